@@ -1,0 +1,36 @@
+// Events the back end pushes to the page. Each subscription returns its own unsubscribe.
+import type { Group } from './operations.js';
+
+export interface EventPayloads {
+  'deep-link': undefined;
+  'open-settings': undefined;
+  'open-feedback': { type: 'feedback' | 'issue' };
+  'update-available': { version: string; releaseNotes: string | null };
+  'update-progress': number;
+  'update-downloaded': { version: string };
+  'update-not-available': undefined;
+}
+
+export type EventName = keyof EventPayloads;
+
+/** The subscription function each event is reached through, and its group. */
+export const EVENT_SUBSCRIPTIONS = {
+  'deep-link': { group: 'db', subscribe: 'onOpenDeepLink' },
+  'open-settings': { group: 'db', subscribe: 'onOpenSettings' },
+  'open-feedback': { group: 'db', subscribe: 'onOpenFeedback' },
+  'update-available': { group: 'update', subscribe: 'onAvailable' },
+  'update-progress': { group: 'update', subscribe: 'onProgress' },
+  'update-downloaded': { group: 'update', subscribe: 'onDownloaded' },
+  'update-not-available': { group: 'update', subscribe: 'onNotAvailable' },
+} as const satisfies Record<EventName, { group: Group; subscribe: string }>;
+
+export type Unsubscribe = () => void;
+
+type SubscriptionsOf<G extends Group> = {
+  [E in EventName as (typeof EVENT_SUBSCRIPTIONS)[E]['group'] extends G
+    ? (typeof EVENT_SUBSCRIPTIONS)[E]['subscribe']
+    : never]: (callback: (payload: EventPayloads[E]) => void) => Unsubscribe;
+};
+
+export type DbSubscriptions = SubscriptionsOf<'db'>;
+export type UpdateSubscriptions = SubscriptionsOf<'update'>;

@@ -1,0 +1,286 @@
+// The whole contract between the page and the back end: every operation the page can call,
+// with its positional arguments and its result. The back end implements it with a handler
+// map the compiler checks against this table; the page gets a promise-returning client of it.
+import type {
+  ApplicationInput,
+  ApplicationRecord,
+  JobDescriptionRecord,
+  ResumeRecord,
+  SavedSearch,
+  ScoreRecord,
+  ScoredJobRow,
+  SearchParams,
+  SearchQuery,
+  SectionRecord,
+} from '../model/records.js';
+
+export type Group = 'db' | 'telemetry' | 'update';
+
+/** A service call's outcome: never a failure for service errors, the page reads `error`. */
+export type Result<T extends object = object> = ({ ok: true } & T) | { ok: false; error: string };
+
+export interface LaunchFlags {
+  autoSample: boolean;
+}
+
+export interface ScoreResult {
+  score: number;
+  review: string;
+  missing: string[];
+}
+
+export interface TailorSuggestion {
+  section: 'summary' | 'experience';
+  original: string;
+  suggested: string;
+}
+
+export interface TailorResult {
+  suggestions: TailorSuggestion[];
+  unmetRequirements: string[];
+}
+
+export interface ImportResult {
+  resumeId: number;
+  parsed: Record<string, unknown>;
+}
+
+export interface JobListing {
+  title: string;
+  company?: string;
+  location?: string;
+  url?: string;
+  description?: string;
+  postedAt?: string;
+  remote?: boolean;
+  source?: 'adzuna' | 'himalayas' | 'muse';
+  contactEmail?: string;
+}
+
+export interface SearchResult {
+  listings: JobListing[];
+  nextTokens?: unknown;
+}
+
+export interface JobIntent extends SearchQuery {
+  remoteOnly?: boolean;
+}
+
+export interface ApplicationEmailInput {
+  resumeId: number;
+  employerEmail: string;
+  subject: string;
+  body: string;
+  fromName?: string;
+}
+
+export interface ReportInput {
+  score: number;
+  missing: string[];
+}
+
+export interface FeedbackInput {
+  type: 'feedback' | 'issue';
+  message: string;
+  replyEmail?: string;
+}
+
+export interface BackupCounts {
+  resumes: number;
+  jobs: number;
+  applications: number;
+}
+
+export interface Operations {
+  // Resumes and sections
+  createResume(name: string): ResumeRecord;
+  getResume(id: number): ResumeRecord | undefined;
+  listResumes(originalsOnly?: boolean): ResumeRecord[];
+  updateResume(id: number, fields: Record<string, unknown>): void;
+  deleteResume(id: number): void;
+  duplicateResume(sourceId: number, name: string): ResumeRecord;
+  copyResume(sourceId: number, name: string): ResumeRecord;
+  getSections(resumeId: number): SectionRecord[];
+  upsertSection(resumeId: number, type: string, order: number, data: unknown): SectionRecord;
+  deleteSection(id: number): void;
+  reorderSections(resumeId: number, orderedIds: number[]): void;
+  createSampleResume(): ResumeRecord;
+  getLaunchFlags(): LaunchFlags;
+
+  // Job descriptions and scores
+  createJobDescription(
+    title: string,
+    company: string,
+    rawText: string,
+    resumeId?: number | null,
+    sourceUrl?: string | null,
+    contactEmail?: string | null,
+    location?: string | null,
+  ): JobDescriptionRecord;
+  getJobDescription(id: number): JobDescriptionRecord | undefined;
+  listJobDescriptions(): JobDescriptionRecord[];
+  listJobsForResume(sourceResumeId: number): JobDescriptionRecord[];
+  updateJobAiData(id: number, aiReview: string | null, aiSuggestions: string | null): void;
+  updateJobCoverLetter(jobId: number, text: string | null): void;
+  deleteJobDescription(id: number): void;
+  saveAtsScore(resumeId: number, jobId: number, score: number, breakdown: unknown): ScoreRecord;
+  getAtsScores(resumeId: number): ScoreRecord[];
+  getScoredJobsForResume(resumeId: number): ScoredJobRow[];
+  getScoresForJob(jobId: number): ScoreRecord[];
+  deleteAtsScore(id: number): void;
+
+  // Applications and saved searches
+  createApplication(input: ApplicationInput): ApplicationRecord;
+  listApplications(): ApplicationRecord[];
+  getApplication(id: number): ApplicationRecord | undefined;
+  updateApplication(id: number, fields: ApplicationInput): void;
+  updateApplicationStatus(id: number, status: string): void;
+  deleteApplication(id: number): void;
+  createSavedSearch(name: string, query: SearchQuery, view: unknown): SavedSearch;
+  listSavedSearches(): SavedSearch[];
+  renameSavedSearch(id: number, name: string): void;
+  touchSavedSearch(id: number): void;
+  deleteSavedSearch(id: number): void;
+
+  // Documents, AI, import and job search
+  exportPdf(resumeId: number): string | null;
+  exportDocx(resumeId: number): string | null;
+  exportCoverLetterPdf(jobId: number): void;
+  exportCoverLetterDocx(jobId: number): void;
+  revealExport(filePath: string): void;
+  aiAtsScoreAndReview(resumeId: number, jobText: string, demo?: boolean): ScoreResult;
+  aiTailorResume(resumeId: number, jobText: string): TailorResult;
+  aiCoverLetter(resumeId: number, jobId: number): string;
+  pickFile(): string | null;
+  importResume(filePath: string): ImportResult;
+  searchGlobal(params: SearchParams): SearchResult;
+  parseJobIntent(query: string): JobIntent;
+  openPosting(url: string): void;
+
+  // E-mail, Gmail and the score report
+  gmailStatus(): { connected: boolean; email?: string };
+  gmailConnect(): Result<{ email: string }>;
+  gmailDisconnect(): { ok: true };
+  sendApplicationEmail(input: ApplicationEmailInput): Result;
+  sendApplicationQuota(): Result<{ used: number; limit: number; remaining: number }>;
+  emailResumeToSelf(resumeId: number, email: string): Result;
+  sendReportEmail(email: string, report: ReportInput): Result;
+  hasCapturedReportEmail(): boolean;
+  markReportEmailCaptured(): void;
+
+  // Shell, backup, feedback and usage stats
+  consumeDeepLink(): string | null;
+  toggleFullscreen(): void;
+  isFullscreen(): boolean;
+  exportBackup(): string | null;
+  importBackup(): BackupCounts | null;
+  submitFeedback(input: FeedbackInput): Result;
+  logClientEvent(event: string, meta?: string): void;
+  getConsent(): boolean | null;
+  setConsent(enabled: boolean): void;
+  track(event: string): void;
+  install(): void;
+}
+
+export type OperationName = keyof Operations;
+
+/** Which group of the page's surface each operation lives in. */
+export const OPERATION_GROUPS = {
+  createResume: 'db',
+  getResume: 'db',
+  listResumes: 'db',
+  updateResume: 'db',
+  deleteResume: 'db',
+  duplicateResume: 'db',
+  copyResume: 'db',
+  getSections: 'db',
+  upsertSection: 'db',
+  deleteSection: 'db',
+  reorderSections: 'db',
+  createSampleResume: 'db',
+  getLaunchFlags: 'db',
+  createJobDescription: 'db',
+  getJobDescription: 'db',
+  listJobDescriptions: 'db',
+  listJobsForResume: 'db',
+  updateJobAiData: 'db',
+  updateJobCoverLetter: 'db',
+  deleteJobDescription: 'db',
+  saveAtsScore: 'db',
+  getAtsScores: 'db',
+  getScoredJobsForResume: 'db',
+  getScoresForJob: 'db',
+  deleteAtsScore: 'db',
+  createApplication: 'db',
+  listApplications: 'db',
+  getApplication: 'db',
+  updateApplication: 'db',
+  updateApplicationStatus: 'db',
+  deleteApplication: 'db',
+  createSavedSearch: 'db',
+  listSavedSearches: 'db',
+  renameSavedSearch: 'db',
+  touchSavedSearch: 'db',
+  deleteSavedSearch: 'db',
+  exportPdf: 'db',
+  exportDocx: 'db',
+  exportCoverLetterPdf: 'db',
+  exportCoverLetterDocx: 'db',
+  revealExport: 'db',
+  aiAtsScoreAndReview: 'db',
+  aiTailorResume: 'db',
+  aiCoverLetter: 'db',
+  pickFile: 'db',
+  importResume: 'db',
+  searchGlobal: 'db',
+  parseJobIntent: 'db',
+  openPosting: 'db',
+  gmailStatus: 'db',
+  gmailConnect: 'db',
+  gmailDisconnect: 'db',
+  sendApplicationEmail: 'db',
+  sendApplicationQuota: 'db',
+  emailResumeToSelf: 'db',
+  sendReportEmail: 'db',
+  hasCapturedReportEmail: 'db',
+  markReportEmailCaptured: 'db',
+  consumeDeepLink: 'db',
+  toggleFullscreen: 'db',
+  isFullscreen: 'db',
+  exportBackup: 'db',
+  importBackup: 'db',
+  submitFeedback: 'db',
+  logClientEvent: 'db',
+  getConsent: 'telemetry',
+  setConsent: 'telemetry',
+  track: 'telemetry',
+  install: 'update',
+} as const satisfies Record<OperationName, Group>;
+
+/** The back end's implementation of one operation: same arguments, the result or a promise of it. */
+export type Handler<K extends OperationName> = (
+  ...args: Parameters<Operations[K]>
+) => ReturnType<Operations[K]> | Promise<ReturnType<Operations[K]>>;
+
+export type Handlers<K extends OperationName = OperationName> = { [N in K]: Handler<N> };
+
+/** The page's view of one operation: always asynchronous, nothing shared by reference. */
+export type PageCall<K extends OperationName> = (
+  ...args: Parameters<Operations[K]>
+) => Promise<Awaited<ReturnType<Operations[K]>>>;
+
+export type GroupOperations<G extends Group> = {
+  [K in OperationName as (typeof OPERATION_GROUPS)[K] extends G ? K : never]: PageCall<K>;
+};
+
+/** The fixed text in front of every failure the page receives. */
+export function failurePrefix(operation: string): string {
+  return `Error invoking remote method '${operation}': Error: `;
+}
+
+/** The user-facing part of a failure: the text after the last "Error: ". */
+export function failureMessage(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  const at = text.lastIndexOf('Error: ');
+  return at < 0 ? text : text.slice(at + 'Error: '.length);
+}

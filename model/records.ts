@@ -1,0 +1,116 @@
+// Rows of the library as the stores hand them out: keys are the column names.
+
+export type TimeText = string;
+
+export interface ResumeRecord {
+  id: number;
+  name: string;
+  template_id: string;
+  accent_color: string;
+  font: string;
+  created_at: TimeText;
+  updated_at: TimeText;
+  source_id: number | null;
+}
+
+export interface SectionRecord {
+  id: number;
+  resume_id: number;
+  type: string;
+  order: number;
+  /** The stored JSON text; callers parse it with the section model. */
+  data: string;
+}
+
+export interface JobDescriptionRecord {
+  id: number;
+  title: string;
+  company: string;
+  raw_text: string;
+  extracted_keywords: string;
+  created_at: TimeText;
+  resume_id: number | null;
+  ai_review: string | null;
+  ai_suggestions: string | null;
+  cover_letter: string | null;
+  source_url: string | null;
+  contact_email: string | null;
+  location: string | null;
+}
+
+export interface ScoreRecord {
+  id: number;
+  resume_id: number;
+  job_id: number;
+  score: number;
+  breakdown: string;
+  created_at: TimeText;
+}
+
+export interface ScoredJobRow {
+  job_id: number;
+  score: number;
+  title: string;
+  company: string;
+}
+
+export const STAGES = ['wishlist', 'applied', 'screening', 'interview', 'offer', 'declined'] as const;
+export type Stage = (typeof STAGES)[number];
+
+export interface ApplicationRecord {
+  id: number;
+  role: string;
+  company: string;
+  location: string | null;
+  posting_url: string | null;
+  status: string;
+  resume_id: number | null;
+  job_description_id: number | null;
+  applied_date: string | null;
+  deadline: string | null;
+  follow_up_date: string | null;
+  notes: string | null;
+  created_at: TimeText;
+  updated_at: TimeText;
+  recruiter_contact: string | null;
+  salary: string | null;
+}
+
+/** What the page sends to create or change an application (camelCase, every key optional on update). */
+export interface ApplicationInput {
+  role?: string | null;
+  company?: string | null;
+  location?: string | null;
+  postingUrl?: string | null;
+  status?: string | null;
+  resumeId?: number | null;
+  jobDescriptionId?: number | null;
+  appliedDate?: string | null;
+  deadline?: string | null;
+  followUpDate?: string | null;
+  recruiterContact?: string | null;
+  salary?: string | null;
+  notes?: string | null;
+}
+
+export type DatePosted = 'day' | 'week' | 'month';
+
+export interface SearchQuery {
+  what: string;
+  country?: string;
+  datePosted?: DatePosted;
+  remoteOnly?: boolean;
+}
+
+export interface SearchParams extends SearchQuery {
+  tokens?: unknown;
+}
+
+export interface SavedSearch {
+  id: number;
+  name: string;
+  query: SearchQuery;
+  view: unknown;
+  created_at: TimeText;
+  last_run_at: TimeText | null;
+}
