@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import {
+  TEMPLATE_LIST,
+  accentSwatchTooltip,
+  docxFont,
+  exportAccent,
+  getTemplateStyle,
+  htmlFontFamily,
+  isValidAccent,
+  previewAccent,
+  previewFontFamily,
+  toDocxColor,
+} from './templates.js';
+
+describe('getTemplateStyle', () => {
+  it.each([
+    ['classic', 'classic'],
+    ['modern', 'modern'],
+    ['minimal', 'minimal'],
+    ['executive', 'executive'],
+    [undefined, 'classic'],
+    [null, 'classic'],
+    ['', 'classic'],
+    ['Modern', 'classic'],
+    ['fancy', 'classic'],
+    ['toString', 'classic'],
+    [3, 'classic'],
+  ])('%j is drawn as %s', (id, expected) => {
+    expect(getTemplateStyle(id).id).toBe(expected);
+  });
+
+  it('offers the templates in picker order with their labels', () => {
+    expect(TEMPLATE_LIST.map((template) => [template.id, template.label])).toEqual([
+      ['classic', 'Classic'],
+      ['modern', 'Modern'],
+      ['minimal', 'Minimal'],
+      ['executive', 'Executive'],
+    ]);
+  });
+
+  it('uses a middle dot with two blanks each side for Modern and Minimal', () => {
+    expect(getTemplateStyle('modern').separator).toBe('  \u00B7  ');
+    expect(getTemplateStyle('minimal').separator).toBe('  \u00B7  ');
+    expect(getTemplateStyle('classic').separator).toBe(' | ');
+  });
+});
+
+describe('accent colours', () => {
+  it.each([
+    ['#2563EB', true],
+    ['#0f766e', true],
+    ['#aBcDeF', true],
+    ['#2563E', false],
+    ['#2563EBB', false],
+    ['2563EB', false],
+    ['#GGGGGG', false],
+    ['blue', false],
+    [' #2563EB', false],
+    ['#2563EB\n', false],
+    ['', false],
+    [null, false],
+    [0x2563eb, false],
+  ])('%j is valid: %s', (accent, valid) => {
+    expect(isValidAccent(accent)).toBe(valid);
+  });
+
+  it.each([
+    ['#9F1239', '#9F1239', '#9F1239'],
+    ['#0f766e', '#0f766e', '#0f766e'],
+    ['blue', '#2563EB', '#4C5BD4'],
+    ['#12345', '#2563EB', '#4C5BD4'],
+    ['', '#2563EB', '#4C5BD4'],
+    [undefined, '#2563EB', '#4C5BD4'],
+  ])('%j is drawn as %s in exports and %s in the preview', (accent, exported, previewed) => {
+    expect(exportAccent(accent)).toBe(exported);
+    expect(previewAccent(accent)).toBe(previewed);
+  });
+
+  it('writes DOCX colours without the "#"', () => {
+    expect(toDocxColor(exportAccent('nope'))).toBe('2563EB');
+    expect(toDocxColor('0F766E')).toBe('0F766E');
+  });
+
+  it('names a swatch in its tooltip', () => {
+    expect(accentSwatchTooltip('#047857')).toBe('Accent #047857');
+  });
+});
+
+describe('fonts', () => {
+  it.each([
+    ['classic', 'Inter', '"Inter", sans-serif', 'Arial, Helvetica, sans-serif', 'Arial'],
+    ['modern', '', '"Inter", sans-serif', 'Arial, Helvetica, sans-serif', 'Arial'],
+    ['minimal', null, '"Inter", sans-serif', 'Arial, Helvetica, sans-serif', 'Arial'],
+    ['classic', 'Source Sans 3', '"Source Sans 3", sans-serif', 'Arial, Helvetica, sans-serif', 'Arial'],
+    ['classic', 'Bad"; color: red', '"Bad; color: red", sans-serif', 'Arial, Helvetica, sans-serif', 'Arial'],
+    ['executive', 'Inter', 'Georgia, serif', "Georgia, 'Times New Roman', serif", 'Georgia'],
+  ])('%s with font %j', (id, font, preview, html, docx) => {
+    const template = getTemplateStyle(id);
+    expect(previewFontFamily(template, font)).toBe(preview);
+    expect(htmlFontFamily(template)).toBe(html);
+    expect(docxFont(template)).toBe(docx);
+  });
+});
