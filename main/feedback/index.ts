@@ -1,0 +1,1 @@
+export { feedbackBody, feedbackHandlers, submitFeedback } from './submitFeedback.js';

@@ -1,0 +1,24 @@
+// What every relay call needs to know about its installation. The start-up builds one record
+// and hands it to every part that talks to the relay; tests build their own against a fake relay.
+
+export interface RelayContext {
+  /** The relay's base address without a trailing slash (see `getRelayUrl`). */
+  baseUrl: string;
+  /** The per-user data folder that holds the device id and the device key. */
+  userDataDir: string;
+  /** True when the application runs unpackaged: registers with `dev: true` and writes traces. */
+  isDevelopmentBuild: boolean;
+  /** The application's version, sent with every registration. */
+  appVersion: string;
+  /** The HTTP client; the global `fetch` when absent. */
+  fetch?: typeof fetch;
+  /** Where development traces go; the console when absent. */
+  log?: (line: string) => void;
+}
+
+/** Writes one development trace line. Packaged builds stay silent. Never pass the device key here. */
+export function trace(ctx: RelayContext, operation: string, message: string): void {
+  if (!ctx.isDevelopmentBuild) return;
+  const log = ctx.log ?? ((line: string) => console.log(line));
+  log(`[${operation}] ${message}`);
+}

@@ -1,0 +1,75 @@
+// The one way this client sends a request to the relay, and the small readers of its answers.
+import type { RelayContext } from './context.js';
+
+/** The request header that carries the device key. The relay reads the same name. */
+export const DEVICE_KEY_HEADER = 'X-Device-Key';
+
+export interface RelayRequest {
+  method?: 'GET' | 'POST';
+  /** Sent as JSON when present. */
+  body?: unknown;
+  /** The device key; absent only for registration. */
+  key?: string;
+  timeoutMs?: number;
+}
+
+export async function relayRequest(
+  ctx: RelayContext,
+  path: string,
+  request: RelayRequest,
+): Promise<Response> {
+  const headers: Record<string, string> = {};
+  if (request.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (request.key !== undefined) headers[DEVICE_KEY_HEADER] = request.key;
+  const send = ctx.fetch ?? fetch;
+  try {
+    return await send(`${ctx.baseUrl}${path}`, {
+      method: request.method ?? 'POST',
+      headers,
+      ...(request.body !== undefined && { body: JSON.stringify(request.body) }),
+      ...(request.timeoutMs !== undefined && { signal: AbortSignal.timeout(request.timeoutMs) }),
+    });
+  } catch (error) {
+    throw asTransportFailure(error);
+  }
+}
+
+/**
+ * A network failure as an ordinary error with the same message. `fetch` rejects with a
+ * `TypeError`, which the operation surface would take for a programming error.
+ */
+export function asTransportFailure(error: unknown): unknown {
+  if (!(error instanceof TypeError)) return error;
+  return new Error(error.message, { cause: error });
+}
+
+/** The text as JSON, or undefined when it does not parse. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The answer's body as JSON, or undefined when it cannot be read or does not parse. */
+export async function readJsonBody(response: Response): Promise<unknown> {
+  try {
+    return parseJson(await response.text());
+  } catch {
+    return undefined;
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** True for the rejection of a request whose `AbortSignal.timeout` fired. */
+export function isTimeout(error: unknown): boolean {
+  return error instanceof Error && error.name === 'TimeoutError';
+}

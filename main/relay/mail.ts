@@ -1,0 +1,79 @@
+// The relay's shared sender: the resume to the user's own address, an application to an
+// employer, and the installation's daily quota of applications.
+import type { Result } from '../../bridge/operations.js';
+import { answerErrorCode, asRelayAnswer, failureResult, serviceError, type RelayAnswer } from './answers.js';
+import type { RelayContext } from './context.js';
+import { ensureDeviceKey } from './deviceKey.js';
+import { isRecord, readJsonBody, relayRequest } from './http.js';
+
+export interface RelayApplicationMail {
+  employerEmail: string;
+  subject: string;
+  body: string;
+  /** The sender's name shown to the employer; left out of the request when absent. */
+  fromName?: string;
+  /** The attachment's file name. */
+  filename: string;
+  /** The resume PDF in standard Base64. */
+  pdfBase64: string;
+}
+
+export type QuotaResult = Result<{ used: number; limit: number; remaining: number }>;
+
+async function sendMail(ctx: RelayContext, path: string, body: object): Promise<RelayAnswer> {
+  let key: string;
+  try {
+    key = await ensureDeviceKey(ctx);
+  } catch (error) {
+    return failureResult(error);
+  }
+  let response: Response;
+  try {
+    response = await relayRequest(ctx, path, { body, key });
+  } catch {
+    return serviceError();
+  }
+  const answer = await readJsonBody(response);
+  if (!response.ok) return { ok: false, error: answerErrorCode(answer) ?? 'service_error' };
+  return asRelayAnswer(answer) ?? serviceError();
+}
+
+/** Mails the resume PDF to the user's own address; the attachment is always "Resume.pdf". */
+export function sendResumeEmail(ctx: RelayContext, email: string, pdfBase64: string): Promise<RelayAnswer> {
+  return sendMail(ctx, '/api/email-resume', { email, filename: 'Resume.pdf', pdf_base64: pdfBase64 });
+}
+
+/** Sends an application through the shared sender. An `unknown_key` answer is passed on, not retried. */
+export function sendApplicationViaRelay(ctx: RelayContext, mail: RelayApplicationMail): Promise<RelayAnswer> {
+  return sendMail(ctx, '/api/send-application', {
+    employer_email: mail.employerEmail,
+    subject: mail.subject,
+    body: mail.body,
+    ...(mail.fromName !== undefined && { from_name: mail.fromName }),
+    filename: mail.filename,
+    pdf_base64: mail.pdfBase64,
+  });
+}
+
+/** How many applications the shared sender has left for this installation today. */
+export async function sendApplicationQuota(ctx: RelayContext): Promise<QuotaResult> {
+  let key: string;
+  try {
+    key = await ensureDeviceKey(ctx);
+  } catch (error) {
+    return failureResult(error);
+  }
+  let response: Response;
+  try {
+    response = await relayRequest(ctx, '/api/send-application/quota', { method: 'GET', key });
+  } catch {
+    return serviceError();
+  }
+  const answer = await readJsonBody(response);
+  if (!response.ok) return { ok: false, error: answerErrorCode(answer) ?? 'service_error' };
+  const { used, limit, remaining } = isRecord(answer) ? answer : {};
+  if (typeof used !== 'number' || typeof limit !== 'number' || typeof remaining !== 'number') {
+    return serviceError();
+  }
+  return { ok: true, used, limit, remaining };
+}

@@ -1,0 +1,26 @@
+import type { ReportInput } from '../../bridge/operations.js';
+import { asRelayAnswer, serviceError, type RelayAnswer } from './answers.js';
+import type { RelayContext } from './context.js';
+import { ensureDeviceKey } from './deviceKey.js';
+import { readJsonBody, relayRequest } from './http.js';
+
+/** Mails the score report to the user. Fails only when no device key can be had. */
+export async function sendReportEmail(
+  ctx: RelayContext,
+  email: string,
+  report: ReportInput,
+): Promise<RelayAnswer> {
+  const key = await ensureDeviceKey(ctx);
+  let response: Response;
+  try {
+    response = await relayRequest(ctx, '/api/report-email', {
+      body: { email, score: report.score, missing: report.missing },
+      key,
+    });
+  } catch {
+    return serviceError();
+  }
+  const answer = await readJsonBody(response);
+  if (!response.ok) return serviceError();
+  return asRelayAnswer(answer) ?? serviceError();
+}
