@@ -143,8 +143,9 @@ export interface Operations {
   deleteSavedSearch(id: number): void;
 
   // Documents, AI, import and job search
-  exportPdf(resumeId: number): string | null;
-  exportDocx(resumeId: number): string | null;
+  /** The saved path; null when cancelled or failed; nothing when there is no window. */
+  exportPdf(resumeId: number): string | null | undefined;
+  exportDocx(resumeId: number): string | null | undefined;
   exportCoverLetterPdf(jobId: number): void;
   exportCoverLetterDocx(jobId: number): void;
   revealExport(filePath: string): void;
@@ -172,7 +173,8 @@ export interface Operations {
   consumeDeepLink(): string | null;
   toggleFullscreen(): void;
   isFullscreen(): boolean;
-  exportBackup(): string | null;
+  /** The saved path; null when the user cancels; nothing when no window is open. */
+  exportBackup(): string | null | undefined;
   importBackup(): BackupCounts | null;
   submitFeedback(input: FeedbackInput): Result;
   logClientEvent(event: string, meta?: string): void;

@@ -1,0 +1,309 @@
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Dialogs, OpenDialogOptions, SaveDialogOptions } from '../shell/dialogs/types.js';
+import { createApplication, listApplications } from '../store/applications.js';
+import type { Db } from '../store/database.js';
+import { createJobDescription, listJobDescriptions, listJobsForResume } from '../store/jobs.js';
+import { createResume, duplicateResume, listResumes, updateResume } from '../store/resumes.js';
+import { saveAtsScore } from '../store/scores.js';
+import { getSections, upsertSection } from '../store/sections.js';
+import { rowCount, setTime, tempLibrary, type TempLibrary } from '../store/testing.js';
+import { exportBackup, importBackup, type BackupDeps } from './backup.js';
+import type { BackupDocument } from './document.js';
+
+/** A dialog backend that answers from fixed values and records what it was asked. */
+function fakeDialogs(answers: { save?: string | null; open?: string | null } = {}) {
+  const shown = {
+    save: [] as SaveDialogOptions[],
+    open: [] as OpenDialogOptions[],
+    errors: [] as { title: string; message: string }[],
+  };
+  const dialogs: Dialogs = {
+    showSaveDialog: async (options) => (shown.save.push(options), answers.save ?? null),
+    showOpenDialog: async (options) => (shown.open.push(options), answers.open ?? null),
+    showErrorBox: async (title, message) => void shown.errors.push({ title, message }),
+  };
+  return { dialogs, shown };
+}
+
+const NOW = new Date('2024-05-01T23:30:00.123Z');
+const libs: TempLibrary[] = [];
+let lib: TempLibrary;
+beforeEach(() => {
+  lib = tempLibrary();
+  libs.push(lib);
+});
+afterEach(() => {
+  for (const each of libs.splice(0)) each.dispose();
+});
+
+function deps(db: Db, dialogs: Dialogs, hasWindow = true): BackupDeps {
+  return { db, dialogs, hasWindow: () => hasWindow, now: () => NOW };
+}
+
+/** One base resume, its tailored copy with a job, and an application linked to both. */
+function smallLibrary(db: Db) {
+  const base = createResume(db, 'Base');
+  updateResume(db, base.id, { template_id: 'modern', accent_color: '#10B981' });
+  upsertSection(db, base.id, 'contact', 0, { fullName: 'Ada Park', email: 'ada@example.com' });
+  upsertSection(db, base.id, 'skills', 4, { technical: ['SQL'], soft: [], tools: ['Figma'] });
+  const copy = duplicateResume(db, base.id, 'Base for Acme');
+  const job = createJobDescription(db, {
+    title: 'PM',
+    company: 'Acme',
+    rawText: 'Posting',
+    resumeId: copy.id,
+    sourceUrl: 'https://jobs.example/1',
+  });
+  saveAtsScore(db, copy.id, job.id, 81, {});
+  updateResume(db, copy.id, { name: 'Base for Acme' });
+  setTime(db, 'resumes', 'updated_at', base.id, '2024-01-01 00:00:00');
+  createApplication(db, {
+    role: 'PM',
+    company: 'Acme',
+    status: 'interview',
+    resumeId: copy.id,
+    jobDescriptionId: job.id,
+    deadline: '2024-06-01',
+    salary: '120k',
+  });
+  return { base, copy, job };
+}
+
+async function exported(db: Db): Promise<{ path: string; document: BackupDocument }> {
+  const path = join(lib.dir, 'backup.json');
+  const { dialogs } = fakeDialogs({ save: path });
+  expect(await exportBackup(deps(db, dialogs))).toBe(path);
+  return { path, document: JSON.parse(readFileSync(path, 'utf8')) as BackupDocument };
+}
+
+async function restore(db: Db, contents: unknown) {
+  const path = join(lib.dir, `restore-${Math.random().toString(36).slice(2)}.json`);
+  writeFileSync(path, typeof contents === 'string' ? contents : JSON.stringify(contents));
+  const { dialogs, shown } = fakeDialogs({ open: path });
+  const result = await importBackup(deps(db, dialogs));
+  return { result, errors: shown.errors, shown };
+}
+
+describe('exportBackup', () => {
+  it('writes the library as the backup document, linked by list positions', async () => {
+    smallLibrary(lib.db);
+    const { path, document } = await exported(lib.db);
+
+    expect(Object.keys(document)).toEqual([
+      'version',
+      'exportedAt',
+      'resumes',
+      'jobDescriptions',
+      'applications',
+    ]);
+    expect(readFileSync(path, 'utf8')).toBe(JSON.stringify(document, null, 2));
+    expect(document.version).toBe(1);
+    expect(document.exportedAt).toBe('2024-05-01T23:30:00.123Z');
+    expect(document.resumes.map((r) => r.name)).toEqual(['Base for Acme', 'Base']);
+    expect(document.resumes[1]).toEqual({
+      name: 'Base',
+      template_id: 'modern',
+      accent_color: '#10B981',
+      font: 'Inter',
+      sections: [
+        { type: 'contact', order: 0, data: { fullName: 'Ada Park', email: 'ada@example.com' } },
+        { type: 'skills', order: 4, data: { technical: ['SQL'], soft: [], tools: ['Figma'] } },
+      ],
+    });
+    expect(document.jobDescriptions).toEqual([
+      { title: 'PM', company: 'Acme', raw_text: 'Posting', location: null },
+    ]);
+    expect(document.applications).toEqual([
+      {
+        role: 'PM',
+        company: 'Acme',
+        location: null,
+        posting_url: null,
+        status: 'interview',
+        resume_idx: 0,
+        job_idx: 0,
+        applied_date: null,
+        deadline: '2024-06-01',
+        follow_up_date: null,
+        recruiter_contact: null,
+        salary: '120k',
+        notes: null,
+      },
+    ]);
+    expect(readdirSync(lib.dir).filter((name) => name.endsWith('.partial'))).toEqual([]);
+  });
+
+  it('proposes a file name with the UTC date and the JSON filter', async () => {
+    const { dialogs, shown } = fakeDialogs({ save: null });
+    expect(await exportBackup(deps(lib.db, dialogs))).toBeNull();
+    expect(shown.save).toEqual([
+      {
+        defaultPath: 'ats-resume-backup-2024-05-01.json',
+        filters: [{ name: 'JSON Backup', extensions: ['json'] }],
+      },
+    ]);
+  });
+
+  it('does nothing without a window', async () => {
+    const { dialogs, shown } = fakeDialogs({ save: join(lib.dir, 'x.json') });
+    expect(await exportBackup(deps(lib.db, dialogs, false))).toBeUndefined();
+    expect(shown.save).toEqual([]);
+  });
+
+  it('fails when the file cannot be written, leaving no partial file', async () => {
+    const path = join(lib.dir, 'no-such-folder', 'backup.json');
+    const { dialogs } = fakeDialogs({ save: path });
+    await expect(exportBackup(deps(lib.db, dialogs))).rejects.toThrow(/ENOENT/);
+    expect(existsSync(path)).toBe(false);
+  });
+});
+
+describe('importBackup', () => {
+  it('restores an export into an empty library as base resumes, loose jobs and linked applications', async () => {
+    smallLibrary(lib.db);
+    const { document } = await exported(lib.db);
+    const target = tempLibrary();
+    libs.push(target);
+
+    const { result, errors, shown } = await restore(target.db, document);
+
+    expect(errors).toEqual([]);
+    expect(shown.open).toEqual([{ filters: [{ name: 'JSON Backup', extensions: ['json'] }] }]);
+    expect(result).toEqual({ resumes: 2, jobs: 1, applications: 1 });
+    const resumes = listResumes(target.db, true);
+    expect(resumes.map((r) => r.name).sort()).toEqual(['Base', 'Base for Acme']);
+    const base = resumes.find((r) => r.name === 'Base')!;
+    expect(base).toMatchObject({ template_id: 'modern', accent_color: '#10B981', font: 'Inter' });
+    expect(getSections(target.db, base.id).map(({ type, order, data }) => ({ type, order, data }))).toEqual([
+      { type: 'contact', order: 0, data: '{"fullName":"Ada Park","email":"ada@example.com"}' },
+      { type: 'skills', order: 4, data: '{"technical":["SQL"],"soft":[],"tools":["Figma"]}' },
+    ]);
+    const [job] = listJobDescriptions(target.db);
+    expect(job).toMatchObject({ title: 'PM', resume_id: null, source_url: null, location: null });
+    expect(resumes.flatMap((r) => listJobsForResume(target.db, r.id))).toEqual([]);
+    const copy = resumes.find((r) => r.name === 'Base for Acme')!;
+    expect(listApplications(target.db)).toMatchObject([
+      { role: 'PM', status: 'interview', resume_id: copy.id, job_description_id: job!.id, salary: '120k' },
+    ]);
+    expect(rowCount(target.db, 'ats_scores')).toBe(0);
+  });
+
+  it('adds everything again when the same file is restored twice', async () => {
+    smallLibrary(lib.db);
+    const { document } = await exported(lib.db);
+    await restore(lib.db, document);
+    await restore(lib.db, document);
+    expect(['resumes', 'job_descriptions', 'applications'].map((t) => rowCount(lib.db, t))).toEqual([
+      6, 3, 3,
+    ]);
+    expect(listResumes(lib.db, true)).toHaveLength(5);
+  });
+
+  const resumes = [
+    { name: 'One', sections: [] },
+    { name: 'Two' },
+    { name: 'Three', sections: [{ type: 'summary', order: 1, data: { text: 'Hi' } }] },
+  ];
+
+  it.each<[string, unknown, { resumes: number; jobs: number; applications: number }]>([
+    ['version 2', { version: 2, resumes, jobDescriptions: [] }, { resumes: 3, jobs: 0, applications: 0 }],
+    [
+      'no applications member',
+      { version: 1, resumes, jobDescriptions: [{ title: 't', company: 'c', raw_text: 'r' }] },
+      { resumes: 3, jobs: 1, applications: 0 },
+    ],
+  ])('restores a file with %s', async (_name, document, counts) => {
+    const { result, errors } = await restore(lib.db, document);
+    expect(errors).toEqual([]);
+    expect(result).toEqual(counts);
+    expect(rowCount(lib.db, 'resumes')).toBe(3);
+  });
+
+  it('restores an application whose indexes point past their lists without links', async () => {
+    const { result } = await restore(lib.db, {
+      version: 1,
+      resumes,
+      jobDescriptions: [{ title: 't', company: 'c', raw_text: 'r' }],
+      applications: [
+        { role: 'Past', company: 'c', resume_idx: 99, job_idx: 1 },
+        { role: 'Odd', company: 'c', resume_idx: -1, job_idx: '0' },
+        { role: 'Linked', company: 'c', resume_idx: 2, job_idx: 0, status: null },
+      ],
+    });
+    expect(result).toEqual({ resumes: 3, jobs: 1, applications: 3 });
+    const three = listResumes(lib.db).find((r) => r.name === 'Three')!;
+    expect(
+      listApplications(lib.db).map((a) => [a.role, a.resume_id, a.job_description_id, a.status]),
+    ).toEqual([
+      ['Linked', three.id, listJobDescriptions(lib.db)[0]!.id, 'wishlist'],
+      ['Odd', null, null, 'wishlist'],
+      ['Past', null, null, 'wishlist'],
+    ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['version 0', { version: 0, resumes, jobDescriptions: [] }, 'Invalid backup file'],
+    ['an empty version', { version: '', resumes, jobDescriptions: [] }, 'Invalid backup file'],
+    ['no resumes member', { version: 1, jobDescriptions: [] }, 'Invalid backup file'],
+    ['a list at the top', [{ version: 1, resumes }], 'Invalid backup file'],
+    ['no jobDescriptions member', { version: 1, resumes }, 'The backup has no list of job descriptions.'],
+    [
+      'a resume without name',
+      { version: 1, resumes: [...resumes, { sections: [] }], jobDescriptions: [] },
+      'Resume 4 has no name.',
+    ],
+    [
+      'a section without type',
+      { version: 1, resumes: [{ name: 'x', sections: [{ order: 0, data: {} }] }], jobDescriptions: [] },
+      'Section 1 of resume 1 has no type.',
+    ],
+    [
+      'an application without role',
+      { version: 1, resumes, jobDescriptions: [], applications: [{ company: 'c' }] },
+      'Application 1 has no role.',
+    ],
+    [
+      'a numeric salary',
+      { version: 1, resumes, jobDescriptions: [], applications: [{ role: 'r', company: 'c', salary: 5 }] },
+      'Application 1: salary is not text.',
+    ],
+    ['text that is not JSON', '{"version": 1, "resumes": [', 'The file is not a JSON document'],
+  ])('refuses a file with %s in an error box, adding nothing', async (_name, document, message) => {
+    createResume(lib.db, 'Already here');
+    const { result, errors } = await restore(lib.db, document);
+    expect(result).toBeNull();
+    expect(errors).toEqual([{ title: 'Restore Failed', message: `Could not restore backup: ${message}` }]);
+    expect(listResumes(lib.db).map((r) => r.name)).toEqual(['Already here']);
+    expect(['resume_sections', 'job_descriptions', 'applications'].map((t) => rowCount(lib.db, t))).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
+  it('reads a file with a byte-order mark', async () => {
+    const { result } = await restore(
+      lib.db,
+      `\uFEFF${JSON.stringify({ version: 1, resumes, jobDescriptions: [] })}`,
+    );
+    expect(result).toEqual({ resumes: 3, jobs: 0, applications: 0 });
+  });
+
+  it('reports a file that cannot be read', async () => {
+    const { dialogs, shown } = fakeDialogs({ open: join(lib.dir, 'missing.json') });
+    expect(await importBackup(deps(lib.db, dialogs))).toBeNull();
+    expect(shown.errors[0]!.message).toMatch(
+      /^Could not restore backup: The file could not be read \(ENOENT/,
+    );
+  });
+
+  it.each([
+    ['the user cancels', true],
+    ['no window is open', false],
+  ])('returns null when %s', async (_name, hasWindow) => {
+    const { dialogs, shown } = fakeDialogs({ open: null });
+    expect(await importBackup(deps(lib.db, dialogs, hasWindow))).toBeNull();
+    expect(shown.open).toHaveLength(hasWindow ? 1 : 0);
+    expect(shown.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,219 @@
+// The store operations of the page's surface: each checks its arguments and calls the store.
+import type { Handlers } from '../../bridge/operations.js';
+import type { ApplicationInput, SearchQuery } from '../../model/records.js';
+import { isSectionType, SECTION_ORDER } from '../../model/sections.js';
+import * as check from './arguments.js';
+import { InvalidArgumentError } from './arguments.js';
+import {
+  APPLICATION_FIELDS,
+  createApplication,
+  deleteApplication,
+  getApplication,
+  listApplications,
+  updateApplication,
+  updateApplicationStatus,
+} from './applications.js';
+import type { Db } from './database.js';
+import {
+  createJobDescription,
+  deleteJobDescription,
+  getJobDescription,
+  listJobDescriptions,
+  listJobsForResume,
+  updateJobAiData,
+  updateJobCoverLetter,
+} from './jobs.js';
+import {
+  EDITABLE_RESUME_COLUMNS,
+  copyResume,
+  createResume,
+  deleteResume,
+  duplicateResume,
+  getResume,
+  listResumes,
+  updateResume,
+} from './resumes.js';
+import {
+  createSavedSearch,
+  deleteSavedSearch,
+  listSavedSearches,
+  renameSavedSearch,
+  touchSavedSearch,
+} from './savedSearches.js';
+import {
+  deleteAtsScore,
+  getAtsScores,
+  getScoredJobsForResume,
+  getScoresForJob,
+  saveAtsScore,
+} from './scores.js';
+import { deleteSection, getSections, reorderSections, upsertSection } from './sections.js';
+
+export type StoreOperation =
+  | 'createResume'
+  | 'getResume'
+  | 'listResumes'
+  | 'updateResume'
+  | 'deleteResume'
+  | 'duplicateResume'
+  | 'copyResume'
+  | 'getSections'
+  | 'upsertSection'
+  | 'deleteSection'
+  | 'reorderSections'
+  | 'createJobDescription'
+  | 'getJobDescription'
+  | 'listJobDescriptions'
+  | 'listJobsForResume'
+  | 'updateJobAiData'
+  | 'updateJobCoverLetter'
+  | 'deleteJobDescription'
+  | 'saveAtsScore'
+  | 'getAtsScores'
+  | 'getScoredJobsForResume'
+  | 'getScoresForJob'
+  | 'deleteAtsScore'
+  | 'createApplication'
+  | 'listApplications'
+  | 'getApplication'
+  | 'updateApplication'
+  | 'updateApplicationStatus'
+  | 'deleteApplication'
+  | 'createSavedSearch'
+  | 'listSavedSearches'
+  | 'renameSavedSearch'
+  | 'touchSavedSearch'
+  | 'deleteSavedSearch';
+
+/** The editable resume columns present in `fields`, each checked to be text. */
+function resumeFields(value: unknown): Record<string, string> {
+  const fields = check.record(value, 'resume fields');
+  const checked: Record<string, string> = {};
+  for (const column of EDITABLE_RESUME_COLUMNS) {
+    if (Object.hasOwn(fields, column)) checked[column] = check.text(fields[column], `resume ${column}`);
+  }
+  return checked;
+}
+
+function sectionType(value: unknown): string {
+  if (!isSectionType(value)) {
+    throw new InvalidArgumentError(`Invalid section type: expected one of ${SECTION_ORDER.join(', ')}`);
+  }
+  return value;
+}
+
+/**
+ * The mapped keys present in `value`, each checked. Role and company are never cleared, and
+ * a new application must have both.
+ */
+function applicationInput(value: unknown, what: string, creating: boolean): ApplicationInput {
+  const input = check.record(value, what);
+  const checked: Record<string, unknown> = {};
+  for (const key of Object.keys(APPLICATION_FIELDS) as (keyof ApplicationInput)[]) {
+    const required = creating && (key === 'role' || key === 'company');
+    if (!required && !Object.hasOwn(input, key)) continue;
+    const field = `application ${key}`;
+    if (key === 'role' || key === 'company') checked[key] = check.text(input[key], field);
+    else if (key === 'resumeId' || key === 'jobDescriptionId')
+      checked[key] = check.optionalInteger(input[key], field);
+    else checked[key] = check.optionalText(input[key], field);
+  }
+  return checked as ApplicationInput;
+}
+
+function score(value: unknown): number {
+  const checked = check.integer(value, 'score');
+  if (checked < 0 || checked > 100) throw new InvalidArgumentError('Invalid score: expected 0 to 100');
+  return checked;
+}
+
+export function storeHandlers(db: Db): Handlers<StoreOperation> {
+  return {
+    createResume: (name) => createResume(db, check.text(name, 'resume name')),
+    getResume: (id) => getResume(db, check.integer(id, 'resume id')),
+    listResumes: (originalsOnly) => listResumes(db, check.optionalBoolean(originalsOnly, 'originalsOnly')),
+    updateResume: (id, fields) => updateResume(db, check.integer(id, 'resume id'), resumeFields(fields)),
+    deleteResume: (id) => deleteResume(db, check.integer(id, 'resume id')),
+    duplicateResume: (sourceId, name) =>
+      duplicateResume(db, check.integer(sourceId, 'source resume id'), check.text(name, 'resume name')),
+    copyResume: (sourceId, name) =>
+      copyResume(db, check.integer(sourceId, 'source resume id'), check.text(name, 'resume name')),
+    getSections: (resumeId) => getSections(db, check.integer(resumeId, 'resume id')),
+    upsertSection: (resumeId, type, order, data) =>
+      upsertSection(
+        db,
+        check.integer(resumeId, 'resume id'),
+        sectionType(type),
+        check.integer(order, 'section order'),
+        check.record(data, 'section data'),
+      ),
+    deleteSection: (id) => deleteSection(db, check.integer(id, 'section id')),
+    reorderSections: (resumeId, orderedIds) =>
+      reorderSections(db, check.integer(resumeId, 'resume id'), check.integerList(orderedIds, 'section ids')),
+
+    createJobDescription: (title, company, rawText, resumeId, sourceUrl, contactEmail, location) =>
+      createJobDescription(db, {
+        title: check.text(title, 'job title'),
+        company: check.text(company, 'company'),
+        rawText: check.text(rawText, 'job text'),
+        resumeId: check.optionalInteger(resumeId, 'resume id'),
+        sourceUrl: check.optionalText(sourceUrl, 'posting address'),
+        contactEmail: check.optionalText(contactEmail, 'contact e-mail'),
+        location: check.optionalText(location, 'location'),
+      }),
+    getJobDescription: (id) => getJobDescription(db, check.integer(id, 'job id')),
+    listJobDescriptions: () => listJobDescriptions(db),
+    listJobsForResume: (sourceResumeId) => listJobsForResume(db, check.integer(sourceResumeId, 'resume id')),
+    updateJobAiData: (id, aiReview, aiSuggestions) =>
+      updateJobAiData(
+        db,
+        check.integer(id, 'job id'),
+        check.optionalText(aiReview, 'review'),
+        check.optionalText(aiSuggestions, 'suggestions'),
+      ),
+    updateJobCoverLetter: (jobId, text) =>
+      updateJobCoverLetter(db, check.integer(jobId, 'job id'), check.optionalText(text, 'cover letter')),
+    deleteJobDescription: (id) => deleteJobDescription(db, check.integer(id, 'job id')),
+    saveAtsScore: (resumeId, jobId, value, breakdown) =>
+      saveAtsScore(
+        db,
+        check.integer(resumeId, 'resume id'),
+        check.integer(jobId, 'job id'),
+        score(value),
+        check.record(breakdown, 'score breakdown'),
+      ),
+    getAtsScores: (resumeId) => getAtsScores(db, check.integer(resumeId, 'resume id')),
+    getScoredJobsForResume: (resumeId) => getScoredJobsForResume(db, check.integer(resumeId, 'resume id')),
+    getScoresForJob: (jobId) => getScoresForJob(db, check.integer(jobId, 'job id')),
+    deleteAtsScore: (id) => deleteAtsScore(db, check.integer(id, 'score id')),
+
+    createApplication: (input) => createApplication(db, applicationInput(input, 'application', true)),
+    listApplications: () => listApplications(db),
+    getApplication: (id) => getApplication(db, check.integer(id, 'application id')),
+    updateApplication: (id, fields) =>
+      updateApplication(
+        db,
+        check.integer(id, 'application id'),
+        applicationInput(fields, 'application fields', false),
+      ),
+    updateApplicationStatus: (id, status) =>
+      updateApplicationStatus(
+        db,
+        check.integer(id, 'application id'),
+        check.text(status, 'application status'),
+      ),
+    deleteApplication: (id) => deleteApplication(db, check.integer(id, 'application id')),
+    createSavedSearch: (name, query, view) =>
+      createSavedSearch(
+        db,
+        check.text(name, 'search name'),
+        check.record(query, 'search') as unknown as SearchQuery,
+        check.jsonValue(view, 'search view'),
+      ),
+    listSavedSearches: () => listSavedSearches(db),
+    renameSavedSearch: (id, name) =>
+      renameSavedSearch(db, check.integer(id, 'saved search id'), check.text(name, 'search name')),
+    touchSavedSearch: (id) => touchSavedSearch(db, check.integer(id, 'saved search id')),
+    deleteSavedSearch: (id) => deleteSavedSearch(db, check.integer(id, 'saved search id')),
+  };
+}

@@ -1,0 +1,190 @@
+// The library's schema, built by ordered steps that run at every start. There is no version
+// number: each step is written so that running it on a migrated file changes nothing.
+//
+// When adding a column: append an "add" step at the end (never edit a step that already ran on
+// users' files), add the column to EXPECTED_COLUMNS below and to the record type in
+// model/records.ts, and extend the first-version fixture test if the table is new.
+import type { Db } from './database.js';
+
+type Step =
+  | { kind: 'create'; table: string; sql: string }
+  | { kind: 'add'; table: string; column: string; definition: string };
+
+export const MIGRATION_STEPS: readonly Step[] = [
+  {
+    kind: 'create',
+    table: 'resumes',
+    sql: `CREATE TABLE IF NOT EXISTS resumes (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      name TEXT NOT NULL,
+      template_id TEXT NOT NULL DEFAULT 'classic',
+      accent_color TEXT NOT NULL DEFAULT '#2563EB',
+      font TEXT NOT NULL DEFAULT 'Inter',
+      created_at TEXT NOT NULL DEFAULT (datetime('now')),
+      updated_at TEXT NOT NULL DEFAULT (datetime('now'))
+    )`,
+  },
+  {
+    kind: 'create',
+    table: 'resume_sections',
+    sql: `CREATE TABLE IF NOT EXISTS resume_sections (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      resume_id INTEGER NOT NULL REFERENCES resumes(id) ON DELETE CASCADE,
+      type TEXT NOT NULL,
+      "order" INTEGER NOT NULL DEFAULT 0,
+      data TEXT NOT NULL DEFAULT '{}',
+      UNIQUE (resume_id, type)
+    )`,
+  },
+  {
+    kind: 'add',
+    table: 'resumes',
+    column: 'source_id',
+    definition: 'INTEGER REFERENCES resumes(id) ON DELETE CASCADE',
+  },
+  {
+    kind: 'create',
+    table: 'job_descriptions',
+    sql: `CREATE TABLE IF NOT EXISTS job_descriptions (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      title TEXT NOT NULL,
+      company TEXT NOT NULL,
+      raw_text TEXT NOT NULL,
+      extracted_keywords TEXT NOT NULL DEFAULT '[]',
+      created_at TEXT NOT NULL DEFAULT (datetime('now'))
+    )`,
+  },
+  {
+    kind: 'add',
+    table: 'job_descriptions',
+    column: 'resume_id',
+    definition: 'INTEGER REFERENCES resumes(id) ON DELETE SET NULL',
+  },
+  { kind: 'add', table: 'job_descriptions', column: 'ai_review', definition: 'TEXT' },
+  { kind: 'add', table: 'job_descriptions', column: 'ai_suggestions', definition: 'TEXT' },
+  { kind: 'add', table: 'job_descriptions', column: 'cover_letter', definition: 'TEXT' },
+  { kind: 'add', table: 'job_descriptions', column: 'source_url', definition: 'TEXT' },
+  { kind: 'add', table: 'job_descriptions', column: 'contact_email', definition: 'TEXT' },
+  { kind: 'add', table: 'job_descriptions', column: 'location', definition: 'TEXT' },
+  {
+    kind: 'create',
+    table: 'ats_scores',
+    sql: `CREATE TABLE IF NOT EXISTS ats_scores (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      resume_id INTEGER NOT NULL REFERENCES resumes(id) ON DELETE CASCADE,
+      job_id INTEGER NOT NULL REFERENCES job_descriptions(id) ON DELETE CASCADE,
+      score INTEGER NOT NULL,
+      breakdown TEXT NOT NULL DEFAULT '{}',
+      created_at TEXT NOT NULL DEFAULT (datetime('now'))
+    )`,
+  },
+  {
+    kind: 'create',
+    table: 'applications',
+    sql: `CREATE TABLE IF NOT EXISTS applications (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      role TEXT NOT NULL,
+      company TEXT NOT NULL,
+      location TEXT,
+      posting_url TEXT,
+      status TEXT NOT NULL DEFAULT 'wishlist',
+      resume_id INTEGER REFERENCES resumes(id) ON DELETE SET NULL,
+      job_description_id INTEGER REFERENCES job_descriptions(id) ON DELETE SET NULL,
+      applied_date TEXT,
+      deadline TEXT,
+      follow_up_date TEXT,
+      notes TEXT,
+      created_at TEXT NOT NULL DEFAULT (datetime('now')),
+      updated_at TEXT NOT NULL DEFAULT (datetime('now'))
+    )`,
+  },
+  { kind: 'add', table: 'applications', column: 'recruiter_contact', definition: 'TEXT' },
+  { kind: 'add', table: 'applications', column: 'salary', definition: 'TEXT' },
+  {
+    kind: 'create',
+    table: 'saved_searches',
+    sql: `CREATE TABLE IF NOT EXISTS saved_searches (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      name TEXT NOT NULL,
+      query_json TEXT NOT NULL,
+      view_json TEXT NOT NULL,
+      created_at TEXT NOT NULL DEFAULT (datetime('now')),
+      last_run_at TEXT
+    )`,
+  },
+];
+
+/** Every column the stores rely on, per table, in the order the steps above produce them. */
+export const EXPECTED_COLUMNS: Readonly<Record<string, readonly string[]>> = {
+  resumes: ['id', 'name', 'template_id', 'accent_color', 'font', 'created_at', 'updated_at', 'source_id'],
+  resume_sections: ['id', 'resume_id', 'type', 'order', 'data'],
+  job_descriptions: [
+    'id',
+    'title',
+    'company',
+    'raw_text',
+    'extracted_keywords',
+    'created_at',
+    'resume_id',
+    'ai_review',
+    'ai_suggestions',
+    'cover_letter',
+    'source_url',
+    'contact_email',
+    'location',
+  ],
+  ats_scores: ['id', 'resume_id', 'job_id', 'score', 'breakdown', 'created_at'],
+  applications: [
+    'id',
+    'role',
+    'company',
+    'location',
+    'posting_url',
+    'status',
+    'resume_id',
+    'job_description_id',
+    'applied_date',
+    'deadline',
+    'follow_up_date',
+    'notes',
+    'created_at',
+    'updated_at',
+    'recruiter_contact',
+    'salary',
+  ],
+  saved_searches: ['id', 'name', 'query_json', 'view_json', 'created_at', 'last_run_at'],
+};
+
+export function columnsOf(db: Db, table: string): string[] {
+  // table_info as a table-valued function takes the name as a bound value.
+  return (db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).map(
+    (row) => row.name,
+  );
+}
+
+/**
+ * Runs every step in order; any failure stops the migration. Afterwards every expected column must exist, so that a SQLite file of
+ * some other program, whose tables merely share a name with ours, is refused rather than used.
+ * The caller runs this inside one transaction, so a failure leaves the file as it was.
+ */
+export function migrate(db: Db): void {
+  for (const step of MIGRATION_STEPS) {
+    if (step.kind === 'create') {
+      db.exec(step.sql);
+      continue;
+    }
+    // An add step is tolerant by looking first: the column being there already is the normal case.
+    if (columnsOf(db, step.table).includes(step.column)) continue;
+    // Both names come from the fixed steps above, never from outside.
+    db.exec(`ALTER TABLE ${step.table} ADD COLUMN ${step.column} ${step.definition}`);
+  }
+  for (const [table, expected] of Object.entries(EXPECTED_COLUMNS)) {
+    const present = columnsOf(db, table);
+    const missing = expected.filter((column) => !present.includes(column));
+    if (missing.length > 0) {
+      throw new Error(
+        `the table "${table}" lacks the column${missing.length > 1 ? 's' : ''} ${missing.join(', ')}`,
+      );
+    }
+  }
+}

@@ -1,0 +1,55 @@
+// Scores a resume reached against a job. Score lists of a resume cover its whole family.
+import type { ScoreRecord, ScoredJobRow } from '../../model/records.js';
+import type { Db } from './database.js';
+import { FAMILY_IDS, insertedId, jsonText, statement, write } from './sql.js';
+
+export function saveAtsScore(
+  db: Db,
+  resumeId: number,
+  jobId: number,
+  score: number,
+  breakdown: unknown,
+): ScoreRecord {
+  const text = jsonText(breakdown, 'The score breakdown');
+  return write(db, () => {
+    const result = statement(
+      db,
+      'INSERT INTO ats_scores (resume_id, job_id, score, breakdown) VALUES (?, ?, ?, ?)',
+    ).run(resumeId, jobId, score, text);
+    const row = statement(db, 'SELECT * FROM ats_scores WHERE id = ?').get(insertedId(result));
+    if (!row) throw new Error('the score vanished after it was written');
+    return row as ScoreRecord;
+  });
+}
+
+export function deleteAtsScore(db: Db, id: number): void {
+  write(db, () => {
+    statement(db, 'DELETE FROM ats_scores WHERE id = ?').run(id);
+  });
+}
+
+/** The family's scores, newest first; equal times newest-created first. */
+export function getAtsScores(db: Db, resumeId: number): ScoreRecord[] {
+  return statement(
+    db,
+    `SELECT * FROM ats_scores WHERE resume_id IN (${FAMILY_IDS}) ORDER BY created_at DESC, id DESC`,
+  ).all(resumeId, resumeId) as ScoreRecord[];
+}
+
+/** One row per family score whose job still exists: highest score first, then newest. */
+export function getScoredJobsForResume(db: Db, resumeId: number): ScoredJobRow[] {
+  return statement(
+    db,
+    `SELECT s.job_id AS job_id, s.score AS score, j.title AS title, j.company AS company
+     FROM ats_scores s JOIN job_descriptions j ON j.id = s.job_id
+     WHERE s.resume_id IN (${FAMILY_IDS})
+     ORDER BY s.score DESC, s.created_at DESC, s.id DESC`,
+  ).all(resumeId, resumeId) as ScoredJobRow[];
+}
+
+/** The job's scores oldest first, so the last one is the latest. */
+export function getScoresForJob(db: Db, jobId: number): ScoreRecord[] {
+  return statement(db, 'SELECT * FROM ats_scores WHERE job_id = ? ORDER BY created_at, id').all(
+    jobId,
+  ) as ScoreRecord[];
+}
