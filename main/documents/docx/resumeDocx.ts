@@ -1,0 +1,181 @@
+// The resume as a Word document: a flat list of paragraphs, section by section, in the template's
+// font, name size and heading look. Simpler than the PDF: no header rule, no right-aligned dates.
+import { BorderStyle, type Paragraph } from 'docx';
+import type { ResumeRecord, SectionRecord } from '../../../model/records.js';
+import { formatDateRange } from '../../../model/dates.js';
+import { contactLineValues, degreeText, languagesLine, nonEmptyItems } from '../../../model/sectionText.js';
+import { SKILL_CATEGORIES, SKILL_OUTPUT_LABELS, type SectionDataByType } from '../../../model/sections.js';
+import { INK_COLOR, docxFont, toDocxColor, type TemplateStyle } from '../../../model/templates.js';
+import { LINE_BREAK } from '../coverLetter.js';
+import { HEADED_SECTIONS, readResumeContent, sectionHeading, type HeadedSection } from '../resumeContent.js';
+import { packDocument, paragraph, runMaker, type RunMaker } from './docxParts.js';
+
+const INK = toDocxColor(INK_COLOR);
+const GREY = '666666';
+const COMPANY_GREY = '444444';
+const HEADING_RULE = { style: BorderStyle.SINGLE, size: 1, color: '999999' } as const;
+
+interface Builder {
+  run: RunMaker;
+  template: TemplateStyle;
+  /** Without "#". */
+  accent: string;
+}
+
+function contactParagraphs(
+  { run, template, accent }: Builder,
+  contact: SectionDataByType['contact'],
+): Paragraph[] {
+  if (contact.fullName === '' && contact.email === '') return [];
+  const centered = template.centerHeader;
+  const name = paragraph(
+    [
+      run(contact.fullName || 'Your Name', {
+        bold: true,
+        size: template.namePt === null ? 28 : template.namePt * 2,
+        color: template.nameColor === 'accent' ? accent : INK,
+      }),
+    ],
+    { centered, after: 40 },
+  );
+  const values = contactLineValues(contact);
+  if (values.length === 0) return [name];
+  const line = run(values.join(template.separator.trim()), { size: 18, color: GREY });
+  return [name, paragraph([line], { centered, after: 120 })];
+}
+
+function heading({ run, template, accent }: Builder, type: HeadedSection): Paragraph {
+  const kind = template.headingKind;
+  return paragraph(
+    [
+      run(sectionHeading(type), {
+        bold: true,
+        size: 22,
+        color: kind === 'accent-rule' ? accent : INK,
+        ...(kind === 'accent-tick' && { underlineColor: accent }),
+      }),
+    ],
+    {
+      before: 240,
+      after: kind === 'bare' ? 120 : 80,
+      ...((kind === 'accent-rule' || kind === 'neutral-rule') && { bottomBorder: HEADING_RULE }),
+    },
+  );
+}
+
+/** The bold text with its small grey addition (dates, url) two blanks behind it. */
+function entryHeader(run: RunMaker, boldText: string, addition: string): Paragraph {
+  const runs = [run(boldText, { bold: true, size: 20 })];
+  if (addition !== '') runs.push(run(`  ${addition}`, { size: 18, color: GREY }));
+  return paragraph(runs, { before: 120 });
+}
+
+function italicLine(run: RunMaker, text: string): Paragraph[] {
+  return text === '' ? [] : [paragraph([run(text, { italics: true, size: 20, color: COMPANY_GREY })])];
+}
+
+function bullets(run: RunMaker, items: readonly string[]): Paragraph[] {
+  return nonEmptyItems(items).map((item) =>
+    paragraph([run(item, { size: 20 })], { bulleted: true, before: 20 }),
+  );
+}
+
+/** Line breaks in the text become line breaks in Word rather than stray blanks. */
+function multilineRuns(run: RunMaker, text: string, size: number) {
+  return text.split(LINE_BREAK).map((line, index) => run(line, { size, lineBreakBefore: index > 0 }));
+}
+
+type SectionParagraphs<T extends HeadedSection> = (
+  builder: Builder,
+  data: SectionDataByType[T],
+) => Paragraph[];
+
+const SECTION_PARAGRAPHS: { [T in HeadedSection]: SectionParagraphs<T> } = {
+  summary: (b, { text }) =>
+    text === '' ? [] : [heading(b, 'summary'), paragraph(multilineRuns(b.run, text, 20), { after: 80 })],
+  experience: (b, { entries }) =>
+    entries.length === 0
+      ? []
+      : [
+          heading(b, 'experience'),
+          ...entries.flatMap((entry) => [
+            entryHeader(b.run, entry.title, formatDateRange(entry.startDate, entry.endDate)),
+            ...italicLine(b.run, entry.company),
+            ...bullets(b.run, entry.bullets),
+          ]),
+        ],
+  education: (b, { entries }) =>
+    entries.length === 0
+      ? []
+      : [
+          heading(b, 'education'),
+          ...entries.flatMap((entry) => [
+            entryHeader(b.run, degreeText(entry), formatDateRange(entry.startDate, entry.endDate)),
+            ...italicLine(b.run, entry.institution),
+          ]),
+        ],
+  skills: (b, skills) => {
+    const filled = SKILL_CATEGORIES.filter((category) => skills[category].length > 0);
+    if (filled.length === 0) return [];
+    return [
+      heading(b, 'skills'),
+      ...filled.map((category) =>
+        paragraph(
+          [
+            b.run(`${SKILL_OUTPUT_LABELS[category]}: `, { bold: true, size: 20 }),
+            b.run(skills[category].join(', '), { size: 20 }),
+          ],
+          { before: 40 },
+        ),
+      ),
+    ];
+  },
+  certifications: (b, { entries }) =>
+    entries.length === 0
+      ? []
+      : [
+          heading(b, 'certifications'),
+          ...entries.map((entry) => {
+            const runs = [b.run(entry.name, { bold: true, size: 20 })];
+            if (entry.issuer !== '') runs.push(b.run(` — ${entry.issuer}`, { size: 20 }));
+            if (entry.date !== '') runs.push(b.run(` (${entry.date})`, { size: 18, color: GREY }));
+            return paragraph(runs, { before: 40 });
+          }),
+        ],
+  projects: (b, { entries }) =>
+    entries.length === 0
+      ? []
+      : [
+          heading(b, 'projects'),
+          ...entries.flatMap((entry) => [
+            entryHeader(b.run, entry.name, entry.url),
+            ...(entry.description === '' ? [] : [paragraph([b.run(entry.description, { size: 20 })])]),
+            ...bullets(b.run, entry.highlights),
+          ]),
+        ],
+  languages: (b, { entries }) =>
+    entries.length === 0
+      ? []
+      : [heading(b, 'languages'), paragraph([b.run(languagesLine(entries), { size: 20 })], { before: 40 })],
+};
+
+function sectionParagraphs<T extends HeadedSection>(
+  builder: Builder,
+  type: T,
+  data: SectionDataByType,
+): Paragraph[] {
+  return SECTION_PARAGRAPHS[type](builder, data[type]);
+}
+
+/** A resume with nothing to show (or none at all) gives a valid document with one empty paragraph. */
+export function buildResumeDocx(
+  resume: Pick<ResumeRecord, 'template_id' | 'accent_color' | 'name'> | undefined,
+  sections: readonly Pick<SectionRecord, 'type' | 'data'>[],
+): Promise<Buffer> {
+  const { template, accent, data } = readResumeContent(resume, sections);
+  const builder: Builder = { run: runMaker(docxFont(template)), template, accent: toDocxColor(accent) };
+  return packDocument(resume?.name || 'Resume', [
+    ...contactParagraphs(builder, data.contact),
+    ...HEADED_SECTIONS.flatMap((type) => sectionParagraphs(builder, type, data)),
+  ]);
+}

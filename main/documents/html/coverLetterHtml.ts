@@ -1,0 +1,45 @@
+// The cover letter as a standalone HTML document, the source of its PDF. It ignores the resume's template.
+import { FONTS } from '../../../model/templates.js';
+import {
+  LINE_BREAK,
+  coverLetterContactLine,
+  letterPieces,
+  longUsDate,
+  type CoverLetterSource,
+} from '../coverLetter.js';
+import { escapeHtml } from './escapeHtml.js';
+import { BODY_PADDING, PRINT_PAGE_CSS, RESET_CSS, htmlPage } from './page.js';
+
+const COVER_LETTER_CSS = [
+  RESET_CSS,
+  PRINT_PAGE_CSS,
+  `body { font-family: ${FONTS.html.sans}; font-size: 10.5pt; line-height: 1.45; color: #222; ${BODY_PADDING} }`,
+  'h1 { font-size: 18pt; font-weight: 700; text-align: center; margin-bottom: 2pt; color: #111; }',
+  '.contact { text-align: center; font-size: 9pt; color: #555; margin-bottom: 8pt; }',
+  'hr { border: none; border-top: 1px solid #ccc; margin: 6pt 0 10pt; }',
+  'p { font-size: 10.5pt; margin-bottom: 10pt; }',
+  'p.date { font-size: 10pt; color: #444; margin-bottom: 12pt; }',
+].join('\n');
+
+function senderBlock(contact: CoverLetterSource['contact']): string[] {
+  if (contact === null) return [];
+  const line = coverLetterContactLine(contact);
+  return [
+    `<h1>${escapeHtml(contact.fullName)}</h1>`,
+    ...(line === '' ? [] : [`<div class="contact">${escapeHtml(line)}</div>`]),
+    '<hr>',
+  ];
+}
+
+/** Pieces between blank lines become paragraphs; single line breaks inside them are kept. */
+function letterParagraph(piece: string): string {
+  return `<p>${piece.split(LINE_BREAK).map(escapeHtml).join('<br>')}</p>`;
+}
+
+export function buildCoverLetterHtml(source: CoverLetterSource, today: Date): string {
+  return htmlPage('Cover Letter', COVER_LETTER_CSS, [
+    ...senderBlock(source.contact),
+    `<p class="date">${longUsDate(today)}</p>`,
+    ...letterPieces(source.letter).map(letterParagraph),
+  ]);
+}

@@ -1,0 +1,29 @@
+// The frame both exported HTML documents share: one UTF-8 HTML5 page with one embedded style sheet.
+
+/**
+ * Page rules for print. The body's own top padding places the first page's text; a document that runs
+ * over keeps the same half inch at the foot of every page and at the head of every following page,
+ * instead of running into the paper's edge at each page break.
+ */
+export const PRINT_PAGE_CSS = `@page { size: letter; margin: 0.5in 0; }
+@page :first { margin: 0 0 0.5in 0; }`;
+
+/** The body's inner margin on screen and on the first page: half an inch at the top, 0.6 in at the sides. */
+export const BODY_PADDING = 'padding: 0.5in 0.6in 0 0.6in;';
+
+export const RESET_CSS = '* { margin: 0; padding: 0; box-sizing: border-box; }';
+
+export function htmlPage(title: string, css: string, bodyBlocks: readonly string[]): string {
+  return [
+    '<!DOCTYPE html>',
+    '<html lang="en">',
+    '<head>',
+    '<meta charset="UTF-8">',
+    `<title>${title}</title>`,
+    `<style>\n${css}\n</style>`,
+    '</head>',
+    `<body>${bodyBlocks.length === 0 ? '' : `\n${bodyBlocks.join('\n')}\n`}</body>`,
+    '</html>',
+    '',
+  ].join('\n');
+}

@@ -1,0 +1,129 @@
+// The resume as a standalone HTML document, the source of its PDF.
+import type { ResumeRecord, SectionRecord } from '../../../model/records.js';
+import { formatDateRange } from '../../../model/dates.js';
+import { contactLineValues, degreeText, languagesLine, nonEmptyItems } from '../../../model/sectionText.js';
+import { SKILL_CATEGORIES, SKILL_OUTPUT_LABELS, type SectionDataByType } from '../../../model/sections.js';
+import type { TemplateStyle } from '../../../model/templates.js';
+import { HEADED_SECTIONS, readResumeContent, sectionHeading, type HeadedSection } from '../resumeContent.js';
+import { escapeHtml } from './escapeHtml.js';
+import { htmlPage } from './page.js';
+import { resumeCss } from './resumeStyle.js';
+
+/** Pairs of blanks become non-breaking, so the dot separator keeps its width instead of collapsing. */
+function separatorHtml(separator: string): string {
+  return escapeHtml(separator).replaceAll('  ', '\u00A0\u00A0');
+}
+
+function contactBlock(contact: SectionDataByType['contact'], template: TemplateStyle): string[] {
+  if (contact.fullName === '' && contact.email === '') return [];
+  const lines = [`<h1>${escapeHtml(contact.fullName || 'Your Name')}</h1>`];
+  const values = contactLineValues(contact);
+  if (values.length > 0) {
+    lines.push(`<p class="contact">${values.map(escapeHtml).join(separatorHtml(template.separator))}</p>`);
+  }
+  if (template.ruleColor !== 'none') lines.push('<hr>');
+  return lines;
+}
+
+function heading(type: HeadedSection): string {
+  return `<h2>${sectionHeading(type)}</h2>`;
+}
+
+function entryHeader(boldText: string, startDate: string, endDate: string): string {
+  const range = formatDateRange(startDate, endDate);
+  return `<div class="entry-header"><strong>${escapeHtml(boldText)}</strong><span class="dates">${escapeHtml(range)}</span></div>`;
+}
+
+function companyLine(text: string): string[] {
+  return text === '' ? [] : [`<div class="company">${escapeHtml(text)}</div>`];
+}
+
+function bulletList(items: readonly string[]): string[] {
+  const shown = nonEmptyItems(items);
+  if (shown.length === 0) return [];
+  return [`<ul>${shown.map((item) => `<li>${escapeHtml(item)}</li>`).join('')}</ul>`];
+}
+
+type SectionBuilder<T extends HeadedSection> = (data: SectionDataByType[T]) => string[];
+
+const SECTION_BUILDERS: { [T in HeadedSection]: SectionBuilder<T> } = {
+  summary: ({ text }) => (text === '' ? [] : [heading('summary'), `<p>${escapeHtml(text)}</p>`]),
+  experience: ({ entries }) =>
+    entries.length === 0
+      ? []
+      : [
+          heading('experience'),
+          ...entries.flatMap((entry) => [
+            entryHeader(entry.title, entry.startDate, entry.endDate),
+            ...companyLine(entry.company),
+            ...bulletList(entry.bullets),
+          ]),
+        ],
+  education: ({ entries }) =>
+    entries.length === 0
+      ? []
+      : [
+          heading('education'),
+          ...entries.flatMap((entry) => [
+            entryHeader(degreeText(entry), entry.startDate, entry.endDate),
+            ...companyLine(entry.institution),
+          ]),
+        ],
+  skills: (skills) => {
+    const filled = SKILL_CATEGORIES.filter((category) => skills[category].length > 0);
+    if (filled.length === 0) return [];
+    return [
+      heading('skills'),
+      ...filled.map(
+        (category) =>
+          `<p><strong>${escapeHtml(SKILL_OUTPUT_LABELS[category])}:</strong> ${skills[category].map(escapeHtml).join(', ')}</p>`,
+      ),
+    ];
+  },
+  certifications: ({ entries }) =>
+    entries.length === 0
+      ? []
+      : [
+          heading('certifications'),
+          ...entries.map((entry) => {
+            const issuer = entry.issuer === '' ? '' : ` — ${escapeHtml(entry.issuer)}`;
+            const date = entry.date === '' ? '' : ` <span class="dates">(${escapeHtml(entry.date)})</span>`;
+            return `<p><strong>${escapeHtml(entry.name)}</strong>${issuer}${date}</p>`;
+          }),
+        ],
+  projects: ({ entries }) =>
+    entries.length === 0
+      ? []
+      : [
+          heading('projects'),
+          ...entries.flatMap((entry) => {
+            const url = entry.url === '' ? '' : ` <span class="dates">${escapeHtml(entry.url)}</span>`;
+            return [
+              `<p><strong>${escapeHtml(entry.name)}</strong>${url}</p>`,
+              ...(entry.description === '' ? [] : [`<p>${escapeHtml(entry.description)}</p>`]),
+              ...bulletList(entry.highlights),
+            ];
+          }),
+        ],
+  languages: ({ entries }) =>
+    entries.length === 0 ? [] : [heading('languages'), `<p>${escapeHtml(languagesLine(entries))}</p>`],
+};
+
+function sectionBlock<T extends HeadedSection>(type: T, data: SectionDataByType): string[] {
+  return SECTION_BUILDERS[type](data[type]);
+}
+
+/** The resume document; a resume with nothing in it gives an empty body, one blank page in print. */
+export function buildResumeHtml(
+  resume: Pick<ResumeRecord, 'template_id' | 'accent_color'> | undefined,
+  sections: readonly Pick<SectionRecord, 'type' | 'data'>[],
+): string {
+  const { template, accent, data } = readResumeContent(resume, sections);
+  const blocks = [
+    contactBlock(data.contact, template),
+    ...HEADED_SECTIONS.map((type) => sectionBlock(type, data)),
+  ]
+    .filter((lines) => lines.length > 0)
+    .map((lines) => lines.join('\n'));
+  return htmlPage('Resume', resumeCss(template, accent), blocks);
+}

@@ -1,0 +1,54 @@
+// A resume as the exported documents read it: its template, its accent and the data of each section
+// type, every section read tolerantly, whatever its stored state.
+import type { ResumeRecord, SectionRecord } from '../../model/records.js';
+import { readSectionData } from '../../model/sectionParse.js';
+import {
+  SECTION_ORDER,
+  SECTION_OUTPUT_HEADINGS,
+  type SectionDataByType,
+  type SectionType,
+} from '../../model/sections.js';
+import { exportAccent, getTemplateStyle, type TemplateStyle } from '../../model/templates.js';
+
+export interface ResumeContent {
+  template: TemplateStyle;
+  /** The stored accent when valid, else the default, with its "#". */
+  accent: string;
+  data: SectionDataByType;
+}
+
+/** Missing sections read as empty ones; a resume that does not exist reads as an empty classic one. */
+export function readResumeContent(
+  resume: Pick<ResumeRecord, 'template_id' | 'accent_color'> | undefined,
+  sections: readonly Pick<SectionRecord, 'type' | 'data'>[],
+): ResumeContent {
+  const stored = new Map(sections.map((section) => [section.type, section.data]));
+  const read = <T extends SectionType>(type: T): SectionDataByType[T] =>
+    readSectionData(type, stored.get(type));
+  return {
+    template: getTemplateStyle(resume?.template_id),
+    accent: exportAccent(resume?.accent_color),
+    data: {
+      contact: read('contact'),
+      summary: read('summary'),
+      experience: read('experience'),
+      education: read('education'),
+      skills: read('skills'),
+      certifications: read('certifications'),
+      projects: read('projects'),
+      languages: read('languages'),
+    },
+  };
+}
+
+export type HeadedSection = Exclude<SectionType, 'contact'>;
+
+/** The sections under a heading, in canonical order: all but the contact block. */
+export const HEADED_SECTIONS: readonly HeadedSection[] = SECTION_ORDER.filter(
+  (type): type is HeadedSection => type !== 'contact',
+);
+
+/** A section's heading as the documents print it: in capitals. */
+export function sectionHeading(type: HeadedSection): string {
+  return (SECTION_OUTPUT_HEADINGS[type] ?? type).toUpperCase();
+}
