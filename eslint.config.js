@@ -47,5 +47,9 @@ export default tseslint.config(
     'the page reaches the back end only through the bridge client.',
   ),
   layer(['main/**'], ['**/renderer', '**/relay/engine'], 'the back end never imports page code.'),
-  layer(['relay/**'], ['**/main', '**/renderer', '**/bridge'], 'the relay is a separate service that shares only model/.'),
+  layer(
+    ['relay/**'],
+    ['**/main', '**/renderer', '**/bridge'],
+    'the relay is a separate service that shares only model/.',
+  ),
 );

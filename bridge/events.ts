@@ -27,9 +27,11 @@ export const EVENT_SUBSCRIPTIONS = {
 export type Unsubscribe = () => void;
 
 type SubscriptionsOf<G extends Group> = {
-  [E in EventName as (typeof EVENT_SUBSCRIPTIONS)[E]['group'] extends G
-    ? (typeof EVENT_SUBSCRIPTIONS)[E]['subscribe']
-    : never]: (callback: (payload: EventPayloads[E]) => void) => Unsubscribe;
+  [
+    E in EventName as (typeof EVENT_SUBSCRIPTIONS)[E]['group'] extends G
+      ? (typeof EVENT_SUBSCRIPTIONS)[E]['subscribe']
+      : never
+  ]: (callback: (payload: EventPayloads[E]) => void) => Unsubscribe;
 };
 
 export type DbSubscriptions = SubscriptionsOf<'db'>;

@@ -1,6 +1,11 @@
 // The surface as the page sees it, and the script that builds it in the page before any of
 // the page's own scripts run. Every call travels through one binding the back end exposes.
-import { EVENT_SUBSCRIPTIONS, type DbSubscriptions, type EventName, type UpdateSubscriptions } from './events.js';
+import {
+  EVENT_SUBSCRIPTIONS,
+  type DbSubscriptions,
+  type EventName,
+  type UpdateSubscriptions,
+} from './events.js';
 import { OPERATION_GROUPS, type GroupOperations } from './operations.js';
 
 export interface TalenoSurface {
@@ -84,7 +89,9 @@ export function initScriptSource(platform: string): string {
     operations: OPERATION_GROUPS,
     events: EVENT_SUBSCRIPTIONS,
   };
-  return `(${installSurface.toString()})(${JSON.stringify(config)});`;
+  // Running from source, the TypeScript loader may wrap functions in a `__name` helper to keep
+  // their names; the page has no such helper, so the script brings a stand-in of its own.
+  return `((__name) => (${installSurface.toString()})(${JSON.stringify(config)}))((fn) => fn);`;
 }
 
 export type { EventName };

@@ -1,17 +1,15 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hasScoringContent } from '../../model/content.js';
 import { readSectionData } from '../../model/sectionParse.js';
 import { isSectionType } from '../../model/sections.js';
 import type { Db } from '../store/database.js';
 import { listJobDescriptions, listJobsForResume } from '../store/jobs.js';
-import { createResume, deleteResume, duplicateResume, listResumes } from '../store/resumes.js';
+import { deleteResume, listResumes } from '../store/resumes.js';
 import { saveAtsScore } from '../store/scores.js';
 import { getSections } from '../store/sections.js';
 import { rowCount, tempLibrary, type TempLibrary } from '../store/testing.js';
 import { SAMPLE_PREFIX } from './content.js';
-import { createSampleResume, sampleHandlers, SEED_MARKER, seedSampleIfNeeded } from './sampleResume.js';
+import { createSampleResume, sampleHandlers } from './sampleResume.js';
 
 let lib: TempLibrary;
 let db: Db;
@@ -125,47 +123,5 @@ describe('createSampleResume', () => {
     );
     expect(() => createSampleResume(db)).toThrow('disk trouble');
     expect(['resumes', 'resume_sections'].map(count)).toEqual([0, 0]);
-  });
-});
-
-describe('seedSampleIfNeeded', () => {
-  const marker = () => join(lib.dir, SEED_MARKER);
-
-  it.each<[string, { marker: boolean; base: boolean; deletedBase?: boolean }, boolean]>([
-    ['a first start', { marker: false, base: false }, true],
-    ['a start after every base resume was deleted', { marker: false, base: false, deletedBase: true }, true],
-    ['a start with the marker and an empty library', { marker: true, base: false }, false],
-    ['a start with base resumes but no marker', { marker: false, base: true }, false],
-  ])('on %s', (_name, given, seeds) => {
-    if (given.marker) writeFileSync(marker(), '');
-    if (given.base) createResume(db, 'My resume');
-    if (given.deletedBase) {
-      const base = createResume(db, 'Gone');
-      duplicateResume(db, base.id, 'Its copy');
-      deleteResume(db, base.id);
-    }
-    const resumesBefore = count('resumes');
-
-    expect(seedSampleIfNeeded(db, lib.dir)).toBe(seeds);
-
-    expect(count('resumes')).toBe(resumesBefore + (seeds ? 2 : 0));
-    expect(existsSync(marker())).toBe(given.marker || seeds);
-    if (seeds) expect(readFileSync(marker(), 'utf8')).toBe('');
-  });
-
-  it('swallows a failing sample: no flag, no marker', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    db.exec(
-      "CREATE TRIGGER no_jobs BEFORE INSERT ON job_descriptions BEGIN SELECT RAISE(ABORT, 'disk trouble'); END",
-    );
-    expect(seedSampleIfNeeded(db, lib.dir)).toBe(false);
-    expect(existsSync(marker())).toBe(false);
-    expect(count('resumes')).toBe(0);
-  });
-
-  it('keeps the sample and the flag when only the marker cannot be written', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(seedSampleIfNeeded(db, join(lib.dir, 'no', 'such', 'folder'))).toBe(true);
-    expect(listResumes(db, true)).toHaveLength(1);
   });
 });

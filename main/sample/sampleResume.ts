@@ -1,19 +1,14 @@
 // The sample a new user starts with: a filled-in base resume, its tailored copy and a demo job
 // attached to the copy, so that scoring works at once.
-import { existsSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Handlers } from '../../bridge/operations.js';
 import type { ResumeRecord } from '../../model/records.js';
 import { sectionIndex } from '../../model/sections.js';
 import type { Db } from '../store/database.js';
 import { createJobDescription } from '../store/jobs.js';
-import { createResume, duplicateResume, listResumes } from '../store/resumes.js';
+import { createResume, duplicateResume } from '../store/resumes.js';
 import { upsertSection } from '../store/sections.js';
 import { write } from '../store/sql.js';
 import { DEMO_JOB, SAMPLE_COPY_NAME, SAMPLE_RESUME_NAME, SAMPLE_SECTIONS } from './content.js';
-
-/** The marker that the first start seeded (or decided not to need) the sample. */
-export const SEED_MARKER = '.sample-seeded';
 
 /**
  * Creates a new sample (each call makes another, independent one) in one transaction, so a
@@ -29,29 +24,6 @@ export function createSampleResume(db: Db): ResumeRecord {
     createJobDescription(db, { ...DEMO_JOB, resumeId: copy.id });
     return base;
   });
-}
-
-/**
- * The first-start seeding: when no marker exists and the library has no base resume, create
- * the sample, then write the marker. Returns whether the sample was seeded (the page's
- * `autoSample` flag). Failures are logged and swallowed: start-up goes on without a sample,
- * and without the marker when the sample itself failed.
- */
-export function seedSampleIfNeeded(db: Db, userDataDir: string): boolean {
-  const marker = join(userDataDir, SEED_MARKER);
-  try {
-    if (existsSync(marker) || listResumes(db, true).length > 0) return false;
-    createSampleResume(db);
-  } catch (error) {
-    console.error('Could not create the sample resume:', error);
-    return false;
-  }
-  try {
-    writeFileSync(marker, '');
-  } catch (error) {
-    console.error('Could not write the sample marker:', error);
-  }
-  return true;
 }
 
 export function sampleHandlers(db: Db): Handlers<'createSampleResume'> {

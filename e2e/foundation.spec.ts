@@ -1,0 +1,67 @@
+import type { TalenoSurface } from '../bridge/surface.js';
+import { expect, test } from './fixtures.js';
+
+declare const window: { taleno: TalenoSurface };
+
+test('the window shows the page from the private origin under its policy', async ({ page }) => {
+  await expect(page).toHaveTitle('Taleno');
+  expect(page.url()).toBe('https://taleno.invalid/index.html');
+
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const directives = new Map(
+    (policy ?? '')
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter((words) => words[0])
+      .map(([name, ...sources]) => [name, sources]),
+  );
+  expect(directives.get('default-src')).toEqual(["'self'"]);
+  for (const [name, sources] of directives) {
+    // Inline scripts and styles are allowed; nothing comes from another origin.
+    const outside = sources.filter(
+      (source) => !["'self'", "'none'", "'unsafe-inline'", 'data:', 'blob:'].includes(source),
+    );
+    expect(outside, name).toEqual([]);
+  }
+});
+
+test('nothing the page loads comes from outside the private origin', async ({ page }) => {
+  const origins = new Set<string>();
+  page.on('request', (request) => void origins.add(new URL(request.url()).origin));
+  await page.reload();
+  await expect(page).toHaveTitle('Taleno');
+  expect([...origins].filter((origin) => origin !== 'https://taleno.invalid' && origin !== 'null')).toEqual(
+    [],
+  );
+
+  const outsideFetch = await page.evaluate(() =>
+    fetch('https://example.com/').then(
+      () => 'loaded',
+      () => 'refused',
+    ),
+  );
+  expect(outsideFetch).toBe('refused');
+});
+
+test('the page reaches the library through window.taleno.db', async ({ page }) => {
+  const result = await page.evaluate(async () => {
+    const { db } = window.taleno;
+    const resume = await db.createResume('Ann Example');
+    await db.upsertSection(resume.id, 'summary', 0, { text: 'Engineer.' });
+    await db.updateResume(resume.id, { name: 'Ann Example (2026)' });
+    const failure = await db.deleteSection(Number.NaN).then(
+      () => null,
+      (error: Error) => error.message,
+    );
+    return {
+      platform: db.platform,
+      names: (await db.listResumes(true)).map((r) => r.name),
+      sections: (await db.getSections(resume.id)).map((s) => s.type),
+      failure,
+    };
+  });
+  expect(result.platform).toBe(process.platform);
+  expect(result.names).toContain('Ann Example (2026)');
+  expect(result.sections).toContain('summary');
+  expect(result.failure).toMatch(/^Error invoking remote method 'deleteSection': Error: ./);
+});

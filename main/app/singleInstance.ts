@@ -1,0 +1,126 @@
+// One running copy per user-data folder. The first instance listens on a Unix domain socket
+// (a named pipe on Windows) named after that folder; a second launch connects, hands over
+// its command line and exits. No network port is involved.
+import { createHash } from 'node:crypto';
+import { chmodSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+export const SOCKET_FILE = '.instance.sock';
+const MAX_MESSAGE = 256 * 1024;
+// The longest path a Unix domain socket can have, with a little room (104 bytes on macOS).
+const MAX_SOCKET_PATH = 100;
+
+export interface InstanceLock {
+  readonly address: string;
+  release(): Promise<void>;
+}
+
+export function instanceAddress(userDataDir: string, platform: NodeJS.Platform = process.platform): string {
+  const folder = path.resolve(userDataDir);
+  const digest = createHash('sha256').update(folder).digest('hex').slice(0, 24);
+  if (platform === 'win32') return `\\\\.\\pipe\\taleno-${digest}`;
+  const inFolder = path.join(folder, SOCKET_FILE);
+  // A deep folder would make the socket path too long to bind; the digest keeps it unique.
+  return inFolder.length <= MAX_SOCKET_PATH ? inFolder : path.join(os.tmpdir(), `taleno-${digest}.sock`);
+}
+
+type HandOver = 'delivered' | 'nobody';
+
+/** Sends `argv` to the instance listening at `address`. */
+export function handOverArguments(
+  address: string,
+  argv: readonly string[],
+  timeoutMs = 5_000,
+): Promise<HandOver> {
+  return new Promise((resolve, reject) => {
+    const socket = net.createConnection(address);
+    let answered = false;
+    socket.setTimeout(timeoutMs, () => socket.destroy(new Error('The running Taleno did not answer.')));
+    socket.once('connect', () => socket.write(`${JSON.stringify({ argv })}\n`));
+    socket.on('data', () => {
+      answered = true;
+      socket.end();
+    });
+    socket.once('close', () => {
+      if (answered) resolve('delivered');
+    });
+    socket.once('error', (error: NodeJS.ErrnoException) => {
+      if (error.code === 'ENOENT' || error.code === 'ECONNREFUSED') resolve('nobody');
+      else reject(error);
+    });
+  });
+}
+
+function readArguments(socket: net.Socket, onSecondLaunch: (argv: string[]) => void): void {
+  let received = '';
+  socket.setEncoding('utf8');
+  socket.setTimeout(5_000, () => socket.destroy());
+  socket.on('data', (chunk: string) => {
+    received += chunk;
+    if (received.length > MAX_MESSAGE) {
+      socket.destroy();
+      return;
+    }
+    const end = received.indexOf('\n');
+    if (end < 0) return;
+    socket.end('ok\n');
+    try {
+      const { argv } = JSON.parse(received.slice(0, end)) as { argv?: unknown };
+      if (Array.isArray(argv)) onSecondLaunch(argv.filter((arg): arg is string => typeof arg === 'string'));
+    } catch {
+      // Not a launch of ours; nothing to hand over.
+    }
+  });
+  socket.on('error', () => undefined);
+}
+
+function listen(server: net.Server, address: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(address, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+/**
+ * Takes the single-instance lock of `userDataDir`. When another instance holds it, that
+ * instance receives `argv` and the result is null: this process should quit.
+ */
+export async function acquireInstanceLock(
+  userDataDir: string,
+  argv: readonly string[],
+  onSecondLaunch: (argv: string[]) => void,
+  platform: NodeJS.Platform = process.platform,
+): Promise<InstanceLock | null> {
+  const address = instanceAddress(userDataDir, platform);
+  for (let attempt = 0; attempt < 2; attempt++) {
+    if ((await handOverArguments(address, argv)) === 'delivered') return null;
+    // Nobody answers: a socket file left by an instance that crashed is stale.
+    if (platform !== 'win32') rmSync(address, { force: true });
+    const server = net.createServer((socket) => readArguments(socket, onSecondLaunch));
+    try {
+      await listen(server, address);
+    } catch (error) {
+      // Another launch won the race between our check and our bind; hand over to it.
+      if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') continue;
+      throw error;
+    }
+    if (platform !== 'win32') chmodSync(address, 0o600);
+    server.unref();
+    return {
+      address,
+      release: () =>
+        new Promise<void>((resolve) => {
+          server.close(() => {
+            if (platform !== 'win32') rmSync(address, { force: true });
+            resolve();
+          });
+        }),
+    };
+  }
+  throw new Error('Taleno could not tell whether another copy is already running.');
+}

@@ -1,0 +1,256 @@
+// Start-up of the whole back end, in its fixed order: single instance, the link scheme, the
+// library, the operations, the first-run sample, the device key, the window, the updater.
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { findBrowser } from '../shell/browser.js';
+import { createSystemDialogs, type Dialogs } from '../shell/dialogs/index.js';
+import { openExternal, showItemInFolder } from '../shell/external.js';
+import { createInvoker } from '../shell/invoke.js';
+import { PAGE_DOCUMENT, PAGE_URL } from '../shell/origin.js';
+import { openWindow, type AppWindow } from '../shell/window.js';
+import { openLibrary, type Db } from '../store/database.js';
+import { createPdfRenderer, type PdfRenderer } from '../documents/index.js';
+import { parseCommandLine } from './commandLine.js';
+import {
+  APP_NAME,
+  BROWSER_PROFILE_FOLDER,
+  DATABASE_FILE,
+  defaultPageFolder,
+  isDevelopmentBuild,
+} from './paths.js';
+import { claimScheme, defaultClaimDeps, handlerCommand, type ClaimDeps } from './protocol.js';
+import { registerOperations, type OperationContext } from './operations.js';
+import { seedOnFirstRun } from './seed.js';
+import { acquireInstanceLock } from './singleInstance.js';
+import { startupSteps, type StartupSteps } from './steps.js';
+import { createDeepLinkQueue, createLaunchFlags, firstDeepLink } from './takeOnce.js';
+import { createWindowManager, type WindowManager } from './windowManager.js';
+
+export interface Desktop {
+  openExternal(url: string): Promise<void>;
+  showItemInFolder(file: string): Promise<void>;
+}
+
+export interface StartOptions {
+  userDataDir: string;
+  /** No visible window (tests, smoke runs, CI). */
+  headless?: boolean;
+  dialogs?: Dialogs;
+  relayUrl?: string;
+  clock?: () => Date;
+  /** This launch's command-line arguments (a `taleno://` link among them is queued). */
+  argv?: readonly string[];
+  env?: NodeJS.ProcessEnv;
+  platform?: NodeJS.Platform;
+  /** The folder of the built page; dist/renderer by default. */
+  pageFolder?: string;
+  /** Handing addresses and files to the desktop; the system's own by default. */
+  desktop?: Desktop;
+  /** The script this program was started with; the link scheme is claimed for it. */
+  programScript?: string;
+  claimDeps?: ClaimDeps;
+  /** Other subsystems' start-up steps; those of this build by default. */
+  steps?: StartupSteps;
+  log?: Pick<Console, 'error' | 'warn'>;
+}
+
+export interface RunningApp {
+  /** The page of the window start-up created. */
+  readonly page: Page;
+  /** The current main window, or null when it is closed. */
+  window(): AppWindow | null;
+  readonly databasePath: string;
+  readonly userDataDir: string;
+  readonly windows: WindowManager;
+  /** Settles when the application has quit (the window was closed, or `stop` was called). */
+  readonly stopped: Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** Start-up could not go on; the message is for the user and has been shown to them. */
+export class StartupError extends Error {
+  override name = 'StartupError';
+}
+
+const DEFAULT_DESKTOP: Desktop = {
+  openExternal: (url) => openExternal(url),
+  showItemInFolder: (file) => showItemInFolder(file),
+};
+
+async function tellUser(dialogs: Dialogs, log: Pick<Console, 'error'>, title: string, message: string) {
+  log.error(`${title}: ${message}`);
+  await dialogs.showErrorBox(title, message).catch((error: unknown) => log.error(String(error)));
+}
+
+/**
+ * Starts the back end and its window. Resolves with null when another instance already runs
+ * for this user-data folder: that instance received `argv` and this one should quit.
+ * Rejects with a StartupError, after telling the user, when the library or the browser
+ * cannot be used; no window is opened then.
+ */
+export async function startApp(options: StartOptions): Promise<RunningApp | null> {
+  const env = options.env ?? process.env;
+  const platform = options.platform ?? process.platform;
+  const argv = options.argv ?? [];
+  const log = options.log ?? console;
+  const userDataDir = path.resolve(options.userDataDir);
+  const dialogs = options.dialogs ?? createSystemDialogs(platform, env);
+  const desktop = options.desktop ?? DEFAULT_DESKTOP;
+  const steps = options.steps ?? startupSteps;
+  const isDevelopment = isDevelopmentBuild();
+
+  // Before anything else: the link this launch carries, and the single-instance lock.
+  const deepLinks = createDeepLinkQueue(firstDeepLink(argv));
+  const launchFlags = createLaunchFlags();
+  let openAppWindow: (onClosed: () => void) => Promise<AppWindow> = () => {
+    throw new Error('The window cannot open before start-up has finished.');
+  };
+  let quit: () => Promise<void> = async () => undefined;
+  const windows = createWindowManager({
+    openWindow: (onClosed) => openAppWindow(onClosed),
+    deepLinks,
+    // macOS applications keep running without a window.
+    onAllClosed: () => {
+      if (platform !== 'darwin') void quit();
+    },
+    log,
+  });
+
+  mkdirSync(userDataDir, { recursive: true });
+  const lock = await acquireInstanceLock(userDataDir, argv, (secondArgv) => {
+    const link = firstDeepLink(secondArgv);
+    void (async () => {
+      if (link) await windows.deliverDeepLink(link);
+      await windows.showOrCreateWindow();
+    })();
+  });
+  if (!lock) return null;
+
+  let db: Db | null = null;
+  try {
+    // The link scheme; a failure here costs only the links, so start-up goes on.
+    const command = handlerCommand({
+      isDevelopment,
+      claimSetting: env.TALENO_CLAIM_PROTOCOL,
+      execPath: process.execPath,
+      execArgv: process.execArgv,
+      script: options.programScript,
+      userDataDir: parseCommandLine(argv).userDataDir,
+    });
+    if (command) {
+      await claimScheme(command, options.claimDeps ?? defaultClaimDeps(env)).catch((error: unknown) =>
+        log.warn('Taleno could not register itself for taleno:// links:', error),
+      );
+    }
+
+    const databasePath = path.join(userDataDir, DATABASE_FILE);
+    try {
+      db = openLibrary(databasePath);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      await tellUser(dialogs, log, `${APP_NAME} cannot open your library`, message);
+      throw new StartupError(message);
+    }
+
+    let pdfRenderer: PdfRenderer | null = null;
+    const context: OperationContext = {
+      db,
+      getPdfRenderer: () => (pdfRenderer ??= createPdfRenderer(findBrowser(env, platform))),
+      dialogs,
+      relayUrl: options.relayUrl ?? env.RELAY_URL,
+      clock: options.clock ?? (() => new Date()),
+      isDevelopment,
+      platform,
+      userDataDir,
+      launchFlags,
+      deepLinks,
+      getDialogParent: () => windows.getDialogParent(),
+      openExternal: (url) => desktop.openExternal(url),
+      showItemInFolder: (file) => desktop.showItemInFolder(file),
+    };
+    const invoke = createInvoker(registerOperations(context), log);
+
+    const { createSample } = steps;
+    if (createSample) {
+      await seedOnFirstRun({ db, userDataDir, launchFlags, createSample: () => createSample(context), log });
+    }
+    if (steps.ensureDeviceKey) {
+      await steps
+        .ensureDeviceKey(context)
+        .catch((error: unknown) => log.warn('Taleno could not register with its service:', error));
+    }
+
+    const developmentPage = isDevelopment ? env.TALENO_DEV_URL?.trim() : undefined;
+    const pageFolder = developmentPage ? null : (options.pageFolder ?? defaultPageFolder());
+    if (pageFolder && !existsSync(path.join(pageFolder, PAGE_DOCUMENT))) {
+      const message = `The page of ${APP_NAME} is missing from ${pageFolder}. Build it with "npm run build" and start again.`;
+      await tellUser(dialogs, log, `${APP_NAME} cannot start`, message);
+      throw new StartupError(message);
+    }
+    let browserPath: string;
+    try {
+      browserPath = findBrowser(env, platform);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      await tellUser(dialogs, log, `${APP_NAME} cannot start`, message);
+      throw new StartupError(message);
+    }
+    openAppWindow = (onClosed) =>
+      openWindow({
+        browserPath,
+        profileFolder: path.join(userDataDir, BROWSER_PROFILE_FOLDER),
+        headless: options.headless ?? false,
+        pageUrl: developmentPage || PAGE_URL,
+        pageFolder,
+        platform,
+        invoke,
+        openExternally: (url) => {
+          desktop.openExternal(url).catch((error: unknown) => log.error(String(error)));
+        },
+        onClosed,
+      });
+    let window: AppWindow;
+    try {
+      window = await windows.createInitialWindow();
+    } catch (error) {
+      const message = `The window could not be opened: ${error instanceof Error ? error.message : String(error)}`;
+      await tellUser(dialogs, log, `${APP_NAME} cannot start`, message);
+      throw new StartupError(message);
+    }
+    const updater = steps.startUpdater?.(context);
+
+    let resolveStopped: () => void = () => undefined;
+    const stopped = new Promise<void>((resolve) => (resolveStopped = resolve));
+    let stopping: Promise<void> | null = null;
+    const openDb = db;
+    quit = () =>
+      (stopping ??= (async () => {
+        updater?.stop();
+        try {
+          await steps.atQuit?.(context);
+        } catch (error) {
+          log.error('Taleno could not finish its work at quit:', error);
+        }
+        await windows.closeAll();
+        await pdfRenderer?.close().catch((error: unknown) => log.error(String(error)));
+        await lock.release();
+        openDb.close();
+        resolveStopped();
+      })());
+
+    return {
+      page: window.page,
+      window: () => windows.getDialogParent(),
+      databasePath,
+      userDataDir,
+      windows,
+      stopped,
+      stop: () => quit(),
+    };
+  } catch (error) {
+    db?.close();
+    await lock.release();
+    throw error;
+  }
+}

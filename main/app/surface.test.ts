@@ -1,0 +1,133 @@
+// The operation surface through a real headless window.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { failureMessage } from '../../bridge/operations.js';
+import type { TalenoSurface } from '../../bridge/surface.js';
+import { REFUSED_CALLER } from '../shell/transport.js';
+import { startTestApp, type TestApp } from './testing.js';
+
+declare const taleno: TalenoSurface;
+
+let test: TestApp;
+beforeAll(async () => {
+  test = await startTestApp();
+});
+afterAll(() => test?.dispose());
+
+describe('calls from the page', () => {
+  it('complete with the handler result, an omitted argument taking its default', async () => {
+    const listed = await test.app.page.evaluate(async () => {
+      await taleno.db.createResume('Ann');
+      return taleno.db.listResumes();
+    });
+    expect(listed.map((resume) => resume.name)).toEqual(['Ann']);
+  });
+
+  it('fail with the fixed prefix, and the message after the last "Error: "', async () => {
+    const message = await test.app.page.evaluate(() =>
+      taleno.db.duplicateResume(999, 'Copy').then(
+        () => 'resolved',
+        (error: Error) => error.message,
+      ),
+    );
+    expect(message).toBe("Error invoking remote method 'duplicateResume': Error: Source resume not found");
+    expect(failureMessage(new Error(message))).toBe('Source resume not found');
+  });
+
+  it('fail clearly for an operation this build does not have', async () => {
+    const message = await test.app.page.evaluate(() =>
+      taleno.update.install().then(
+        () => 'resolved',
+        (error: Error) => error.message,
+      ),
+    );
+    expect(message).toMatch(
+      /^Error invoking remote method 'install': Error: The operation 'install' is not available/,
+    );
+  });
+
+  it('are refused from any frame but the window page itself', async () => {
+    const inner = test.app.page.frames().find((frame) => frame.url().endsWith('/inner.html'));
+    expect(inner).toBeDefined();
+    const message = await inner!.evaluate(() =>
+      taleno.db.listResumes().then(
+        () => 'resolved',
+        (error: Error) => error.message,
+      ),
+    );
+    expect(message).toBe(`Error invoking remote method 'listResumes': Error: ${REFUSED_CALLER}`);
+  });
+
+  it('reach the window state', async () => {
+    const states = await test.app.page.evaluate(async () => {
+      await taleno.db.toggleFullscreen();
+      const on = await taleno.db.isFullscreen();
+      await taleno.db.toggleFullscreen();
+      return [on, await taleno.db.isFullscreen()];
+    });
+    expect(states).toEqual([true, false]);
+  });
+});
+
+describe('pushed events', () => {
+  it('reach every subscription but the one unsubscribed', async () => {
+    await test.app.page.evaluate(() => {
+      const counts = { first: 0, second: 0 };
+      Object.assign(globalThis, { counts });
+      const stopFirst = taleno.db.onOpenDeepLink(() => counts.first++);
+      taleno.db.onOpenDeepLink(() => counts.second++);
+      stopFirst();
+    });
+    await test.app.windows.deliverDeepLink('taleno://open');
+    const seen = await test.app.page.evaluate(async () => ({
+      counts: (globalThis as unknown as { counts: object }).counts,
+      link: await taleno.db.consumeDeepLink(),
+      again: await taleno.db.consumeDeepLink(),
+    }));
+    expect(seen).toEqual({ counts: { first: 0, second: 1 }, link: 'taleno://open', again: null });
+  });
+});
+
+describe('the private origin as the page sees it', () => {
+  it('serves the page folder with fitting types and nothing outside it', async () => {
+    const answers = await test.app.page.evaluate(async () => {
+      const probe = async (url: string) => {
+        try {
+          const response = await fetch(url);
+          return `${response.status} ${response.headers.get('content-type')} ${await response.text()}`;
+        } catch {
+          return 'failed';
+        }
+      };
+      return Promise.all(
+        [
+          '/',
+          '/assets/app.js',
+          '/style.css',
+          '/..%2fsecret.txt',
+          '/missing.js',
+          'https://other.invalid/',
+          'https://example.com/',
+        ].map(probe),
+      );
+    });
+    expect(answers[0]).toMatch(/^200 text\/html; charset=utf-8 <!doctype html>/);
+    expect(answers.slice(1)).toEqual([
+      '200 text/javascript; charset=utf-8 export {};',
+      '200 text/css; charset=utf-8 body { margin: 0 }',
+      '403 text/plain; charset=utf-8 forbidden',
+      'failed',
+      '404 text/plain; charset=utf-8 not found',
+      'failed',
+    ]);
+  });
+
+  it('keeps the window on the page and hands web links to the system browser', async () => {
+    const { page } = test.app;
+    await page.click('#away');
+    await page.click('#mail');
+    await page.click('#posting');
+    await expect.poll(() => test.opened).toEqual(['https://example.com/away', 'https://example.com/jobs/1']);
+    await expect.poll(() => page.context().pages().length).toBe(1);
+    expect(page.url()).toBe('https://taleno.invalid/index.html');
+  });
+});

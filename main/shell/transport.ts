@@ -1,0 +1,61 @@
+// The operation surface's transport: the init script builds `window.taleno` in every document
+// before the page's own scripts, and every call comes back through one binding. Calls are
+// answered only for the window's own page, so a document from anywhere else can never reach
+// the library even if one were ever loaded.
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import {
+  DISPATCH_FUNCTION,
+  INVOKE_BINDING,
+  initScriptSource,
+  type InvokeAnswer,
+} from '../../bridge/surface.js';
+
+/** Runs one operation by name; never throws, failures come back as `{ ok: false }`. */
+export type Invoke = (name: unknown, args: unknown) => Promise<InvokeAnswer>;
+
+export interface TransportOptions {
+  platform: string;
+  /** The origin whose main frame may call operations. */
+  pageOrigin: string;
+  isWindowPage(page: Page): boolean;
+  invoke: Invoke;
+}
+
+export const REFUSED_CALLER = 'This page may not use the Taleno back end.';
+
+function isTrustedCaller(frame: Frame, page: Page, options: TransportOptions): boolean {
+  if (!options.isWindowPage(page) || frame !== page.mainFrame()) return false;
+  try {
+    return new URL(frame.url()).origin === options.pageOrigin;
+  } catch {
+    return false;
+  }
+}
+
+export async function installTransport(context: BrowserContext, options: TransportOptions): Promise<void> {
+  await context.addInitScript({ content: initScriptSource(options.platform) });
+  await context.exposeBinding(INVOKE_BINDING, async ({ frame, page }, name: unknown, args: unknown) => {
+    if (!isTrustedCaller(frame, page, options)) {
+      return { ok: false, message: REFUSED_CALLER } satisfies InvokeAnswer;
+    }
+    return options.invoke(name, args);
+  });
+}
+
+/**
+ * Pushes an event to the page. An event that finds no page ready for it (still loading, or
+ * navigating) is lost, as events are by design: whatever must not be lost is also queued.
+ */
+export async function dispatchToPage(page: Page, event: string, payload?: unknown): Promise<void> {
+  try {
+    await page.evaluate(
+      ([dispatch, name, value]) => {
+        const target = (globalThis as unknown as Record<string, unknown>)[dispatch as string];
+        if (typeof target === 'function') (target as (n: unknown, p: unknown) => void)(name, value);
+      },
+      [DISPATCH_FUNCTION, event, payload] as const,
+    );
+  } catch {
+    // The page went away or is between documents; the event is dropped.
+  }
+}

@@ -1,0 +1,164 @@
+// The one application window: the user's Chromium-family browser in app mode with its own
+// profile, driven over the DevTools pipe (no port is opened). The page is served through the
+// router and reaches the back end only through the transport.
+import { createRequire } from 'node:module';
+import type { BrowserContext, CDPSession, Page, chromium } from 'playwright-core';
+import { installRouter } from './router.js';
+import { dispatchToPage, installTransport, type Invoke } from './transport.js';
+
+export const WINDOW_SIZE = { width: 1400, height: 900 } as const;
+
+type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
+
+export interface WindowOptions {
+  browserPath: string;
+  /** The browser profile folder (page storage lives here). */
+  profileFolder: string;
+  headless: boolean;
+  /** The address the window shows. */
+  pageUrl: string;
+  /** The folder the private origin serves, or null when `pageUrl` is served elsewhere. */
+  pageFolder: string | null;
+  platform: string;
+  invoke: Invoke;
+  openExternally(url: string): void;
+  /** Called once when the window is gone, whether the user closed it or the browser ended. */
+  onClosed(): void;
+}
+
+export interface AppWindow {
+  readonly page: Page;
+  /** Settles once the browser has let go of the profile, so a new window may use it. */
+  readonly closed: Promise<void>;
+  focus(): Promise<void>;
+  isFullscreen(): Promise<boolean>;
+  toggleFullscreen(): Promise<void>;
+  dispatch(event: string, payload?: unknown): Promise<void>;
+  close(): Promise<void>;
+}
+
+// Loaded when the first window opens, so a second launch that only hands over its link does
+// not pay for it; and through require, which skips the named-export scan an ESM import makes
+// of the library's 7 MB (a tenth of a second at every start).
+function playwright(): { chromium: typeof chromium } {
+  return createRequire(import.meta.url)('playwright-core') as { chromium: typeof chromium };
+}
+
+export function browserArguments(pageUrl: string, isRoot: boolean): string[] {
+  const pageHost = new URL(pageUrl).hostname;
+  return [
+    `--app=${pageUrl}`,
+    `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
+    // No host name resolves inside the window: every request is answered by the back end
+    // anyway, so this only keeps the browser itself off the network (and skips a useless
+    // lookup of the private host before the back end takes over). A development page server
+    // on a named host stays reachable.
+    ...(pageHost.endsWith('.invalid')
+      ? ['--host-resolver-rules=MAP * ~NOTFOUND']
+      : [`--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${pageHost}`]),
+    // The browser's own sandbox stays on; it cannot start as root, which only CI does.
+    ...(isRoot ? ['--no-sandbox'] : []),
+  ];
+}
+
+// Playwright's defaults that do not belong in an application window: the blank start page
+// (app mode opens the page itself), the automation banner, and the switched-off popup blocker.
+const DROPPED_DEFAULTS = ['about:blank', '--enable-automation', '--disable-popup-blocking'];
+
+function windowControl(session: CDPSession) {
+  const current = async () => {
+    const { windowId, bounds } = await session.send('Browser.getWindowForTarget');
+    return { windowId, state: (bounds.windowState ?? 'normal') as WindowState };
+  };
+  const setState = async (windowState: WindowState) => {
+    const { windowId } = await current();
+    await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState } });
+  };
+  return { current, setState };
+}
+
+export async function openWindow(options: WindowOptions): Promise<AppWindow> {
+  const pageOrigin = new URL(options.pageUrl).origin;
+  const context: BrowserContext = await playwright().chromium.launchPersistentContext(options.profileFolder, {
+    executablePath: options.browserPath,
+    headless: options.headless,
+    chromiumSandbox: true,
+    ignoreDefaultArgs: DROPPED_DEFAULTS,
+    args: browserArguments(options.pageUrl, process.getuid?.() === 0),
+    // The page follows the window's real size instead of an emulated viewport.
+    viewport: null,
+  });
+
+  const page = context.pages()[0] ?? (await context.newPage());
+  const isWindowPage = (candidate: Page) => candidate === page;
+
+  let closing: Promise<void> | null = null;
+  let resolveClosed: () => void = () => undefined;
+  const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
+  const markClosed = () => {
+    if (closing) return;
+    closing = context.close().catch(() => undefined);
+    void closing.then(resolveClosed);
+    options.onClosed();
+  };
+  page.on('close', markClosed);
+  context.on('close', markClosed);
+
+  try {
+    await installRouter(context, {
+      pageFolder: options.pageFolder,
+      pageOrigin,
+      isWindowPage,
+      openExternally: options.openExternally,
+    });
+    await installTransport(context, {
+      platform: options.platform,
+      pageOrigin,
+      isWindowPage,
+      invoke: options.invoke,
+    });
+    // The browser started loading the page before the routes and the surface were in
+    // place, so load it again now that they are.
+    await page.goto(options.pageUrl);
+  } catch (error) {
+    page.off('close', markClosed);
+    context.off('close', markClosed);
+    await context.close().catch(() => undefined);
+    throw error;
+  }
+
+  const control = windowControl(await context.newCDPSession(page));
+  let stateBeforeFullscreen: WindowState = 'maximized';
+  // A headless browser's screen is a small virtual one; maximising there would shrink the
+  // page below the size the app is laid out for.
+  if (!options.headless) await control.setState('maximized').catch(() => undefined);
+
+  return {
+    page,
+    closed,
+    async focus() {
+      const { state } = await control.current();
+      if (state === 'minimized') await control.setState('normal');
+      await page.bringToFront();
+    },
+    async isFullscreen() {
+      return (await control.current()).state === 'fullscreen';
+    },
+    async toggleFullscreen() {
+      const { state } = await control.current();
+      if (state === 'fullscreen') {
+        await control.setState(stateBeforeFullscreen);
+        return;
+      }
+      stateBeforeFullscreen = state === 'minimized' ? 'normal' : state;
+      // A minimised window has to be restored before it can fill the screen.
+      if (state === 'minimized') await control.setState('normal');
+      await control.setState('fullscreen');
+    },
+    dispatch: (event, payload) => dispatchToPage(page, event, payload),
+    async close() {
+      markClosed();
+      await closed;
+    },
+  };
+}
