@@ -8,7 +8,11 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const run = (command, args) => {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
@@ -31,7 +35,9 @@ if (!existsSync(installed) || newest(join(root, 'package-lock.json')) > newest(i
 }
 
 const entry = join(root, 'dist', 'main', 'app', 'main.js');
-const sources = ['model', 'bridge', 'main', 'relay', 'renderer', 'package-lock.json'].map((p) => join(root, p));
+const sources = ['model', 'bridge', 'main', 'relay', 'renderer', 'package-lock.json'].map((p) =>
+  join(root, p),
+);
 // The incremental compiler leaves unchanged outputs alone, so a stamp records when the
 // last build finished.
 const stamp = join(root, 'dist', '.built');
