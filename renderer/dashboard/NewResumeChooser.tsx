@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { Button, FileIcon, SparkleIcon } from '../ui/index.js';
+import styles from './NewResumeChooser.module.css';
+
+export interface NewResumeChooserProps {
+  onCreateFromScratch: () => void;
+  onTrySample: () => void;
+  onCancel: () => void;
+}
+
+function Choice({
+  icon,
+  title,
+  description,
+  onChoose,
+}: {
+  icon: ReactNode;
+  title: string;
+  description: string;
+  onChoose: () => void;
+}) {
+  return (
+    <button type="button" className={styles.choice} onClick={onChoose}>
+      <span className={styles.choiceIcon} aria-hidden="true">
+        {icon}
+      </span>
+      <span className={styles.choiceTitle}>{title}</span>
+      <span className={styles.choiceDescription}>{description}</span>
+    </button>
+  );
+}
+
+export function NewResumeChooser({ onCreateFromScratch, onTrySample, onCancel }: NewResumeChooserProps) {
+  return (
+    <section className={styles.chooser} aria-labelledby="new-resume-heading">
+      <div className={styles.head}>
+        <h2 id="new-resume-heading" className={styles.heading}>
+          New Resume
+        </h2>
+        <Button variant="ghost" size="sm" aria-label="Dismiss" onClick={onCancel}>
+          Cancel
+        </Button>
+      </div>
+      <div className={styles.choices}>
+        <Choice
+          icon={<FileIcon />}
+          title="Create from scratch"
+          description="Start with a blank resume"
+          onChoose={onCreateFromScratch}
+        />
+        <Choice
+          icon={<SparkleIcon />}
+          title="Try a sample resume"
+          description="See your ATS score in about 10 seconds"
+          onChoose={onTrySample}
+        />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,88 @@
+import { useReducer, useState } from 'react';
+import { Dashboard } from '../dashboard/Dashboard.js';
+import { EditorScreen } from '../editor/EditorScreen.js';
+import { FeedbackHost } from '../feedback/index.js';
+import { Toast, useToast } from '../ui/index.js';
+import { frameReducer, initialFrameState, shownScreen } from './navigation.js';
+import { clearPendingJob, readPendingJob } from './pendingJob.js';
+import { SettingsWindow } from './SettingsWindow.js';
+import { useConsent } from './useConsent.js';
+import { useFrameEvents } from './useFrameEvents.js';
+import { useTheme } from './useTheme.js';
+import { useUsageStatsNotice } from './useUsageStatsNotice.js';
+import { UsageStatsNotice } from './UsageStatsNotice.js';
+
+/** The top of the page: which screen shows, and what floats over every screen. */
+export function App() {
+  const [state, dispatch] = useReducer(frameReducer, null, () => initialFrameState(readPendingJob()));
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  // Bumped after a restore from the menu's settings window, so a shown dashboard reads the
+  // library again like after a restore from its own.
+  const [libraryGeneration, setLibraryGeneration] = useState(0);
+  const { theme, toggleTheme } = useTheme();
+  const consentSwitch = useConsent();
+  const { toast, showToast, dismissToast } = useToast();
+  const { noticeShown, dismissNotice } = useUsageStatsNotice();
+
+  useFrameEvents(dispatch, () => setSettingsOpen(true));
+
+  const screen = shownScreen(state);
+  const openApplications = () => dispatch({ type: 'open-applications' });
+  const backToDashboard = () => dispatch({ type: 'back-to-dashboard' });
+
+  return (
+    <>
+      {screen === 'editor' && state.activeResumeId !== null ? (
+        <EditorScreen
+          key={state.activeResumeId}
+          resumeId={state.activeResumeId}
+          visible
+          onBack={backToDashboard}
+          onOpenApplications={openApplications}
+          onOpenSettings={() => setSettingsOpen(true)}
+          theme={theme}
+          onToggleTheme={toggleTheme}
+          prefillJobDescription={state.prefillJob}
+          onPrefillTaken={() => dispatch({ type: 'prefill-taken' })}
+          autoScore={state.autoScore}
+          onAutoScoreTaken={() => dispatch({ type: 'auto-score-taken' })}
+          openAts={state.openOnScoreTab}
+        />
+      ) : (
+        // The applications board is not part of this build yet; its view falls back to the
+        // dashboard so that no control leads to an empty page.
+        <Dashboard
+          key={libraryGeneration}
+          theme={theme}
+          onToggleTheme={toggleTheme}
+          pendingJob={state.pendingJob}
+          showToast={showToast}
+          onOpenResume={(resumeId, options) => dispatch({ type: 'open-resume', resumeId, options })}
+          onOpenResumeWithJob={(resumeId, job) => {
+            clearPendingJob();
+            dispatch({ type: 'open-resume-with-job', resumeId, job });
+          }}
+        />
+      )}
+      {settingsOpen ? (
+        <SettingsWindow
+          {...consentSwitch}
+          onClose={() => setSettingsOpen(false)}
+          showToast={showToast}
+          onRestored={() => setLibraryGeneration((value) => value + 1)}
+        />
+      ) : null}
+      {noticeShown ? (
+        <UsageStatsNotice
+          onDismiss={dismissNotice}
+          onManage={() => {
+            dismissNotice();
+            setSettingsOpen(true);
+          }}
+        />
+      ) : null}
+      <FeedbackHost />
+      <Toast toast={toast} onDismiss={dismissToast} />
+    </>
+  );
+}

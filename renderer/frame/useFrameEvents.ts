@@ -1,0 +1,56 @@
+import { useEffect, useRef, type Dispatch } from 'react';
+import { surface } from '../../bridge/client.js';
+import { jobFromLink } from './links.js';
+import { planLatestResume, type FrameAction } from './navigation.js';
+import { storePendingJob } from './pendingJob.js';
+import { recordInstalled } from './usage.js';
+
+/**
+ * What the frame does once the page has loaded: record `installed`, listen for the menu's
+ * "Settings", and turn the queued `taleno://` link (and every later one) into navigation.
+ */
+export function useFrameEvents(dispatch: Dispatch<FrameAction>, openSettings: () => void): void {
+  const openSettingsRef = useRef(openSettings);
+  useEffect(() => {
+    openSettingsRef.current = openSettings;
+  }, [openSettings]);
+
+  useEffect(() => {
+    const db = surface().db;
+    let mounted = true;
+
+    const takeLink = async () => {
+      let link: string | null = null;
+      try {
+        link = await db.consumeDeepLink();
+      } catch {
+        // A queue that cannot be read is treated like an empty one.
+      }
+      const job = jobFromLink(link);
+      let resumes;
+      try {
+        resumes = await db.listResumes(true);
+      } catch {
+        return;
+      }
+      if (!mounted) return;
+      const plan = planLatestResume(resumes, job);
+      if (plan.kind === 'open') {
+        dispatch({ type: 'open-latest', resumeId: plan.resumeId, job: plan.job });
+      } else if (plan.kind === 'hold-pending') {
+        storePendingJob(plan.job);
+        dispatch({ type: 'hold-pending-job', job: plan.job });
+      }
+    };
+
+    recordInstalled();
+    const stopSettings = db.onOpenSettings(() => openSettingsRef.current());
+    void takeLink();
+    const stopLinks = db.onOpenDeepLink(() => void takeLink());
+    return () => {
+      mounted = false;
+      stopSettings();
+      stopLinks();
+    };
+  }, [dispatch]);
+}

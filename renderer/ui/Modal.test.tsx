@@ -1,0 +1,83 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Modal } from './Modal.js';
+
+function Opener({ nested = false }: { nested?: boolean }) {
+  const [open, setOpen] = useState(false);
+  const [inner, setInner] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        Open
+      </button>
+      {open ? (
+        <Modal title="Outer" onClose={() => setOpen(false)}>
+          <input aria-label="Name" />
+          <button type="button" onClick={() => setInner(true)}>
+            Inner
+          </button>
+          {nested && inner ? (
+            <Modal title="Inner dialog" onClose={() => setInner(false)}>
+              <button type="button">Only</button>
+            </Modal>
+          ) : null}
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+describe('Modal', () => {
+  it('focuses its first field, keeps Tab inside in both directions, and Escape returns the focus', async () => {
+    const user = userEvent.setup();
+    render(<Opener />);
+    const opener = screen.getByRole('button', { name: 'Open' });
+    await user.click(opener);
+
+    const name = screen.getByRole('textbox', { name: 'Name' });
+    const close = screen.getByRole('button', { name: 'Dismiss' });
+    const inner = screen.getByRole('button', { name: 'Inner' });
+    expect(document.activeElement).toBe(name);
+
+    await user.tab();
+    expect(document.activeElement).toBe(inner);
+    // The close button comes first in the dialog: Tab from the last control wraps to it…
+    await user.tab();
+    expect(document.activeElement).toBe(close);
+    // …and Shift+Tab from it wraps back to the last control.
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(inner);
+
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('closes only the innermost of two stacked dialogs on Escape', async () => {
+    const user = userEvent.setup();
+    render(<Opener nested />);
+    await user.click(screen.getByRole('button', { name: 'Open' }));
+    const innerOpener = screen.getByRole('button', { name: 'Inner' });
+    await user.click(innerOpener);
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+
+    await user.keyboard('{Escape}');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name: 'Outer' })).toBeTruthy();
+    expect(document.activeElement).toBe(innerOpener);
+  });
+
+  it('closes with its "×" button and names itself by its title', async () => {
+    const onClose = vi.fn();
+    render(
+      <Modal title="Settings" onClose={onClose}>
+        <p>Body</p>
+      </Modal>,
+    );
+    expect(screen.getByRole('dialog', { name: 'Settings' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+});

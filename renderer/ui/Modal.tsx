@@ -1,0 +1,122 @@
+import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
+import { CloseIcon } from './icons.js';
+import { IconButton } from './Button.js';
+import { focusableWithin } from './focusable.js';
+import styles from './Modal.module.css';
+
+export interface ModalProps {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  /** Accessible name of the "×" button. */
+  closeLabel?: string;
+  /** Buttons along the bottom edge, right-aligned. */
+  footer?: ReactNode;
+  width?: 'sm' | 'md' | 'lg';
+  /** The element that takes the focus when the dialog opens; else the first focusable one. */
+  initialFocus?: RefObject<HTMLElement | null>;
+}
+
+/**
+ * A modal dialog drawn over the whole page. Tab stays inside it, Escape closes it, and the
+ * focus goes back to where it was when the dialog opened. Dialogs may be stacked: key presses
+ * are handled by the innermost one and go no further.
+ */
+export function Modal({
+  title,
+  onClose,
+  children,
+  closeLabel = 'Dismiss',
+  footer,
+  width = 'md',
+  initialFocus,
+}: ModalProps) {
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  }, [onClose]);
+
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const dialog = dialogRef.current;
+    if (dialog) {
+      const target =
+        initialFocus?.current ?? focusableWithin(dialog).find((el) => !el.dataset.modalClose) ?? dialog;
+      target.focus();
+    }
+    return () => {
+      // The opener may have gone with the screen that held it.
+      if (opener?.isConnected) opener.focus();
+    };
+    // The focus is placed once, when the dialog opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      event.preventDefault();
+      onCloseRef.current();
+      return;
+    }
+    if (event.key !== 'Tab' || !dialogRef.current) return;
+    event.stopPropagation();
+    const focusable = focusableWithin(dialogRef.current);
+    const first = focusable[0];
+    const last = focusable[focusable.length - 1];
+    if (!first || !last) {
+      event.preventDefault();
+      return;
+    }
+    const active = document.activeElement;
+    const inside = active instanceof Node && dialogRef.current.contains(active);
+    if (event.shiftKey && (active === first || !inside)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && (active === last || !inside)) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
+  return createPortal(
+    <div
+      className={styles.overlay}
+      // A press on the backdrop must not take the focus out of the dialog.
+      onMouseDown={(event) => {
+        if (event.target === event.currentTarget) event.preventDefault();
+      }}
+    >
+      <div
+        ref={dialogRef}
+        className={`${styles.dialog} ${styles[width] ?? ''}`}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+      >
+        <header className={styles.header}>
+          <h2 id={titleId} className={styles.title}>
+            {title}
+          </h2>
+          <IconButton
+            label={closeLabel}
+            tooltip={closeLabel}
+            size="sm"
+            onClick={onClose}
+            data-modal-close="true"
+          >
+            <CloseIcon />
+          </IconButton>
+        </header>
+        <div className={styles.body}>{children}</div>
+        {footer ? <footer className={styles.footer}>{footer}</footer> : null}
+      </div>
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,35 @@
+// The page's shared widgets and small page-wide helpers.
+export {
+  Button,
+  IconButton,
+  type ButtonProps,
+  type ButtonVariant,
+  type ButtonSize,
+  type IconButtonProps,
+} from './Button.js';
+export { Modal, type ModalProps } from './Modal.js';
+export {
+  Toast,
+  useToast,
+  TOAST_DURATION_MS,
+  type ToastMessage,
+  type ToastAction,
+  type ToastState,
+  type ToastProps,
+} from './Toast.js';
+export { TextField, TextArea, type TextFieldProps, type TextAreaProps } from './TextField.js';
+export { MenuButton, type MenuItem, type MenuButtonProps } from './Menu.js';
+export { ThemeToggleButton, type Theme, type ThemeToggleButtonProps } from './ThemeToggleButton.js';
+export * from './icons.js';
+export { readStored, writeStored, removeStored, isFlagSet, setFlag } from './pageStorage.js';
+export {
+  MILESTONES,
+  MILESTONE_KEYS,
+  readMilestoneFlags,
+  markMilestone,
+  nextMilestone,
+  milestoneNumber,
+  type Milestone,
+  type MilestoneFlags,
+} from './milestones.js';
+export { fileNameOf } from './fileName.js';
