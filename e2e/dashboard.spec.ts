@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 import type { TalenoSurface } from '../bridge/surface.js';
 import { expect, test } from './fixtures.js';
@@ -7,64 +9,72 @@ declare const window: { taleno: TalenoSurface };
 const baseResumeNames = (page: Page) =>
   page.evaluate(async () => (await window.taleno.db.listResumes(true)).map((resume) => resume.name));
 
-// Start from a library holding only sample resumes (they are told apart by their name). The
-// launch flag is taken here so that the reloaded page stays on the dashboard instead of
-// opening a seeded sample by itself.
-test.beforeEach(async ({ page }) => {
-  await page.evaluate(async () => {
-    const { db } = window.taleno;
-    await db.getLaunchFlags();
-    await db.createResume('Sample — Test Designer');
-  });
-  await page.reload();
-  await expect(page.getByRole('button', { name: /^Sample — Test Designer Updated/ })).toBeVisible();
+test('the first run seeds the sample resume and opens it', async ({ page, userDataDir }) => {
+  await expect(page.getByRole('heading', { level: 1, name: 'Sample — Marketing Manager' })).toBeVisible();
+  const names = await baseResumeNames(page);
+  expect(names).toEqual(['Sample — Marketing Manager']);
+  expect(existsSync(path.join(userDataDir, '.sample-seeded'))).toBe(true);
+  // The flag is take-once: the page took it when it loaded.
+  expect(await page.evaluate(() => window.taleno.db.getLaunchFlags())).toEqual({ autoSample: false });
 });
 
-test('resumes are created, duplicated and deleted from the dashboard', async ({ page }) => {
-  await page.getByRole('button', { name: /^\+ New resume/ }).click();
-  await page.getByRole('button', { name: /Create from scratch/ }).click();
-  await page.getByRole('textbox', { name: 'Resume name' }).fill('Ann Example');
-  await page.getByRole('textbox', { name: 'Resume name' }).press('Enter');
-  await expect(page.getByRole('heading', { level: 1, name: 'Ann Example' })).toBeVisible();
-  await page.getByRole('button', { name: '← Back' }).click();
-
-  const card = (name: string) =>
-    page.getByRole('article').filter({ has: page.getByText(name, { exact: true }) });
-  await expect(card('Ann Example')).toBeVisible();
-  await card('Ann Example').hover();
-  await card('Ann Example').getByRole('button', { name: 'Duplicate' }).click();
-  await expect(card('Ann Example (copy)')).toBeVisible();
-  expect(await baseResumeNames(page)).toEqual(expect.arrayContaining(['Ann Example', 'Ann Example (copy)']));
-
-  const copy = card('Ann Example (copy)');
-  await copy.hover();
-  await copy.getByRole('button', { name: 'Remove' }).click();
-  await copy.getByRole('button', { name: 'Delete' }).click();
-  await expect(copy).toHaveCount(0);
-  await expect(card('Ann Example')).toBeVisible();
-  expect(await baseResumeNames(page)).not.toContain('Ann Example (copy)');
-});
-
-test('a job description linked while only the sample exists waits for the first resume', async ({
-  app,
-  page,
-}) => {
-  const text = Buffer.from('Design systems at scale. Zürich — 🚀', 'utf8').toString('base64url');
-  await app.windows.deliverDeepLink(`taleno://add-jd?text=${text}&title=Product+Designer&company=Figma`);
-
-  await expect(page.getByText('Job description saved from your browser')).toBeVisible();
-  await expect(page.getByText('Product Designer — Figma', { exact: true })).toBeVisible();
-  const stored = await page.evaluate(() => localStorage.getItem('taleno-pending-jd'));
-  expect(JSON.parse(stored ?? 'null')).toMatchObject({
-    title: 'Product Designer',
-    company: 'Figma',
-    text: 'Design systems at scale. Zürich — 🚀',
+test.describe('with only the sample in the library', () => {
+  // The first run opened the seeded sample; back on the dashboard the library holds only the
+  // sample, which is where a new user stands.
+  test.beforeEach(async ({ page }) => {
+    await expect(page.getByRole('heading', { level: 1, name: 'Sample — Marketing Manager' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('button', { name: /^Sample — Marketing Manager Updated/ })).toBeVisible();
   });
 
-  await page.getByRole('button', { name: /^\+ New resume/ }).click();
-  await page.getByRole('button', { name: /Create from scratch/ }).click();
-  await page.getByRole('textbox', { name: 'Resume name' }).fill('Ann Example');
-  await page.getByRole('button', { name: 'Create', exact: true }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Ann Example' })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('taleno-pending-jd'))).toBeNull();
+  test('resumes are created, duplicated and deleted from the dashboard', async ({ page }) => {
+    await page.getByRole('button', { name: /^\+ New resume/ }).click();
+    await page.getByRole('button', { name: /Create from scratch/ }).click();
+    await page.getByRole('textbox', { name: 'Resume name' }).fill('Ann Example');
+    await page.getByRole('textbox', { name: 'Resume name' }).press('Enter');
+    await expect(page.getByRole('heading', { level: 1, name: 'Ann Example' })).toBeVisible();
+    await page.getByRole('button', { name: '← Back' }).click();
+
+    const card = (name: string) =>
+      page.getByRole('article').filter({ has: page.getByText(name, { exact: true }) });
+    await expect(card('Ann Example')).toBeVisible();
+    await card('Ann Example').hover();
+    await card('Ann Example').getByRole('button', { name: 'Duplicate' }).click();
+    await expect(card('Ann Example (copy)')).toBeVisible();
+    expect(await baseResumeNames(page)).toEqual(
+      expect.arrayContaining(['Ann Example', 'Ann Example (copy)']),
+    );
+
+    const copy = card('Ann Example (copy)');
+    await copy.hover();
+    await copy.getByRole('button', { name: 'Remove' }).click();
+    await copy.getByRole('button', { name: 'Delete' }).click();
+    await expect(copy).toHaveCount(0);
+    await expect(card('Ann Example')).toBeVisible();
+    expect(await baseResumeNames(page)).not.toContain('Ann Example (copy)');
+  });
+
+  test('a job description linked while only the sample exists waits for the first resume', async ({
+    app,
+    page,
+  }) => {
+    const text = Buffer.from('Design systems at scale. Zürich — 🚀', 'utf8').toString('base64url');
+    await app.windows.deliverDeepLink(`taleno://add-jd?text=${text}&title=Product+Designer&company=Figma`);
+
+    await expect(page.getByText('Job description saved from your browser')).toBeVisible();
+    await expect(page.getByText('Product Designer — Figma', { exact: true })).toBeVisible();
+    const stored = await page.evaluate(() => localStorage.getItem('taleno-pending-jd'));
+    expect(JSON.parse(stored ?? 'null')).toMatchObject({
+      title: 'Product Designer',
+      company: 'Figma',
+      text: 'Design systems at scale. Zürich — 🚀',
+    });
+
+    await page.getByRole('button', { name: /^\+ New resume/ }).click();
+    await page.getByRole('button', { name: /Create from scratch/ }).click();
+    await page.getByRole('textbox', { name: 'Resume name' }).fill('Ann Example');
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Ann Example' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('taleno-pending-jd'))).toBeNull();
+  });
 });

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import {
+  Button,
+  ChevronDownIcon,
+  FullscreenIcon,
+  IconButton,
+  MenuButton,
+  SettingsIcon,
+  ThemeToggleButton,
+  type Theme,
+} from '../ui/index.js';
+import type { ExportKind } from './useExports.js';
+import type { SaveStatus } from './useResumeModel.js';
+import styles from './EditorScreen.module.css';
+
+export interface EditorHeaderProps {
+  resumeName: string;
+  dirty: boolean;
+  status: SaveStatus;
+  onSave: () => void;
+  onBack: () => void;
+  onOpenSettings: () => void;
+  theme: Theme;
+  onToggleTheme: () => void;
+  onToggleFullscreen: () => void;
+  runningExport: ExportKind | null;
+  onExport: (kind: ExportKind) => void;
+  onEmailToSelf: () => void;
+  /** The hint hanging under "Export PDF", when it is due. */
+  exportHint: ReactNode;
+}
+
+export function EditorHeader(props: EditorHeaderProps) {
+  const exporting = props.runningExport !== null;
+  return (
+    <header className={styles.header}>
+      <div className={styles.headerStart}>
+        <Button variant="ghost" size="sm" onClick={props.onBack}>
+          ← Back
+        </Button>
+        <h1 className={styles.resumeName}>{props.resumeName}</h1>
+        <SaveState dirty={props.dirty} status={props.status} onSave={props.onSave} />
+      </div>
+      <div className={styles.headerEnd}>
+        <IconButton label="Settings" onClick={props.onOpenSettings}>
+          <SettingsIcon />
+        </IconButton>
+        <ThemeToggleButton theme={props.theme} onToggle={props.onToggleTheme} />
+        <IconButton label="Toggle fullscreen" onClick={props.onToggleFullscreen}>
+          <FullscreenIcon />
+        </IconButton>
+        <div className={styles.actions}>
+          <div className={styles.anchor}>
+            <Button variant="primary" disabled={exporting} onClick={() => props.onExport('pdf')}>
+              {props.runningExport === 'pdf' ? 'Exporting…' : 'Export PDF'}
+            </Button>
+            {props.exportHint}
+          </div>
+          <MenuButton
+            label="More export options"
+            disabled={exporting}
+            items={[
+              {
+                label: props.runningExport === 'docx' ? 'Exporting…' : 'Export DOCX',
+                disabled: exporting,
+                onSelect: () => props.onExport('docx'),
+              },
+              { label: 'Email me this resume…', onSelect: props.onEmailToSelf },
+            ]}
+          >
+            <ChevronDownIcon />
+          </MenuButton>
+        </div>
+      </div>
+    </header>
+  );
+}
+
+function SaveState({ dirty, status, onSave }: { dirty: boolean; status: SaveStatus; onSave: () => void }) {
+  if (dirty) {
+    const saving = status === 'saving';
+    return (
+      <Button size="sm" disabled={saving} onClick={onSave}>
+        {saving ? 'Saving...' : 'Save'}
+      </Button>
+    );
+  }
+  if (status === 'saved') {
+    return (
+      <span className={styles.saved} role="status">
+        Saved
+      </span>
+    );
+  }
+  return null;
+}

@@ -1,0 +1,387 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ResumeRecord, SectionRecord } from '../../model/index.js';
+import { installFakeSurface, type FakeHandlers } from '../testing/fakeSurface.js';
+import { AUTOSAVE_DELAY_MS } from './autosave.js';
+import { EditorScreen, type EditorScreenProps } from './EditorScreen.js';
+
+const RESUME: ResumeRecord = {
+  id: 1,
+  name: 'Ada Resume',
+  template_id: 'classic',
+  accent_color: '#2563EB',
+  font: 'Inter',
+  created_at: '2026-01-01 00:00:00',
+  updated_at: '2026-01-01 00:00:00',
+  source_id: null,
+};
+
+/** A one-resume library held in memory, answering like the store does. */
+function library(sections: Record<string, object> = {}, extra: FakeHandlers = {}) {
+  let nextId = 100;
+  const stored: SectionRecord[] = Object.entries(sections).map(([type, data], order) => ({
+    id: nextId++,
+    resume_id: 1,
+    type,
+    order,
+    data: JSON.stringify(data),
+  }));
+  const upsert = (resumeId: number, type: string, order: number, data: unknown): SectionRecord => {
+    const record = { id: nextId++, resume_id: resumeId, type, order, data: JSON.stringify(data) };
+    const at = stored.findIndex((section) => section.type === type);
+    if (at >= 0) stored[at] = record;
+    else stored.push(record);
+    return record;
+  };
+  const fake = installFakeSurface({
+    getResume: (id) => (id === RESUME.id ? { ...RESUME } : undefined),
+    getSections: () => stored.map((section) => ({ ...section })),
+    upsertSection: upsert,
+    ...extra,
+  });
+  return { fake, stored, upsert };
+}
+
+function renderEditor(props: Partial<EditorScreenProps> = {}) {
+  const handlers = {
+    onBack: vi.fn(),
+    onOpenApplications: vi.fn(),
+    onOpenSettings: vi.fn(),
+    onToggleTheme: vi.fn(),
+  };
+  const view = render(<EditorScreen resumeId={1} theme="dark" {...handlers} {...props} />);
+  return { ...view, ...handlers };
+}
+
+async function loaded() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+const summaryBox = () => screen.getByLabelText('Professional summary');
+const preview = () => within(screen.getByRole('article', { name: 'Resume preview' }));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('EditorScreen autosave', () => {
+  it('draws the typing in the preview at once and saves it after 2.5 s of quiet', async () => {
+    const { fake } = library({ contact: { fullName: 'Ada Lovelace' } });
+    renderEditor();
+    await loaded();
+    fireEvent.change(summaryBox(), { target: { value: 'Analytical engines' } });
+    expect(preview().getByText('Analytical engines')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+
+    await act(() => vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS - 1));
+    expect(fake.callsOf('upsertSection')).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(fake.callsOf('upsertSection')).toEqual([[1, 'summary', 1, { text: 'Analytical engines' }]]);
+    expect(screen.getByText('Saved')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('keeps what was typed during a save instead of resetting the editor to the saved text', async () => {
+    let finishSave: () => void = () => {};
+    const { fake, stored, upsert } = library();
+    fake.handle({
+      upsertSection: (...args) =>
+        new Promise((resolve) => {
+          finishSave = () => resolve(upsert(...args));
+        }),
+    });
+    renderEditor();
+    await loaded();
+    fireEvent.change(summaryBox(), { target: { value: 'Hello' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('button', { name: 'Saving...' })).toHaveProperty('disabled', true);
+    fireEvent.change(summaryBox(), { target: { value: 'Hello world' } });
+    await act(async () => {
+      finishSave();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect((summaryBox() as HTMLTextAreaElement).value).toBe('Hello world');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS);
+      finishSave();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(JSON.parse(stored.find((section) => section.type === 'summary')!.data)).toEqual({
+      text: 'Hello world',
+    });
+  });
+
+  it('"← Back" writes pending edits before it leaves', async () => {
+    const { fake } = library();
+    const { onBack } = renderEditor();
+    await loaded();
+    fireEvent.change(summaryBox(), { target: { value: 'Unsaved' } });
+    fireEvent.click(screen.getByRole('button', { name: '← Back' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.callsOf('upsertSection')).toEqual([[1, 'summary', 1, { text: 'Unsaved' }]]);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays with a message when leaving cannot save', async () => {
+    const { fake } = library();
+    fake.handle({
+      upsertSection: () => {
+        throw new Error('disk full');
+      },
+    });
+    const { onBack } = renderEditor();
+    await loaded();
+    fireEvent.change(summaryBox(), { target: { value: 'Precious' } });
+    fireEvent.click(screen.getByRole('button', { name: '← Back' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(onBack).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert').textContent).toContain("couldn't be saved");
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the window is closed', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'the page is hidden',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('writes pending edits when %s', async (_, leave) => {
+    const { fake } = library();
+    renderEditor();
+    await loaded();
+    fireEvent.change(summaryBox(), { target: { value: 'Late words' } });
+    leave();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.callsOf('upsertSection')).toEqual([[1, 'summary', 1, { text: 'Late words' }]]);
+    Reflect.deleteProperty(document, 'visibilityState');
+  });
+
+  it('writes pending edits when the frame removes the editor', async () => {
+    const { fake } = library();
+    const { unmount } = renderEditor();
+    await loaded();
+    fireEvent.change(summaryBox(), { target: { value: 'Gone soon' } });
+    unmount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.callsOf('upsertSection')).toEqual([[1, 'summary', 1, { text: 'Gone soon' }]]);
+  });
+
+  it('records first_edit once per program start and editor_opened on each opening', async () => {
+    // A fresh program start: the once-per-start flag lives in the module.
+    vi.resetModules();
+    const { EditorScreen: FreshEditor } = await import('./EditorScreen.js');
+    const { fake } = library();
+    const props = {
+      resumeId: 1,
+      theme: 'dark' as const,
+      onBack() {},
+      onOpenApplications() {},
+      onOpenSettings() {},
+    };
+    const { rerender, unmount } = render(<FreshEditor {...props} onToggleTheme={() => {}} />);
+    await loaded();
+    fireEvent.change(summaryBox(), { target: { value: 'a' } });
+    fireEvent.change(summaryBox(), { target: { value: 'ab' } });
+    rerender(<FreshEditor {...props} visible={false} onToggleTheme={() => {}} />);
+    rerender(<FreshEditor {...props} visible onToggleTheme={() => {}} />);
+    await loaded();
+    unmount();
+    render(<FreshEditor {...props} onToggleTheme={() => {}} />);
+    await loaded();
+    fireEvent.change(summaryBox(), { target: { value: 'abc' } });
+    expect(fake.usageEvents()).toEqual(['editor_opened', 'first_edit', 'editor_opened', 'editor_opened']);
+  });
+});
+
+describe('EditorScreen loading', () => {
+  it('drops the answer of a load for a resume that is no longer open', async () => {
+    let answerFirst: (record: ResumeRecord) => void = () => {};
+    installFakeSurface({
+      getResume: (id) =>
+        id === 1
+          ? new Promise((resolve) => (answerFirst = resolve))
+          : { ...RESUME, id: 2, name: 'Second resume' },
+      getSections: () => [],
+    });
+    const { rerender, onBack } = renderEditor();
+    rerender(
+      <EditorScreen
+        resumeId={2}
+        theme="dark"
+        onBack={onBack}
+        onOpenApplications={() => {}}
+        onOpenSettings={() => {}}
+        onToggleTheme={() => {}}
+      />,
+    );
+    await loaded();
+    await act(async () => {
+      answerFirst({ ...RESUME, name: 'Stale resume' });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Second resume');
+  });
+
+  it('shows only "Loading..." for a resume that cannot be found', async () => {
+    installFakeSurface({ getResume: () => undefined, getSections: () => [] });
+    renderEditor();
+    await loaded();
+    expect(document.body.textContent).toBe('Loading...');
+  });
+});
+
+describe('EditorScreen look and exports', () => {
+  it('switches template and accent through the store and redraws the sheet', async () => {
+    const { fake } = library({ contact: { fullName: 'Ada' } });
+    renderEditor();
+    await loaded();
+    fireEvent.click(screen.getByRole('button', { name: 'Executive' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Accent #9F1239' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.callsOf('updateResume')).toEqual([
+      [1, { template_id: 'executive' }],
+      [1, { accent_color: '#9F1239' }],
+    ]);
+    const sheet = screen.getByRole('article', { name: 'Resume preview' });
+    expect(sheet.dataset.template).toBe('executive');
+    expect(screen.getByRole('button', { name: 'Accent #9F1239' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it.each([
+    ['PDF', 'exportPdf', '/home/ada/Resume.pdf', 'PDF saved — Resume.pdf'],
+    ['DOCX', 'exportDocx', 'C:\\Users\\ada\\Resume.docx', 'DOCX saved — Resume.docx'],
+  ] as const)(
+    'a %s export names the written file and "Reveal" shows it',
+    async (_, operation, path, text) => {
+      const { fake } = library();
+      fake.handle({ [operation]: () => path });
+      renderEditor();
+      await loaded();
+      if (operation === 'exportPdf') fireEvent.click(screen.getByRole('button', { name: 'Export PDF' }));
+      else {
+        fireEvent.click(screen.getByRole('button', { name: 'More export options' }));
+        fireEvent.click(screen.getByRole('menuitem', { name: 'Export DOCX' }));
+      }
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByRole('status').textContent).toContain(text);
+      fireEvent.click(screen.getByRole('button', { name: 'Reveal' }));
+      expect(fake.callsOf('revealExport')).toEqual([[path]]);
+      expect(localStorage.getItem('taleno-exported')).toBe('1');
+    },
+  );
+
+  it('writes pending edits before exporting, and a cancelled export shows nothing', async () => {
+    const { fake } = library();
+    fake.handle({ exportPdf: () => null });
+    renderEditor();
+    await loaded();
+    fireEvent.change(summaryBox(), { target: { value: 'Fresh' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Export PDF' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const order = fake.calls
+      .map((call) => call.name)
+      .filter((name) => name === 'upsertSection' || name === 'exportPdf');
+    expect(order).toEqual(['upsertSection', 'exportPdf']);
+    expect(screen.queryByText(/saved —/)).toBeNull();
+    expect(localStorage.getItem('taleno-exported')).toBeNull();
+  });
+});
+
+describe('EditorScreen e-mail to self', () => {
+  async function openStrip(extra: FakeHandlers) {
+    const { fake } = library({}, extra);
+    renderEditor();
+    await loaded();
+    fireEvent.click(screen.getByRole('button', { name: 'More export options' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Email me this resume…' }));
+    return fake;
+  }
+
+  it.each([
+    ['ada@example', false],
+    ['ada example.com', false],
+    ['a@b@c.com', false],
+    ['  ada@example.com  ', true],
+  ])('"Send" for %j is enabled: %s', async (address, enabled) => {
+    await openStrip({});
+    fireEvent.change(screen.getByLabelText('Your email address'), { target: { value: address } });
+    expect(screen.getByRole('button', { name: 'Send' })).toHaveProperty('disabled', !enabled);
+  });
+
+  it.each([
+    [{ ok: true }, 'Sent — check your inbox'],
+    [{ ok: true, emailed: false }, "Couldn't send right now — check the address and try again in a minute."],
+    [{ ok: false, error: 'rate_limited' }, 'Limit reached — five resumes a day. Try again tomorrow.'],
+    [{ ok: false, error: 'invalid_email' }, 'That address looks off — check it and try again.'],
+    [
+      { ok: false, error: 'service_error' },
+      "Couldn't send right now — check the address and try again in a minute.",
+    ],
+  ])('answer %j shows %j', async (answer, message) => {
+    const fake = await openStrip({ emailResumeToSelf: () => answer as never });
+    fireEvent.change(screen.getByLabelText('Your email address'), { target: { value: ' ada@example.com ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.callsOf('emailResumeToSelf')).toEqual([[1, 'ada@example.com']]);
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('Your email address'), { target: { value: 'x' } });
+    expect(screen.queryByText(message)).toBeNull();
+  });
+});
+
+describe('EditorScreen banners and hints', () => {
+  it.each([
+    [{ autoScore: true }, {}, true],
+    [{ autoScore: true }, { 'taleno-sample-banner-dismissed': '1' }, false],
+    [{ autoScore: false }, {}, false],
+  ])('with %j and storage %j the sample banner shows: %s', async (props, stored, shown) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    library();
+    renderEditor(props);
+    await loaded();
+    expect(screen.queryByText("You're viewing a sample resume — this isn't your data.") !== null).toBe(shown);
+  });
+
+  it('dismissing the sample banner hides it for good', async () => {
+    library();
+    renderEditor({ autoScore: true });
+    await loaded();
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss sample resume notice' }));
+    expect(screen.queryByText(/viewing a sample resume/)).toBeNull();
+    expect(localStorage.getItem('taleno-sample-banner-dismissed')).toBe('1');
+  });
+
+  const EARLIER_MILESTONES = {
+    'taleno-first-score': '1',
+    'taleno-jd-added': '1',
+    'taleno-cover-generated': '1',
+  };
+
+  it.each([
+    ['export is the next milestone', EARLIER_MILESTONES, true],
+    ['an earlier milestone is still open', { 'taleno-first-score': '1' }, false],
+    ['the hint was dismissed', { ...EARLIER_MILESTONES, 'taleno-hint-export-dismissed': '1' }, false],
+  ])('the export hint shows when %s: %s', async (_, stored, shown) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    library();
+    renderEditor();
+    await loaded();
+    expect(screen.queryByText('Next: export your resume') !== null).toBe(shown);
+  });
+
+  it('a written export moves the hint on at once', async () => {
+    for (const [key, value] of Object.entries(EARLIER_MILESTONES)) localStorage.setItem(key, value);
+    library({}, { exportPdf: () => '/tmp/Resume.pdf' });
+    renderEditor();
+    await loaded();
+    fireEvent.click(screen.getByRole('button', { name: 'Export PDF' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('Next: export your resume')).toBeNull();
+  });
+});

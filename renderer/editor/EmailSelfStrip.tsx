@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { surface } from '../../bridge/client.js';
+import { Button, TextField } from '../ui/index.js';
+import { EMAIL_FAILED_MESSAGE, EMAIL_SENT_MESSAGE, emailOutcome, isPlausibleAddress } from './emailToSelf.js';
+import styles from './EditorScreen.module.css';
+
+type StripState =
+  { phase: 'idle' } | { phase: 'sending' } | { phase: 'sent' } | { phase: 'error'; message: string };
+
+export function EmailSelfStrip({
+  resumeId,
+  beforeSend,
+  onClose,
+}: {
+  resumeId: number;
+  /** Runs before the PDF is made, so it holds what the user sees (pending edits written first). */
+  beforeSend: () => Promise<unknown>;
+  onClose: () => void;
+}) {
+  const [address, setAddress] = useState('');
+  const [state, setState] = useState<StripState>({ phase: 'idle' });
+  const sending = state.phase === 'sending';
+
+  const send = async () => {
+    setState({ phase: 'sending' });
+    try {
+      await beforeSend();
+      const result = await surface().db.emailResumeToSelf(resumeId, address.trim());
+      const outcome = emailOutcome(result);
+      setState(outcome.sent ? { phase: 'sent' } : { phase: 'error', message: outcome.message });
+    } catch {
+      setState({ phase: 'error', message: EMAIL_FAILED_MESSAGE });
+    }
+  };
+
+  return (
+    <div className={styles.strip} role="region" aria-label="Email me this resume">
+      <div className={styles.stripHead}>
+        <p className={styles.stripText}>
+          We&apos;ll email the current PDF to you. Sent via our relay — we don&apos;t store your resume or
+          your address.
+        </p>
+        <Button size="sm" variant="ghost" onClick={onClose}>
+          Close
+        </Button>
+      </div>
+      <form
+        className={styles.stripForm}
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (!sending && isPlausibleAddress(address)) void send();
+        }}
+      >
+        <TextField
+          aria-label="Your email address"
+          type="email"
+          placeholder="you@example.com"
+          value={address}
+          onChange={(event) => {
+            setAddress(event.target.value);
+            setState({ phase: 'idle' });
+          }}
+        />
+        <Button type="submit" variant="primary" size="sm" disabled={sending || !isPlausibleAddress(address)}>
+          {sending ? 'Sending…' : 'Send'}
+        </Button>
+      </form>
+      {state.phase === 'sent' ? (
+        <p className={styles.stripSuccess} role="status">
+          {EMAIL_SENT_MESSAGE}
+        </p>
+      ) : null}
+      {state.phase === 'error' ? (
+        <p className={styles.stripError} role="alert">
+          {state.message}
+        </p>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+// What the application frame hands the resume editor.
+import type { Theme } from '../ui/index.js';
+
+/** A job description that arrived by link or waited on the dashboard, to pre-fill the add-job dialog. */
+export interface PrefillJobDescription {
+  title: string;
+  company: string;
+  text: string;
+  sourceUrl: string;
+}
+
+export interface EditorScreenProps {
+  /** The base resume the editor is opened for. */
+  resumeId: number;
+  /** Whether the editor is on screen; it reloads and records `editor_opened` each time it becomes so. */
+  visible?: boolean;
+  onBack: () => void;
+  onOpenApplications: () => void;
+  onOpenSettings: () => void;
+  theme: Theme;
+  onToggleTheme: () => void;
+  prefillJobDescription?: PrefillJobDescription | null;
+  onPrefillTaken?: () => void;
+  /** Opened to score at once (the sample resume's first run); also shows the sample banner. */
+  autoScore?: boolean;
+  onAutoScoreTaken?: () => void;
+  openAts?: boolean;
+}

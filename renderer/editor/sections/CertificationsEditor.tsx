@@ -1,0 +1,64 @@
+import { useMemo } from 'react';
+import {
+  newCertificationEntry,
+  readCertifications,
+  type CertificationEntry,
+  type CertificationsData,
+  type SectionObject,
+} from '../../../model/index.js';
+import { entryKey, newId, removeAt, replaceAt, withUnknownKeys } from './entryList.js';
+import { EntryCard, Field, MonthField, SectionShell } from './parts.js';
+import { useWorkingCopy } from './useWorkingCopy.js';
+import styles from './sectionEditors.module.css';
+
+// Certification dates are kept as stored (a bare year is allowed), so there is no month conversion here.
+function loadCertifications(data: SectionObject): CertificationsData {
+  return { entries: withUnknownKeys(data.entries, readCertifications(data).entries) };
+}
+
+export function CertificationsEditor({
+  data,
+  onChange,
+}: {
+  data: SectionObject;
+  onChange: (data: CertificationsData) => void;
+}) {
+  const loaded = useMemo(() => loadCertifications(data), [data]);
+  const [certifications, change] = useWorkingCopy(loaded, onChange);
+  const setEntries = (update: (entries: CertificationEntry[]) => CertificationEntry[]) =>
+    change((current) => ({ entries: update(current.entries) }));
+  const setEntry = (index: number, fields: Partial<CertificationEntry>) =>
+    setEntries((list) => replaceAt(list, index, { ...list[index]!, ...fields }));
+
+  return (
+    <SectionShell
+      heading="Certifications"
+      addLabel="+ Add Certification"
+      onAdd={() => setEntries((list) => [...list, newCertificationEntry(newId())])}
+    >
+      {certifications.entries.map((entry, index) => (
+        <EntryCard
+          key={entryKey(entry, index)}
+          title={`Certification ${index + 1}`}
+          onRemove={() => setEntries((list) => removeAt(list, index))}
+        >
+          <div className={styles.columns3}>
+            <Field
+              label="Name"
+              placeholder="AWS Solutions Architect"
+              value={entry.name}
+              onText={(name) => setEntry(index, { name })}
+            />
+            <Field
+              label="Issuer"
+              placeholder="Amazon Web Services"
+              value={entry.issuer}
+              onText={(issuer) => setEntry(index, { issuer })}
+            />
+            <MonthField label="Date" value={entry.date} onText={(date) => setEntry(index, { date })} />
+          </div>
+        </EntryCard>
+      ))}
+    </SectionShell>
+  );
+}

@@ -1,0 +1,84 @@
+import { useMemo } from 'react';
+import {
+  newEducationEntry,
+  readEducation,
+  toMonthInputValue,
+  type EducationData,
+  type EducationEntry,
+  type SectionObject,
+} from '../../../model/index.js';
+import { entryKey, newId, removeAt, replaceAt, withUnknownKeys } from './entryList.js';
+import { EntryCard, Field, MonthField, SectionShell } from './parts.js';
+import { useWorkingCopy } from './useWorkingCopy.js';
+import styles from './sectionEditors.module.css';
+
+export function loadEducation(data: SectionObject): EducationData {
+  const typed = readEducation(data).entries.map((entry) => ({
+    ...entry,
+    startDate: toMonthInputValue(entry.startDate),
+    endDate: toMonthInputValue(entry.endDate),
+  }));
+  return { entries: withUnknownKeys(data.entries, typed) };
+}
+
+export function EducationEditor({
+  data,
+  onChange,
+}: {
+  data: SectionObject;
+  onChange: (data: EducationData) => void;
+}) {
+  const loaded = useMemo(() => loadEducation(data), [data]);
+  const [education, change] = useWorkingCopy(loaded, onChange);
+  const setEntries = (update: (entries: EducationEntry[]) => EducationEntry[]) =>
+    change((current) => ({ entries: update(current.entries) }));
+  const setEntry = (index: number, fields: Partial<EducationEntry>) =>
+    setEntries((list) => replaceAt(list, index, { ...list[index]!, ...fields }));
+
+  return (
+    <SectionShell
+      heading="Education"
+      addLabel="+ Add Education"
+      onAdd={() => setEntries((list) => [...list, newEducationEntry(newId())])}
+    >
+      {education.entries.map((entry, index) => (
+        <EntryCard
+          key={entryKey(entry, index)}
+          title={`Education ${index + 1}`}
+          onRemove={() => setEntries((list) => removeAt(list, index))}
+        >
+          <Field
+            label="Institution"
+            placeholder="University name"
+            value={entry.institution}
+            onText={(institution) => setEntry(index, { institution })}
+          />
+          <div className={styles.columns2}>
+            <Field
+              label="Degree"
+              placeholder="Bachelor of Science"
+              value={entry.degree}
+              onText={(degree) => setEntry(index, { degree })}
+            />
+            <Field
+              label="Field of Study"
+              placeholder="Computer Science"
+              value={entry.field}
+              onText={(field) => setEntry(index, { field })}
+            />
+            <MonthField
+              label="Start Date"
+              value={entry.startDate}
+              onText={(startDate) => setEntry(index, { startDate })}
+            />
+            <MonthField
+              label="End Date"
+              value={entry.endDate}
+              onText={(endDate) => setEntry(index, { endDate })}
+            />
+          </div>
+        </EntryCard>
+      ))}
+    </SectionShell>
+  );
+}

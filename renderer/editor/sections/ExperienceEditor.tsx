@@ -1,0 +1,137 @@
+import { useMemo } from 'react';
+import {
+  PRESENT,
+  newExperienceEntry,
+  readExperience,
+  toMonthInputValue,
+  type ExperienceData,
+  type ExperienceEntry,
+  type SectionObject,
+} from '../../../model/index.js';
+import { AutoTextarea } from './AutoTextarea.js';
+import { entryKey, newId, removeAt, replaceAt, withUnknownKeys } from './entryList.js';
+import { ItemRows } from './ItemRows.js';
+import { EntryCard, Field, MonthField, SectionShell, TextButton } from './parts.js';
+import { UndoBar } from './UndoBar.js';
+import { useUndoOffer } from './useUndoOffer.js';
+import { useWorkingCopy } from './useWorkingCopy.js';
+import styles from './sectionEditors.module.css';
+
+/** Dates from imports or backups ("Mar 2022", "2022-03-15") are shown in the picker and saved back as `YYYY-MM`. */
+export function loadExperience(data: SectionObject): ExperienceData {
+  const typed = readExperience(data).entries.map((entry) => ({
+    ...entry,
+    startDate: toMonthInputValue(entry.startDate),
+    endDate: toMonthInputValue(entry.endDate),
+  }));
+  return { entries: withUnknownKeys(data.entries, typed) };
+}
+
+export function removedPositionLabel(title: string): string {
+  return title === '' ? 'Position removed' : `"${title}" removed`;
+}
+
+export function ExperienceEditor({
+  data,
+  onChange,
+}: {
+  data: SectionObject;
+  onChange: (data: ExperienceData) => void;
+}) {
+  const loaded = useMemo(() => loadExperience(data), [data]);
+  const [experience, change] = useWorkingCopy(loaded, onChange);
+  const { offer, offerUndo } = useUndoOffer();
+  const entries = experience.entries;
+
+  const setEntries = (update: (entries: ExperienceEntry[]) => ExperienceEntry[]) =>
+    change((current) => ({ entries: update(current.entries) }));
+  const setEntry = (index: number, fields: Partial<ExperienceEntry>) =>
+    setEntries((list) => replaceAt(list, index, { ...list[index]!, ...fields }));
+
+  // The undo puts back the whole list as it was just before the removal.
+  const removeWithUndo = (label: string, update: (list: ExperienceEntry[]) => ExperienceEntry[]) => {
+    const before = entries;
+    setEntries(update);
+    offerUndo(label, () => change(() => ({ entries: before })));
+  };
+
+  return (
+    <SectionShell
+      heading="Experience"
+      addLabel="+ Add Position"
+      onAdd={() => setEntries((list) => [...list, newExperienceEntry(newId())])}
+    >
+      {entries.map((entry, index) => (
+        <EntryCard
+          key={entryKey(entry, index)}
+          title={`Position ${index + 1}`}
+          onRemove={() => removeWithUndo(removedPositionLabel(entry.title), (list) => removeAt(list, index))}
+        >
+          <div className={styles.columns2}>
+            <Field
+              label="Company"
+              placeholder="Company name"
+              value={entry.company}
+              onText={(company) => setEntry(index, { company })}
+            />
+            <Field
+              label="Title"
+              placeholder="Job title"
+              value={entry.title}
+              onText={(title) => setEntry(index, { title })}
+            />
+            <MonthField
+              label="Start Date"
+              value={entry.startDate}
+              onText={(startDate) => setEntry(index, { startDate })}
+            />
+            <EndDateField value={entry.endDate} onEndDate={(endDate) => setEntry(index, { endDate })} />
+          </div>
+          <ItemRows
+            label="Bullet Points"
+            itemName="bullet"
+            addLabel="+ Add Bullet"
+            items={entry.bullets}
+            onItems={(bullets) => setEntry(index, { bullets })}
+            onRemove={(at) =>
+              removeWithUndo('Bullet removed', (list) =>
+                replaceAt(list, index, { ...list[index]!, bullets: removeAt(list[index]!.bullets, at) }),
+              )
+            }
+            renderField={({ value, onText, ariaLabel }) => (
+              <AutoTextarea
+                aria-label={ariaLabel}
+                placeholder="Describe an accomplishment..."
+                value={value}
+                onChange={(event) => onText(event.target.value)}
+              />
+            )}
+          />
+        </EntryCard>
+      ))}
+      <UndoBar offer={offer} />
+    </SectionShell>
+  );
+}
+
+function EndDateField({ value, onEndDate }: { value: string; onEndDate: (endDate: string) => void }) {
+  if (value === PRESENT) {
+    return (
+      <div className={styles.fieldGroup} role="group" aria-label="End Date">
+        <span className={styles.label}>End Date</span>
+        <div className={styles.presentRow}>
+          <span className={styles.presentText}>Present</span>
+          <TextButton onClick={() => onEndDate('')}>Change</TextButton>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.endDate}>
+      <MonthField label="End Date" value={value} onText={onEndDate} />
+      <TextButton className={styles.presentButton} onClick={() => onEndDate(PRESENT)}>
+        Present
+      </TextButton>
+    </div>
+  );
+}

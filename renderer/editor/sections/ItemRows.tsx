@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { removeAt, replaceAt } from './entryList.js';
+import { RemoveMark, TextButton } from './parts.js';
+import styles from './sectionEditors.module.css';
+
+/**
+ * The bulleted rows of a position's bullets or a project's highlights. A row's "×" shows only while
+ * there is more than one row, so an entry always keeps a place to type.
+ */
+export function ItemRows({
+  label,
+  items,
+  itemName,
+  addLabel,
+  onItems,
+  onRemove,
+  renderField,
+}: {
+  label: string;
+  items: readonly string[];
+  /** Names a row in accessible labels: "bullet", "highlight". */
+  itemName: string;
+  addLabel: string;
+  onItems: (items: string[]) => void;
+  /** Removal with a side effect (an undo offer); plain removal when absent. */
+  onRemove?: (index: number) => void;
+  renderField: (props: { value: string; onText: (text: string) => void; ariaLabel: string }) => ReactNode;
+}) {
+  const remove = onRemove ?? ((index: number) => onItems(removeAt(items, index)));
+  return (
+    <div className={styles.fieldGroup} role="group" aria-label={label}>
+      <span className={styles.label}>{label}</span>
+      <ul className={styles.itemList}>
+        {items.map((item, index) => (
+          // Rows have no identity of their own; controlled fields keep their text by position.
+          <li key={index} className={styles.itemRow}>
+            <span className={styles.itemMark} aria-hidden="true">
+              •
+            </span>
+            {renderField({
+              value: item,
+              onText: (text) => onItems(replaceAt(items, index, text)),
+              ariaLabel: `${itemName[0]?.toUpperCase() ?? ''}${itemName.slice(1)} ${index + 1}`,
+            })}
+            {items.length > 1 ? (
+              <RemoveMark label={`Remove ${itemName} ${index + 1}`} onClick={() => remove(index)} />
+            ) : null}
+          </li>
+        ))}
+      </ul>
+      <div>
+        <TextButton onClick={() => onItems([...items, ''])}>{addLabel}</TextButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+// The pieces every section editor is built from, so the eight forms share one look.
+import { useId, type ButtonHTMLAttributes, type ReactNode } from 'react';
+import { TextField, type TextFieldProps } from '../../ui/index.js';
+import styles from './sectionEditors.module.css';
+
+export function SectionShell({
+  heading,
+  addLabel,
+  onAdd,
+  children,
+}: {
+  heading: string;
+  addLabel?: string;
+  onAdd?: () => void;
+  children: ReactNode;
+}) {
+  const headingId = useId();
+  return (
+    <section className={styles.section} aria-labelledby={headingId}>
+      <div className={styles.sectionHeader}>
+        <h2 id={headingId} className={styles.heading}>
+          {heading}
+        </h2>
+        {addLabel && onAdd ? (
+          <TextButton onClick={onAdd} emphasis>
+            {addLabel}
+          </TextButton>
+        ) : null}
+      </div>
+      <div className={styles.sectionBody}>{children}</div>
+    </section>
+  );
+}
+
+export function EntryCard({
+  title,
+  onRemove,
+  children,
+}: {
+  title: string;
+  onRemove: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.card} role="group" aria-label={title}>
+      <div className={styles.cardHeader}>
+        <span className={styles.cardTitle}>{title}</span>
+        <TextButton onClick={onRemove} aria-label={`Remove ${title}`} danger>
+          Remove
+        </TextButton>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+export function TextButton({
+  emphasis = false,
+  danger = false,
+  className,
+  ...rest
+}: ButtonHTMLAttributes<HTMLButtonElement> & { emphasis?: boolean; danger?: boolean }) {
+  const classes = [
+    styles.textButton,
+    emphasis ? styles.emphasis : '',
+    danger ? styles.danger : '',
+    className ?? '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return <button type="button" className={classes} {...rest} />;
+}
+
+/** A labelled single-line field that hands its text up as typed. */
+export function Field({
+  onText,
+  ...rest
+}: Omit<TextFieldProps, 'onChange' | 'value'> & { value: string; onText: (text: string) => void }) {
+  return <TextField {...rest} onChange={(event) => onText(event.target.value)} />;
+}
+
+/** A month picker; its value is `YYYY-MM` or empty, and text it cannot read shows as empty. */
+export function MonthField(props: { label: string; value: string; onText: (text: string) => void }) {
+  return <Field type="month" {...props} />;
+}
+
+/** The "×" beside a bullet, highlight, chip or language row. */
+export function RemoveMark({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.removeMark} aria-label={label} title={label} onClick={onClick}>
+      ×
+    </button>
+  );
+}

@@ -1,0 +1,52 @@
+// The resume's PDF and DOCX exports: one at a time, a toast naming the written file, and the
+// `export` milestone once a file was written.
+import { useState } from 'react';
+import { surface } from '../../bridge/client.js';
+import { fileNameOf, type ToastMessage } from '../ui/index.js';
+
+export type ExportKind = 'pdf' | 'docx';
+
+const LABELS: Record<ExportKind, string> = { pdf: 'PDF', docx: 'DOCX' };
+
+export function exportToast(kind: ExportKind, path: string, reveal: (path: string) => void): ToastMessage {
+  return {
+    text: `${LABELS[kind]} saved — ${fileNameOf(path)}`,
+    action: { label: 'Reveal', run: () => reveal(path) },
+  };
+}
+
+export function useExports({
+  resumeId,
+  beforeExport,
+  showToast,
+  onExported,
+}: {
+  resumeId: number;
+  /** Runs first, so the file holds what the user sees (pending edits are written before). */
+  beforeExport: () => Promise<unknown>;
+  showToast: (message: ToastMessage) => void;
+  onExported: () => void;
+}) {
+  const [running, setRunning] = useState<ExportKind | null>(null);
+
+  const runExport = async (kind: ExportKind) => {
+    if (running) return;
+    setRunning(kind);
+    try {
+      await beforeExport();
+      const db = surface().db;
+      const path = kind === 'pdf' ? await db.exportPdf(resumeId) : await db.exportDocx(resumeId);
+      if (path) {
+        showToast(exportToast(kind, path, (shown) => void db.revealExport(shown).catch(() => {})));
+        onExported();
+      }
+    } catch (error) {
+      // The back end reports export failures in its own error box; nothing more to say here.
+      console.error(error);
+    } finally {
+      setRunning(null);
+    }
+  };
+
+  return { running, runExport };
+}

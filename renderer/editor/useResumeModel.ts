@@ -1,0 +1,110 @@
+// The page-side model of the open resume: its record, its sections in stored order, a loading flag and
+// the save status. Answers of a load started for another resume id are dropped.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ResumeRecord, SectionRecord } from '../../model/index.js';
+import { surface } from '../../bridge/client.js';
+
+/** How long "Saved" stays after the latest save. */
+export const SAVED_STATUS_MS = 2000;
+
+export type SaveStatus = 'idle' | 'saving' | 'saved';
+
+export type ResumeFields = Partial<Pick<ResumeRecord, 'name' | 'template_id' | 'accent_color' | 'font'>>;
+
+export interface ResumeModel {
+  resume: ResumeRecord | null;
+  sections: readonly SectionRecord[];
+  loading: boolean;
+  status: SaveStatus;
+  /** Counts completed loads and refreshes, so readers know when data was read afresh. */
+  readSerial: number;
+  /** Writes one section of `resumeId` (the open resume unless given); rejects when the store fails. */
+  saveSection(type: string, order: number, data: object, resumeId?: number): Promise<void>;
+  updateMeta(fields: ResumeFields): Promise<void>;
+  refreshSections(): Promise<void>;
+  reload(): void;
+}
+
+/** The list with `saved` in place of the section of its type, or added and sorted by order. */
+export function withSavedSection(sections: readonly SectionRecord[], saved: SectionRecord): SectionRecord[] {
+  if (sections.some((section) => section.type === saved.type)) {
+    return sections.map((section) => (section.type === saved.type ? saved : section));
+  }
+  return [...sections, saved].sort((a, b) => a.order - b.order);
+}
+
+export function useResumeModel(resumeId: number): ResumeModel {
+  const [resume, setResume] = useState<ResumeRecord | null>(null);
+  const [sections, setSections] = useState<readonly SectionRecord[]>([]);
+  // The load the held data answers; loading lasts while it is not the one asked for.
+  const [answeredLoad, setAnsweredLoad] = useState<string | null>(null);
+  const [status, setStatus] = useState<SaveStatus>('idle');
+  const [readSerial, setReadSerial] = useState(0);
+  const [loadRequest, setLoadRequest] = useState(0);
+
+  // The id every answer is checked against before it is used.
+  const activeId = useRef(resumeId);
+  const savedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const requestedLoad = `${resumeId}:${loadRequest}`;
+  const loading = answeredLoad !== requestedLoad;
+
+  useEffect(() => {
+    activeId.current = resumeId;
+    let current = true;
+    const db = surface().db;
+    Promise.all([db.getResume(resumeId), db.getSections(resumeId)])
+      .then(([record, list]) => {
+        if (!current) return;
+        setResume(record ?? null);
+        setSections(list);
+        setReadSerial((serial) => serial + 1);
+        setAnsweredLoad(`${resumeId}:${loadRequest}`);
+      })
+      .catch((error: unknown) => {
+        // A resume that cannot be read stays on "Loading..."; the reason goes to the console.
+        if (current) console.error(error);
+      });
+    return () => {
+      current = false;
+    };
+  }, [resumeId, loadRequest]);
+
+  useEffect(() => () => clearTimeout(savedTimer.current), []);
+
+  const saveSection = useCallback(async (type: string, order: number, data: object, targetId?: number) => {
+    const id = targetId ?? activeId.current;
+    clearTimeout(savedTimer.current);
+    setStatus('saving');
+    try {
+      const saved = await surface().db.upsertSection(id, type, order, data);
+      if (activeId.current === id) setSections((list) => withSavedSection(list, saved));
+      setStatus('saved');
+      savedTimer.current = setTimeout(
+        () => setStatus((now) => (now === 'saved' ? 'idle' : now)),
+        SAVED_STATUS_MS,
+      );
+    } catch (error) {
+      setStatus('idle');
+      throw error;
+    }
+  }, []);
+
+  const updateMeta = useCallback(async (fields: ResumeFields) => {
+    const id = activeId.current;
+    await surface().db.updateResume(id, fields);
+    if (activeId.current === id) setResume((record) => (record ? { ...record, ...fields } : record));
+  }, []);
+
+  const refreshSections = useCallback(async () => {
+    const id = activeId.current;
+    const list = await surface().db.getSections(id);
+    if (activeId.current !== id) return;
+    setSections(list);
+    setReadSerial((serial) => serial + 1);
+  }, []);
+
+  const reload = useCallback(() => setLoadRequest((request) => request + 1), []);
+
+  return { resume, sections, loading, status, readSerial, saveSection, updateMeta, refreshSections, reload };
+}

@@ -1,0 +1,147 @@
+// Connects the section editors to the resume model: what data each editor is handed, what the preview
+// draws while the user types, and how changes become pending edits that the autosave writes.
+import { useCallback, useEffect, useMemo, useRef, useState, useLayoutEffect } from 'react';
+import {
+  SECTION_ORDER,
+  parseSectionData,
+  sectionIndex,
+  type SectionObject,
+  type SectionRecord,
+  type SectionType,
+} from '../../model/index.js';
+import { Autosave, type FlushOutcome } from './autosave.js';
+import { recordFirstEdit } from './usageEvents.js';
+import type { ResumeModel } from './useResumeModel.js';
+
+export type EditorDataByType = Readonly<Record<SectionType, SectionObject>>;
+export type SectionChangeHandlers = Readonly<Record<SectionType, (data: object) => void>>;
+
+/** What the preview draws of one section: stored data text, or the object of an unsaved change. */
+export interface DrawnSection {
+  type: string;
+  data: unknown;
+}
+
+/** Every type without a stored section gets this one object, so its editor keeps its typing. */
+const NO_SECTION: SectionObject = Object.freeze({}) as SectionObject;
+
+/**
+ * The editors' data as read from `sections`. A type whose latest change is not stored yet keeps the
+ * object its editor already holds: handing it older stored data would wipe what is being typed.
+ */
+export function readEditorData(
+  sections: readonly SectionRecord[],
+  previous: EditorDataByType | null,
+  isUnsaved: (type: SectionType) => boolean,
+): EditorDataByType {
+  const data = {} as Record<SectionType, SectionObject>;
+  for (const type of SECTION_ORDER) {
+    const kept = previous?.[type];
+    if (kept && isUnsaved(type)) {
+      data[type] = kept;
+      continue;
+    }
+    const section = sections.find((candidate) => candidate.type === type);
+    data[type] = section ? parseSectionData(section.data) : NO_SECTION;
+  }
+  return data;
+}
+
+/** The stored sections with the latest unsaved change of each type laid over them. */
+export function overlayChanges(
+  sections: readonly SectionRecord[],
+  changes: Readonly<Partial<Record<SectionType, object>>>,
+): DrawnSection[] {
+  const drawn: DrawnSection[] = sections.map((section) => ({
+    type: section.type,
+    data: changes[section.type as SectionType] ?? section.data,
+  }));
+  for (const type of SECTION_ORDER) {
+    const change = changes[type];
+    if (change && !sections.some((section) => section.type === type)) drawn.push({ type, data: change });
+  }
+  return drawn;
+}
+
+interface ReadState {
+  serial: number;
+  editorData: EditorDataByType;
+  /** Changes since the last read; the preview draws them at once, before they are stored. */
+  changes: Partial<Record<SectionType, object>>;
+}
+
+export interface SectionEdits {
+  editorData: EditorDataByType;
+  onSectionChange: SectionChangeHandlers;
+  drawnSections: readonly DrawnSection[];
+  dirty: boolean;
+  flush: () => Promise<FlushOutcome>;
+}
+
+export function useSectionEdits(model: ResumeModel, resumeId: number): SectionEdits {
+  const { saveSection, sections, readSerial } = model;
+  const [, setAutosaveVersion] = useState(0);
+  const [autosave] = useState(
+    () =>
+      new Autosave(
+        (edit) => saveSection(edit.type, edit.order, edit.data, edit.resumeId),
+        () => setAutosaveVersion((version) => version + 1),
+      ),
+  );
+
+  const [read, setRead] = useState<ReadState>(() => ({
+    serial: readSerial,
+    editorData: readEditorData(sections, null, () => false),
+    changes: {},
+  }));
+  let current = read;
+  if (read.serial !== readSerial) {
+    const isUnsaved = (type: SectionType) => autosave.isUnsaved(type);
+    const changes: Partial<Record<SectionType, object>> = {};
+    for (const type of SECTION_ORDER) {
+      const change = read.changes[type];
+      if (change && isUnsaved(type)) changes[type] = change;
+    }
+    current = {
+      serial: readSerial,
+      editorData: readEditorData(sections, read.editorData, isUnsaved),
+      changes,
+    };
+    setRead(current);
+  }
+
+  const activeResumeId = useRef(resumeId);
+  useLayoutEffect(() => {
+    activeResumeId.current = resumeId;
+  }, [resumeId]);
+
+  const recordChange = useCallback(
+    (type: SectionType, data: object) => {
+      recordFirstEdit();
+      autosave.record({ resumeId: activeResumeId.current, type, order: sectionIndex(type), data });
+      setRead((state) => ({ ...state, changes: { ...state.changes, [type]: data } }));
+    },
+    [autosave],
+  );
+
+  const onSectionChange = useMemo(() => {
+    const handlers = {} as Record<SectionType, (data: object) => void>;
+    for (const type of SECTION_ORDER) handlers[type] = (data) => recordChange(type, data);
+    return handlers;
+  }, [recordChange]);
+
+  const drawnSections = useMemo(() => overlayChanges(sections, current.changes), [sections, current.changes]);
+
+  // Edits made on one resume are written to it before another one is shown, and before the editor goes.
+  useEffect(
+    () => () => {
+      void autosave.flush();
+    },
+    [autosave, resumeId],
+  );
+  useEffect(() => () => autosave.dispose(), [autosave]);
+
+  const flush = useCallback(() => autosave.flush(), [autosave]);
+
+  return { editorData: current.editorData, onSectionChange, drawnSections, dirty: autosave.dirty, flush };
+}

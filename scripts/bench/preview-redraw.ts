@@ -1,0 +1,91 @@
+// Live-preview redraw after a keystroke on a three-page resume, measured inside the page with
+// performance marks: from the input event to the committed, laid-out sheet. Target: one frame.
+// Run with `npx tsx scripts/bench/preview-redraw.ts`.
+import { chromium } from 'playwright-core';
+import {
+  CHROMIUM,
+  ORIGIN,
+  buildPage,
+  filledSections,
+  installLibrary,
+  resumeRecord,
+  servePage,
+} from '../screenshots/editorPage.js';
+
+const PAGE_DIR = '/tmp/taleno-preview-bench-page';
+const KEYSTROKES = 300;
+const WARM_UP = 30;
+const TARGET_MS = 16;
+const A4_HEIGHT_PX = 842;
+
+interface Run {
+  field: string;
+  pages: number;
+  durations: number[];
+}
+
+function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
+}
+
+await buildPage(PAGE_DIR);
+const browser = await chromium.launch({
+  executablePath: CHROMIUM,
+  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+});
+const runs: Run[] = [];
+try {
+  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+  await servePage(page, PAGE_DIR);
+  // Seven rounds of three positions fill a little over three A4 pages.
+  await installLibrary(page, { resume: resumeRecord(), sections: filledSections(7) });
+  await page.goto(`${ORIGIN}/index.html`);
+  await page.getByRole('article', { name: 'Resume preview' }).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+
+  for (const field of ['Bullet 1', 'Professional summary']) {
+    runs.push(
+      await page.evaluate(
+        async ({ field, keystrokes, warmUp, a4 }) => {
+          const sheet = document.querySelector<HTMLElement>('[aria-label="Resume preview"]')!;
+          const area = document.querySelector<HTMLTextAreaElement>(`textarea[aria-label="${field}"]`)!;
+          const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
+          const nextFrame = () =>
+            new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+          const durations: number[] = [];
+          for (let stroke = 0; stroke < warmUp + keystrokes; stroke++) {
+            const typed = `${area.value}${String.fromCharCode(97 + (stroke % 26))}`;
+            performance.mark('keystroke');
+            setValue.call(area, typed);
+            area.dispatchEvent(new Event('input', { bubbles: true }));
+            // Reading the size forces style and layout of the redrawn sheet.
+            void sheet.offsetHeight;
+            const measure = performance.measure('preview-redraw', 'keystroke');
+            if (!sheet.textContent?.includes(typed.slice(-20)))
+              throw new Error('The preview did not follow the keystroke.');
+            if (stroke >= warmUp) durations.push(measure.duration);
+            await nextFrame();
+          }
+          performance.clearMarks();
+          performance.clearMeasures();
+          // The sheet is drawn at 75 %; its own height counts pages.
+          return { field, pages: sheet.offsetHeight / 0.75 / a4, durations };
+        },
+        { field, keystrokes: KEYSTROKES, warmUp: WARM_UP, a4: A4_HEIGHT_PX },
+      ),
+    );
+  }
+} finally {
+  await browser.close();
+}
+
+for (const { field, pages, durations } of runs) {
+  const median = percentile(durations, 0.5);
+  const p95 = percentile(durations, 0.95);
+  const verdict = p95 <= TARGET_MS ? 'within' : 'OVER';
+  console.log(
+    `${field.padEnd(22)} ${pages.toFixed(1)} pages, ${durations.length} keystrokes: ` +
+      `median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms (${verdict} the ${TARGET_MS} ms target)`,
+  );
+}

@@ -1,0 +1,215 @@
+// Shared by the editor screenshots and the preview benchmark: builds the page, serves it to a
+// headless Chromium from the private origin, and installs a scripted back end holding one resume.
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { build } from 'vite';
+import type { Page } from 'playwright-core';
+import { EVENT_SUBSCRIPTIONS } from '../../bridge/events.js';
+import { OPERATION_GROUPS } from '../../bridge/operations.js';
+import type { ResumeRecord } from '../../model/records.js';
+
+export const ORIGIN = 'https://taleno.invalid';
+export const CHROMIUM = process.env.TALENO_BROWSER ?? '/usr/bin/chromium';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.svg': 'image/svg+xml',
+};
+
+/** Builds the page into `outDir` (outside dist/, which other builds use). */
+export async function buildPage(outDir: string): Promise<void> {
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+/** Answers every request to the private origin from the built page folder. */
+export async function servePage(page: Page, root: string): Promise<void> {
+  await page.route(`${ORIGIN}/**`, async (route) => {
+    const path = normalize(new URL(route.request().url()).pathname).replace(/^(\.\.[/\\])+/, '');
+    const file = join(root, path === '/' ? 'index.html' : path);
+    try {
+      await route.fulfill({
+        body: await readFile(file),
+        contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+      });
+    } catch {
+      await route.fulfill({ status: 404 });
+    }
+  });
+}
+
+export interface FakeLibrary {
+  resume: ResumeRecord;
+  sections: Record<string, object>;
+  /** Page-storage entries to start with (milestones, dismissed hints). */
+  storage?: Record<string, string>;
+}
+
+interface FakeConfig extends FakeLibrary {
+  operations: Record<string, string>;
+  events: Record<string, { group: string; subscribe: string }>;
+}
+
+// Runs in the page before its scripts, serialised: it must not refer to anything outside itself.
+function installFakeBackend(config: FakeConfig): void {
+  const scope = globalThis as unknown as Record<string, unknown>;
+  localStorage.setItem('taleno-telemetry-notice-dismissed-v2', '1');
+  for (const [key, value] of Object.entries(config.storage ?? {})) localStorage.setItem(key, value);
+  let nextId = 1;
+  let resume = { ...config.resume };
+  const sections = Object.entries(config.sections).map(([type, data], order) => ({
+    id: nextId++,
+    resume_id: resume.id,
+    type,
+    order,
+    data: JSON.stringify(data),
+  }));
+  const answers: Record<string, (...args: never[]) => unknown> = {
+    listResumes: () => [resume],
+    getResume: (id: number) => (id === resume.id ? resume : undefined),
+    getSections: () => sections.map((section) => ({ ...section })),
+    upsertSection: (resumeId: number, type: string, order: number, data: unknown) => {
+      const record = { id: nextId++, resume_id: resumeId, type, order, data: JSON.stringify(data) };
+      const at = sections.findIndex((section) => section.type === type);
+      if (at >= 0) sections[at] = record;
+      else sections.push(record);
+      return record;
+    },
+    updateResume: (_id: number, fields: Record<string, unknown>) => {
+      resume = { ...resume, ...fields };
+    },
+    listApplications: () => [],
+    getScoredJobsForResume: () => [],
+    listJobsForResume: () => [],
+    getLaunchFlags: () => ({ autoSample: false }),
+    consumeDeepLink: () => null,
+    getConsent: () => true,
+    exportPdf: () => '/home/ada/Documents/Ada Lovelace — Resume.pdf',
+  };
+  const groups: Record<string, Record<string, unknown>> = {
+    db: { platform: 'linux' },
+    telemetry: {},
+    update: {},
+  };
+  for (const [name, group] of Object.entries(config.operations)) {
+    groups[group]![name] = async (...args: never[]) => answers[name]?.(...args);
+  }
+  for (const { group, subscribe } of Object.values(config.events)) {
+    groups[group]![subscribe] = () => () => {};
+  }
+  scope.taleno = groups;
+}
+
+export async function installLibrary(page: Page, library: FakeLibrary): Promise<void> {
+  const config: FakeConfig = { ...library, operations: OPERATION_GROUPS, events: EVENT_SUBSCRIPTIONS };
+  // tsx names functions through an `__name` helper that does not exist in the page; functions
+  // handed to page.evaluate need it too.
+  const script = `globalThis.__name = (target) => target; (${installFakeBackend.toString()})(${JSON.stringify(config)});`;
+  await page.addInitScript({ content: script });
+}
+
+export function resumeRecord(fields: Partial<ResumeRecord> = {}): ResumeRecord {
+  return {
+    id: 1,
+    name: 'Ada Lovelace — Staff Engineer',
+    template_id: 'classic',
+    accent_color: '#2563EB',
+    font: 'Inter',
+    created_at: '2026-12-01 09:00:00',
+    updated_at: '2026-12-28 09:00:00',
+    source_id: null,
+    ...fields,
+  };
+}
+
+const POSITIONS = [
+  {
+    company: 'Northwind Analytics',
+    title: 'Staff Software Engineer',
+    startDate: '2022-03',
+    endDate: 'Present',
+    bullets: [
+      'Led the redesign of the event pipeline, cutting end-to-end latency from 40 s to under 2 s for 3,000 customers.',
+      'Mentored eight engineers across two teams; three were promoted within a year.',
+      'Introduced contract tests between services, halving integration incidents quarter over quarter.',
+    ],
+  },
+  {
+    company: 'Globex',
+    title: 'Senior Software Engineer',
+    startDate: '2018-06',
+    endDate: '2022-02',
+    bullets: [
+      'Built the billing service that processes $120M a year with zero reconciliation errors since launch.',
+      'Moved the monolith’s deploys from weekly to several times a day with blue-green releases.',
+    ],
+  },
+  {
+    company: 'Initech',
+    title: 'Software Engineer',
+    startDate: '2015-09',
+    endDate: '2018-05',
+    bullets: ['Shipped the first mobile-friendly customer portal, raising self-service renewals by 35 %.'],
+  },
+];
+
+/** A realistic one-page resume in every section. */
+export function filledSections(positionRounds = 1): Record<string, object> {
+  const entries = Array.from({ length: positionRounds }, (_, round) =>
+    POSITIONS.map((position, index) => ({ id: `p${round}-${index}`, ...position })),
+  ).flat();
+  return {
+    contact: {
+      fullName: 'Ada Lovelace',
+      email: 'ada@lovelace.dev',
+      phone: '+44 20 7946 0958',
+      location: 'London, UK',
+      linkedin: 'adalovelace',
+      website: 'lovelace.dev',
+    },
+    summary: {
+      text: 'Staff engineer with ten years of building data-heavy products. I turn vague business goals into reliable systems, grow the people around me and keep the on-call pager quiet.',
+    },
+    experience: { entries },
+    education: {
+      entries: [
+        {
+          id: 'e1',
+          institution: 'University of Cambridge',
+          degree: 'BSc',
+          field: 'Mathematics',
+          startDate: '2011-10',
+          endDate: '2015-06',
+        },
+      ],
+    },
+    skills: {
+      technical: ['TypeScript', 'Go', 'PostgreSQL', 'Kafka', 'React'],
+      soft: ['Mentoring', 'Technical writing'],
+      tools: ['Kubernetes', 'Terraform', 'Grafana'],
+    },
+    certifications: {
+      entries: [{ id: 'c1', name: 'Certified Kubernetes Administrator', issuer: 'CNCF', date: '2023-04' }],
+    },
+    projects: {
+      entries: [
+        {
+          id: 'pr1',
+          name: 'Difference Engine',
+          description: 'An open-source library for exact arithmetic on very large numbers.',
+          url: 'github.com/ada/difference-engine',
+          highlights: ['2,400 stars on GitHub', 'Used in two university courses'],
+        },
+      ],
+    },
+    languages: {
+      entries: [
+        { language: 'English', proficiency: 'Native' },
+        { language: 'French', proficiency: 'Advanced' },
+      ],
+    },
+  };
+}
