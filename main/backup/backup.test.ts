@@ -1,7 +1,8 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Dialogs, OpenDialogOptions, SaveDialogOptions } from '../shell/dialogs/types.js';
+import { createScriptedDialogs } from '../shell/dialogs/index.js';
+import type { Dialogs } from '../shell/dialogs/types.js';
 import { createApplication, listApplications } from '../store/applications.js';
 import type { Db } from '../store/database.js';
 import { createJobDescription, listJobDescriptions, listJobsForResume } from '../store/jobs.js';
@@ -12,17 +13,21 @@ import { rowCount, setTime, tempLibrary, type TempLibrary } from '../store/testi
 import { exportBackup, importBackup, type BackupDeps } from './backup.js';
 import type { BackupDocument } from './document.js';
 
-/** A dialog backend that answers from fixed values and records what it was asked. */
+/** The scripted dialog backend with one answer per dialog, and views of what it showed. */
 function fakeDialogs(answers: { save?: string | null; open?: string | null } = {}) {
+  const dialogs = createScriptedDialogs({ save: [answers.save ?? null], open: [answers.open ?? null] });
   const shown = {
-    save: [] as SaveDialogOptions[],
-    open: [] as OpenDialogOptions[],
-    errors: [] as { title: string; message: string }[],
-  };
-  const dialogs: Dialogs = {
-    showSaveDialog: async (options) => (shown.save.push(options), answers.save ?? null),
-    showOpenDialog: async (options) => (shown.open.push(options), answers.open ?? null),
-    showErrorBox: async (title, message) => void shown.errors.push({ title, message }),
+    get save() {
+      return dialogs.calls.flatMap((call) => (call.kind === 'save' ? [call.options] : []));
+    },
+    get open() {
+      return dialogs.calls.flatMap((call) => (call.kind === 'open' ? [call.options] : []));
+    },
+    get errors() {
+      return dialogs.calls.flatMap((call) =>
+        call.kind === 'error' ? [{ title: call.title, message: call.message }] : [],
+      );
+    },
   };
   return { dialogs, shown };
 }
