@@ -44,18 +44,15 @@ function playwright(): { chromium: typeof chromium } {
   return createRequire(import.meta.url)('playwright-core') as { chromium: typeof chromium };
 }
 
-export function browserArguments(pageUrl: string, isRoot: boolean): string[] {
-  const pageHost = new URL(pageUrl).hostname;
+// The window opens on an inline dark page; the real page loads once the back end serves the
+// private origin, so the browser never tries to look the private host up.
+const START_PAGE =
+  'data:text/html,<meta charset="utf-8"><title>Taleno</title><body style="background:%230f1117">';
+
+export function browserArguments(isRoot: boolean): string[] {
   return [
-    `--app=${pageUrl}`,
+    `--app=${START_PAGE}`,
     `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
-    // No host name resolves inside the window: every request is answered by the back end
-    // anyway, so this only keeps the browser itself off the network (and skips a useless
-    // lookup of the private host before the back end takes over). A development page server
-    // on a named host stays reachable.
-    ...(pageHost.endsWith('.invalid')
-      ? ['--host-resolver-rules=MAP * ~NOTFOUND']
-      : [`--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${pageHost}`]),
     // The browser's own sandbox stays on; it cannot start as root, which only CI does.
     ...(isRoot ? ['--no-sandbox'] : []),
   ];
@@ -84,7 +81,7 @@ export async function openWindow(options: WindowOptions): Promise<AppWindow> {
     headless: options.headless,
     chromiumSandbox: true,
     ignoreDefaultArgs: DROPPED_DEFAULTS,
-    args: browserArguments(options.pageUrl, process.getuid?.() === 0),
+    args: browserArguments(process.getuid?.() === 0),
     // The page follows the window's real size instead of an emulated viewport.
     viewport: null,
   });
@@ -117,8 +114,6 @@ export async function openWindow(options: WindowOptions): Promise<AppWindow> {
       isWindowPage,
       invoke: options.invoke,
     });
-    // The browser started loading the page before the routes and the surface were in
-    // place, so load it again now that they are.
     await page.goto(options.pageUrl);
   } catch (error) {
     page.off('close', markClosed);
