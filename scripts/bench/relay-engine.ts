@@ -1,5 +1,6 @@
 // The relay's built-in engine: `score` of a two-page resume against a forty-line posting (target
 // at most 50 ms median) and `import` of a two-page resume's text (target at most 30 ms median).
+// Last, `import` of hostile text (one 100 kB line without a match), which must stay linear.
 //   npx tsx scripts/bench/relay-engine.ts
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -95,3 +96,13 @@ console.log(
 console.log(
   `import median ${imported.median.toFixed(2)} ms, p95 ${imported.p95.toFixed(2)} ms (target ≤ 30 ms median)`,
 );
+
+// Patterns over outside text must not go quadratic on long lines that never match.
+for (const [name, text] of [
+  ['capitalised words', 'Word '.repeat(20_000)],
+  ['dotted run', 'a.'.repeat(50_000)],
+] as const) {
+  const start = performance.now();
+  engine.answer({ intent: 'import', resume: text });
+  console.log(`import of a 100 kB line of ${name}: ${(performance.now() - start).toFixed(1)} ms`);
+}

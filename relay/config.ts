@@ -1,0 +1,84 @@
+// The relay's settings, read once from the environment into one record that is passed around.
+
+export interface ModelSettings {
+  /** Base address of an OpenAI-compatible API, such as https://api.openai.com/v1 or http://127.0.0.1:11434/v1. */
+  baseUrl: string;
+  model: string;
+  apiKey: string | null;
+}
+
+export interface JobSourceSettings {
+  adzuna: { baseUrl: string; appId: string; appKey: string } | null;
+  himalayas: { baseUrl: string } | null;
+  muse: { baseUrl: string } | null;
+}
+
+export interface MailSettings {
+  smtpUrl: string;
+  from: string;
+}
+
+export interface RelayConfig {
+  /** Null: the built-in engine answers every AI request. */
+  model: ModelSettings | null;
+  jobs: JobSourceSettings;
+  /** Null: e-mail endpoints answer that they could not send. */
+  mail: MailSettings | null;
+}
+
+export const DEFAULT_ADZUNA_URL = 'https://api.adzuna.com';
+export const DEFAULT_HIMALAYAS_URL = 'https://himalayas.app';
+export const DEFAULT_MUSE_URL = 'https://www.themuse.com';
+
+/** The relay with nothing outside configured: built-in engine, no job sources, no e-mail. */
+export const OFFLINE_CONFIG: RelayConfig = {
+  model: null,
+  jobs: { adzuna: null, himalayas: null, muse: null },
+  mail: null,
+};
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function setting(env: Env, name: string): string | null {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? null : value;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** A public source is on unless its setting is "off"; its setting may also give another address. */
+function publicSource(env: Env, name: string, fallback: string): { baseUrl: string } | null {
+  const value = setting(env, name);
+  if (value?.toLowerCase() === 'off') return null;
+  return { baseUrl: withoutTrailingSlash(value ?? fallback) };
+}
+
+export function readRelayConfig(env: Env): RelayConfig {
+  const baseUrl = setting(env, 'TALENO_AI_BASE_URL');
+  const model = setting(env, 'TALENO_AI_MODEL');
+  const appId = setting(env, 'ADZUNA_APP_ID');
+  const appKey = setting(env, 'ADZUNA_APP_KEY');
+  const smtpUrl = setting(env, 'SMTP_URL');
+  const from = setting(env, 'MAIL_FROM');
+  return {
+    model:
+      baseUrl !== null && model !== null
+        ? { baseUrl: withoutTrailingSlash(baseUrl), model, apiKey: setting(env, 'TALENO_AI_API_KEY') }
+        : null,
+    jobs: {
+      adzuna:
+        appId !== null && appKey !== null
+          ? {
+              baseUrl: withoutTrailingSlash(setting(env, 'ADZUNA_BASE_URL') ?? DEFAULT_ADZUNA_URL),
+              appId,
+              appKey,
+            }
+          : null,
+      himalayas: publicSource(env, 'HIMALAYAS_BASE_URL', DEFAULT_HIMALAYAS_URL),
+      muse: publicSource(env, 'MUSE_BASE_URL', DEFAULT_MUSE_URL),
+    },
+    mail: smtpUrl !== null && from !== null ? { smtpUrl, from } : null,
+  };
+}

@@ -1,0 +1,315 @@
+// Reading the list sections of resume text into entries: positions, schooling, certifications,
+// projects, languages and skills.
+
+import type {
+  CertificationEntry,
+  EducationEntry,
+  ExperienceEntry,
+  LanguageEntry,
+  ProjectEntry,
+  SkillsData,
+} from '../../model/sections.js';
+import { DEFAULT_PROFICIENCY } from '../../model/sections.js';
+import {
+  DEGREE_WORDS,
+  INSTITUTION_WORDS,
+  TITLE_WORDS,
+  WEBSITE,
+  findDateRange,
+  findSingleDate,
+} from './importPatterns.js';
+import { bulletItems, isBullet, logicalLines, stripBullet } from './importLines.js';
+import { hasSkill, type Skill } from './skills.js';
+import { indexText } from './text/termIndex.js';
+
+const PART_SEPARATOR = /\s+[|—–]\s+|\s+-\s+|\s+at\s+|\s+@\s+|\s{3,}/;
+
+function tidy(text: string): string {
+  return text
+    .replace(/\s+/g, ' ')
+    .replace(/^[\s,|–—-]+|[\s,|–—-]+$/g, '')
+    .trim();
+}
+
+/** "Banner Desert Medical Center, Phoenix, AZ" → the employer without its place. */
+function withoutPlace(part: string): string {
+  const place = /,\s*[A-Z][A-Za-z .'-]+,\s*[A-Z]{2}$|,\s*(?:remote|hybrid)$/i.exec(part);
+  return place === null ? part : part.slice(0, place.index);
+}
+
+const COUNTRY_NAMES =
+  /,\s?(usa|united states|canada|united kingdom|uk|england|germany|france|netherlands|spain|brazil|india|australia|singapore|belgium|switzerland|new zealand|ireland)$/i;
+
+/** "Phoenix, AZ", "Berlin, Germany" or "Remote": where a job was, which is no title or employer. */
+function isPlace(part: string): boolean {
+  if (TITLE_WORDS.test(part)) return false;
+  return (
+    /^[A-Z][\w .'-]+,\s?[A-Z]{2}$/.test(part) ||
+    COUNTRY_NAMES.test(part) ||
+    /^(remote|hybrid|on-?site)$/i.test(part)
+  );
+}
+
+/** A header line above a dated line: short, not a sentence, not a bullet. */
+function canBeHeader(line: string | undefined): line is string {
+  return line !== undefined && line !== '' && !isBullet(line) && line.length <= 80 && !/[.;]$/.test(line);
+}
+
+interface EntryBlock {
+  header: string[];
+  start: string;
+  end: string;
+  body: string[];
+}
+
+/** Splits a section at its date ranges; the lines just above each range belong to its header. */
+function datedBlocks(lines: readonly string[]): EntryBlock[] {
+  const dated = lines.map((line) => (isBullet(line) ? null : findDateRange(line)));
+  const starts: { start: number; dateLine: number }[] = [];
+  dated.forEach((dates, i) => {
+    if (dates === null) return;
+    const floor = (starts.at(-1)?.dateLine ?? -1) + 1;
+    // A line above belongs to this header when it is header-shaped and is not the wrapped tail of
+    // the previous entry's last bullet (tails start in lower case, or follow an unfinished bullet).
+    const belongs = (index: number) => {
+      const line = lines[index] ?? '';
+      const previous = lines[index - 1] ?? '';
+      return (
+        index >= floor &&
+        canBeHeader(line) &&
+        findDateRange(line) === null &&
+        /^[\p{Lu}\d]/u.test(line) &&
+        (index === floor || !isBullet(previous) || /[.!?]$/.test(previous) || TITLE_WORDS.test(line))
+      );
+    };
+    const partsOnDateLine = headerParts([dates.rest]).length;
+    const wanted = partsOnDateLine >= 2 ? 0 : partsOnDateLine === 1 ? 1 : 2;
+    let start = i;
+    while (i - start < wanted && belongs(start - 1)) start -= 1;
+    starts.push({ start, dateLine: i });
+  });
+  return starts.map(({ start, dateLine }, n) => {
+    const next = starts[n + 1]?.start ?? lines.length;
+    const dates = dated[dateLine];
+    const header = lines.slice(start, dateLine);
+    if (dates !== null && dates !== undefined && tidy(dates.rest) !== '') header.push(tidy(dates.rest));
+    return {
+      header,
+      start: dates?.start ?? '',
+      end: dates?.end ?? '',
+      body: lines.slice(dateLine + 1, next),
+    };
+  });
+}
+
+function headerParts(header: readonly string[]): string[] {
+  return header
+    .flatMap((line) => line.split(PART_SEPARATOR))
+    .map(tidy)
+    .filter((part) => part !== '' && !isPlace(part));
+}
+
+export function readExperienceEntries(lines: readonly string[]): ExperienceEntry[] {
+  const blocks = datedBlocks(lines);
+  if (blocks.length === 0 && lines.some((line) => line !== '')) {
+    const [first = '', ...rest] = lines.filter((line) => line !== '');
+    blocks.push({ header: [first], start: '', end: '', body: rest });
+  }
+  return blocks.map((block, n) => {
+    const parts = headerParts(block.header);
+    const titleAt = parts.findIndex((part) => TITLE_WORDS.test(part));
+    const title = parts[titleAt >= 0 ? titleAt : 0] ?? '';
+    const company = withoutPlace(parts.find((part) => part !== title) ?? '');
+    return {
+      id: `exp-${n + 1}`,
+      title,
+      company: tidy(company),
+      startDate: block.start,
+      endDate: block.end,
+      bullets: bulletItems(block.body),
+    };
+  });
+}
+
+/** "Bachelor of Science in Nursing" → the degree and, after "in", the field. */
+function splitDegree(text: string): { degree: string; field: string } {
+  const inField = /^(.+?)\s+in\s+(.+)$/i.exec(text);
+  if (inField !== null && DEGREE_WORDS.test(inField[1] ?? '')) {
+    return { degree: tidy(inField[1] ?? ''), field: tidy(inField[2] ?? '') };
+  }
+  const comma = /^([^,]+),\s*(.+)$/.exec(text);
+  if (comma !== null && DEGREE_WORDS.test(comma[1] ?? '')) {
+    return { degree: tidy(comma[1] ?? ''), field: tidy(comma[2] ?? '') };
+  }
+  return { degree: tidy(text), field: '' };
+}
+
+/**
+ * The parts of a schooling line. "B.S. in Statistics, University of Texas at Austin" is a degree
+ * and a school; "University of California, Davis" is one school, so commas only split a line that
+ * names both.
+ */
+function educationParts(line: string): string[] {
+  const parts = line
+    .split(/\s+[|—–]\s+|\s+-\s+|\s{3,}/)
+    .map(tidy)
+    .filter((part) => part !== '' && !isPlace(part));
+  return parts.flatMap((part) => {
+    const pieces = part.split(/,\s+/);
+    const school = pieces.findIndex((piece) => INSTITUTION_WORDS.test(piece));
+    if (school <= 0 || !DEGREE_WORDS.test(pieces.slice(0, school).join(' '))) return [part];
+    return [tidy(pieces.slice(0, school).join(', ')), tidy(pieces.slice(school).join(', '))];
+  });
+}
+
+export function readEducationEntries(lines: readonly string[]): EducationEntry[] {
+  const entries: EducationEntry[] = [];
+  let current: EducationEntry | null = null;
+  const open = () => {
+    current = {
+      id: `edu-${entries.length + 1}`,
+      institution: '',
+      degree: '',
+      field: '',
+      startDate: '',
+      endDate: '',
+    };
+    entries.push(current);
+    return current;
+  };
+  for (const raw of lines) {
+    if (raw === '') continue;
+    let line = stripBullet(raw);
+    const range = findDateRange(line);
+    const single = range === null ? findSingleDate(line) : null;
+    if (range !== null) line = range.rest;
+    else if (single !== null && /^\D*\d{4}\D*$/.test(line)) line = single.rest;
+    for (const part of educationParts(line)) {
+      let entry: EducationEntry = current ?? open();
+      if (INSTITUTION_WORDS.test(part) && !DEGREE_WORDS.test(part.replace(INSTITUTION_WORDS, ''))) {
+        if (entry.institution !== '') entry = open();
+        entry.institution = withoutPlace(part);
+      } else if (DEGREE_WORDS.test(part)) {
+        if (entry.degree !== '') entry = open();
+        Object.assign(entry, splitDegree(part));
+      } else if (entry.field === '' && entry.degree !== '') entry.field = part;
+    }
+    const entry: EducationEntry = current ?? open();
+    if (range !== null) Object.assign(entry, { startDate: range.start, endDate: range.end });
+    else if (single !== null && entry.endDate === '') entry.endDate = single.date;
+  }
+  return entries.filter((entry) => entry.institution !== '' || entry.degree !== '');
+}
+
+function lastSeparator(line: string): number {
+  const strong = [...line.matchAll(/\s[—|]\s/g)].at(-1);
+  if (strong !== undefined) return strong.index;
+  return [...line.matchAll(/\s[–-]\s/g)].at(-1)?.index ?? -1;
+}
+
+export function readCertificationEntries(lines: readonly string[]): CertificationEntry[] {
+  return logicalLines(lines.map(stripBullet)).map((line, n) => {
+    const dated = findSingleDate(line.replace(/\(([^)]*\d{4}[^)]*)\)/, '$1'));
+    const text = tidy(dated === null ? line : dated.rest);
+    const cut = lastSeparator(text);
+    let name = cut >= 0 ? text.slice(0, cut) : text;
+    let issuer = cut >= 0 ? text.slice(cut + 3) : '';
+    if (cut < 0) {
+      const comma = text.lastIndexOf(', ');
+      if (comma > 0 && /[A-Z]/.test(text.slice(comma + 2, comma + 3))) {
+        name = text.slice(0, comma);
+        issuer = text.slice(comma + 2);
+      }
+    }
+    return { id: `cert-${n + 1}`, name: tidy(name), issuer: tidy(issuer), date: dated?.date ?? '' };
+  });
+}
+
+const URL_IN_LINE = /\bhttps?:\/\/\S+|\b(?:github|gitlab)\.com\/\S+/i;
+
+export function readProjectEntries(lines: readonly string[]): ProjectEntry[] {
+  const entries: ProjectEntry[] = [];
+  let body: string[] = [];
+  let current: ProjectEntry | null = null;
+  const finish = () => {
+    if (current === null) return;
+    const [description = '', ...rest] = body.filter((line) => line !== '');
+    const marked = body.some(isBullet);
+    current.description = marked && isBullet(description) ? '' : stripBullet(description);
+    current.highlights = bulletItems(marked && isBullet(description) ? body : rest);
+    body = [];
+  };
+  for (const line of lines) {
+    const startsProject =
+      current === null ||
+      (!isBullet(line) && (URL_IN_LINE.test(line) || PART_SEPARATOR.test(line)) && line.length < 100);
+    if (!startsProject) {
+      body.push(line);
+      continue;
+    }
+    if (line === '') continue;
+    finish();
+    const url = URL_IN_LINE.exec(line)?.[0] ?? WEBSITE.exec(line)?.[0] ?? '';
+    const name = tidy(line.replace(url, '').split(PART_SEPARATOR)[0] ?? '');
+    current = { id: `proj-${entries.length + 1}`, name, description: '', url, highlights: [] };
+    entries.push(current);
+  }
+  finish();
+  return entries;
+}
+
+const PROFICIENCY_WORDS: readonly [RegExp, string][] = [
+  [/native|mother tongue|bilingual|first language/i, 'Native'],
+  [/fluent|full professional|c2/i, 'Fluent'],
+  [/advanced|professional working|proficient|c1/i, 'Advanced'],
+  [/intermediate|conversational|limited working|b1|b2/i, 'Intermediate'],
+  [/basic|elementary|beginner|a1|a2/i, 'Basic'],
+];
+
+export function readLanguageEntries(lines: readonly string[]): LanguageEntry[] {
+  const items = logicalLines(lines.map(stripBullet))
+    .flatMap((line) => line.split(/[,;|•·]/))
+    .map(tidy)
+    .filter((item) => item !== '');
+  return items.flatMap((item) => {
+    const match = /^([\p{L} ]+?)\s*(?:[(:–—-]\s*([^)]*)\)?)?$/u.exec(item);
+    const language = tidy(match?.[1] ?? item);
+    if (language === '' || language.split(' ').length > 3) return [];
+    const level = match?.[2] ?? '';
+    const proficiency =
+      PROFICIENCY_WORDS.find(([pattern]) => pattern.test(level))?.[1] ?? DEFAULT_PROFICIENCY;
+    return [{ language, proficiency }];
+  });
+}
+
+function skillCategory(label: string): keyof SkillsData | null {
+  if (/soft|interpersonal|personal|people/i.test(label)) return 'soft';
+  if (/tool|platform|software|system|application|technolog/i.test(label)) return 'tools';
+  if (/technical|skill|language|framework|clinical|core|competenc|expertise|method/i.test(label))
+    return 'technical';
+  return null;
+}
+
+export function readSkillLists(lines: readonly string[], skills: readonly Skill[]): SkillsData {
+  const lists: SkillsData = { technical: [], soft: [], tools: [] };
+  for (const line of logicalLines(lines.map(stripBullet))) {
+    const labelled = /^([A-Za-z &/]{3,40}):\s*(.+)$/.exec(line);
+    const category = labelled === null ? null : skillCategory(labelled[1] ?? '');
+    const items = (labelled !== null && category !== null ? (labelled[2] ?? '') : line)
+      .split(/[,;|•·]/)
+      .map(tidy)
+      .filter((item) => item !== '' && item.length <= 60);
+    for (const item of items) {
+      const kind = category ?? classifySkill(item, skills);
+      if (!lists[kind].some((known) => known.toLowerCase() === item.toLowerCase())) lists[kind].push(item);
+    }
+  }
+  return lists;
+}
+
+/** The table knows whether a named skill is a tool or a soft skill; everything else is technical. */
+function classifySkill(item: string, skills: readonly Skill[]): keyof SkillsData {
+  const index = indexText(item);
+  const known = skills.find((skill) => hasSkill(index, item, skill));
+  return known?.kind ?? 'technical';
+}

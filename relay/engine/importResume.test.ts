@@ -1,0 +1,209 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { FIELDS, extractedResume, resumeData } from './fixtures/load.js';
+import { importResume } from './importResume.js';
+import { loadSkills } from './skills.js';
+
+const skills = loadSkills();
+
+interface FixtureResume {
+  contact: { fullName: string; email: string; phone: string; location: string };
+  experience: {
+    entries: { title: string; company: string; startDate: string; endDate: string; bullets: string[] }[];
+  };
+  education: { entries: { institution: string }[] };
+  certifications: { entries: { name: string; issuer: string; date: string }[] };
+  languages: { entries: { language: string; proficiency: string }[] };
+}
+
+describe('built-in resume import of PDF-extracted text', () => {
+  it.each(FIELDS)('recovers the %s resume: contact, positions with dates and bullets, schooling', (field) => {
+    const expected = resumeData(field) as unknown as FixtureResume;
+    const answer = importResume(skills, extractedResume(field));
+    expect(answer.contact).toMatchObject({
+      fullName: expected.contact.fullName,
+      email: expected.contact.email,
+      phone: expected.contact.phone,
+      location: expected.contact.location,
+    });
+    expect(
+      answer.experience.entries.map(({ title, company, startDate, endDate, bullets }) => ({
+        title,
+        company,
+        startDate,
+        endDate,
+        bullets,
+      })),
+    ).toEqual(
+      expected.experience.entries.map(({ title, company, startDate, endDate, bullets }) => ({
+        title,
+        company,
+        startDate,
+        endDate,
+        bullets,
+      })),
+    );
+    expect(answer.education.entries.map((entry) => entry.institution)).toEqual(
+      expected.education.entries.map((entry) => entry.institution),
+    );
+    expect(answer.certifications.entries.map(({ name, issuer, date }) => ({ name, issuer, date }))).toEqual(
+      expected.certifications.entries.map(({ name, issuer, date }) => ({ name, issuer, date })),
+    );
+    expect(answer.languages.entries).toEqual(expected.languages.entries);
+  });
+
+  it.each([
+    [
+      'plain-analyst',
+      {
+        contact: {
+          fullName: 'John A. Smith',
+          email: 'john.smith@gmail.com',
+          location: 'Austin, TX 78701',
+          website: 'github.com/jsmith',
+        },
+        positions: [
+          ['Data Analyst', 'H-E-B Grocery', 'June 2019', 'Present', 2],
+          ['Business Analyst Intern', 'Dell Technologies', 'May 2018', 'Aug 2018', 1],
+        ],
+        education: {
+          institution: 'University of Texas at Austin',
+          degree: 'B.S.',
+          field: 'Statistics',
+          endDate: '2019',
+        },
+      },
+    ],
+    [
+      'plain-designer',
+      {
+        contact: {
+          fullName: 'Emma Müller',
+          email: 'emma.mueller@posteo.de',
+          phone: '+49 30 1234567',
+          location: 'Berlin, Germany',
+        },
+        positions: [
+          ['Senior UX Designer', 'Zalando SE', '03/2021', 'Present', 2],
+          ['UX Designer', 'Freelance', '2017', '2021', 1],
+        ],
+        education: {
+          institution: 'Universität der Künste Berlin',
+          degree: 'Master of Arts',
+          field: 'Interaction Design',
+        },
+      },
+    ],
+  ] as const)('reads the hand-typed layout of %s', (name, expected) => {
+    const answer = importResume(
+      skills,
+      readFileSync(new URL(`fixtures/${name}.resume.txt`, import.meta.url), 'utf8'),
+    );
+    expect(answer.contact).toMatchObject(expected.contact);
+    expect(
+      answer.experience.entries.map((entry) => [
+        entry.title,
+        entry.company,
+        entry.startDate,
+        entry.endDate,
+        entry.bullets.length,
+      ]),
+    ).toEqual(expected.positions);
+    expect(answer.education.entries[0]).toMatchObject(expected.education);
+  });
+
+  it('answers all eight sections in their shapes, with unique entry ids', () => {
+    const answer = importResume(skills, extractedResume('software'));
+    expect(Object.keys(answer)).toEqual([
+      'contact',
+      'summary',
+      'experience',
+      'education',
+      'skills',
+      'certifications',
+      'projects',
+      'languages',
+    ]);
+    expect(answer.summary.text).toMatch(/^Backend software engineer/);
+    expect(answer.skills.tools).toContain('Kubernetes');
+    expect(answer.projects.entries[0]).toMatchObject({
+      name: 'pgwatch-lite',
+      url: 'https://github.com/dokafor/pgwatch-lite',
+    });
+    const ids = answer.experience.entries.map((entry) => entry.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('joins bullets that the PDF wrapped over lines, keeping split compounds whole', () => {
+    const answer = importResume(skills, extractedResume('marketing'));
+    expect(answer.summary.text).toContain('marketing-sourced pipeline');
+    expect(answer.experience.entries[0]?.bullets[1]).toBe(
+      'Grew marketing-sourced pipeline by 140% through account-based marketing and lead nurturing in HubSpot.',
+    );
+  });
+
+  it.each([
+    ['a name in capitals', 'JANE O’NEIL-SMITH\njane@example.com\n', { fullName: 'Jane O’Neil-Smith' }],
+    [
+      'contact details on one line',
+      'Sam Lee\nsam.lee@mail.co | +44 20 7946 0958 | London, United Kingdom\n',
+      { email: 'sam.lee@mail.co', location: 'London, United Kingdom' },
+    ],
+    ['a LinkedIn address', 'Ana Costa\nwww.linkedin.com/in/ana-costa-22/\n', { linkedin: 'ana-costa-22' }],
+  ])('reads %s', (_case, text, contact) => {
+    expect(importResume(skills, text).contact).toMatchObject(contact);
+  });
+
+  it('reads positions with dates on their own line and "Current" as Present', () => {
+    const text = [
+      'Alex Kim',
+      'EXPERIENCE',
+      'Operations Manager',
+      'Northwind Logistics',
+      '09/2019 to Current',
+      '• Cut warehouse costs by 12%',
+      '• Ran a team of 14',
+      'Shift Supervisor at Contoso Retail',
+      '2016 - 2019',
+      '- Scheduled 30 staff',
+    ].join('\n');
+    expect(importResume(skills, text).experience.entries).toEqual([
+      {
+        id: 'exp-1',
+        title: 'Operations Manager',
+        company: 'Northwind Logistics',
+        startDate: '09/2019',
+        endDate: 'Present',
+        bullets: ['Cut warehouse costs by 12%', 'Ran a team of 14'],
+      },
+      {
+        id: 'exp-2',
+        title: 'Shift Supervisor',
+        company: 'Contoso Retail',
+        startDate: '2016',
+        endDate: '2019',
+        bullets: ['Scheduled 30 staff'],
+      },
+    ]);
+  });
+
+  it('leaves out sections it does not know instead of mixing them into others', () => {
+    const text = 'Pat Doe\nSKILLS\nExcel, SQL\nVOLUNTEERING\nFood bank driver, weekends\n';
+    const answer = importResume(skills, text);
+    expect([...answer.skills.technical, ...answer.skills.tools]).toEqual(
+      expect.arrayContaining(['Excel', 'SQL']),
+    );
+    expect(JSON.stringify(answer)).not.toContain('Food bank');
+  });
+
+  it('gives empty sections for text without structure', () => {
+    const answer = importResume(skills, 'just some words\nwithout any resume shape');
+    expect(answer.contact.fullName).toBe('');
+    expect(answer.experience.entries).toEqual([]);
+  });
+
+  it('gives the same answer for the same text', () => {
+    const text = extractedResume('nursing');
+    expect(JSON.stringify(importResume(skills, text))).toBe(JSON.stringify(importResume(skills, text)));
+  });
+});

@@ -1,0 +1,46 @@
+// The resume as the engine reads it: the wire sections parsed tolerantly into typed data, plus one
+// flat text of everything the resume states, which is what postings are matched against.
+
+import { readSectionData } from '../../model/sectionParse.js';
+import {
+  SECTION_ORDER,
+  emptySectionData,
+  isSectionType,
+  type SectionDataByType,
+} from '../../model/sections.js';
+import type { WireSection } from '../../model/wire.js';
+
+export type ResumeDoc = { [T in keyof SectionDataByType]: SectionDataByType[T] };
+
+export function readResume(sections: readonly WireSection[]): ResumeDoc {
+  const doc = Object.fromEntries(SECTION_ORDER.map((type) => [type, emptySectionData(type)])) as ResumeDoc;
+  for (const section of sections) {
+    if (!isSectionType(section.type)) continue;
+    Object.assign(doc, { [section.type]: readSectionData(section.type, section.data) });
+  }
+  return doc;
+}
+
+/** Every statement of the resume, one per line, in reading order. */
+export function resumeLines(doc: ResumeDoc): string[] {
+  const lines: string[] = [];
+  const push = (...values: string[]) => lines.push(...values.filter((value) => value.trim() !== ''));
+  push(doc.contact.fullName, doc.contact.location);
+  push(doc.summary.text);
+  for (const entry of doc.experience.entries) push(entry.title, entry.company, ...entry.bullets);
+  for (const entry of doc.education.entries) push(entry.degree, entry.field, entry.institution);
+  push(...doc.skills.technical, ...doc.skills.tools, ...doc.skills.soft);
+  for (const entry of doc.certifications.entries) push(entry.name, entry.issuer);
+  for (const entry of doc.projects.entries) push(entry.name, entry.description, ...entry.highlights);
+  for (const entry of doc.languages.entries) push(entry.language);
+  return lines;
+}
+
+export function resumeText(doc: ResumeDoc): string {
+  return resumeLines(doc).join('\n');
+}
+
+/** The resume's own current title: the first position's title, else the summary's opening words. */
+export function resumeTitle(doc: ResumeDoc): string {
+  return doc.experience.entries.find((entry) => entry.title.trim() !== '')?.title.trim() ?? '';
+}

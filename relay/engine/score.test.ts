@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { FIELDS, POSTINGS, posting, resumeSections } from './fixtures/load.js';
+import { readScoreAnswer } from './fixtures/scoreAnswerReader.js';
+import { scoreResume } from './score.js';
+import { loadSkills } from './skills.js';
+
+const skills = loadSkills();
+
+function score(field: (typeof FIELDS)[number], postingName: string) {
+  return scoreResume(skills, { sections: resumeSections(field), job: posting(postingName) });
+}
+
+describe('built-in scoring', () => {
+  it.each(FIELDS)('scores the %s resume clearly higher for its own field than for a foreign one', (field) => {
+    const own = readScoreAnswer(score(field, POSTINGS[field].own));
+    const foreign = readScoreAnswer(score(field, POSTINGS[field].foreign));
+    expect(own.score).toBeGreaterThanOrEqual(60);
+    expect(foreign.score).toBeLessThanOrEqual(30);
+    expect(own.score - foreign.score).toBeGreaterThanOrEqual(40);
+  });
+
+  it.each(FIELDS)('answers the %s match in the marked form, with a grouped review', (field) => {
+    const answer = score(field, POSTINGS[field].own);
+    expect(answer).toMatch(/^SCORE: \d{1,3}\nREVIEW: [\s\S]+\nMISSING_KEYWORDS: [^\n]+$/);
+    const read = readScoreAnswer(answer);
+    expect(read.score).toBeGreaterThanOrEqual(0);
+    expect(read.score).toBeLessThanOrEqual(100);
+    for (const label of ['**Strengths:**', '**Gaps:**', '**Suggestions:**'])
+      expect(read.review).toContain(label);
+    expect(read.review).not.toContain('MISSING_KEYWORDS');
+  });
+
+  it.each(
+    FIELDS.flatMap((field) => [
+      [field, POSTINGS[field].own] as const,
+      [field, POSTINGS[field].foreign] as const,
+    ]),
+  )('names as missing for %s / %s only terms the posting uses and the resume lacks', (field, postingName) => {
+    const job = posting(postingName).toLowerCase();
+    const resume = resumeSections(field)
+      .map((section) => section.data)
+      .join(' ')
+      .toLowerCase();
+    const { missing } = readScoreAnswer(score(field, postingName));
+    expect(missing.length).toBeGreaterThan(0);
+    expect(missing.length).toBeLessThanOrEqual(8);
+    for (const keyword of missing) {
+      expect(job).toContain(keyword.toLowerCase());
+      expect(resume).not.toContain(keyword.toLowerCase());
+    }
+  });
+
+  it('ignores benefits and equal-opportunity text', () => {
+    const boilerplateOnly = [
+      'Benefits',
+      '- Health insurance, dental and vision, 401(k) matching and PTO',
+      '',
+      'We are an equal opportunity employer and consider applicants regardless of race or veteran status.',
+    ].join('\n');
+    const withRequirements = `Data Engineer\n\nRequirements\n- Python and SQL\n- Airflow\n\n${boilerplateOnly}`;
+    const read = readScoreAnswer(
+      scoreResume(skills, { sections: resumeSections('software'), job: withRequirements }),
+    );
+    expect(read.missing).not.toEqual(expect.arrayContaining(['dental', 'PTO', 'veteran']));
+    expect(read.review).toMatch(/Python/);
+  });
+
+  it('puts missing requirements before missing nice-to-haves', () => {
+    const job =
+      'Platform Engineer\n\nRequirements\n- Rust is required\n\nNice to Have\n- Elixir or Haskell\n- Scala\n';
+    const { missing } = readScoreAnswer(scoreResume(skills, { sections: resumeSections('software'), job }));
+    expect(missing[0]).toBe('Rust');
+    expect(missing).toContain('Scala');
+  });
+
+  it('matches aliases, plurals and other word forms', () => {
+    const sections = [
+      { type: 'skills', data: JSON.stringify({ technical: ['JS', 'Postgres'], soft: [], tools: ['K8s'] }) },
+      { type: 'summary', data: JSON.stringify({ text: 'Managed campaigns and optimised landing pages.' }) },
+    ];
+    const job =
+      'Requirements\n- JavaScript\n- PostgreSQL\n- Kubernetes\n- Campaign management\n- Landing page optimization\n';
+    const read = readScoreAnswer(scoreResume(skills, { sections, job }));
+    expect(read.missing).not.toEqual(expect.arrayContaining(['JavaScript', 'PostgreSQL', 'Kubernetes']));
+    expect(read.score).toBeGreaterThanOrEqual(70);
+  });
+
+  it('does not take the language Go from "go-to-market" or Epic from "epic"', () => {
+    const sections = [
+      { type: 'summary', data: JSON.stringify({ text: 'Built an epic go-to-market plan.' }) },
+    ];
+    const job = 'Requirements\n- Go\n- Epic\n';
+    const { missing } = readScoreAnswer(scoreResume(skills, { sections, job }));
+    expect(missing).toEqual(['Go', 'Epic']);
+  });
+
+  it('gives the same answer for the same input', () => {
+    expect(score('marketing', 'marketing')).toBe(score('marketing', 'marketing'));
+  });
+
+  it('scores 0 with an explanation when the posting has nothing to compare', () => {
+    const read = readScoreAnswer(scoreResume(skills, { sections: resumeSections('nursing'), job: '' }));
+    expect(read.score).toBe(0);
+    expect(read.missing).toEqual([]);
+    expect(read.review).toMatch(/nothing to compare/);
+  });
+
+  it('reads a resume with broken section data as empty rather than failing', () => {
+    const sections = [
+      { type: 'experience', data: '{not json' },
+      { type: 'unknown', data: '{}' },
+    ];
+    const read = readScoreAnswer(scoreResume(skills, { sections, job: posting('software') }));
+    expect(read.score).toBe(0);
+    expect(read.missing.length).toBe(8);
+  });
+});
+
+describe('built-in scoring of a posting written as prose', () => {
+  const prose = [
+    'Junior Data Analyst at Bluebird Insurance (Hybrid, Chicago)',
+    '',
+    'Bluebird Insurance is looking for a curious Junior Data Analyst to join our Claims team. You will build dashboards in Tableau and write SQL every day. Experience with Looker Studio is a plus.',
+    '',
+    'Bluebird is an equal opportunity employer.',
+  ].join('\n');
+  const { missing } = readScoreAnswer(
+    scoreResume(skills, { sections: resumeSections('nursing'), job: prose }),
+  );
+
+  it('never asks for the employer’s own name', () => {
+    expect(missing.join(' ')).not.toMatch(/Bluebird|Insurance/);
+  });
+
+  it('lowers only the sentence that says "a plus", not its whole paragraph', () => {
+    expect(missing.indexOf('Tableau')).toBeLessThan(missing.indexOf('Looker Studio'));
+    expect(missing.indexOf('SQL')).toBeLessThan(missing.indexOf('Looker Studio'));
+  });
+});

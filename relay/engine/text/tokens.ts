@@ -1,0 +1,50 @@
+// Splitting text into comparable tokens. Every intent reads resumes and postings through these
+// helpers, so a term found in one place is found the same way everywhere.
+
+import { stem } from './stem.js';
+
+export interface Token {
+  /** Lower-cased, accents removed. */
+  word: string;
+  /** The folded form used for matching (plurals and common endings removed). */
+  stem: string;
+  /** Offsets into the original text, so a matched phrase can be shown as the text wrote it. */
+  start: number;
+  end: number;
+}
+
+// Letters and digits, keeping a trailing + or # so C++ and C# stay distinct from C.
+const TOKEN_PATTERN = /[\p{L}\p{N}]+[+#]*/gu;
+
+/** Lower case without accents. Keeps the length of the text for the common Latin letters. */
+export function foldCase(text: string): string {
+  return text.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+export function tokenize(text: string): Token[] {
+  const tokens: Token[] = [];
+  for (const match of text.matchAll(TOKEN_PATTERN)) {
+    const start = match.index;
+    const word = foldCase(match[0]);
+    tokens.push({ word, stem: stem(word), start, end: start + match[0].length });
+  }
+  return tokens;
+}
+
+/** The matching key of a phrase: its stems joined by single spaces. */
+export function termKey(phrase: string): string {
+  return tokenize(phrase)
+    .map((token) => token.stem)
+    .join(' ');
+}
+
+/** Words too common to carry meaning on their own. */
+export const STOP_WORDS: ReadonlySet<string> = new Set(
+  (
+    'a an and are as at be been being but by can could did do does for from had has have he her his how i if in ' +
+    'into is it its me my no not of on or our ours she so such than that the their them then there these they ' +
+    'this those to too us was we were what when where which while who whom why will with would you your yours ' +
+    'all any each every other some more most also just only very well etc per via within across about over under ' +
+    'up out off own same both either neither nor am'
+  ).split(' '),
+);

@@ -1,0 +1,95 @@
+// One page of job search across every configured source: asked at the same time, each within its
+// own time limit, merged in turns and without duplicates. A source that fails or is slow is left
+// out of this page; with no source answering the result is simply empty.
+
+import { decodePageTokens, encodePageTokens, type PagePlan } from './pageTokens.js';
+import { withinWindow, type JobListing, type JobQuery, type JobSource } from './types.js';
+
+export const SOURCE_TIMEOUT_MS = 12_000;
+
+export interface SearchPage {
+  listings: JobListing[];
+  next_tokens?: string;
+}
+
+export interface JobSearch {
+  /** Null when the tokens are not valid for this query. */
+  search(query: JobQuery, tokens: string | undefined): Promise<SearchPage | null>;
+}
+
+export interface JobSearchDeps {
+  sources: readonly JobSource[];
+  secret: Buffer;
+  now: () => Date;
+  onSourceError?: (source: string, error: unknown) => void;
+  timeoutMs?: number;
+}
+
+function listingKey(listing: JobListing): string {
+  const url = listing.url
+    ?.trim()
+    .toLowerCase()
+    .replace(/[?#].*$/, '');
+  if (url) return url;
+  return `${(listing.company ?? '').trim().toLowerCase()}|${listing.title.trim().toLowerCase()}`;
+}
+
+/** Same company and title count as one posting even when two sources link it differently. */
+function sameJobKey(listing: JobListing): string {
+  return `${(listing.company ?? '').trim().toLowerCase()}|${listing.title.trim().toLowerCase()}`;
+}
+
+export function mergeListings(pages: readonly JobListing[][]): JobListing[] {
+  const seen = new Set<string>();
+  const merged: JobListing[] = [];
+  const longest = Math.max(0, ...pages.map((page) => page.length));
+  for (let i = 0; i < longest; i += 1) {
+    for (const page of pages) {
+      const listing = page[i];
+      if (listing === undefined) continue;
+      const keys = [listingKey(listing), sameJobKey(listing)];
+      if (keys.some((key) => seen.has(key))) continue;
+      keys.forEach((key) => seen.add(key));
+      merged.push(listing);
+    }
+  }
+  return merged;
+}
+
+export function createJobSearch(deps: JobSearchDeps): JobSearch {
+  const timeoutMs = deps.timeoutMs ?? SOURCE_TIMEOUT_MS;
+  return {
+    async search(query, tokens) {
+      const covering = deps.sources.filter((source) => source.covers(query.country));
+      let plan: PagePlan;
+      if (tokens === undefined) plan = Object.fromEntries(covering.map((source) => [source.name, 1]));
+      else {
+        const decoded = decodePageTokens(deps.secret, query, tokens);
+        if (decoded === null) return null;
+        plan = decoded;
+      }
+      const asked = covering.filter((source) => plan[source.name] !== undefined);
+      const now = deps.now();
+      const answers = await Promise.allSettled(
+        asked.map((source) => source.search(query, plan[source.name] ?? 1, AbortSignal.timeout(timeoutMs))),
+      );
+      const next: PagePlan = {};
+      const pages: JobListing[][] = [];
+      answers.forEach((answer, i) => {
+        const source = asked[i];
+        if (source === undefined) return;
+        if (answer.status === 'rejected') {
+          deps.onSourceError?.(source.name, answer.reason);
+          return;
+        }
+        pages.push(
+          answer.value.listings.filter((listing) => withinWindow(listing.postedAt, query.datePosted, now)),
+        );
+        if (answer.value.more) next[source.name] = (plan[source.name] ?? 1) + 1;
+      });
+      const page: SearchPage = { listings: mergeListings(pages) };
+      if (Object.keys(next).length > 0) page.next_tokens = encodePageTokens(deps.secret, query, next);
+      return page;
+    },
+  };
+}

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startFakeSmtp, type FakeSmtp } from '../testing/fakeSmtp.js';
+import { createSmtpMailer } from './mailer.js';
+
+let smtp: FakeSmtp | null = null;
+afterEach(async () => {
+  await smtp?.close();
+  smtp = null;
+});
+
+describe('SMTP delivery', () => {
+  it('sends from the relay’s own address under the sender’s name, with the PDF attached', async () => {
+    smtp = await startFakeSmtp();
+    const mailer = createSmtpMailer({ smtpUrl: smtp.url, from: 'relay@taleno.example' });
+    await mailer.send({
+      to: 'jobs@harborline.example',
+      subject: 'Application: Backend Engineer',
+      text: 'Please find my resume attached.',
+      fromName: 'Daniel "Dan" Okafor',
+      attachments: [
+        {
+          filename: 'Daniel Okafor.pdf',
+          content: Buffer.from('%PDF-1.7 test'),
+          contentType: 'application/pdf',
+        },
+      ],
+    });
+    const [message] = smtp.messages;
+    expect(message?.from).toContain('<relay@taleno.example>');
+    expect(message?.to).toEqual(['RCPT TO:<jobs@harborline.example>']);
+    expect(message?.data).toMatch(/^From: "Daniel \\"Dan\\" Okafor" <relay@taleno\.example>\r$/m);
+    expect(message?.data).toMatch(/^Subject: Application: Backend Engineer\r$/m);
+    expect(message?.data).toContain('filename="Daniel Okafor.pdf"');
+    expect(message?.data).toContain(Buffer.from('%PDF-1.7 test').toString('base64'));
+  });
+
+  it('rejects when the server cannot be reached', async () => {
+    const mailer = createSmtpMailer({ smtpUrl: 'smtp://127.0.0.1:9', from: 'relay@taleno.example' });
+    await expect(mailer.send({ to: 'a@example.com', subject: 's', text: 't' })).rejects.toThrow();
+  });
+});

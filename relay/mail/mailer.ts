@@ -1,0 +1,43 @@
+// Delivery of the relay's e-mail through SMTP. Without SMTP settings there is no mailer, and the
+// e-mail endpoints say they could not send instead of pretending they did.
+
+import nodemailer from 'nodemailer';
+import type { MailSettings } from '../config.js';
+
+export interface OutgoingMail {
+  to: string;
+  subject: string;
+  text: string;
+  /** Display name in front of the relay's own sender address. */
+  fromName?: string;
+  attachments?: { filename: string; content: Buffer; contentType: string }[];
+}
+
+export interface Mailer {
+  send(mail: OutgoingMail): Promise<void>;
+}
+
+const SMTP_TIMEOUT_MS = 20_000;
+
+export function createSmtpMailer(settings: MailSettings): Mailer {
+  const transport = nodemailer.createTransport({
+    url: settings.smtpUrl,
+    connectionTimeout: SMTP_TIMEOUT_MS,
+    greetingTimeout: SMTP_TIMEOUT_MS,
+    socketTimeout: SMTP_TIMEOUT_MS,
+  });
+  return {
+    async send(mail) {
+      await transport.sendMail({
+        // Address objects, not pasted text: nodemailer encodes the name, so it cannot add headers.
+        from: mail.fromName ? { name: mail.fromName, address: settings.from } : settings.from,
+        to: mail.to,
+        subject: mail.subject,
+        text: mail.text,
+        attachments: mail.attachments,
+        disableFileAccess: true,
+        disableUrlAccess: true,
+      });
+    },
+  };
+}

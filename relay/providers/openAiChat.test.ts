@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AiRequest } from '../intents.js';
+import { sendJson, startFakeServer, type FakeServer } from '../testing/fakeServer.js';
+import { createChatProvider, ProviderError } from './openAiChat.js';
+
+let fake: FakeServer | null = null;
+afterEach(async () => {
+  await fake?.close();
+  fake = null;
+});
+
+/** A chat server that gives the scripted answers in turn. */
+async function chatServer(answers: string[]): Promise<FakeServer> {
+  let turn = 0;
+  fake = await startFakeServer((_request, response) => {
+    const content = answers[Math.min(turn, answers.length - 1)];
+    turn += 1;
+    sendJson(response, 200, { choices: [{ message: { role: 'assistant', content } }] });
+  });
+  return fake;
+}
+
+const scoreRequest: AiRequest = {
+  intent: 'score',
+  sections: [{ type: 'summary', data: JSON.stringify({ text: 'Nurse with ICU experience.' }) }],
+  job: 'ICU nurse wanted',
+  demo: false,
+};
+
+describe('chat-completions provider', () => {
+  it('sends the model, the instructions and the resume, with the key when one is set', async () => {
+    const server = await chatServer(['SCORE: 80\nREVIEW: **Strengths:**\n- ICU\nMISSING_KEYWORDS: none']);
+    const provider = createChatProvider({ baseUrl: `${server.url}/v1`, model: 'llama3', apiKey: 'sk-test' });
+    expect(await provider.answer(scoreRequest)).toBe(
+      'SCORE: 80\nREVIEW: **Strengths:**\n- ICU\nMISSING_KEYWORDS: none',
+    );
+    const [request] = server.requests;
+    expect(request?.url.pathname).toBe('/v1/chat/completions');
+    expect(request?.headers.authorization).toBe('Bearer sk-test');
+    const body = JSON.parse(request?.body ?? '{}') as {
+      model: string;
+      messages: { role: string; content: string }[];
+    };
+    expect(body.model).toBe('llama3');
+    expect(body.messages[0]?.content).toContain('MISSING_KEYWORDS:');
+    expect(body.messages[1]?.content).toContain('Nurse with ICU experience.');
+  });
+
+  it('sends no authorization header without a key (local servers)', async () => {
+    const server = await chatServer(['{"what":"nurse"}']);
+    const provider = createChatProvider({ baseUrl: server.url, model: 'm', apiKey: null });
+    expect(await provider.answer({ intent: 'job_intent', query: 'nurse' })).toBe('{"what":"nurse"}');
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it('asks once for a repair, then uses the repaired answer, without prose around JSON', async () => {
+    const server = await chatServer([
+      'Sure! Here are the filters.',
+      'Here you go: ```json\n{"what":"data analyst","country":"ca"}\n```',
+    ]);
+    const provider = createChatProvider({ baseUrl: server.url, model: 'm', apiKey: null });
+    expect(await provider.answer({ intent: 'job_intent', query: 'data analyst in Canada' })).toBe(
+      '{"what":"data analyst","country":"ca"}',
+    );
+    expect(server.requests).toHaveLength(2);
+    const repair = JSON.parse(server.requests[1]?.body ?? '{}') as {
+      messages: { role: string; content: string }[];
+    };
+    expect(repair.messages.map((message) => message.role)).toEqual(['system', 'user', 'assistant', 'user']);
+    expect(repair.messages[3]?.content).toContain('not one JSON object');
+  });
+
+  it('fails clearly when the repair is no better', async () => {
+    const server = await chatServer(['I think it is a good match.']);
+    const provider = createChatProvider({ baseUrl: server.url, model: 'm', apiKey: null });
+    await expect(provider.answer(scoreRequest)).rejects.toThrow(/not in the expected form/);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each<[string, AiRequest, string]>([
+    ['tailor without experience', { intent: 'tailor', sections: [], job: 'x' }, '{"summary":"x"}'],
+    ['import without its sections', { intent: 'import', resume: 'x' }, '{"contact":{}}'],
+  ])('does not pass on %s', async (_case, request, answer) => {
+    const server = await chatServer([answer]);
+    const provider = createChatProvider({ baseUrl: server.url, model: 'm', apiKey: null });
+    await expect(provider.answer(request)).rejects.toBeInstanceOf(ProviderError);
+  });
+
+  it('gives up at its time limit', async () => {
+    fake = await startFakeServer(() => {
+      // Never answers.
+    });
+    const provider = createChatProvider(
+      { baseUrl: fake.url, model: 'm', apiKey: null },
+      { timeoutsMs: { job_intent: 150 } },
+    );
+    await expect(provider.answer({ intent: 'job_intent', query: 'nurse' })).rejects.toThrow(
+      'The AI model did not answer in time.',
+    );
+  });
+
+  it('reports a refusal and an unreachable server', async () => {
+    fake = await startFakeServer((_request, response) => sendJson(response, 401, { error: 'bad key' }));
+    const refusing = createChatProvider({ baseUrl: fake.url, model: 'm', apiKey: 'k' });
+    await expect(refusing.answer({ intent: 'job_intent', query: 'x' })).rejects.toThrow('status 401');
+    const unreachable = createChatProvider({ baseUrl: 'http://127.0.0.1:9', model: 'm', apiKey: null });
+    await expect(unreachable.answer({ intent: 'job_intent', query: 'x' })).rejects.toThrow(
+      /could not be reached/,
+    );
+  });
+});

@@ -1,0 +1,48 @@
+// The AI endpoint: one intent and its input in, the answer text out in the envelope the app reads
+// (`content[0].text`). Failures carry a readable `error` text, which the app may show.
+
+import type { FastifyInstance } from 'fastify';
+import type { AiAnswerer } from '../answerer.js';
+import { INTENTS, readAiRequest, type Intent } from '../intents.js';
+import type { RelayLog } from '../log.js';
+import { errorText } from '../log.js';
+import type { RelayDb } from '../store/db.js';
+import { deviceGuard } from './deviceGuard.js';
+
+interface AiBody {
+  intent: Intent;
+  input: Record<string, unknown>;
+}
+
+export const AI_BODY_LIMIT = 2 * 1024 * 1024;
+
+export function aiRoute(app: FastifyInstance, deps: { db: RelayDb; ai: AiAnswerer; log: RelayLog }): void {
+  app.post<{ Body: AiBody }>(
+    '/api/ai',
+    {
+      bodyLimit: AI_BODY_LIMIT,
+      preValidation: deviceGuard(deps.db, { status: 401, body: { error: 'unknown_key' } }),
+      schema: {
+        body: {
+          type: 'object',
+          required: ['intent', 'input'],
+          properties: { intent: { type: 'string', enum: [...INTENTS] }, input: { type: 'object' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const read = readAiRequest(request.body.intent, request.body.input);
+      if (!read.ok) return reply.code(400).send({ error: `Invalid request: ${read.message}` });
+      const started = Date.now();
+      try {
+        const text = await deps.ai.answer(read.value);
+        deps.log.info(`ai ${read.value.intent} answered in ${Date.now() - started} ms`);
+        return { content: [{ type: 'text', text }] };
+      } catch (error) {
+        deps.log.error(`ai ${read.value.intent} failed: ${errorText(error)}`);
+        const message = error instanceof Error ? error.message : 'The AI service failed.';
+        return reply.code(502).send({ error: message });
+      }
+    },
+  );
+}

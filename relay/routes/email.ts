@@ -1,0 +1,213 @@
+// The relay's shared sender: the score report and the resume to the user's own address, and
+// application e-mails to employers, each within a daily quota per installation. A unit of quota
+// is taken before sending and given back when the send fails, so failures cost nothing.
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { attachmentName, decodePdf, isHeaderSafe, isPlausibleAddress } from '../mail/checks.js';
+import type { Mailer, OutgoingMail } from '../mail/mailer.js';
+import type { RelayLog } from '../log.js';
+import { errorText } from '../log.js';
+import type { RelayDb } from '../store/db.js';
+import { giveBackQuota, quotaState, takeQuota, utcDay, type QuotaKind } from '../store/quotas.js';
+import { deviceGuard } from './deviceGuard.js';
+
+export const EMAIL_BODY_LIMIT = 4 * 1024 * 1024;
+
+export interface EmailDeps {
+  db: RelayDb;
+  mailer: Mailer | null;
+  now: () => Date;
+  log: RelayLog;
+}
+
+interface ReportBody {
+  email: string;
+  score: number;
+  missing: string[];
+}
+
+interface ResumeBody {
+  email: string;
+  filename: string;
+  pdf_base64: string;
+}
+
+interface ApplicationBody {
+  employer_email: string;
+  subject: string;
+  body: string;
+  from_name?: string;
+  filename: string;
+  pdf_base64: string;
+}
+
+const UNKNOWN_KEY = { status: 401, body: { ok: false, error: 'unknown_key' } };
+
+type SendOutcome = { ok: true } | { ok: false; status: number; error: string };
+
+/** Takes a unit of the quota, sends, and gives the unit back when the mail did not go out. */
+async function sendWithinQuota(
+  deps: EmailDeps,
+  deviceId: string,
+  kind: QuotaKind,
+  mail: OutgoingMail,
+): Promise<SendOutcome> {
+  if (deps.mailer === null) return { ok: false, status: 503, error: 'email_unavailable' };
+  const now = deps.now();
+  if (!takeQuota(deps.db, deviceId, kind, now)) return { ok: false, status: 429, error: 'rate_limited' };
+  try {
+    await deps.mailer.send(mail);
+    deps.log.info(`mail ${kind} sent`);
+    return { ok: true };
+  } catch (error) {
+    giveBackQuota(deps.db, deviceId, kind, utcDay(now));
+    deps.log.error(`mail ${kind} failed: ${errorText(error)}`);
+    return { ok: false, status: 502, error: 'send_failed' };
+  }
+}
+
+function answer(reply: FastifyReply, outcome: SendOutcome) {
+  if (outcome.ok) return reply.send({ ok: true, emailed: true });
+  return reply.code(outcome.status).send({ ok: false, emailed: false, error: outcome.error });
+}
+
+function reportText(score: number, missing: readonly string[]): string {
+  const keywords = missing.length > 0 ? missing.map((keyword) => `- ${keyword}`).join('\n') : '- none';
+  return [
+    'Here is the resume score report you asked Taleno to send.',
+    '',
+    `Score: ${Math.round(score)} / 100`,
+    '',
+    'Keywords of the posting your resume does not show yet:',
+    keywords,
+    '',
+    'Add the ones you genuinely have to your resume, then score again.',
+  ].join('\n');
+}
+
+export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
+  app.post<{ Body: ReportBody }>(
+    '/api/report-email',
+    {
+      preValidation: deviceGuard(deps.db, UNKNOWN_KEY),
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'score', 'missing'],
+          properties: {
+            email: { type: 'string', maxLength: 254 },
+            score: { type: 'number' },
+            missing: { type: 'array', maxItems: 20, items: { type: 'string', maxLength: 100 } },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const email = request.body.email.trim();
+      if (!isPlausibleAddress(email)) return reply.code(400).send({ ok: false, error: 'invalid_email' });
+      const outcome = await sendWithinQuota(deps, request.deviceId, 'self_email', {
+        to: email,
+        subject: 'Your Taleno resume score report',
+        text: reportText(request.body.score, request.body.missing.filter(isHeaderSafe)),
+      });
+      return answer(reply, outcome);
+    },
+  );
+
+  app.post<{ Body: ResumeBody }>(
+    '/api/email-resume',
+    {
+      bodyLimit: EMAIL_BODY_LIMIT,
+      preValidation: deviceGuard(deps.db, UNKNOWN_KEY),
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'filename', 'pdf_base64'],
+          properties: {
+            email: { type: 'string', maxLength: 254 },
+            filename: { type: 'string', maxLength: 200 },
+            pdf_base64: { type: 'string' },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const email = request.body.email.trim();
+      if (!isPlausibleAddress(email))
+        return reply.code(400).send({ ok: false, emailed: false, error: 'invalid_email' });
+      const pdf = decodePdf(request.body.pdf_base64);
+      if (!pdf.ok) return reply.code(400).send({ ok: false, emailed: false, error: 'invalid_pdf' });
+      const outcome = await sendWithinQuota(deps, request.deviceId, 'self_email', {
+        to: email,
+        subject: 'Your resume from Taleno',
+        text: 'Your resume is attached as a PDF.',
+        attachments: [
+          {
+            filename: attachmentName(request.body.filename),
+            content: pdf.pdf,
+            contentType: 'application/pdf',
+          },
+        ],
+      });
+      return answer(reply, outcome);
+    },
+  );
+
+  app.post<{ Body: ApplicationBody }>(
+    '/api/send-application',
+    {
+      bodyLimit: EMAIL_BODY_LIMIT,
+      preValidation: deviceGuard(deps.db, UNKNOWN_KEY),
+      schema: {
+        body: {
+          type: 'object',
+          required: ['employer_email', 'subject', 'body', 'filename', 'pdf_base64'],
+          properties: {
+            employer_email: { type: 'string', maxLength: 254 },
+            subject: { type: 'string', maxLength: 300 },
+            body: { type: 'string', maxLength: 50_000 },
+            from_name: { type: 'string', maxLength: 120 },
+            filename: { type: 'string', maxLength: 200 },
+            pdf_base64: { type: 'string' },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { subject, body, from_name: fromName } = request.body;
+      const to = request.body.employer_email.trim();
+      if (!isPlausibleAddress(to))
+        return reply.code(400).send({ ok: false, emailed: false, error: 'invalid_email' });
+      if (
+        subject.trim() === '' ||
+        !isHeaderSafe(subject) ||
+        (fromName !== undefined && !isHeaderSafe(fromName))
+      ) {
+        return reply.code(400).send({ ok: false, emailed: false, error: 'invalid_header' });
+      }
+      if (body.trim() === '') return reply.code(400).send({ ok: false, emailed: false, error: 'empty_body' });
+      const pdf = decodePdf(request.body.pdf_base64);
+      if (!pdf.ok) return reply.code(400).send({ ok: false, emailed: false, error: 'invalid_pdf' });
+      const outcome = await sendWithinQuota(deps, request.deviceId, 'application', {
+        to,
+        subject: subject.trim(),
+        text: body.trim(),
+        ...(fromName !== undefined && fromName.trim() !== '' && { fromName: fromName.trim() }),
+        attachments: [
+          {
+            filename: attachmentName(request.body.filename),
+            content: pdf.pdf,
+            contentType: 'application/pdf',
+          },
+        ],
+      });
+      return answer(reply, outcome);
+    },
+  );
+
+  app.get(
+    '/api/send-application/quota',
+    { preValidation: deviceGuard(deps.db, UNKNOWN_KEY) },
+    async (request) => quotaState(deps.db, request.deviceId, 'application', deps.now()),
+  );
+}

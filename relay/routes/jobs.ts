@@ -1,0 +1,52 @@
+// Job search: one page of listings from the configured sources.
+
+import type { FastifyInstance } from 'fastify';
+import { isMarket } from '../jobs/markets.js';
+import type { JobSearch } from '../jobs/search.js';
+import type { DateWindow, JobQuery } from '../jobs/types.js';
+import type { RelayDb } from '../store/db.js';
+import { deviceGuard } from './deviceGuard.js';
+
+/** Sources take a few words; a longer text is cut rather than refused. */
+const MAX_WHAT = 200;
+
+interface SearchBody {
+  what: string;
+  country: string;
+  datePosted?: DateWindow;
+  remoteOnly?: boolean;
+  tokens?: string;
+}
+
+export function jobsRoute(app: FastifyInstance, deps: { db: RelayDb; jobs: JobSearch }): void {
+  app.post<{ Body: SearchBody }>(
+    '/api/jobs/search',
+    {
+      // The app renews its key when the search is answered 401.
+      preValidation: deviceGuard(deps.db, { status: 401, body: { error: 'unknown_key' } }),
+      schema: {
+        body: {
+          type: 'object',
+          required: ['what', 'country'],
+          properties: {
+            what: { type: 'string', maxLength: 1000 },
+            country: { type: 'string', pattern: '^[a-z]{2}$' },
+            datePosted: { type: 'string', enum: ['day', 'week', 'month'] },
+            remoteOnly: { type: 'boolean' },
+            tokens: { type: 'string', maxLength: 4000 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { what, country, datePosted, remoteOnly, tokens } = request.body;
+      if (!isMarket(country)) return { listings: [] };
+      const query: JobQuery = { what: what.trim().slice(0, MAX_WHAT), country };
+      if (datePosted !== undefined) query.datePosted = datePosted;
+      if (remoteOnly === true) query.remoteOnly = true;
+      const page = await deps.jobs.search(query, tokens);
+      if (page === null) return reply.code(400).send({ error: 'invalid_tokens' });
+      return page;
+    },
+  );
+}

@@ -1,0 +1,68 @@
+// A relay application on a temporary data folder with scripted collaborators, for tests.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildRelayApp } from '../app.js';
+import { createAnswerer, type AiAnswerer } from '../answerer.js';
+import { createEngine } from '../engine/index.js';
+import { createJobSearch, type JobSearch } from '../jobs/search.js';
+import { silentLog } from '../log.js';
+import type { Mailer, OutgoingMail } from '../mail/mailer.js';
+import { openRelayDb, type RelayDb } from '../store/db.js';
+
+export interface Harness {
+  app: FastifyInstance;
+  db: RelayDb;
+  sent: OutgoingMail[];
+  clock: { now: Date };
+  /** Registers an installation and returns its key. */
+  register(deviceId?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface HarnessOptions {
+  mailer?: Mailer | null | 'record';
+  ai?: AiAnswerer;
+  jobs?: JobSearch;
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const dir = mkdtempSync(join(tmpdir(), 'relay-test-'));
+  const db = openRelayDb(dir);
+  const sent: OutgoingMail[] = [];
+  const clock = { now: new Date('2026-03-10T12:00:00Z') };
+  const mailer =
+    options.mailer === undefined || options.mailer === 'record'
+      ? { send: async (mail: OutgoingMail) => void sent.push(mail) }
+      : options.mailer;
+  const app = buildRelayApp({
+    db,
+    ai: options.ai ?? createAnswerer(null, createEngine()),
+    jobs: options.jobs ?? createJobSearch({ sources: [], secret: Buffer.alloc(32, 7), now: () => clock.now }),
+    mailer,
+    now: () => clock.now,
+    log: silentLog,
+  });
+  await app.ready();
+  return {
+    app,
+    db,
+    sent,
+    clock,
+    async register(deviceId = 'device-1') {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/api/register',
+        payload: { deviceId, v: '1.0.0' },
+      });
+      return (response.json() as { key: string }).key;
+    },
+    async close() {
+      await app.close();
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
