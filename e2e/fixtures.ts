@@ -8,6 +8,9 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { createScriptedDialogs, type ScriptedDialogs } from '../main/shell/dialogs/index.js';
 import { startApp, type RunningApp, type StartOptions } from '../main/app/start.js';
+import { OFFLINE_CONFIG } from '../relay/config.js';
+import { silentLog } from '../relay/log.js';
+import { startRelay } from '../relay/server.js';
 
 export interface RecordedDesktop {
   /** Addresses handed to the system browser. */
@@ -22,6 +25,8 @@ export interface AppFixtures {
   userDataDir: string;
   dialogs: ScriptedDialogs;
   desktop: RecordedDesktop;
+  /** The real relay with its offline engine, on loopback, for this test alone. */
+  relayUrl: string;
   app: RunningApp;
   page: Page;
 }
@@ -49,9 +54,19 @@ export const test = base.extend<AppFixtures>({
   desktop: async ({}, use) => {
     await use({ opened: [], revealed: [] });
   },
-  app: async ({ userDataDir, dialogs, desktop, startOptions }, use) => {
+  relayUrl: async ({ userDataDir }, use) => {
+    const relay = await startRelay({
+      dataDir: path.join(userDataDir, 'test-relay'),
+      config: OFFLINE_CONFIG,
+      log: silentLog,
+    });
+    await use(relay.url);
+    await relay.close();
+  },
+  app: async ({ userDataDir, dialogs, desktop, relayUrl, startOptions }, use) => {
     const app = await startApp({
       userDataDir,
+      relayUrl,
       headless: true,
       dialogs,
       env: testEnvironment(),

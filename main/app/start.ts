@@ -11,6 +11,7 @@ import { PAGE_DOCUMENT, PAGE_URL } from '../shell/origin.js';
 import { openWindow, type AppWindow } from '../shell/window.js';
 import { openLibrary, type Db } from '../store/database.js';
 import { createPdfRenderer, type PdfRenderer } from '../documents/index.js';
+import { startEmbeddedRelay } from './embeddedRelay.js';
 import { parseCommandLine } from './commandLine.js';
 import {
   APP_NAME,
@@ -153,12 +154,21 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       throw new StartupError(message);
     }
 
+    const relayAddress = options.relayUrl ?? env.RELAY_URL;
+    const embeddedRelay =
+      relayAddress || isDevelopment
+        ? null
+        : await startEmbeddedRelay(userDataDir, env, log).catch((error: unknown) => {
+            log.error('Taleno could not start its built-in service:', error);
+            return null;
+          });
+
     let pdfRenderer: PdfRenderer | null = null;
     const context: OperationContext = {
       db,
       getPdfRenderer: () => (pdfRenderer ??= createPdfRenderer(findBrowser(env, platform))),
       dialogs,
-      relayUrl: options.relayUrl ?? env.RELAY_URL,
+      relayUrl: relayAddress ?? embeddedRelay?.url,
       clock: options.clock ?? (() => new Date()),
       isDevelopment,
       platform,
@@ -234,6 +244,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
         }
         await windows.closeAll();
         await pdfRenderer?.close().catch((error: unknown) => log.error(String(error)));
+        await embeddedRelay?.close().catch((error: unknown) => log.error(String(error)));
         await lock.release();
         openDb.close();
         resolveStopped();
