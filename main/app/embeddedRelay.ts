@@ -1,25 +1,71 @@
 // The packaged app brings its own relay: when no relay address is set it starts one on
-// loopback with an ephemeral port, so scoring, import and the rest work with no account and
-// no network. Model and mail settings come from the same environment the relay reads alone.
+// loopback, so scoring, import and the rest work with no account and no network. Model and
+// mail settings come from the same environment the relay reads when it runs alone.
+import { createServer } from 'node:net';
 import path from 'node:path';
-import type { RunningRelay } from '../../relay/server.js';
+import { Worker } from 'node:worker_threads';
+import type { RelayWorkerData, RelayWorkerMessage } from './relayWorker.js';
 
 export const RELAY_DATA_FOLDER = 'relay';
+const LOOPBACK = '127.0.0.1';
 
+export interface EmbeddedRelay {
+  /** Known at once, so the relay client can be set up while the server is still starting. */
+  readonly url: string;
+  /** Settles when the relay answers; rejects when it could not start. */
+  readonly ready: Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A port nothing listens on right now; the relay takes it a moment later. */
+function freeLoopbackPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, LOOPBACK, () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no free port')),
+      );
+    });
+  });
+}
+
+/** Starts the built-in relay on its own thread without waiting for it. */
 export async function startEmbeddedRelay(
   userDataDir: string,
   env: NodeJS.ProcessEnv,
   log: Pick<Console, 'error'>,
-): Promise<RunningRelay> {
-  // Loaded only here: a build pointed at an outside relay never pays for the server.
-  const [{ startRelay }, { readRelayConfig }] = await Promise.all([
-    import('../../relay/server.js'),
-    import('../../relay/config.js'),
-  ]);
-  return startRelay({
+): Promise<EmbeddedRelay> {
+  const port = await freeLoopbackPort();
+  const data: RelayWorkerData = {
+    host: LOOPBACK,
+    port,
     dataDir: path.join(userDataDir, RELAY_DATA_FOLDER),
-    port: 0,
-    config: readRelayConfig(env),
-    log: { info: () => undefined, error: (message) => log.error(`[relay] ${message}`) },
+    env: { ...env },
+  };
+  const worker = new Worker(new URL(`./relayWorker${path.extname(import.meta.url)}`, import.meta.url), {
+    workerData: data,
   });
+  const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+  const ready = new Promise<void>((resolve, reject) => {
+    worker.on('message', (message: RelayWorkerMessage) => {
+      if (message.type === 'ready') resolve();
+      else if (message.type === 'failed') reject(new Error(message.message));
+      else log.error(`[relay] ${message.message}`);
+    });
+    worker.once('error', reject);
+    void exited.then(() => reject(new Error('the built-in relay stopped')));
+  });
+  return {
+    url: `http://${LOOPBACK}:${port}`,
+    ready,
+    close: async () => {
+      worker.postMessage('close');
+      // A relay that does not wind down in time is stopped outright.
+      const timer = setTimeout(() => void worker.terminate(), 2000);
+      await exited;
+      clearTimeout(timer);
+    },
+  };
 }

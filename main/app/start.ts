@@ -11,6 +11,7 @@ import { PAGE_DOCUMENT, PAGE_URL } from '../shell/origin.js';
 import { openWindow, type AppWindow } from '../shell/window.js';
 import { openLibrary, type Db } from '../store/database.js';
 import { createPdfRenderer, type PdfRenderer } from '../documents/index.js';
+import { readDeviceKey } from '../relay/deviceFiles.js';
 import { startEmbeddedRelay } from './embeddedRelay.js';
 import { parseCommandLine } from './commandLine.js';
 import {
@@ -156,12 +157,10 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
 
     const relayAddress = options.relayUrl ?? env.RELAY_URL;
     const embeddedRelay =
-      relayAddress || isDevelopment
-        ? null
-        : await startEmbeddedRelay(userDataDir, env, log).catch((error: unknown) => {
-            log.error('Taleno could not start its built-in service:', error);
-            return null;
-          });
+      relayAddress || isDevelopment ? null : await startEmbeddedRelay(userDataDir, env, log);
+    embeddedRelay?.ready.catch((error: unknown) =>
+      log.error('Taleno could not start its built-in service:', error),
+    );
 
     let pdfRenderer: PdfRenderer | null = null;
     const context: OperationContext = {
@@ -186,6 +185,9 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       await seedOnFirstRun({ db, userDataDir, launchFlags, createSample: () => createSample(context), log });
     }
     if (steps.ensureDeviceKey) {
+      // Only a first registration needs the built-in relay up; later starts hold a key.
+      if (embeddedRelay && !(await readDeviceKey(userDataDir)))
+        await embeddedRelay.ready.catch(() => undefined);
       await steps
         .ensureDeviceKey(context)
         .catch((error: unknown) => log.warn('Taleno could not register with its service:', error));
