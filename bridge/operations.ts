@@ -4,6 +4,7 @@
 import type {
   ApplicationInput,
   ApplicationRecord,
+  JobListing,
   JobDescriptionRecord,
   ResumeRecord,
   SavedSearch,
@@ -43,18 +44,6 @@ export interface TailorResult {
 export interface ImportResult {
   resumeId: number;
   parsed: Record<string, unknown>;
-}
-
-export interface JobListing {
-  title: string;
-  company?: string;
-  location?: string;
-  url?: string;
-  description?: string;
-  postedAt?: string;
-  remote?: boolean;
-  source?: 'adzuna' | 'himalayas' | 'muse';
-  contactEmail?: string;
 }
 
 export interface SearchResult {

@@ -95,6 +95,23 @@ export interface ApplicationInput {
 
 export type DatePosted = 'day' | 'week' | 'month';
 
+export const JOB_SOURCES = ['adzuna', 'himalayas', 'muse'] as const;
+export type JobSource = (typeof JOB_SOURCES)[number];
+
+/** One job listing of a search, as the relay gathers it from a job source. */
+export interface JobListing {
+  title: string;
+  company?: string;
+  location?: string;
+  url?: string;
+  description?: string;
+  /** A date text. */
+  postedAt?: string;
+  remote?: boolean;
+  source?: JobSource;
+  contactEmail?: string;
+}
+
 export interface SearchQuery {
   what: string;
   country?: string;

@@ -1,5 +1,6 @@
 // The usage events the application may send. Anything else is dropped without a trace, so a
 // name only starts travelling once it is listed here.
+import { FIRST_SESSION_EVENTS as FIRST_SESSION_EVENT_NAMES, USAGE_EVENTS } from '../../model/usageEvents.js';
 
 export interface UsageEvent {
   event: string;
@@ -8,29 +9,6 @@ export interface UsageEvent {
 }
 
 /** Events sent even after the user switched usage stats off. */
-export const FIRST_SESSION_EVENTS: ReadonlySet<string> = new Set([
-  'jd_added',
-  'score_completed',
-  'resume_source_chosen',
-  'resume_imported',
-  'resume_parse_failed',
-  'first_edit',
-  'score_clicked',
-  'score_failed',
-  'editor_opened',
-  'resume_created',
-  'sample_auto_launched',
-]);
+export const FIRST_SESSION_EVENTS: ReadonlySet<string> = new Set(FIRST_SESSION_EVENT_NAMES);
 
-export const ALLOWED: ReadonlySet<string> = new Set([
-  ...FIRST_SESSION_EVENTS,
-  'installed',
-  'keyword_added',
-  'tailor_rated_up',
-  'tailor_rated_down',
-  'tailor_rescore_up',
-  'tailor_rescore_flat',
-  'tailor_rescore_down',
-  'application_sent',
-  'gmail_connected',
-]);
+export const ALLOWED: ReadonlySet<string> = new Set(USAGE_EVENTS);

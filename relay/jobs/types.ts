@@ -1,4 +1,5 @@
 // Job listings as the app reads them, and the one interface every job source implements.
+import type { JobListing as SharedJobListing } from '../../model/records.js';
 
 export type DateWindow = 'day' | 'week' | 'month';
 
@@ -10,18 +11,8 @@ export interface JobQuery {
   remoteOnly?: boolean;
 }
 
-export interface JobListing {
-  title: string;
-  company?: string;
-  location?: string;
-  url?: string;
-  description?: string;
-  /** ISO 8601. */
-  postedAt?: string;
-  remote?: boolean;
-  source: string;
-  contactEmail?: string;
-}
+/** What a source hands back always names the source it came from. */
+export type JobListing = Omit<SharedJobListing, 'source'> & { source: string };
 
 export interface SourcePage {
   listings: JobListing[];

@@ -1,6 +1,7 @@
 // Checks that a model's answer has the form the app reads for its intent, and puts it in that
 // form exactly (JSON answers lose any prose or code fence around them).
 
+import { SECTION_ORDER } from '../../model/sections.js';
 import type { Intent } from '../intents.js';
 
 export type FormatCheck = { ok: true; text: string } | { ok: false; problem: string };
@@ -26,16 +27,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const IMPORT_MEMBERS = [
-  'contact',
-  'summary',
-  'experience',
-  'education',
-  'skills',
-  'certifications',
-  'projects',
-  'languages',
-];
+const IMPORT_MEMBERS = SECTION_ORDER;
 
 function checkJson(text: string, test: (value: Record<string, unknown>) => string | null): FormatCheck {
   const value = firstJsonObject(text);

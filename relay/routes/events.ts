@@ -1,33 +1,13 @@
 // Anonymous usage events: a name from the app's fixed list and an optional short code.
 
 import type { FastifyInstance } from 'fastify';
+import { USAGE_EVENTS } from '../../model/usageEvents.js';
 import type { RelayDb } from '../store/db.js';
 import { saveEvent } from '../store/records.js';
 import { deviceGuard } from './deviceGuard.js';
 
 /** The app's allowed usage events; anything else is refused so no free text is ever stored. */
-export const ALLOWED_EVENTS = [
-  'installed',
-  'jd_added',
-  'score_completed',
-  'keyword_added',
-  'tailor_rated_up',
-  'tailor_rated_down',
-  'tailor_rescore_up',
-  'tailor_rescore_flat',
-  'tailor_rescore_down',
-  'resume_source_chosen',
-  'resume_imported',
-  'resume_parse_failed',
-  'first_edit',
-  'score_clicked',
-  'score_failed',
-  'editor_opened',
-  'resume_created',
-  'sample_auto_launched',
-  'application_sent',
-  'gmail_connected',
-] as const;
+export const ALLOWED_EVENTS = USAGE_EVENTS;
 
 interface EventBody {
   event: (typeof ALLOWED_EVENTS)[number];
