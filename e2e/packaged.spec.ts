@@ -13,7 +13,8 @@ test('the packaged app registers with its built-in relay and quits on request', 
   const userDataDir = mkdtempSync(path.join(os.tmpdir(), 'taleno-packaged-'));
   const { RELAY_URL: _relay, TALENO_DEV_URL: _page, ...env } = process.env;
   const app = spawn(process.execPath, [entry, '--headless', `--user-data-dir=${userDataDir}`], {
-    env,
+    // The packaged program claims taleno:// links; keep its desktop entry out of the real home.
+    env: { ...env, XDG_DATA_HOME: path.join(userDataDir, 'desktop') },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let errors = '';
@@ -24,6 +25,9 @@ test('the packaged app registers with its built-in relay and quits on request', 
     await expect.poll(() => existsSync(keyFile), { timeout: 30_000 }).toBe(true);
     expect(readFileSync(keyFile, 'utf8').trim()).not.toBe('');
     expect(existsSync(path.join(userDataDir, 'relay'))).toBe(true);
+    expect(existsSync(path.join(userDataDir, 'desktop', 'applications', 'app.taleno.Taleno.desktop'))).toBe(
+      true,
+    );
     app.kill('SIGTERM');
     expect(await exited).toBe(0);
     expect(errors).toBe('');
