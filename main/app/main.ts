@@ -7,6 +7,12 @@ import { startApp, StartupError } from './start.js';
 const argv = process.argv.slice(2);
 const commandLine = parseCommandLine(argv);
 
+// A signal during start-up is answered once start-up has finished, so the window, the
+// renderer and the library always close in order.
+let quitRequested = false;
+let quit = () => void (quitRequested = true);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, () => quit());
+
 try {
   const app = await startApp({
     userDataDir: commandLine.userDataDir ?? defaultUserDataFolder(),
@@ -15,9 +21,8 @@ try {
     programScript: process.argv[1],
   });
   if (!app) process.exit(0);
-  const quit = () => void app.stop();
-  process.once('SIGINT', quit);
-  process.once('SIGTERM', quit);
+  quit = () => void app.stop();
+  if (quitRequested) quit();
   await app.stopped;
   process.exit(0);
 } catch (error) {

@@ -84,6 +84,10 @@ export async function openWindow(options: WindowOptions): Promise<AppWindow> {
     args: browserArguments(process.getuid?.() === 0),
     // The page follows the window's real size instead of an emulated viewport.
     viewport: null,
+    // Quitting on a signal is the application's own orderly quit, not the library's.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
   });
 
   const page = context.pages()[0] ?? (await context.newPage());

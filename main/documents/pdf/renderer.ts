@@ -40,6 +40,10 @@ async function launch(browserPath: string): Promise<Browser> {
       executablePath: browserPath,
       headless: true,
       args: browserArgs(process.getuid?.() === 0),
+      // The application closes the renderer when it quits, signals included.
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
     });
   } catch (error) {
     throw new Error(`The PDF renderer could not start the browser at ${browserPath} (${firstLine(error)}).`);
