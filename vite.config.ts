@@ -6,6 +6,9 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   root: 'renderer',
   base: './',
+  // The application icon doubles as the page's favicon, which an app-mode window shows as
+  // its window icon.
+  publicDir: '../resources',
   plugins: [react()],
   build: {
     outDir: '../dist/renderer',

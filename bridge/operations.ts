@@ -51,9 +51,8 @@ export interface SearchResult {
   nextTokens?: unknown;
 }
 
-export interface JobIntent extends SearchQuery {
-  remoteOnly?: boolean;
-}
+/** The search filters read from a free-text job wish: a search query, `what` possibly empty. */
+export type JobIntent = SearchQuery;
 
 export interface ApplicationEmailInput {
   resumeId: number;

@@ -17,6 +17,14 @@ export interface EmbeddedRelay {
   close(): Promise<void>;
 }
 
+/**
+ * The relay address this start was given, or nothing: a blank `RELAY_URL` counts as unset, as
+ * the relay client reads it, so the built-in relay takes its place rather than no relay at all.
+ */
+export function givenRelayAddress(option: string | undefined, env: NodeJS.ProcessEnv): string | undefined {
+  return option?.trim() || env.RELAY_URL?.trim() || undefined;
+}
+
 /** A port nothing listens on right now; the relay takes it a moment later. */
 function freeLoopbackPort(): Promise<number> {
   return new Promise((resolve, reject) => {

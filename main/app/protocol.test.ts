@@ -1,6 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeCommands } from '../shell/fakeCommands.js';
 import { claimScheme, DESKTOP_ENTRY, desktopEntry, handlerCommand, registryCommands } from './protocol.js';
@@ -10,6 +11,8 @@ beforeEach(() => {
   folder = mkdtempSync(path.join(os.tmpdir(), 'taleno-scheme-'));
 });
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+const TSX_LOADER = pathToFileURL(path.resolve('node_modules/tsx/dist/loader.mjs')).href;
 
 const base = {
   execPath: '/usr/bin/node',
@@ -35,9 +38,30 @@ describe('which program claims taleno links', () => {
     ).toEqual([
       '/usr/bin/node',
       '--import',
-      'tsx',
+      TSX_LOADER,
       path.resolve('main/app/main.ts'),
       `--user-data-dir=${path.resolve('dev-data')}`,
+    ]);
+  });
+
+  it('names the loaders absolutely, since a link starts it in whatever folder the browser is in', () => {
+    const execArgv = [
+      '--import=tsx',
+      '--require',
+      './setup.cjs',
+      '--import',
+      'file:///x.mjs',
+      '--no-warnings',
+    ];
+    expect(handlerCommand({ ...base, execArgv, isDevelopment: false, claimSetting: undefined })).toEqual([
+      '/usr/bin/node',
+      `--import=${TSX_LOADER}`,
+      '--require',
+      path.resolve('setup.cjs'),
+      '--import',
+      'file:///x.mjs',
+      '--no-warnings',
+      path.resolve('main/app/main.ts'),
     ]);
   });
 });

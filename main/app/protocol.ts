@@ -3,8 +3,10 @@
 // classes in the registry. macOS only takes handlers from an app bundle, which this
 // distribution does not have.
 import { mkdir, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { runCommand, type RunCommand } from '../shell/commands.js';
 
 export const DESKTOP_ENTRY = 'app.taleno.Taleno.desktop';
@@ -40,13 +42,43 @@ export interface ClaimRequest {
   userDataDir: string | null;
 }
 
+const MODULE_OPTIONS = new Set(['--import', '--loader', '--experimental-loader']);
+const REQUIRE_OPTIONS = new Set(['--require', '-r']);
+
+// Node finds a loader named by package (`--import tsx`) from its working folder, and a link
+// handler starts in whatever folder the browser is in: the names are resolved now, from ours.
+function resolvedOption(option: string, value: string): string {
+  const isModule = MODULE_OPTIONS.has(option);
+  if (!isModule && !REQUIRE_OPTIONS.has(option)) return value;
+  if (/^[a-z][a-z\d+.-]+:/i.test(value) || path.isAbsolute(value)) return value;
+  let file: string;
+  try {
+    file = value.startsWith('.') ? path.resolve(value) : createRequire(`${process.cwd()}/`).resolve(value);
+  } catch {
+    // Not found from here either: the program itself would not start, so leave it as given.
+    return value;
+  }
+  return isModule ? pathToFileURL(file).href : file;
+}
+
+function absoluteOptions(execArgv: readonly string[]): string[] {
+  return execArgv.map((arg, index) => {
+    const joined = /^(-[-\w]+)=(.*)$/s.exec(arg);
+    if (joined?.[1] !== undefined && joined[2] !== undefined) {
+      return `${joined[1]}=${resolvedOption(joined[1], joined[2])}`;
+    }
+    const option = execArgv[index - 1];
+    return option === undefined ? arg : resolvedOption(option, arg);
+  });
+}
+
 /**
  * The command that should receive links, or null when this run must not claim the scheme: a
  * development run claims it only on request and only when started with a script path.
  */
 export function handlerCommand(request: ClaimRequest): string[] | null {
   if (!request.script) return null;
-  const program = [request.execPath, ...request.execArgv, path.resolve(request.script)];
+  const program = [request.execPath, ...absoluteOptions(request.execArgv), path.resolve(request.script)];
   if (!request.isDevelopment) return program;
   if (!request.claimSetting) return null;
   return request.userDataDir ? [...program, `--user-data-dir=${path.resolve(request.userDataDir)}`] : program;

@@ -45,6 +45,9 @@ export function handOverArguments(
     });
     socket.once('close', () => {
       if (answered) resolve('delivered');
+      // A hang-up without the answer (no effect after an error, which settled already) must
+      // not leave this launch waiting forever.
+      else reject(new Error('The running Taleno closed the connection without taking this launch.'));
     });
     socket.once('error', (error: NodeJS.ErrnoException) => {
       if (error.code === 'ENOENT' || error.code === 'ECONNREFUSED') resolve('nobody');

@@ -12,7 +12,7 @@ import { openWindow, type AppWindow } from '../shell/window.js';
 import { openLibrary, type Db } from '../store/database.js';
 import { createPdfRenderer, type PdfRenderer } from '../documents/index.js';
 import { readDeviceKey } from '../relay/deviceFiles.js';
-import { startEmbeddedRelay } from './embeddedRelay.js';
+import { givenRelayAddress, startEmbeddedRelay } from './embeddedRelay.js';
 import { parseCommandLine } from './commandLine.js';
 import {
   APP_NAME,
@@ -155,7 +155,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       throw new StartupError(message);
     }
 
-    const relayAddress = options.relayUrl ?? env.RELAY_URL;
+    const relayAddress = givenRelayAddress(options.relayUrl, env);
     const embeddedRelay =
       relayAddress || isDevelopment ? null : await startEmbeddedRelay(userDataDir, env, log);
     embeddedRelay?.ready.catch((error: unknown) =>

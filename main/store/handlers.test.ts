@@ -61,6 +61,12 @@ describe('store handlers', () => {
     expect(call('listResumes')).toHaveLength(2);
   });
 
+  it('keep a score above 100 as the scorer gave it, so the result shown is not lost', () => {
+    const resume = call('createResume', 'Base') as { id: number };
+    const job = call('createJobDescription', 'PM', 'Acme', 'Posting', resume.id) as { id: number };
+    expect(call('saveAtsScore', resume.id, job.id, 105, { review: 'Strong' })).toMatchObject({ score: 105 });
+  });
+
   it.each<[string, StoreOperation, unknown[], RegExp]>([
     ['a text id', 'getResume', ['1'], /Invalid resume id: expected a whole number, got string "1"/],
     ['a fractional id', 'deleteResume', [1.5], /resume id: expected a whole number/],
@@ -108,7 +114,6 @@ describe('store handlers', () => {
       ['PM', 'Acme', 'x', null, 5],
       /posting address: expected text/,
     ],
-    ['a score above 100', 'saveAtsScore', [1, 1, 101, {}], /Invalid score: expected 0 to 100/],
     ['a fractional score', 'saveAtsScore', [1, 1, 70.5, {}], /score: expected a whole number/],
     [
       'a breakdown that is not an object',

@@ -121,12 +121,6 @@ function applicationInput(value: unknown, what: string, creating: boolean): Appl
   return checked as ApplicationInput;
 }
 
-function score(value: unknown): number {
-  const checked = check.integer(value, 'score');
-  if (checked < 0 || checked > 100) throw new InvalidArgumentError('Invalid score: expected 0 to 100');
-  return checked;
-}
-
 export function storeHandlers(db: Db): Handlers<StoreOperation> {
   return {
     createResume: (name) => createResume(db, check.text(name, 'resume name')),
@@ -179,7 +173,9 @@ export function storeHandlers(db: Db): Handlers<StoreOperation> {
         db,
         check.integer(resumeId, 'resume id'),
         check.integer(jobId, 'job id'),
-        score(value),
+        // Not limited to 0–100: the scorer's number is kept as it came, and refusing it would
+        // throw away the review the user has just been shown.
+        check.integer(value, 'score'),
         check.record(breakdown, 'score breakdown'),
       ),
     getAtsScores: (resumeId) => getAtsScores(db, check.integer(resumeId, 'resume id')),
