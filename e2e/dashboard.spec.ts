@@ -77,4 +77,44 @@ test.describe('with only the sample in the library', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Ann Example' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('taleno-pending-jd'))).toBeNull();
   });
+
+  test('the library goes to a backup file and comes back from it, added beside what is there', async ({
+    page,
+    dialogs,
+    desktop,
+    userDataDir,
+  }) => {
+    const backupPath = path.join(userDataDir, 'library backup.json');
+    const toast = page.getByRole('status').filter({ hasText: /Backup|Restored/ });
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    const settings = page.getByRole('dialog', { name: 'Settings' });
+
+    dialogs.answers.save.push(backupPath);
+    await settings.getByRole('button', { name: 'Export Backup' }).click();
+    await expect(toast).toContainText('Backup saved — library backup.json');
+    await toast.getByRole('button', { name: 'Reveal' }).click();
+    expect(desktop.revealed).toEqual([backupPath]);
+    expect(dialogs.calls[0]).toMatchObject({
+      kind: 'save',
+      options: { defaultPath: expect.stringMatching(/^ats-resume-backup-\d{4}-\d{2}-\d{2}\.json$/) },
+    });
+
+    dialogs.answers.open.push(null);
+    await settings.getByRole('button', { name: 'Restore from Backup' }).click();
+    await settings.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('alert')).toContainText('Restore failed — no backup was imported.');
+
+    dialogs.answers.open.push(backupPath);
+    await settings.getByRole('button', { name: 'Restore from Backup' }).click();
+    await settings.getByRole('button', { name: 'Confirm' }).click();
+    await expect(toast).toContainText('Restored 2 resumes, 0 applications');
+    await settings.getByRole('button', { name: 'Dismiss' }).first().click();
+
+    // The sample's tailored copy comes back as a base resume of its own, and the dashboard
+    // shows the added resumes without a reload.
+    await expect(
+      page.getByRole('button', { name: /^Sample — Growth Marketing Manager \(Acme\) Updated/ }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Sample — Marketing Manager Updated/ })).toHaveCount(2);
+  });
 });

@@ -18,18 +18,19 @@ export const SAMPLE_COPY_NAME = `${SAMPLE_PREFIX}Growth Marketing Manager (Acme)
 const contact: ContactData = {
   fullName: 'Jordan Rivera',
   email: 'jordan.rivera@example.com',
-  phone: '(555) 014-2398',
+  phone: '(303) 555-0142',
   location: 'Denver, CO',
-  linkedin: 'linkedin.com/in/jordan-rivera-marketing',
+  // Only the profile handle: the editor draws LinkedIn's `…/in/` stem in front of the field.
+  linkedin: 'jordan-rivera-marketing',
   website: '',
 };
 
 const summary: SummaryData = {
   text:
-    'Marketing manager with 8 years of experience growing B2B software brands from first campaign to ' +
+    'Marketing manager with 9 years of experience growing B2B software brands from first campaign to ' +
     'repeatable pipeline. Built and led a team of 5 that lifted marketing-sourced revenue by 62% in two years ' +
-    'while cutting cost per lead by 31%. Equally at home in a campaign brief, a budget model and a ' +
-    'dashboard, with a habit of testing before scaling.',
+    'while cutting cost per lead by 31%. Moves easily between campaign briefs, budget models and ' +
+    'dashboards, and tests every idea before scaling it.',
 };
 
 const experience: ExperienceData = {
@@ -68,7 +69,7 @@ const education: EducationData = {
   entries: [
     {
       id: 'edu-1',
-      institution: 'University of Colorado Boulder',
+      institution: 'Front Range State University',
       degree: 'B.S.',
       field: 'Marketing',
       startDate: '2011-08',
@@ -117,7 +118,7 @@ We are looking for a Growth Marketing Manager to own the journey from first visi
 What you'll do
 - Own our self-serve acquisition funnel, from paid and organic channels to trial sign-up
 - Plan and run a steady program of A/B tests on our website, sign-up flow and pricing page
-- Build lifecycle e-mail and in-product campaigns that turn trial users into paying customers
+- Build lifecycle email and in-product campaigns that turn trial users into paying customers
 - Manage a paid media budget of about $150K a month across search, social and review sites
 - Partner with product on product-led growth loops such as referrals and team invites
 - Report weekly on funnel metrics, and turn the numbers into clear next steps
@@ -143,7 +144,7 @@ What success looks like
 Why join us
 - Competitive salary and equity, and a yearly learning budget of $2,000
 - Remote-first, with flexible hours and a team get-together twice a year
-- Health, dental and vision cover, and 25 days of paid time off
+- Health, dental and vision insurance, and 25 days of paid time off
 
-Acme Cloud is an equal opportunity employer. We welcome applicants of every background, identity and experience, and we do not discriminate on the basis of race, religion, colour, national origin, gender, sexual orientation, age, marital status, veteran status or disability.`,
+Acme Cloud is an equal opportunity employer. We welcome applicants of every background, identity and experience, and we do not discriminate on the basis of race, religion, color, national origin, gender, sexual orientation, age, marital status, veteran status or disability.`,
 };

@@ -95,6 +95,8 @@ describe('createSampleResume', () => {
     ]);
     expect(data.certifications.entries.map((e: { id: string }) => e.id)).toEqual(['cert-1', 'cert-2']);
     expect(data.contact.website).toBe('');
+    // The editor shows LinkedIn's address stem in front of the field, so only the handle is stored.
+    expect(data.contact.linkedin).toMatch(/^[a-z0-9-]+$/);
   });
 
   it('goes away entirely with its base resume, scores included', () => {

@@ -74,6 +74,14 @@ describe('creating from scratch', () => {
     expect(onOpenResume).not.toHaveBeenCalled();
   });
 
+  it('the chooser opened from the tile below the cards takes the focus, so it is in view', async () => {
+    const { user } = show({ listResumes: () => [resume(1, 'CV')] });
+    await user.click(await screen.findByRole('button', { name: /^\+ New resume/ }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /^Create from scratch/ }));
+    await user.keyboard('{Enter}');
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Resume name' }));
+  });
+
   it('Escape closes the name row', async () => {
     const { user } = show({});
     await user.click(await screen.findByRole('button', { name: 'New Resume' }));

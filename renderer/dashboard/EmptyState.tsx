@@ -30,6 +30,7 @@ export function EmptyState({ onNewResume, onTrySample }: EmptyStateProps) {
           </li>
         ))}
       </ol>
+      {/* "Import Resume" stands beside "New Resume" once the import dialog ships. */}
       <div className={styles.actions}>
         <Button variant="primary" icon={<PlusIcon />} onClick={onNewResume}>
           New Resume

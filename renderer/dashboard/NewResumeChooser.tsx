@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { Button, FileIcon, SparkleIcon } from '../ui/index.js';
 import styles from './NewResumeChooser.module.css';
 
@@ -13,14 +13,16 @@ function Choice({
   title,
   description,
   onChoose,
+  buttonRef,
 }: {
   icon: ReactNode;
   title: string;
   description: string;
   onChoose: () => void;
+  buttonRef?: Ref<HTMLButtonElement>;
 }) {
   return (
-    <button type="button" className={styles.choice} onClick={onChoose}>
+    <button ref={buttonRef} type="button" className={styles.choice} onClick={onChoose}>
       <span className={styles.choiceIcon} aria-hidden="true">
         {icon}
       </span>
@@ -31,6 +33,12 @@ function Choice({
 }
 
 export function NewResumeChooser({ onCreateFromScratch, onTrySample, onCancel }: NewResumeChooserProps) {
+  const firstChoice = useRef<HTMLButtonElement>(null);
+  // The tile that opens the chooser sits below every card, while the chooser opens above them:
+  // taking the focus brings it into view and lets the keyboard go straight on.
+  useEffect(() => {
+    firstChoice.current?.focus();
+  }, []);
   return (
     <section className={styles.chooser} aria-labelledby="new-resume-heading">
       <div className={styles.head}>
@@ -41,12 +49,15 @@ export function NewResumeChooser({ onCreateFromScratch, onTrySample, onCancel }:
           Cancel
         </Button>
       </div>
+      {/* "Import" joins these choices once the import dialog ships; until then no choice may
+          lead to a screen that does not exist. */}
       <div className={styles.choices}>
         <Choice
           icon={<FileIcon />}
           title="Create from scratch"
           description="Start with a blank resume"
           onChoose={onCreateFromScratch}
+          buttonRef={firstChoice}
         />
         <Choice
           icon={<SparkleIcon />}

@@ -1,5 +1,6 @@
 // Screenshots of the page with a scripted back end, for looking at the screens in both
-// themes. Serves the built page (`npx vite build` first) and writes PNGs to /tmp/shots.
+// themes. Serves the built page (`npx vite build` first) and writes PNGs to /tmp/shots, or to
+// the folder named by SHOTS_DIR.
 //   node scripts/screenshots/shoot.mjs [scenario…]
 import { createServer } from 'node:http';
 import { mkdir, readFile } from 'node:fs/promises';
@@ -7,7 +8,7 @@ import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const ROOT = new URL('../../dist/renderer/', import.meta.url).pathname;
-const OUT = '/tmp/shots';
+const OUT = process.env.SHOTS_DIR || '/tmp/shots';
 const TYPES = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -73,7 +74,7 @@ function installFake(scenario) {
   const libraries = {
     empty: { resumes: [], applications: [], scores: {} },
     sample: {
-      resumes: [resume(9, 'Sample — Alex Morgan, Product Designer', '#0F766E', '2026-12-20 10:00:00')],
+      resumes: [resume(9, 'Sample — Marketing Manager', '#0F766E', '2026-12-20 10:00:00')],
       applications: [],
       scores: {},
     },
@@ -82,7 +83,7 @@ function installFake(scenario) {
         resume(1, 'Senior Frontend Engineer', '#2563EB', '2026-12-28 09:12:00'),
         resume(2, 'Staff Engineer — Platform', '#9F1239', '2026-12-21 18:40:00'),
         resume(3, 'Engineering Manager', '#047857', '2026-11-30 08:00:00'),
-        resume(4, 'Sample — Alex Morgan, Product Designer', '#0F766E', '2026-11-02 12:00:00'),
+        resume(4, 'Sample — Marketing Manager', '#0F766E', '2026-11-02 12:00:00'),
       ],
       applications: [
         app(1, 'Frontend Engineer', 'Northwind', 'applied', day(-3), null),
