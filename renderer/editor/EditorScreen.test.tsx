@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResumeRecord, SectionRecord } from '../../model/index.js';
 import { installFakeSurface, type FakeHandlers } from '../testing/fakeSurface.js';
+import { Toast, useToast } from '../ui/index.js';
 import { AUTOSAVE_DELAY_MS } from './autosave.js';
 import { EditorScreen, type EditorScreenProps } from './EditorScreen.js';
 
@@ -42,6 +43,22 @@ function library(sections: Record<string, object> = {}, extra: FakeHandlers = {}
   return { fake, stored, upsert };
 }
 
+type FrameHandlers = Pick<
+  EditorScreenProps,
+  'onBack' | 'onOpenApplications' | 'onOpenSettings' | 'onToggleTheme'
+>;
+
+/** The editor inside the frame's one toast, as the application frame hosts it. */
+function InFrame(props: Partial<EditorScreenProps> & FrameHandlers) {
+  const { toast, showToast, dismissToast } = useToast();
+  return (
+    <>
+      <EditorScreen resumeId={1} theme="dark" showToast={showToast} {...props} />
+      <Toast toast={toast} onDismiss={dismissToast} />
+    </>
+  );
+}
+
 function renderEditor(props: Partial<EditorScreenProps> = {}) {
   const handlers = {
     onBack: vi.fn(),
@@ -49,7 +66,7 @@ function renderEditor(props: Partial<EditorScreenProps> = {}) {
     onOpenSettings: vi.fn(),
     onToggleTheme: vi.fn(),
   };
-  const view = render(<EditorScreen resumeId={1} theme="dark" {...handlers} {...props} />);
+  const view = render(<InFrame {...handlers} {...props} />);
   return { ...view, ...handlers };
 }
 
@@ -112,6 +129,25 @@ describe('EditorScreen autosave', () => {
     expect(JSON.parse(stored.find((section) => section.type === 'summary')!.data)).toEqual({
       text: 'Hello world',
     });
+  });
+
+  it('keeps unsaved typing in the editor across a reload when the editor comes back on screen', async () => {
+    const { fake } = library({ experience: { entries: [] } });
+    const { rerender, ...handlers } = renderEditor();
+    await loaded();
+    fireEvent.change(summaryBox(), { target: { value: 'Typed before hiding' } });
+    rerender(<InFrame {...handlers} visible={false} />);
+    rerender(<InFrame {...handlers} visible />);
+    await loaded();
+    expect((summaryBox() as HTMLTextAreaElement).value).toBe('Typed before hiding');
+    fireEvent.change(summaryBox(), { target: { value: 'Typed before hiding, and after' } });
+    await act(() => vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS));
+    expect(fake.callsOf('upsertSection').at(-1)).toEqual([
+      1,
+      'summary',
+      1,
+      { text: 'Typed before hiding, and after' },
+    ]);
   });
 
   it('"← Back" writes pending edits before it leaves', async () => {
@@ -183,6 +219,7 @@ describe('EditorScreen autosave', () => {
       onBack() {},
       onOpenApplications() {},
       onOpenSettings() {},
+      showToast() {},
     };
     const { rerender, unmount } = render(<FreshEditor {...props} onToggleTheme={() => {}} />);
     await loaded();
@@ -211,9 +248,8 @@ describe('EditorScreen loading', () => {
     });
     const { rerender, onBack } = renderEditor();
     rerender(
-      <EditorScreen
+      <InFrame
         resumeId={2}
-        theme="dark"
         onBack={onBack}
         onOpenApplications={() => {}}
         onOpenSettings={() => {}}
@@ -276,6 +312,38 @@ describe('EditorScreen look and exports', () => {
     },
   );
 
+  it('replaces a toast of the frame instead of stacking its own on top of it', async () => {
+    library({}, { exportPdf: () => '/tmp/Resume.pdf' });
+    function FrameWithNotice() {
+      const { toast, showToast, dismissToast } = useToast();
+      return (
+        <>
+          <button type="button" onClick={() => showToast({ text: 'Backup restored' })}>
+            Frame notice
+          </button>
+          <EditorScreen
+            resumeId={1}
+            theme="dark"
+            showToast={showToast}
+            onBack={() => {}}
+            onOpenApplications={() => {}}
+            onOpenSettings={() => {}}
+            onToggleTheme={() => {}}
+          />
+          <Toast toast={toast} onDismiss={dismissToast} />
+        </>
+      );
+    }
+    render(<FrameWithNotice />);
+    await loaded();
+    fireEvent.click(screen.getByRole('button', { name: 'Frame notice' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Export PDF' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toEqual([
+      expect.stringContaining('PDF saved — Resume.pdf'),
+    ]);
+  });
+
   it('writes pending edits before exporting, and a cancelled export shows nothing', async () => {
     const { fake } = library();
     fake.handle({ exportPdf: () => null });
@@ -312,6 +380,14 @@ describe('EditorScreen e-mail to self', () => {
     await openStrip({});
     fireEvent.change(screen.getByLabelText('Your email address'), { target: { value: address } });
     expect(screen.getByRole('button', { name: 'Send' })).toHaveProperty('disabled', !enabled);
+  });
+
+  it("sends to a plausible address that the browser's own e-mail check would refuse", async () => {
+    const fake = await openStrip({ emailResumeToSelf: () => ({ ok: true }) });
+    fireEvent.change(screen.getByLabelText('Your email address'), { target: { value: 'jörg@example.de' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.callsOf('emailResumeToSelf')).toEqual([[1, 'jörg@example.de']]);
   });
 
   it.each([
@@ -373,6 +449,18 @@ describe('EditorScreen banners and hints', () => {
     renderEditor();
     await loaded();
     expect(screen.queryByText('Next: export your resume') !== null).toBe(shown);
+  });
+
+  it('the export hint steps aside while the e-mail strip is open, whose "Send" it would cover', async () => {
+    for (const [key, value] of Object.entries(EARLIER_MILESTONES)) localStorage.setItem(key, value);
+    library();
+    renderEditor();
+    await loaded();
+    fireEvent.click(screen.getByRole('button', { name: 'More export options' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Email me this resume…' }));
+    expect(screen.queryByText('Next: export your resume')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByText('Next: export your resume')).toBeTruthy();
   });
 
   it('a written export moves the hint on at once', async () => {

@@ -1,13 +1,5 @@
 import { useCallback, useState } from 'react';
-import {
-  isFlagSet,
-  markMilestone,
-  nextMilestone,
-  readMilestoneFlags,
-  setFlag,
-  Toast,
-  useToast,
-} from '../ui/index.js';
+import { isFlagSet, markMilestone, nextMilestone, readMilestoneFlags, setFlag } from '../ui/index.js';
 import { EditorHeader } from './EditorHeader.js';
 import type { EditorScreenProps } from './editorProps.js';
 import { EmailSelfStrip } from './EmailSelfStrip.js';
@@ -32,11 +24,10 @@ const SAVE_FAILED_MESSAGE = "Your latest changes couldn't be saved. Press Save t
 
 /** The resume editor: section editors beside the live preview, with autosave, template and exports. */
 export function EditorScreen(props: EditorScreenProps) {
-  const { resumeId, visible = true, onBack } = props;
+  const { resumeId, visible = true, onBack, showToast } = props;
   const model = useResumeModel(resumeId);
   const edits = useSectionEdits(model, resumeId);
   const { flush } = edits;
-  const { toast, showToast, dismissToast } = useToast();
 
   const [milestones, setMilestones] = useState(readMilestoneFlags);
   const [exportHintDismissed, setExportHintDismissed] = useState(() => isFlagSet(EXPORT_HINT_DISMISSED_KEY));
@@ -80,7 +71,8 @@ export function EditorScreen(props: EditorScreenProps) {
   }
 
   const resume = model.resume;
-  const exportHintShown = nextMilestone(milestones) === 'export' && !exportHintDismissed;
+  // The hint hangs over the strip's "Send"; while the user e-mails the resume it waits.
+  const exportHintShown = nextMilestone(milestones) === 'export' && !exportHintDismissed && !emailStripOpen;
 
   return (
     <div className={styles.screen}>
@@ -150,7 +142,6 @@ export function EditorScreen(props: EditorScreenProps) {
           </div>
         </aside>
       </div>
-      <Toast toast={toast} onDismiss={dismissToast} />
     </div>
   );
 }

@@ -44,8 +44,11 @@ export function EmailSelfStrip({
           Close
         </Button>
       </div>
+      {/* "Send" follows our own address rule; the browser's e-mail check would refuse some
+          addresses the rule lets through (a non-ASCII name, say) with a bubble of its own. */}
       <form
         className={styles.stripForm}
+        noValidate
         onSubmit={(event) => {
           event.preventDefault();
           if (!sending && isPlausibleAddress(address)) void send();

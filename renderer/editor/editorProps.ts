@@ -1,5 +1,5 @@
 // What the application frame hands the resume editor.
-import type { Theme } from '../ui/index.js';
+import type { Theme, ToastMessage } from '../ui/index.js';
 
 /** A job description that arrived by link or waited on the dashboard, to pre-fill the add-job dialog. */
 export interface PrefillJobDescription {
@@ -15,6 +15,8 @@ export interface EditorScreenProps {
   /** Whether the editor is on screen; it reloads and records `editor_opened` each time it becomes so. */
   visible?: boolean;
   onBack: () => void;
+  /** The frame's one toast, so the editor's notices never stack on top of the frame's own. */
+  showToast: (message: ToastMessage) => void;
   onOpenApplications: () => void;
   onOpenSettings: () => void;
   theme: Theme;

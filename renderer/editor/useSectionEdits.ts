@@ -26,19 +26,19 @@ export interface DrawnSection {
 const NO_SECTION: SectionObject = Object.freeze({}) as SectionObject;
 
 /**
- * The editors' data as read from `sections`. A type whose latest change is not stored yet keeps the
- * object its editor already holds: handing it older stored data would wipe what is being typed.
+ * The editors' data as read from `sections`. A type whose latest change is not stored yet is handed
+ * that change instead: older stored data would wipe what is being typed, and an editor drawn afresh
+ * (after a reload) must start from what the user last typed, or its next change would drop it.
  */
 export function readEditorData(
   sections: readonly SectionRecord[],
-  previous: EditorDataByType | null,
-  isUnsaved: (type: SectionType) => boolean,
+  unsavedChanges: Readonly<Partial<Record<SectionType, object>>>,
 ): EditorDataByType {
   const data = {} as Record<SectionType, SectionObject>;
   for (const type of SECTION_ORDER) {
-    const kept = previous?.[type];
-    if (kept && isUnsaved(type)) {
-      data[type] = kept;
+    const change = unsavedChanges[type];
+    if (change) {
+      data[type] = change as SectionObject;
       continue;
     }
     const section = sections.find((candidate) => candidate.type === type);
@@ -91,7 +91,7 @@ export function useSectionEdits(model: ResumeModel, resumeId: number): SectionEd
 
   const [read, setRead] = useState<ReadState>(() => ({
     serial: readSerial,
-    editorData: readEditorData(sections, null, () => false),
+    editorData: readEditorData(sections, {}),
     changes: {},
   }));
   let current = read;
@@ -102,11 +102,7 @@ export function useSectionEdits(model: ResumeModel, resumeId: number): SectionEd
       const change = read.changes[type];
       if (change && isUnsaved(type)) changes[type] = change;
     }
-    current = {
-      serial: readSerial,
-      editorData: readEditorData(sections, read.editorData, isUnsaved),
-      changes,
-    };
+    current = { serial: readSerial, editorData: readEditorData(sections, changes), changes };
     setRead(current);
   }
 

@@ -38,6 +38,7 @@ export function App() {
           resumeId={state.activeResumeId}
           visible
           onBack={backToDashboard}
+          showToast={showToast}
           onOpenApplications={openApplications}
           onOpenSettings={() => setSettingsOpen(true)}
           theme={theme}

@@ -1,6 +1,6 @@
 // Screenshots of the resume editor with a scripted back end: a filled resume in each template and
-// an empty one, in both themes. Writes PNGs to /tmp/shots/editor/.
-//   npx tsx scripts/screenshots/editor.ts
+// an empty one, in both themes. Writes PNGs to the folder given, else to /tmp/shots/editor/.
+//   npx tsx scripts/screenshots/editor.ts [folder]
 import { mkdir } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
 import { TEMPLATE_IDS } from '../../model/templates.js';
@@ -15,7 +15,7 @@ import {
   type FakeLibrary,
 } from './editorPage.js';
 
-const OUT = '/tmp/shots/editor';
+const OUT = process.argv[2] ?? '/tmp/shots/editor';
 const PAGE_DIR = '/tmp/taleno-editor-shots-page';
 const ACCENTS = { classic: '#2563EB', modern: '#0F766E', minimal: '#374151', executive: '#9F1239' } as const;
 
@@ -31,6 +31,7 @@ const shots: { name: string; library: FakeLibrary; working?: boolean }[] = [
     },
   })),
   { name: 'empty', library: { resume: resumeRecord({ name: 'Untitled Resume' }), sections: {} } },
+  { name: 'hint', library: { resume: resumeRecord(), sections: filledSections(), storage: EXPORT_NEXT } },
   {
     name: 'working',
     library: { resume: resumeRecord(), sections: filledSections(), storage: EXPORT_NEXT },
@@ -56,13 +57,20 @@ try {
       await page.evaluate(() => document.fonts.ready);
       if (working) {
         // A pending edit (the Save button), the e-mail strip and a fresh undo offer at once.
-        await page.getByLabel('Professional summary').pressSequentially(' More', { delay: 10 });
+        const summary = page.getByLabel('Professional summary');
+        await summary.click();
+        await summary.press('Control+End');
+        await summary.pressSequentially(' More', { delay: 10 });
         await page.getByRole('button', { name: 'More export options' }).click();
         await page.getByRole('menuitem', { name: 'Email me this resume…' }).click();
         await page.getByLabel('Your email address').fill('ada@lovelace');
         await page.getByRole('button', { name: 'Remove bullet 2' }).first().click();
       }
       await page.screenshot({ path: `${OUT}/${name}-${theme}.png` });
+      // The sheet alone, at full resolution, for judging the type.
+      await page
+        .getByRole('article', { name: 'Resume preview' })
+        .screenshot({ path: `${OUT}/${name}-${theme}-sheet.png` });
       if (name === 'classic') {
         // The whole form, for looking at the lower sections too.
         await page.setViewportSize({ width: 1440, height: 3000 });

@@ -65,7 +65,10 @@ export function paragraph(runs: readonly TextRun[], style: ParagraphStyle = {}):
 
 /** Half an inch on every side. */
 const PAGE_MARGIN = 720;
-/** US Letter, the paper of the PDF export too. */
+/**
+ * The resume asks for no paper size, but the writer would fall back to A4; US Letter matches the
+ * PDF export, so both files of one resume print alike.
+ */
 const LETTER = { width: 12240, height: 15840 };
 
 /** One page layout; a document with no paragraphs still gets one empty paragraph. */

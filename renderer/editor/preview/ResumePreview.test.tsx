@@ -83,6 +83,24 @@ describe('ResumePreview', () => {
     expect(within(sheet).getByText('Ada').style.color).toBe(expected);
   });
 
+  it.each([
+    ['classic', '', ''],
+    ['modern', '24pt', '-0.5pt'],
+    ['minimal', '24pt', '-0.5pt'],
+    ['executive', '22pt', ''],
+  ])(
+    'the %s name has size %j and letter spacing %j (none: what the sheet inherits)',
+    (template_id, size, spacing) => {
+      const sheet = drawn([section('contact', { fullName: 'Ada' })], {
+        template_id,
+        accent_color: '#2563EB',
+        font: 'Inter',
+      });
+      const name = within(sheet).getByText('Ada');
+      expect([name.style.fontSize, name.style.letterSpacing]).toEqual([size, spacing]);
+    },
+  );
+
   it('Executive draws in Georgia, left-aligned, with an accent header rule and ink headings', () => {
     const sheet = drawn([section('contact', { fullName: 'Ada' }), section('summary', { text: 'Hi' })], {
       template_id: 'executive',

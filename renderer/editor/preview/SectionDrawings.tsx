@@ -58,6 +58,8 @@ function ContactDrawing({ data, look }: DrawingProps) {
         className={styles.name}
         style={{
           color: template.nameColor === 'accent' ? look.accent : undefined,
+          // A template without a name size of its own (Classic) draws the name at the text size the
+          // sheet inherits from the page, unlike the exported documents, which have their own default.
           fontSize: template.namePt === null ? undefined : `${template.namePt}pt`,
           letterSpacing: template.nameTracking === null ? undefined : `${template.nameTracking}pt`,
         }}

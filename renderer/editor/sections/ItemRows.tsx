@@ -44,7 +44,10 @@ export function ItemRows({
             })}
             {items.length > 1 ? (
               <RemoveMark label={`Remove ${itemName} ${index + 1}`} onClick={() => remove(index)} />
-            ) : null}
+            ) : (
+              // Keeps the field as wide as in rows with an "×", so it does not jump when a row is added.
+              <span className={styles.removeMarkSpace} aria-hidden="true" />
+            )}
           </li>
         ))}
       </ul>
