@@ -240,6 +240,15 @@ describe('/api/jobs/search', () => {
   });
 
   it.each([
+    ['paging tokens given as null', { what: 'nurse', country: 'us', tokens: null }],
+    ['search words longer than any source takes', { what: 'nurse '.repeat(300), country: 'us' }],
+  ])('reads %s as a first-page search', async (_case, body) => {
+    const response = await post('/api/jobs/search', body);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ listings: [] });
+  });
+
+  it.each([
     ['a country code in capitals', { what: 'nurse', country: 'US' }],
     ['an unknown window', { what: 'nurse', country: 'us', datePosted: '24h' }],
     ['forged paging tokens', { what: 'nurse', country: 'us', tokens: 'abc.def' }],
@@ -338,6 +347,7 @@ describe('the shared sender', () => {
     ['two recipients', { employer_email: 'a@example.com, b@example.com' }, 'invalid_email'],
     ['a recipient with a display name', { employer_email: 'Eve <eve@example.com>' }, 'invalid_email'],
     ['an implausible recipient', { employer_email: 'jobs-at-harborline' }, 'invalid_email'],
+    ['an empty subject', { subject: '   ' }, 'empty_subject'],
     ['a subject that adds a header', { subject: 'Hello\r\nBcc: everyone@example.com' }, 'invalid_header'],
     ['a sender name that adds a header', { from_name: 'Dan\nBcc: x@example.com' }, 'invalid_header'],
     ['a file that is no PDF', { pdf_base64: Buffer.from('<html>').toString('base64') }, 'invalid_pdf'],
@@ -373,6 +383,17 @@ describe('the shared sender', () => {
     expect(relay.sent[0]?.to).toBe('me@example.com');
     expect(relay.sent[0]?.text).toContain('Score: 72 / 100');
     expect(relay.sent[0]?.text).toContain('- Tableau');
+  });
+
+  it('sends the report with a keyword the AI wrote overlong, cut to a readable length', async () => {
+    const rambling = `SQL ${'and more '.repeat(40)}`;
+    const response = await post('/api/report-email', {
+      email: 'me@example.com',
+      score: 64,
+      missing: [rambling],
+    });
+    expect(response.json()).toMatchObject({ ok: true });
+    expect(relay.sent[0]?.text).toContain(`- ${rambling.slice(0, 100)}\n`);
   });
 
   it('keeps the attachment name from naming a folder', async () => {

@@ -83,6 +83,69 @@ describe('the relay client against the relay', () => {
     expect(answer).toMatch(/^SCORE: \d+\nREVIEW: [\s\S]+\nMISSING_KEYWORDS: Looker$/);
   });
 
+  it('answers tailoring, cover letters and import in the forms the app reads', async () => {
+    const sections = [
+      { type: 'summary', data: JSON.stringify({ text: 'Data analyst in retail reporting.' }) },
+      {
+        type: 'experience',
+        data: JSON.stringify({
+          entries: [
+            {
+              title: 'Analyst',
+              company: 'Midwest Grocers',
+              bullets: ['Wrote SQL', '', 'Built Tableau dashboards'],
+            },
+            { title: 'Intern', company: 'Lakeside', bullets: [] },
+          ],
+        }),
+      },
+    ];
+    const job = 'Data Analyst at Northwind\n\nRequirements\n- SQL\n- Tableau\n- Power BI\n';
+
+    const tailored = JSON.parse(await callRelay(ctx, 'tailor', { sections, job }, 90_000)) as {
+      summary: unknown;
+      experience: { bullets: string[] }[];
+      unmetRequirements: unknown;
+    };
+    expect(typeof tailored.summary).toBe('string');
+    // One element per position and one bullet per stored bullet, each in its own place.
+    expect(tailored.experience).toEqual([
+      { bullets: ['Wrote SQL', '', 'Built Tableau dashboards'] },
+      { bullets: [] },
+    ]);
+    expect(tailored.unmetRequirements).toEqual(['Power BI']);
+
+    const letter = await callRelay(ctx, 'cover', { sections, job, company: null, title: 'Data Analyst' });
+    expect(letter).toMatch(/^Dear [\s\S]+\n\nSincerely,\n\[Your Name\]$/);
+    expect(letter).not.toMatch(/\n{3,}|\*\*|\b20\d\d\b/);
+
+    const imported = JSON.parse(
+      await callRelay(ctx, 'import', {
+        resume: 'Jane Roe\njane@example.com\nEXPERIENCE\nAnalyst, Acme\n03/2021 - Present\n- Wrote SQL\n',
+      }),
+    ) as Record<string, unknown>;
+    expect(Object.keys(imported).sort()).toEqual([
+      'certifications',
+      'contact',
+      'education',
+      'experience',
+      'languages',
+      'projects',
+      'skills',
+      'summary',
+    ]);
+    expect(imported['experience']).toEqual({
+      entries: [
+        expect.objectContaining({
+          title: 'Analyst',
+          company: 'Acme',
+          startDate: '2021-03',
+          endDate: 'Present',
+        }),
+      ],
+    });
+  });
+
   it('renews a key the relay does not know, once, for AI, job search and events', async () => {
     await writeFile(join(ctx.userDataDir, DEVICE_KEY_FILE), 'issued-by-someone-else');
     await callRelay(ctx, 'job_intent', { query: 'nurse' });

@@ -109,7 +109,30 @@ function headerParts(header: readonly string[]): string[] {
     .filter((part) => part !== '' && !isPlace(part));
 }
 
-export function readExperienceEntries(lines: readonly string[]): ExperienceEntry[] {
+// Words of a part of an employer, which after a title's comma name a specialty, not the employer.
+const UNIT_WORDS = /\b(unit|department|dept|team|division|ward|floor|services?|shift|nights?)\b/i;
+
+/**
+ * "Sales Representative, Fieldly": a title and its employer on one line, split at the comma.
+ * "Registered Nurse, Telemetry" names the title's specialty, which the skills table knows.
+ */
+function titleAndEmployer(part: string, skills: readonly Skill[]): { title: string; company: string } | null {
+  const comma = part.indexOf(', ');
+  if (comma < 0) return null;
+  const title = part.slice(0, comma);
+  const rest = part.slice(comma + 2);
+  if (
+    !TITLE_WORDS.test(title) ||
+    TITLE_WORDS.test(rest) ||
+    !/^[\p{Lu}\d]/u.test(rest) ||
+    UNIT_WORDS.test(rest)
+  )
+    return null;
+  const index = indexText(rest);
+  return skills.some((skill) => hasSkill(index, rest, skill)) ? null : { title, company: rest };
+}
+
+export function readExperienceEntries(lines: readonly string[], skills: readonly Skill[]): ExperienceEntry[] {
   const blocks = datedBlocks(lines);
   if (blocks.length === 0 && lines.some((line) => line !== '')) {
     const [first = '', ...rest] = lines.filter((line) => line !== '');
@@ -118,8 +141,9 @@ export function readExperienceEntries(lines: readonly string[]): ExperienceEntry
   return blocks.map((block, n) => {
     const parts = headerParts(block.header);
     const titleAt = parts.findIndex((part) => TITLE_WORDS.test(part));
-    const title = parts[titleAt >= 0 ? titleAt : 0] ?? '';
-    const company = withoutPlace(parts.find((part) => part !== title) ?? '');
+    const split = parts.length === 1 ? titleAndEmployer(parts[0] ?? '', skills) : null;
+    const title = split?.title ?? parts[titleAt >= 0 ? titleAt : 0] ?? '';
+    const company = split?.company ?? withoutPlace(parts.find((part) => part !== title) ?? '');
     return {
       id: `exp-${n + 1}`,
       title,
@@ -210,7 +234,8 @@ function lastSeparator(line: string): number {
 export function readCertificationEntries(lines: readonly string[]): CertificationEntry[] {
   return logicalLines(lines.map(stripBullet)).map((line, n) => {
     const dated = findSingleDate(line.replace(/\(([^)]*\d{4}[^)]*)\)/, '$1'));
-    const text = tidy(dated === null ? line : dated.rest);
+    // "BLS – American Heart Association (exp. 01/2026)": the date's own label is no part of the issuer.
+    const text = tidy((dated === null ? line : dated.rest).replace(DATE_LABEL_AT_END, ''));
     const cut = lastSeparator(text);
     let name = cut >= 0 ? text.slice(0, cut) : text;
     let issuer = cut >= 0 ? text.slice(cut + 3) : '';
@@ -224,6 +249,9 @@ export function readCertificationEntries(lines: readonly string[]): Certificatio
     return { id: `cert-${n + 1}`, name: tidy(name), issuer: tidy(issuer), date: dated?.date ?? '' };
   });
 }
+
+const DATE_LABEL_AT_END =
+  /\s*\b(?:exp(?:ires|iry|ired|iration)?|valid until|valid through|renewed|issued)\.?:?\s*$/i;
 
 const URL_IN_LINE = /\bhttps?:\/\/\S+|\b(?:github|gitlab)\.com\/\S+/i;
 

@@ -124,7 +124,7 @@ export const DATE_RANGE = new RegExp(
   String.raw`\(?\b(${POINT})\s*(?:[-–—]+|to|until)\s*(${POINT}|${OPEN_END})\b\)?`,
   'i',
 );
-const SINGLE_DATE = new RegExp(String.raw`\b(${MONTH}\s+\d{4}|\d{4})\b`, 'i');
+const SINGLE_DATE = new RegExp(String.raw`\b(${MONTH}\s+\d{4}|\d{1,2}[/.-]\d{4}|\d{4})\b`, 'i');
 
 export interface FoundDates {
   start: string;
@@ -133,16 +133,27 @@ export interface FoundDates {
   rest: string;
 }
 
-/** Open ends read "Present" whatever the resume called them; other dates stay as written. */
+/**
+ * A numeric month such as 03/2021 as the month value 2021-03, since the app reads only month
+ * names and year-month forms. Month names and bare years stay as the resume wrote them.
+ */
+function monthValue(text: string): string {
+  const numeric = /^(\d{1,2})[/.-](\d{4})$/.exec(text);
+  const month = Number(numeric?.[1]);
+  if (numeric === null || month < 1 || month > 12) return text;
+  return `${numeric[2]}-${String(month).padStart(2, '0')}`;
+}
+
+/** Open ends read "Present" whatever the resume called them. */
 function endDate(text: string): string {
-  return new RegExp(`^${OPEN_END}$`, 'i').test(text) ? 'Present' : text;
+  return new RegExp(`^${OPEN_END}$`, 'i').test(text) ? 'Present' : monthValue(text);
 }
 
 export function findDateRange(line: string): FoundDates | null {
   const match = DATE_RANGE.exec(line);
   if (match === null) return null;
   return {
-    start: match[1] ?? '',
+    start: monthValue(match[1] ?? ''),
     end: endDate(match[2] ?? ''),
     rest: `${line.slice(0, match.index)} ${line.slice(match.index + match[0].length)}`,
   };
@@ -152,7 +163,7 @@ export function findSingleDate(line: string): { date: string; rest: string } | n
   const match = SINGLE_DATE.exec(line);
   if (match === null) return null;
   return {
-    date: match[1] ?? '',
+    date: monthValue(match[1] ?? ''),
     rest: `${line.slice(0, match.index)} ${line.slice(match.index + match[0].length)}`,
   };
 }
@@ -170,7 +181,7 @@ export const LOCATION =
 
 /** Words that mark the job title part of "Title — Company" headers. */
 export const TITLE_WORDS =
-  /\b(engineer|developer|manager|director|nurse|rn|analyst|specialist|coordinator|assistant|associate|intern|lead|head|consultant|designer|officer|representative|administrator|executive|technician|accountant|architect|scientist|supervisor|advisor|teacher|writer|editor|strategist|marketer|programmer|president|vp|founder|owner|clerk|agent|therapist|practitioner|pharmacist|producer|planner|recruiter|buyer|controller|auditor)s?\b/i;
+  /\b(engineer|developer|manager|director|nurse|rn|analyst|specialist|coordinator|assistant|associate|intern|lead|head|consultant|designer|officer|representative|administrator|executive|technician|accountant|architect|scientist|supervisor|advisor|teacher|writer|editor|strategist|marketer|programmer|president|vp|founder|owner|clerk|agent|therapist|practitioner|pharmacist|producer|planner|recruiter|buyer|controller|auditor|barista|cashier|server|driver|cook|chef|receptionist|tutor|instructor|trainer|paralegal|bookkeeper)s?\b/i;
 
 export const INSTITUTION_WORDS =
   /\b(university|college|school|institute|academy|polytechnic|conservatory|universit[éä]t)\b/i;

@@ -84,7 +84,7 @@ describe('built-in resume import of PDF-extracted text', () => {
           location: 'Berlin, Germany',
         },
         positions: [
-          ['Senior UX Designer', 'Zalando SE', '03/2021', 'Present', 2],
+          ['Senior UX Designer', 'Zalando SE', '2021-03', 'Present', 2],
           ['UX Designer', 'Freelance', '2017', '2021', 1],
         ],
         education: {
@@ -150,6 +150,16 @@ describe('built-in resume import of PDF-extracted text', () => {
       { email: 'sam.lee@mail.co', location: 'London, United Kingdom' },
     ],
     ['a LinkedIn address', 'Ana Costa\nwww.linkedin.com/in/ana-costa-22/\n', { linkedin: 'ana-costa-22' }],
+    [
+      'a name with its licences, above the place',
+      'MARIA LOPEZ, RN, BSN\nSpringfield, MO | 417-555-0142\n',
+      { fullName: 'Maria Lopez, RN, BSN', location: 'Springfield, MO' },
+    ],
+    [
+      'a place below the name',
+      'Dana White\nSan Diego, CA\n',
+      { fullName: 'Dana White', location: 'San Diego, CA' },
+    ],
   ])('reads %s', (_case, text, contact) => {
     expect(importResume(skills, text).contact).toMatchObject(contact);
   });
@@ -172,7 +182,7 @@ describe('built-in resume import of PDF-extracted text', () => {
         id: 'exp-1',
         title: 'Operations Manager',
         company: 'Northwind Logistics',
-        startDate: '09/2019',
+        startDate: '2019-09',
         endDate: 'Present',
         bullets: ['Cut warehouse costs by 12%', 'Ran a team of 14'],
       },
@@ -185,6 +195,80 @@ describe('built-in resume import of PDF-extracted text', () => {
         bullets: ['Scheduled 30 staff'],
       },
     ]);
+  });
+
+  it('writes numeric months as year-month and keeps date labels out of the issuer', () => {
+    const text = [
+      'Maria Lopez',
+      'EDUCATION',
+      'Bachelor of Science in Nursing — Missouri State University | 08/2017 – 12/2021',
+      'CERTIFICATIONS',
+      'BLS – American Heart Association (exp. 01/2026)',
+      'ACLS, American Heart Association, March 2024',
+    ].join('\n');
+    const answer = importResume(skills, text);
+    expect(answer.education.entries[0]).toMatchObject({ startDate: '2017-08', endDate: '2021-12' });
+    expect(answer.certifications.entries).toMatchObject([
+      { name: 'BLS', issuer: 'American Heart Association', date: '2026-01' },
+      { name: 'ACLS', issuer: 'American Heart Association', date: 'March 2024' },
+    ]);
+  });
+
+  it('reads lists written on their heading’s own line', () => {
+    const text = [
+      'Tom Becker',
+      'EDUCATION',
+      'Colorado State University',
+      'BA, Communications, 2020',
+      'Skills: Salesforce, Cold calling',
+      'Languages: English (native), Spanish (conversational)',
+    ].join('\n');
+    const answer = importResume(skills, text);
+    expect([...answer.skills.technical, ...answer.skills.tools].sort()).toEqual([
+      'Cold calling',
+      'Salesforce',
+    ]);
+    expect(answer.languages.entries.map((entry) => entry.language)).toEqual(['English', 'Spanish']);
+    expect(answer.education.entries).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a title and employer joined by a comma',
+      'Sales Development Representative, Fieldly — Denver, CO',
+      ['Sales Development Representative', 'Fieldly'],
+    ],
+    ['a title with its specialty', 'Registered Nurse, Telemetry', ['Registered Nurse, Telemetry', '']],
+    ['a title with its unit', 'Charge Nurse, Intensive Care Unit', ['Charge Nurse, Intensive Care Unit', '']],
+  ])('reads %s', (_case, header, [title, company]) => {
+    const [entry] = importResume(
+      skills,
+      `Pat Doe\nEXPERIENCE\n${header}\nMarch 2022 - Present\n- Did the work\n`,
+    ).experience.entries;
+    expect(entry).toMatchObject({ title, company, startDate: 'March 2022', endDate: 'Present' });
+  });
+
+  it('keeps a labelled line under a position with that position', () => {
+    const text = [
+      'Pat Doe',
+      'EXPERIENCE',
+      'Engineer, Acme',
+      '2020 - 2022',
+      '- Built the billing service',
+      'Tech stack: Go, AWS',
+      'Developer, Initech',
+      '2018 - 2020',
+      '- Wrote reports',
+    ].join('\n');
+    expect(importResume(skills, text).experience.entries).toHaveLength(2);
+  });
+
+  it('keeps category labels inside the skills section', () => {
+    const answer = importResume(
+      skills,
+      'Pat Doe\nSKILLS\nTools: Notepad Pro, Figma\nSoft skills: Patience\n',
+    );
+    expect(answer.skills).toEqual({ technical: [], soft: ['Patience'], tools: ['Notepad Pro', 'Figma'] });
   });
 
   it('leaves out sections it does not know instead of mixing them into others', () => {

@@ -1,6 +1,6 @@
 // The built-in answer to `import`: resume text split into the eight sections by headings, with the
-// contact block read by patterns and the name by its place and shape. Dates stay as the resume
-// wrote them; the app normalises them.
+// contact block read by patterns and the name by its place and shape. Month names stay as the
+// resume wrote them, which the app normalises; numeric months are written as year-month.
 
 import type { ContactData, SectionDataByType } from '../../model/sections.js';
 import {
@@ -39,15 +39,46 @@ function cleanLines(text: string): string[] {
     .map((line) => line.replace(/[\t\u00a0 ]+/g, ' ').trim());
 }
 
+// Sections that resumes often write on the heading's own line: "Skills: Excel, SQL".
+const INLINE_SECTIONS: ReadonlySet<ListSection> = new Set([
+  'summary',
+  'skills',
+  'certifications',
+  'languages',
+]);
+
+interface InlineHeading {
+  type: ListSection;
+  rest: string;
+}
+
+function inlineHeading(line: string): InlineHeading | null {
+  const labelled = /^([^:]{2,40}):\s*(\S.*)$/.exec(line);
+  if (labelled === null) return null;
+  const type = headingSection(labelled[1] ?? '');
+  return type !== null && INLINE_SECTIONS.has(type) ? { type, rest: labelled[2] ?? '' } : null;
+}
+
 function splitSections(lines: readonly string[]): SplitResume {
   const header: string[] = [];
   const sections = new Map<ListSection, string[]>();
   let current: string[] | null = header;
   for (const line of lines) {
-    const type = headingSection(line);
+    // Inside its own section a labelled line is a category ("Tools: Figma"), and under a position
+    // or project it belongs to that entry ("Tech stack: Go, AWS"); elsewhere it opens its section.
+    const labelled = inlineHeading(line);
+    const inline: InlineHeading | null =
+      labelled !== null &&
+      sections.get(labelled.type) !== current &&
+      current !== sections.get('experience') &&
+      current !== sections.get('projects')
+        ? labelled
+        : null;
+    const type: ListSection | null = inline?.type ?? headingSection(line);
     if (type !== null) {
       current = sections.get(type) ?? [];
       sections.set(type, current);
+      if (inline !== null) current.push(inline.rest);
       continue;
     }
     // A heading we do not know (Volunteering, Awards) ends the section before it; its lines are
@@ -67,16 +98,32 @@ function titleCase(name: string): string {
     .replace(/(^|[\s'’-])(\p{L})/gu, (_, before: string, letter: string) => before + letter.toUpperCase());
 }
 
+// Letters after a name that are degrees and licences: "Maria Lopez, RN, BSN", "Jane Roe, CPA".
+const POST_NOMINALS = /^(?:,\s*(?:[A-Z]{2,6}(?:-[A-Z]{1,4})?|Ph\.?D\.?|M\.?D\.?|Jr\.?|Sr\.?|I{2,3}))+$/;
+
+interface NameLine {
+  /** The line as it stands in the header. */
+  line: string;
+  name: string;
+}
+
 /** The name is a short line near the top made of capitalised words, without digits or symbols. */
-function findName(header: readonly string[]): string {
-  for (const line of header.slice(0, 6)) {
-    if (line === '' || /[\d@/|:]/.test(line) || LOCATION.test(line)) continue;
-    const words = line.split(' ');
+function findName(header: readonly string[]): NameLine | null {
+  const top = header.slice(0, 6).filter((line) => line !== '');
+  for (const [n, line] of top.entries()) {
+    if (/[\d@/|:]/.test(line)) continue;
+    const comma = line.indexOf(',');
+    const person = comma < 0 ? line : line.slice(0, comma);
+    const letters = comma < 0 ? '' : line.slice(comma);
+    if (letters !== '' && !POST_NOMINALS.test(letters)) continue;
+    // "San Diego, CA" below the name is a place; "Jane Roe, MD" on the first line is a doctor.
+    if (n > 0 && LOCATION.test(line)) continue;
+    const words = person.split(' ');
     if (words.length < 2 || words.length > 5) continue;
     if (!words.every((word) => /^[\p{Lu}][\p{L}.'’-]*$/u.test(word))) continue;
-    return line === line.toUpperCase() ? titleCase(line) : line;
+    return { line, name: (person === person.toUpperCase() ? titleCase(person) : person) + letters };
   }
-  return '';
+  return null;
 }
 
 function contactSegments(header: readonly string[]): string[] {
@@ -87,7 +134,9 @@ function contactSegments(header: readonly string[]): string[] {
 }
 
 function readContact(header: readonly string[], wholeText: string): ContactData {
-  const segments = contactSegments(header);
+  const name = findName(header);
+  // "MARIA LOPEZ, RN" has the shape of a place ("Phoenix, AZ") but is the name.
+  const segments = contactSegments(header.filter((line) => line !== name?.line));
   const email = EMAIL.exec(header.join(' '))?.[0] ?? EMAIL.exec(wholeText)?.[0] ?? '';
   const phone = (PHONE.exec(header.join(' ')) ?? PHONE.exec(wholeText))?.[0].trim() ?? '';
   const linkedin = (LINKEDIN.exec(header.join(' ')) ?? LINKEDIN.exec(wholeText))?.[1] ?? '';
@@ -105,7 +154,7 @@ function readContact(header: readonly string[], wholeText: string): ContactData 
         !WEBSITE.test(segment)
       );
     }) ?? '';
-  return { fullName: findName(header), email, phone, location, linkedin, website };
+  return { fullName: name?.name ?? '', email, phone, location, linkedin, website };
 }
 
 /** Sentences in the header block (a profile without a heading) serve as the summary. */
@@ -124,7 +173,7 @@ export function importResume(skills: readonly Skill[], text: string): ImportAnsw
   return {
     contact: readContact(header, text),
     summary: { text: summary },
-    experience: { entries: readExperienceEntries(section('experience')) },
+    experience: { entries: readExperienceEntries(section('experience'), skills) },
     education: { entries: readEducationEntries(section('education')) },
     skills: readSkillLists(section('skills'), skills),
     certifications: { entries: readCertificationEntries(section('certifications')) },

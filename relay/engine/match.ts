@@ -1,8 +1,9 @@
 // Which terms a posting asks for, how much each one weighs, and which the resume shows. Scoring,
 // tailoring and cover letters all work from this one comparison.
 
+import { choicesMet } from './alternatives.js';
 import { readPosting, ZONE_WEIGHTS, type PostingLine, type ZoneKind } from './posting.js';
-import { aliasPositions, hasSkill, type Skill } from './skills.js';
+import { aliasPositions, hasSkill, type Skill, type SkillAlias } from './skills.js';
 import { STOP_WORDS, tokenize, type Token } from './text/tokens.js';
 import { hasTerm, indexText, indexTokens, type TermIndex } from './text/termIndex.js';
 
@@ -45,7 +46,8 @@ function isContentToken(token: Token | undefined): token is Token {
   return (
     token !== undefined &&
     token.word.length > 2 &&
-    !/^\d+$/.test(token.word) &&
+    // Figures ("$180K", "401k", "12-hour") are facts of the offer, not skills to match.
+    !/\d/.test(token.word) &&
     !STOP_WORDS.has(token.word) &&
     !GENERIC_WORDS.has(token.word)
   );
@@ -91,6 +93,18 @@ function cleanLabel(label: string): string {
     .trim();
 }
 
+/**
+ * The posting's own wording of a skill, which is what screening software looks for, except where
+ * the posting gives a task as a verb: "Chart in Cerner" asks for charting and "Negotiate
+ * contracts" for negotiation, and a keyword list wants the skill's noun.
+ */
+function skillLabel(surface: string, alias: SkillAlias): string {
+  const label = cleanLabel(surface);
+  const verbForNoun =
+    !/[\s-]/.test(label) && !/(?:ing|ion|s)$/i.test(label) && /(?:ing|ion)$/i.test(alias.text);
+  return verbForNoun ? alias.text : label;
+}
+
 /** Skills of the table that the posting names, weighted by where it names them. */
 function postingSkills(
   skills: readonly Skill[],
@@ -116,7 +130,7 @@ function postingSkills(
       const first = index.tokens[start];
       const last = index.tokens[start + words - 1];
       if (first === undefined || last === undefined) continue;
-      const label = cleanLabel(posting.slice(first.start, last.end));
+      const label = skillLabel(posting.slice(first.start, last.end), alias);
       const known = found.get(skill.name);
       if (known === undefined) {
         found.set(skill.name, {
@@ -160,12 +174,24 @@ function isNamed(posting: string, tokens: readonly Token[], i: number, titleCase
   );
 }
 
+const EMPLOYER_SENTENCE =
+  /((?:[A-Z][\w'’&.-]{0,30} ){0,4}[A-Z][\w'’&.-]{0,30}) (?:is (?:a|an|the|looking|seeking|hiring|proud|committed|growing|backed|one)|are (?:a|an|the|looking|seeking|hiring)|offers|provides)\b/g;
+
 /**
  * The employer's own name is all over its posting but is nothing a resume should match: the
  * capitalised words of its about-us and equal-opportunity text, and what follows " at " in the title.
  */
 function employerWords(lines: readonly LineTokens[], posting: string): Set<string> {
   const words = new Set<string>();
+  const addName = (name: string) => {
+    for (const token of tokenize(name)) if (isContentToken(token)) words.add(token.stem);
+  };
+  // "St. Mary's Health System - Springfield, MO" under the title: the employer, then the place.
+  const [, byline] = posting.split('\n').filter((line) => line.trim() !== '');
+  const bylineParts = byline?.split(/\s[-–—|·•]\s|\s·|·\s/) ?? [];
+  if (bylineParts.length > 1 && (byline?.length ?? 0) <= 100) addName(bylineParts[0] ?? '');
+  // "Brightpath is the leading…", "St. Mary's offers…": the name in front of what it says of itself.
+  for (const about of posting.matchAll(EMPLOYER_SENTENCE)) addName(about[1] ?? '');
   for (const { line, tokens } of lines) {
     if (line.zone === 'boilerplate') {
       for (const token of tokens) {
@@ -282,7 +308,7 @@ export function matchPosting(skills: readonly Skill[], resumeText: string, posti
   const resumeIndex = indexText(resumeText);
 
   const { found, covered } = postingSkills(skills, posting, postingIndex, (i) => lineAt[i]);
-  const terms: PostingTerm[] = [...found.values()].map((candidate) => ({
+  let terms: PostingTerm[] = [...found.values()].map((candidate) => ({
     label: candidate.label,
     key: candidate.key,
     weight: occurrenceWeight(candidate.weight, candidate.count),
@@ -305,6 +331,8 @@ export function matchPosting(skills: readonly Skill[], resumeText: string, posti
       first: phrase.first,
     });
   }
+  const met = choicesMet(lines, posting, terms);
+  terms = terms.filter((term) => !met.has(term));
   terms.sort((a, b) => b.weight - a.weight || a.first - b.first);
   const totalWeight = terms.reduce((sum, term) => sum + term.weight, 0);
   const matchedWeight = terms.reduce((sum, term) => sum + (term.matched ? term.weight : 0), 0);

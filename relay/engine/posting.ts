@@ -26,7 +26,7 @@ const HEADING_ZONES: readonly [RegExp, ZoneKind][] = [
     'nice',
   ],
   [
-    /\b(benefits?|perks|what we offer|why join|why you.ll love|compensation|salary|pay range|equal opportunit|eeo|diversity|about (us|the company|[a-z]+ cloud|the team)|who we are|our company|how to apply|location and hours|what success looks like)\b/i,
+    /\b(benefits?|perks|what we offer|why join|why you.ll love|compensation|salary|pay range|equal opportunit|eeo|diversity|about (?!(?:the |this )?(?:role|job|position|opportunity|you)\b)\w+|why (?!you\b)\w+|who we are|our company|how to apply|location and hours|what success looks like)\b/i,
     'boilerplate',
   ],
   [
@@ -41,7 +41,10 @@ const HEADING_ZONES: readonly [RegExp, ZoneKind][] = [
 ];
 
 const BOILERPLATE_LINE =
-  /\b(equal opportunity|regardless of|race, colou?r|sexual orientation|gender identity|veteran status|disabilit(y|ies) status|reasonable accommodation|401\(?k\)?|paid time off|pto|health insurance|dental|vision insurance|parental leave|we are an? .{0,30}employer|background check|e-?verify)\b/i;
+  /\b(equal opportunity|regardless of|race, colou?r|sexual orientation|gender identity|veteran status|disabilit(y|ies) status|reasonable accommodation|401\(?k\)?|paid time off|pto|health insurance|dental|vision insurance|parental leave|we are an? .{0,30}employer|background check|e-?verify|eoe|sign-?on bonus|tuition (assistance|reimbursement)|benefits package)\b/i;
+// "Schedule: 3 x 12-hour nights", "Compensation: $70K base": facts about the job, not asks of it.
+const JOB_FACT_LINE =
+  /^\s*(schedule|shifts?|hours|location|compensation|salary|pay|pay range|job type|employment type|travel|start date|work setting|reports to)\s*:/i;
 const BULLET = /^[-*•●▪◦–]/;
 const NICE_LINE = /\b(nice to have|preferred|a plus|is a bonus|bonus points|ideally|desirable)\b/i;
 const REQUIRED_LINE = /\b(required|must have|must be|minimum|at least|\d+\+? years)\b/i;
@@ -63,7 +66,7 @@ function headingZone(heading: string): ZoneKind {
 }
 
 function lineZone(text: string, sectionZone: ZoneKind): ZoneKind {
-  if (BOILERPLATE_LINE.test(text)) return 'boilerplate';
+  if (BOILERPLATE_LINE.test(text) || JOB_FACT_LINE.test(text)) return 'boilerplate';
   if (sectionZone === 'boilerplate' || sectionZone === 'title') return sectionZone;
   if (NICE_LINE.test(text)) return 'nice';
   if (REQUIRED_LINE.test(text) && sectionZone !== 'nice') return 'requirement';

@@ -137,3 +137,76 @@ describe('built-in scoring of a posting written as prose', () => {
     expect(missing.indexOf('SQL')).toBeLessThan(missing.indexOf('Looker Studio'));
   });
 });
+
+describe('built-in scoring of what postings say besides their asks', () => {
+  const nurseResume = [
+    {
+      type: 'experience',
+      data: JSON.stringify({
+        entries: [
+          { title: 'Staff Nurse', company: 'Cox', bullets: ['Performed wound care', 'Used Tableau'] },
+        ],
+      }),
+    },
+  ];
+  const missingFor = (job: string) =>
+    readScoreAnswer(scoreResume(skills, { sections: nurseResume, job })).missing;
+
+  it.each([
+    [
+      'the employer on the line under the title',
+      'RN - Med/Surg\nSt. Mary’s Health System - Springfield, MO\n\nResponsibilities\n- Wound care\n- Chart in Cerner\n',
+      /Health System|Mary/,
+    ],
+    [
+      'the employer introducing itself',
+      'Account Executive\n\nBrightpath Labs is the leading scheduling platform.\n\nYou will\n- Prospect into new accounts\n- Run product demos\n',
+      /Brightpath/,
+    ],
+    [
+      'an about-the-employer section',
+      'Data Analyst\n\nAbout Northwind\nNorthwind serves restaurants across the Midwest.\n\nRequirements\n- SQL\n',
+      /Midwest|Northwind/,
+    ],
+    [
+      'facts of the offer and equal-opportunity codes',
+      'Staff Nurse\n\nRequirements\n- Wound care\n- BLS\nSchedule: 3 x 12-hour Night Shifts.\nCompensation: $70K Base, $140K OTE.\nSign-on bonus and Tuition Assistance. EOE/AA.\n',
+      /Schedul|Night|OTE|Base|EOE|Tuition|70K/i,
+    ],
+  ])('never names %s as missing', (_case, job, noise) => {
+    const missing = missingFor(job);
+    expect(missing.length).toBeGreaterThan(0);
+    expect(missing.join(', ')).not.toMatch(noise);
+  });
+
+  it('suggests listing a missing licence rather than practising it', () => {
+    const { review } = readScoreAnswer(
+      scoreResume(skills, { sections: nurseResume, job: 'Staff Nurse\n\nPreferred\n- CCRN certification\n' }),
+    );
+    expect(review).toContain('If you hold CCRN, list it under your certifications');
+    expect(review).not.toContain('experience with CCRN');
+  });
+
+  it('asks for a task written as a verb by its noun', () => {
+    expect(missingFor('RN\n\nDuties\n- Chart in Cerner\n- Negotiate schedules\n')).toEqual(
+      expect.arrayContaining(['charting', 'Cerner']),
+    );
+  });
+
+  it.each([
+    ['a choice of tools', 'Requirements\n- Experience with Power BI or Tableau\n', 'Power BI'],
+    [
+      'a list ending in an open choice',
+      'Requirements\n- Degree in Statistics, Tableau or a related field\n',
+      'Statistics',
+    ],
+    ['a list with a comma before "or"', 'Requirements\n- Looker, Tableau, or a similar tool\n', 'Looker'],
+  ])('does not count %s the resume meets as a gap', (_case, posting, met) => {
+    expect(missingFor(`Analyst\n\n${posting}`)).not.toContain(met);
+  });
+
+  it('still counts a choice the posting also asks for on its own', () => {
+    const job = 'Analyst\n\nRequirements\n- Power BI or Tableau\n\nDuties\n- Build reports in Power BI\n';
+    expect(missingFor(job)).toContain('Power BI');
+  });
+});

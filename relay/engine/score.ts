@@ -77,8 +77,11 @@ export function buildReview(doc: ResumeDoc, match: MatchResult, score: number): 
   lines.push('**Suggestions:**');
   const top = missing[0];
   if (top !== undefined) {
+    // A licence or certificate is held, not practised: it belongs with the certifications.
     lines.push(
-      `- Where you genuinely have experience with ${top.label}, name it in a bullet together with what it achieved.`,
+      top.skill?.field === 'credentials'
+        ? `- If you hold ${top.label}, list it under your certifications so screening software finds it.`
+        : `- Where you genuinely have experience with ${top.label}, name it in a bullet together with what it achieved.`,
     );
     lines.push('- Use the posting’s own wording for skills you have, so screening software recognises them.');
   }

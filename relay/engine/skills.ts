@@ -7,6 +7,8 @@ import type { TermIndex } from './text/termIndex.js';
 export type SkillKind = 'technical' | 'tools' | 'soft';
 
 export interface SkillAlias {
+  /** As the table writes it. */
+  text: string;
   key: string;
   /** Set when the alias only counts written with these exact capitals (Go, Epic, ED). */
   exact: string | null;
@@ -40,7 +42,11 @@ export function loadSkills(file: SkillsFile = skillsFile as SkillsFile): Skill[]
         const [name] = names;
         if (name === undefined) continue;
         const aliases = names
-          .map((alias) => ({ key: termKey(alias), exact: isExactAlias(alias, caseSensitive) ? alias : null }))
+          .map((alias) => ({
+            text: alias,
+            key: termKey(alias),
+            exact: isExactAlias(alias, caseSensitive) ? alias : null,
+          }))
           .filter((alias) => alias.key !== '');
         skills.push({ name, field, kind, aliases });
       }
@@ -66,4 +72,21 @@ export function aliasPositions(index: TermIndex, text: string, alias: SkillAlias
 
 export function hasSkill(index: TermIndex, text: string, skill: Skill): boolean {
   return skill.aliases.some((alias) => aliasPositions(index, text, alias).length > 0);
+}
+
+const COMMON_NOUN_ENDING = /(?:ing|tion|sion|ment|ness|ity|ship|ance|ence|ism)$/;
+
+/**
+ * The skill's name as it reads inside a sentence: common nouns in lower case ("vital signs",
+ * "negotiation"), names of products and acronyms as they are written ("Python", "IV therapy").
+ */
+export function proseName(skill: Skill): string {
+  const [first = '', ...rest] = skill.name.split(' ');
+  const capitalisedOnlyFirst =
+    /^[A-Z][a-z-]+$/.test(first) && rest.every((word) => word === word.toLowerCase());
+  const commonNoun =
+    skill.kind !== 'tools' &&
+    capitalisedOnlyFirst &&
+    (rest.length > 0 || skill.kind === 'soft' || COMMON_NOUN_ENDING.test(first));
+  return commonNoun ? skill.name.charAt(0).toLowerCase() + skill.name.slice(1) : skill.name;
 }

@@ -15,6 +15,9 @@ function words(text: string): Set<string> {
   return new Set(tokenize(text).map((token) => token.word));
 }
 
+// The connecting words of the summary's skills sentence; every fact in it comes from the resume.
+const OWN_WORDS = words('Hands-on experience with and also experienced');
+
 describe('built-in tailoring', () => {
   it.each(
     FIELDS.flatMap((field) => [
@@ -26,11 +29,11 @@ describe('built-in tailoring', () => {
     const resumeWords = words(sections.map((section) => section.data).join(' '));
     const answer = tailor(sections, posting(postingName));
     const written = [answer.summary, ...answer.experience.flatMap((entry) => entry.bullets)].join(' ');
-    const added = [...words(written)].filter((word) => !resumeWords.has(word));
+    const added = [...words(written)].filter((word) => !resumeWords.has(word) && !OWN_WORDS.has(word));
     expect(added).toEqual([]);
   });
 
-  it('keeps one element per position and one bullet per stored bullet, empty ones in place', () => {
+  it('keeps every bullet in its place, one element per position, empty ones included', () => {
     const sections = [
       {
         type: 'experience',
@@ -47,8 +50,10 @@ describe('built-in tailoring', () => {
       },
     ];
     const answer = tailor(sections, 'Requirements\n- Kubernetes\n- AWS\n');
+    // The app applies each suggestion to the first bullet that holds its original text, so a
+    // swap of two bullets would write one of them twice.
     expect(answer.experience).toEqual([
-      { bullets: ['Ran Kubernetes clusters on AWS', '', 'Wrote docs'] },
+      { bullets: ['Wrote docs', '', 'Ran Kubernetes clusters on AWS'] },
       { bullets: [] },
     ]);
   });
@@ -80,6 +85,34 @@ describe('built-in tailoring', () => {
     expect(summary).toBe(
       'Skilled in Kubernetes and AWS. Ran a $1.2M budget on Node.js tooling. Enjoys mentoring.',
     );
+  });
+
+  it.each([
+    [
+      'names the asked-for skills the resume shows elsewhere',
+      'Data analyst with four years in retail reporting',
+      { technical: ['SQL', 'Python'], soft: ['Communication'], tools: ['Tableau'] },
+      'Data analyst with four years in retail reporting. Hands-on experience with SQL and Tableau.',
+    ],
+    [
+      'leaves out skills the summary already names',
+      'Data analyst fluent in SQL and Tableau.',
+      { technical: ['SQL'], soft: [], tools: ['Tableau'] },
+      'Data analyst fluent in SQL and Tableau.',
+    ],
+    [
+      'never names a skill the resume lacks',
+      'Data analyst.',
+      { technical: [], soft: [], tools: ['Excel'] },
+      'Data analyst.',
+    ],
+  ])('%s in the summary', (_case, text, skillLists, expected) => {
+    const sections = [
+      { type: 'summary', data: JSON.stringify({ text }) },
+      { type: 'skills', data: JSON.stringify(skillLists) },
+    ];
+    const job = 'Data Analyst\nRequirements\n- SQL\n- Tableau or Power BI\n- Strong communication skills\n';
+    expect(tailor(sections, job).summary).toBe(expected);
   });
 
   it('gives an empty summary back unchanged', () => {

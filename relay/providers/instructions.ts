@@ -13,15 +13,17 @@ export const INSTRUCTIONS: Readonly<Record<Intent, string>> = {
     'SCORE: <a whole number from 0 to 100>',
     'REVIEW: <a review in several lines; start groups with bold labels such as **Strengths:**, **Gaps:** and **Suggestions:** followed by lines that begin with "- ">',
     'MISSING_KEYWORDS: <up to 8 important keywords of the job description that the resume lacks, on one line, separated by commas, or "none">',
+    'Keywords are skills, tools, methods and credentials the job asks for, written as the job description writes them: never the employer’s name, places, pay, benefits or schedule.',
     HONESTY,
   ].join('\n'),
   tailor: [
     'Rewrite the resume summary and experience bullets to fit the job description.',
     HONESTY,
-    'Only rephrase, reorder and emphasise what the resume already says.',
+    'Only rephrase and emphasise what the resume already says.',
     'Answer with one JSON object and nothing else: {"summary": "<rewritten summary or empty text>",',
     '"experience": [{"bullets": ["<rewritten bullet>", ...]}, ...], "unmetRequirements": ["<requirement the resume does not show>", ...]}.',
     'Give exactly one experience element per position of the resume, in its order, and exactly as many bullets as that position has, in order.',
+    'Rewrite each bullet in its own place: never move, merge or split bullets, because each rewrite replaces the bullet at its position.',
   ].join('\n'),
   cover: [
     'Write a cover letter for the job from the resume.',
@@ -37,7 +39,8 @@ export const INSTRUCTIONS: Readonly<Record<Intent, string>> = {
     '"skills": {"technical": [], "soft": [], "tools": []}, "certifications": {"entries": [{"name", "issuer", "date"}]},',
     '"projects": {"entries": [{"name", "description", "url", "highlights": []}]},',
     '"languages": {"entries": [{"language", "proficiency" (Native, Fluent, Advanced, Intermediate or Basic)}]}}.',
-    'All values are text or lists of text; use empty text for anything missing. Write dates as the resume writes them; use "Present" for current positions.',
+    'All values are text or lists of text; use empty text for anything missing.',
+    'Write a date with a month as YYYY-MM (March 2021 and 03/2021 are both 2021-03), a date with only a year as that year, and "Present" for current positions.',
     'Answer with the JSON object only.',
   ].join('\n'),
   job_intent: [

@@ -71,8 +71,13 @@ function answer(reply: FastifyReply, outcome: SendOutcome) {
   return reply.code(outcome.status).send({ ok: false, emailed: false, error: outcome.error });
 }
 
+const MAX_KEYWORD = 100;
+
 function reportText(score: number, missing: readonly string[]): string {
-  const keywords = missing.length > 0 ? missing.map((keyword) => `- ${keyword}`).join('\n') : '- none';
+  const keywords =
+    missing.length > 0
+      ? missing.map((keyword) => `- ${keyword.trim().slice(0, MAX_KEYWORD)}`).join('\n')
+      : '- none';
   return [
     'Here is the resume score report you asked Taleno to send.',
     '',
@@ -97,7 +102,8 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
           properties: {
             email: { type: 'string', maxLength: 254 },
             score: { type: 'number' },
-            missing: { type: 'array', maxItems: 20, items: { type: 'string', maxLength: 100 } },
+            // The app sends the keywords as the AI wrote them; an overlong one is cut, not refused.
+            missing: { type: 'array', maxItems: 50, items: { type: 'string', maxLength: 1000 } },
           },
         },
       },
@@ -178,11 +184,9 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
       const to = request.body.employer_email.trim();
       if (!isPlausibleAddress(to))
         return reply.code(400).send({ ok: false, emailed: false, error: 'invalid_email' });
-      if (
-        subject.trim() === '' ||
-        !isHeaderSafe(subject) ||
-        (fromName !== undefined && !isHeaderSafe(fromName))
-      ) {
+      if (subject.trim() === '')
+        return reply.code(400).send({ ok: false, emailed: false, error: 'empty_subject' });
+      if (!isHeaderSafe(subject) || (fromName !== undefined && !isHeaderSafe(fromName))) {
         return reply.code(400).send({ ok: false, emailed: false, error: 'invalid_header' });
       }
       if (body.trim() === '') return reply.code(400).send({ ok: false, emailed: false, error: 'empty_body' });

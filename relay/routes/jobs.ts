@@ -15,7 +15,7 @@ interface SearchBody {
   country: string;
   datePosted?: DateWindow;
   remoteOnly?: boolean;
-  tokens?: string;
+  tokens?: string | null;
 }
 
 export function jobsRoute(app: FastifyInstance, deps: { db: RelayDb; jobs: JobSearch }): void {
@@ -29,11 +29,12 @@ export function jobsRoute(app: FastifyInstance, deps: { db: RelayDb; jobs: JobSe
           type: 'object',
           required: ['what', 'country'],
           properties: {
-            what: { type: 'string', maxLength: 1000 },
+            what: { type: 'string', maxLength: 10_000 },
             country: { type: 'string', pattern: '^[a-z]{2}$' },
             datePosted: { type: 'string', enum: ['day', 'week', 'month'] },
             remoteOnly: { type: 'boolean' },
-            tokens: { type: 'string', maxLength: 4000 },
+            // A first page may say "no tokens" with null as well as by leaving them out.
+            tokens: { type: ['string', 'null'], maxLength: 4000 },
           },
         },
       },
@@ -44,7 +45,7 @@ export function jobsRoute(app: FastifyInstance, deps: { db: RelayDb; jobs: JobSe
       const query: JobQuery = { what: what.trim().slice(0, MAX_WHAT), country };
       if (datePosted !== undefined) query.datePosted = datePosted;
       if (remoteOnly === true) query.remoteOnly = true;
-      const page = await deps.jobs.search(query, tokens);
+      const page = await deps.jobs.search(query, tokens ?? undefined);
       if (page === null) return reply.code(400).send({ error: 'invalid_tokens' });
       return page;
     },

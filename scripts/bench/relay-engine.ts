@@ -1,6 +1,7 @@
 // The relay's built-in engine: `score` of a two-page resume against a forty-line posting (target
 // at most 50 ms median) and `import` of a two-page resume's text (target at most 30 ms median).
-// Last, `import` of hostile text (one 100 kB line without a match), which must stay linear.
+// Last, `import` of hostile text (one 100 kB line without a match) and `score` of a 100 kB posting
+// of choices, which must stay linear.
 //   npx tsx scripts/bench/relay-engine.ts
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -106,3 +107,12 @@ for (const [name, text] of [
   engine.answer({ intent: 'import', resume: text });
   console.log(`import of a 100 kB line of ${name}: ${(performance.now() - start).toFixed(1)} ms`);
 }
+
+// A posting at the relay's size limit that offers choices on every line ("Python or Java") must
+// stay linear too: each sentence is compared with the posting's terms once.
+const choices = `Requirements\n${'- Python or Java, SQL/NoSQL, React or Vue\n'.repeat(2300)}`;
+const choicesStart = performance.now();
+engine.answer({ intent: 'score', sections, job: choices, demo: false });
+console.log(
+  `score of a ${Math.round(choices.length / 1000)} kB posting of choices: ${(performance.now() - choicesStart).toFixed(1)} ms`,
+);
