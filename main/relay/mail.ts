@@ -20,7 +20,15 @@ export interface RelayApplicationMail {
 
 export type QuotaResult = Result<{ used: number; limit: number; remaining: number }>;
 
-async function sendMail(ctx: RelayContext, path: string, body: object): Promise<RelayAnswer> {
+/**
+ * One keyed request to the shared sender: its answer body, or the result code a failure
+ * reaches the page as. A refused key is not renewed here; the page reads `unknown_key`.
+ */
+async function askSender(
+  ctx: RelayContext,
+  path: string,
+  request: { method?: 'GET'; body?: object },
+): Promise<{ answer: unknown } | { ok: false; error: string }> {
   let key: string;
   try {
     key = await ensureDeviceKey(ctx);
@@ -29,13 +37,19 @@ async function sendMail(ctx: RelayContext, path: string, body: object): Promise<
   }
   let response: Response;
   try {
-    response = await relayRequest(ctx, path, { body, key });
+    response = await relayRequest(ctx, path, { ...request, key });
   } catch {
     return serviceError();
   }
   const answer = await readJsonBody(response);
   if (!response.ok) return { ok: false, error: answerErrorCode(answer) ?? 'service_error' };
-  return asRelayAnswer(answer) ?? serviceError();
+  return { answer };
+}
+
+async function sendMail(ctx: RelayContext, path: string, body: object): Promise<RelayAnswer> {
+  const reply = await askSender(ctx, path, { body });
+  if (!('answer' in reply)) return reply;
+  return asRelayAnswer(reply.answer) ?? serviceError();
 }
 
 /** Mails the resume PDF to the user's own address; the attachment is always "Resume.pdf". */
@@ -57,20 +71,9 @@ export function sendApplicationViaRelay(ctx: RelayContext, mail: RelayApplicatio
 
 /** How many applications the shared sender has left for this installation today. */
 export async function sendApplicationQuota(ctx: RelayContext): Promise<QuotaResult> {
-  let key: string;
-  try {
-    key = await ensureDeviceKey(ctx);
-  } catch (error) {
-    return failureResult(error);
-  }
-  let response: Response;
-  try {
-    response = await relayRequest(ctx, '/api/send-application/quota', { method: 'GET', key });
-  } catch {
-    return serviceError();
-  }
-  const answer = await readJsonBody(response);
-  if (!response.ok) return { ok: false, error: answerErrorCode(answer) ?? 'service_error' };
+  const reply = await askSender(ctx, '/api/send-application/quota', { method: 'GET' });
+  if (!('answer' in reply)) return reply;
+  const { answer } = reply;
   const { used, limit, remaining } = isRecord(answer) ? answer : {};
   if (typeof used !== 'number' || typeof limit !== 'number' || typeof remaining !== 'number') {
     return serviceError();
