@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { CloseIcon } from './icons.js';
 import { IconButton } from './Button.js';
+import { bottomStack } from './bottomStack.js';
 import styles from './Toast.module.css';
 
 /** How long a toast stays before it clears itself. */
@@ -75,6 +76,6 @@ export function Toast({ toast, onDismiss }: ToastProps) {
         </IconButton>
       </div>
     </div>,
-    document.body,
+    bottomStack(),
   );
 }

@@ -33,3 +33,4 @@ export {
   type MilestoneFlags,
 } from './milestones.js';
 export { fileNameOf } from './fileName.js';
+export { bottomStack } from './bottomStack.js';

@@ -1,4 +1,5 @@
 import { createPortal } from 'react-dom';
+import { bottomStack } from '../../ui/index.js';
 import type { UndoOffer } from './useUndoOffer.js';
 import styles from './sectionEditors.module.css';
 
@@ -12,6 +13,6 @@ export function UndoBar({ offer }: { offer: UndoOffer | null }) {
         Undo
       </button>
     </div>,
-    document.body,
+    bottomStack(),
   );
 }
