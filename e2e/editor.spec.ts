@@ -5,8 +5,11 @@ import { expect, test } from './fixtures.js';
 
 declare const window: { taleno: TalenoSurface };
 
-// A real resume makes the page open straight into its editor on load.
+// A real resume makes the page open straight into its editor on load. The first load opens
+// the seeded sample; waiting for it means that load has taken its take-once launch flag, which
+// the reloaded page would otherwise see.
 test.beforeEach(async ({ page }) => {
+  await expect(page.getByRole('heading', { level: 1, name: 'Sample — Marketing Manager' })).toBeVisible();
   await page.evaluate(() => window.taleno.db.createResume('Ann Example'));
   await page.reload();
   await expect(page.getByRole('heading', { level: 1, name: 'Ann Example' })).toBeVisible();
