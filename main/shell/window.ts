@@ -1,8 +1,8 @@
 // The one application window: the user's Chromium-family browser in app mode with its own
 // profile, driven over the DevTools pipe (no port is opened). The page is served through the
 // router and reaches the back end only through the transport.
-import { createRequire } from 'node:module';
-import type { BrowserContext, CDPSession, Page, chromium } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { playwright } from './playwright.js';
 import { installRouter } from './router.js';
 import { dispatchToPage, installTransport, type Invoke } from './transport.js';
 
@@ -35,13 +35,6 @@ export interface AppWindow {
   toggleFullscreen(): Promise<void>;
   dispatch(event: string, payload?: unknown): Promise<void>;
   close(): Promise<void>;
-}
-
-// Loaded when the first window opens, so a second launch that only hands over its link does
-// not pay for it; and through require, which skips the named-export scan an ESM import makes
-// of the library's 7 MB (a tenth of a second at every start).
-function playwright(): { chromium: typeof chromium } {
-  return createRequire(import.meta.url)('playwright-core') as { chromium: typeof chromium };
 }
 
 // The window opens on an inline dark page; the real page loads once the back end serves the

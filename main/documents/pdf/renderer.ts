@@ -2,7 +2,8 @@
 // browser. The browser starts with the first render and stays warm for the next ones; every render gets
 // a fresh context and page of its own, so concurrent renders share nothing and a failed one leaves
 // nothing behind.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { playwright } from '../../shell/playwright.js';
 
 export interface PdfRenderer {
   /** The PDF bytes of the document. */
@@ -36,7 +37,7 @@ function firstLine(error: unknown): string {
 
 async function launch(browserPath: string): Promise<Browser> {
   try {
-    return await chromium.launch({
+    return await playwright().chromium.launch({
       executablePath: browserPath,
       headless: true,
       args: browserArgs(process.getuid?.() === 0),
