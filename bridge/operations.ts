@@ -14,6 +14,7 @@ import type {
   SearchQuery,
   SectionRecord,
 } from '../model/records.js';
+import { errorMessage } from '../model/values.js';
 
 export type Group = 'db' | 'telemetry' | 'update';
 
@@ -270,7 +271,7 @@ export function failurePrefix(operation: string): string {
 
 /** The user-facing part of a failure: the text after the last "Error: ". */
 export function failureMessage(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorMessage(error);
   const at = text.lastIndexOf('Error: ');
   return at < 0 ? text : text.slice(at + 'Error: '.length);
 }

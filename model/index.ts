@@ -9,3 +9,4 @@ export * from './templates.js';
 export * from './dates.js';
 export * from './score.js';
 export * from './stages.js';
+export * from './values.js';

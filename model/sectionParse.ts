@@ -2,6 +2,7 @@
 // versions), so reading never throws: bad JSON reads as an empty object and every typed reader fills
 // missing keys with their empty values and drops values of the wrong kind.
 
+import { isPlainObject } from './values.js';
 import {
   CONTACT_KEYS,
   SKILL_CATEGORIES,
@@ -24,10 +25,6 @@ import {
 
 /** Section data as parsed, before it is read as a particular type. */
 export type SectionObject = Record<string, unknown>;
-
-export function isPlainObject(value: unknown): value is SectionObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The tolerant parse: nothing, empty text, text that is not JSON, or JSON that is not an object all give

@@ -2,6 +2,7 @@
 
 import { parseCliArgs } from './cliArgs.js';
 import { startRelay } from './server.js';
+import { errorMessage } from '../model/values.js';
 
 async function main(): Promise<void> {
   const options = parseCliArgs(process.argv.slice(2));
@@ -17,6 +18,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`[relay] ${error instanceof Error ? error.message : String(error)}`);
+  console.error(`[relay] ${errorMessage(error)}`);
   process.exit(1);
 });

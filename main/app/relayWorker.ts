@@ -3,6 +3,7 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { readRelayConfig } from '../../relay/config.js';
 import { startRelay } from '../../relay/server.js';
+import { errorMessage } from '../../model/values.js';
 
 export interface RelayWorkerData {
   host: string;
@@ -31,7 +32,7 @@ if (port) {
     });
     send({ type: 'ready' });
   } catch (error) {
-    send({ type: 'failed', message: error instanceof Error ? error.message : String(error) });
+    send({ type: 'failed', message: errorMessage(error) });
     port.close();
   }
 }

@@ -28,6 +28,7 @@ import { acquireInstanceLock } from './singleInstance.js';
 import { startupSteps, type StartupSteps } from './steps.js';
 import { createDeepLinkQueue, createLaunchFlags, firstDeepLink } from './takeOnce.js';
 import { createWindowManager, type WindowManager } from './windowManager.js';
+import { errorMessage } from '../../model/values.js';
 
 export interface Desktop {
   openExternal(url: string): Promise<void>;
@@ -150,7 +151,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
     try {
       db = openLibrary(databasePath);
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorMessage(error);
       await tellUser(dialogs, log, `${APP_NAME} cannot open your library`, message);
       throw new StartupError(message);
     }
@@ -204,7 +205,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
     try {
       browserPath = findBrowser(env, platform);
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorMessage(error);
       await tellUser(dialogs, log, `${APP_NAME} cannot start`, message);
       throw new StartupError(message);
     }
@@ -226,7 +227,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
     try {
       window = await windows.createInitialWindow();
     } catch (error) {
-      const message = `The window could not be opened: ${error instanceof Error ? error.message : String(error)}`;
+      const message = `The window could not be opened: ${errorMessage(error)}`;
       await tellUser(dialogs, log, `${APP_NAME} cannot start`, message);
       throw new StartupError(message);
     }

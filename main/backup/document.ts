@@ -2,7 +2,8 @@
 // applications, linked by list positions instead of ids, so a backup reads into any library.
 import type { BackupCounts } from '../../bridge/operations.js';
 import type { ApplicationInput } from '../../model/records.js';
-import { isPlainObject, parseSectionData } from '../../model/sectionParse.js';
+import { parseSectionData } from '../../model/sectionParse.js';
+import { isPlainObject } from '../../model/values.js';
 import { createApplication, listApplications } from '../store/applications.js';
 import type { Db } from '../store/database.js';
 import { createJobDescription, listJobDescriptions } from '../store/jobs.js';

@@ -10,6 +10,7 @@ import { resumePdf } from '../documents/pdf/documentPdf.js';
 import { createPdfRenderer } from '../documents/pdf/renderer.js';
 import { openLibrary, type Db } from '../store/database.js';
 import { getResume, listResumes } from '../store/resumes.js';
+import { errorMessage } from '../../model/values.js';
 
 export interface ExportCommand {
   /** A resume id or a resume's exact name. */
@@ -41,7 +42,7 @@ function openExistingLibrary(userDataDir: string): Db {
   try {
     return openLibrary(path);
   } catch (error) {
-    throw new Error(error instanceof Error ? error.message : String(error));
+    throw new Error(errorMessage(error));
   }
 }
 
@@ -87,7 +88,7 @@ export async function runExport(command: ExportCommand, env: ExportEnvironment):
     try {
       await writeFile(target, bytes);
     } catch (error) {
-      throw new Error(`Could not write ${target}: ${error instanceof Error ? error.message : String(error)}`);
+      throw new Error(`Could not write ${target}: ${errorMessage(error)}`);
     }
     return target;
   } finally {

@@ -3,6 +3,7 @@ import { parseCommandLine } from '../app/commandLine.js';
 import { defaultUserDataFolder } from '../app/paths.js';
 import { findBrowser } from '../shell/browser.js';
 import { runExport } from './exportCommand.js';
+import { errorMessage } from '../../model/values.js';
 
 export const USAGE =
   'Usage: taleno export <resume id or exact name> <file.pdf | file.docx> [--user-data-dir=DIR]';
@@ -41,7 +42,7 @@ export async function runCli(argv: readonly string[], output: CliOutput): Promis
     );
     return 0;
   } catch (error) {
-    output.err(`taleno: ${error instanceof Error ? error.message : String(error)}`);
+    output.err(`taleno: ${errorMessage(error)}`);
     return 1;
   }
 }

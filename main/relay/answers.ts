@@ -1,6 +1,6 @@
 // The result objects that feedback and the e-mail endpoints hand back instead of failing.
 import type { Result } from '../../bridge/operations.js';
-import { errorMessage, isRecord } from './http.js';
+import { errorMessage, isPlainObject } from '../../model/values.js';
 
 /** A relay answer with a boolean `ok`, passed on as received. */
 export type RelayAnswer = Result & Record<string, unknown>;
@@ -19,7 +19,7 @@ export function failureResult(error: unknown): Failure {
 
 /** The relay's own error code of an answer, when it carries one. */
 export function answerErrorCode(answer: unknown): string | undefined {
-  const code = isRecord(answer) ? answer['error'] : undefined;
+  const code = isPlainObject(answer) ? answer['error'] : undefined;
   return typeof code === 'string' && code !== '' ? code : undefined;
 }
 
@@ -28,7 +28,7 @@ export function answerErrorCode(answer: unknown): string | undefined {
  * without a code is given `service_error`, so the page always has a code to tell the user about.
  */
 export function asRelayAnswer(answer: unknown): RelayAnswer | undefined {
-  if (!isRecord(answer) || typeof answer['ok'] !== 'boolean') return undefined;
+  if (!isPlainObject(answer) || typeof answer['ok'] !== 'boolean') return undefined;
   if (answer['ok']) return answer as RelayAnswer;
   return { ...answer, ok: false, error: answerErrorCode(answer) ?? 'service_error' };
 }

@@ -1,7 +1,8 @@
 // The AI endpoint: one intent with its input in, the model's answer text out.
 import { trace, type RelayContext } from './context.js';
 import { ensureDeviceKey, renewDeviceKey } from './deviceKey.js';
-import { asTransportFailure, errorMessage, isRecord, isTimeout, relayRequest } from './http.js';
+import { errorMessage, isPlainObject } from '../../model/values.js';
+import { asTransportFailure, isTimeout, relayRequest } from './http.js';
 
 export type AiIntent = 'score' | 'tailor' | 'cover' | 'import' | 'job_intent';
 
@@ -71,8 +72,8 @@ async function sendAiRequest(
     );
     throw new Error('Failed to parse relay response');
   }
-  const content = isRecord(answer) ? answer['content'] : undefined;
+  const content = isPlainObject(answer) ? answer['content'] : undefined;
   const first: unknown = Array.isArray(content) ? content[0] : undefined;
-  const answerText = isRecord(first) ? first['text'] : undefined;
+  const answerText = isPlainObject(first) ? first['text'] : undefined;
   return typeof answerText === 'string' ? answerText : '';
 }

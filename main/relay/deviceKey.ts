@@ -1,7 +1,8 @@
 // Registration with the relay and the device key every other request carries.
 import type { RelayContext } from './context.js';
 import { getDeviceId, readDeviceKey, writeDeviceKey } from './deviceFiles.js';
-import { isRecord, readJsonBody, relayRequest } from './http.js';
+import { isPlainObject } from '../../model/values.js';
+import { readJsonBody, relayRequest } from './http.js';
 
 /** Registers the installation and returns the key the relay issued. Stores nothing. */
 export async function registerDevice(ctx: RelayContext, deviceId: string): Promise<string> {
@@ -10,7 +11,7 @@ export async function registerDevice(ctx: RelayContext, deviceId: string): Promi
   });
   if (!response.ok) throw new Error(`register failed: ${response.status}`);
   const answer = await readJsonBody(response);
-  const key = isRecord(answer) && typeof answer['key'] === 'string' ? answer['key'].trim() : '';
+  const key = isPlainObject(answer) && typeof answer['key'] === 'string' ? answer['key'].trim() : '';
   // Storing an empty key would count as "no key" and register again on every call.
   if (!key) throw new Error('register failed: the relay sent no key');
   return key;

@@ -1,11 +1,11 @@
 import type { Handlers, ReportInput } from '../../bridge/operations.js';
 import type { RelayContext } from './context.js';
-import { isRecord } from './http.js';
+import { isPlainObject } from '../../model/values.js';
 import { sendReportEmail } from './reportEmail.js';
 
 // The page is not trusted to send the shape it promises: check it here, at the door.
 function reportFrom(report: unknown): ReportInput {
-  if (!isRecord(report) || typeof report['score'] !== 'number' || !Number.isFinite(report['score'])) {
+  if (!isPlainObject(report) || typeof report['score'] !== 'number' || !Number.isFinite(report['score'])) {
     throw new Error('The score report is incomplete. Score the resume again and retry.');
   }
   const missing = Array.isArray(report['missing']) ? report['missing'] : [];

@@ -1,7 +1,8 @@
 import type { SearchParams } from '../../model/records.js';
 import type { RelayContext } from './context.js';
 import { ensureDeviceKey, renewDeviceKey } from './deviceKey.js';
-import { errorMessage, isRecord, parseJson, relayRequest } from './http.js';
+import { errorMessage, isPlainObject } from '../../model/values.js';
+import { parseJson, relayRequest } from './http.js';
 
 export const JOB_SEARCH_TIMEOUT_MS = 30_000;
 
@@ -46,7 +47,7 @@ export async function postSearch(ctx: RelayContext, params: SearchParams): Promi
   }
   const answer = parseJson(text);
   if (!response.ok) throw new Error(`Job search failed (${response.status} ${response.statusText}).`);
-  const listings = isRecord(answer) && Array.isArray(answer['listings']) ? answer['listings'] : [];
-  const nextTokens = isRecord(answer) ? answer['next_tokens'] : undefined;
+  const listings = isPlainObject(answer) && Array.isArray(answer['listings']) ? answer['listings'] : [];
+  const nextTokens = isPlainObject(answer) ? answer['next_tokens'] : undefined;
   return nextTokens ? { listings, nextTokens } : { listings };
 }

@@ -4,7 +4,8 @@ import type { Result } from '../../bridge/operations.js';
 import { answerErrorCode, asRelayAnswer, failureResult, serviceError, type RelayAnswer } from './answers.js';
 import type { RelayContext } from './context.js';
 import { ensureDeviceKey } from './deviceKey.js';
-import { isRecord, readJsonBody, relayRequest } from './http.js';
+import { isPlainObject } from '../../model/values.js';
+import { readJsonBody, relayRequest } from './http.js';
 
 export interface RelayApplicationMail {
   employerEmail: string;
@@ -74,7 +75,7 @@ export async function sendApplicationQuota(ctx: RelayContext): Promise<QuotaResu
   const reply = await askSender(ctx, '/api/send-application/quota', { method: 'GET' });
   if (!('answer' in reply)) return reply;
   const { answer } = reply;
-  const { used, limit, remaining } = isRecord(answer) ? answer : {};
+  const { used, limit, remaining } = isPlainObject(answer) ? answer : {};
   if (typeof used !== 'number' || typeof limit !== 'number' || typeof remaining !== 'number') {
     return serviceError();
   }

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { closeSync, mkdirSync, openSync, readSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { migrate } from './migrations.js';
+import { errorMessage } from '../../model/values.js';
 
 export type Db = Database.Database;
 
@@ -14,10 +15,6 @@ export class LibraryOpenError extends Error {
 }
 
 const SQLITE_HEADER = Buffer.from('SQLite format 3\0', 'latin1');
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The file's size, or null when there is no file. */
 function sizeOf(path: string): number | null {
@@ -78,7 +75,9 @@ export function openLibrary(path: string): Db {
   try {
     mkdirSync(dirname(path), { recursive: true });
   } catch (error) {
-    throw new LibraryOpenError(`The folder of the library ${path} could not be created: ${messageOf(error)}`);
+    throw new LibraryOpenError(
+      `The folder of the library ${path} could not be created: ${errorMessage(error)}`,
+    );
   }
   const size = sizeOf(path);
   if (size !== null && size > 0) {
@@ -90,7 +89,7 @@ export function openLibrary(path: string): Db {
   try {
     db = new Database(path);
   } catch (error) {
-    throw new LibraryOpenError(`The library file ${path} could not be opened: ${messageOf(error)}`);
+    throw new LibraryOpenError(`The library file ${path} could not be opened: ${errorMessage(error)}`);
   }
   try {
     db.pragma('synchronous = FULL');
@@ -106,7 +105,7 @@ export function openLibrary(path: string): Db {
     db.close();
     if (error instanceof LibraryOpenError) throw error;
     throw new LibraryOpenError(
-      `The library file ${path} could not be brought up to date (${messageOf(error)}). It was left untouched.`,
+      `The library file ${path} could not be brought up to date (${errorMessage(error)}). It was left untouched.`,
     );
   }
 }

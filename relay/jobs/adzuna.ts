@@ -1,11 +1,11 @@
 // Adzuna's search API: GET /v1/api/jobs/{country}/search/{page} with the app id and key.
 
+import { isPlainObject } from '../../model/values.js';
 import { MARKETS } from './markets.js';
 import {
   WINDOW_DAYS,
   contactEmailIn,
   fetchJson,
-  isRecord,
   stripHtml,
   textOf,
   type FetchLike,
@@ -16,12 +16,12 @@ import {
 const PAGE_SIZE = 20;
 
 function toListing(raw: unknown): JobListing | null {
-  if (!isRecord(raw)) return null;
+  if (!isPlainObject(raw)) return null;
   const title = textOf(raw.title);
   if (title === undefined) return null;
   const description = textOf(raw.description);
-  const company = isRecord(raw.company) ? textOf(raw.company.display_name) : undefined;
-  const location = isRecord(raw.location) ? textOf(raw.location.display_name) : undefined;
+  const company = isPlainObject(raw.company) ? textOf(raw.company.display_name) : undefined;
+  const location = isPlainObject(raw.location) ? textOf(raw.location.display_name) : undefined;
   const created = textOf(raw.created);
   const listing: JobListing = { title: stripHtml(title), source: 'adzuna' };
   if (company !== undefined) listing.company = company;
@@ -54,8 +54,8 @@ export function adzunaSource(
       if (query.datePosted !== undefined) params.set('max_days_old', String(WINDOW_DAYS[query.datePosted]));
       const url = `${settings.baseUrl}/v1/api/jobs/${encodeURIComponent(query.country)}/search/${page}?${params}`;
       const body = await fetchJson(fetchImpl, url, signal);
-      const results = isRecord(body) && Array.isArray(body.results) ? body.results : [];
-      const count = isRecord(body) && typeof body.count === 'number' ? body.count : 0;
+      const results = isPlainObject(body) && Array.isArray(body.results) ? body.results : [];
+      const count = isPlainObject(body) && typeof body.count === 'number' ? body.count : 0;
       const listings = results.map(toListing).filter((listing) => listing !== null);
       return { listings, more: results.length === PAGE_SIZE && page * PAGE_SIZE < count };
     },

@@ -1,11 +1,11 @@
 // Himalayas' public remote-jobs search: GET /jobs/api/search?q=&country=&page=. Every job there
 // is remote, so it marks its listings remote.
 
+import { isPlainObject } from '../../model/values.js';
 import { isMarket } from './markets.js';
 import {
   contactEmailIn,
   fetchJson,
-  isRecord,
   stripHtml,
   textOf,
   type FetchLike,
@@ -21,12 +21,12 @@ function postedAt(value: unknown): string | undefined {
 }
 
 function toListing(raw: unknown): JobListing | null {
-  if (!isRecord(raw)) return null;
+  if (!isPlainObject(raw)) return null;
   const title = textOf(raw.title);
   if (title === undefined) return null;
   const restrictions = Array.isArray(raw.locationRestrictions)
     ? raw.locationRestrictions
-        .map((entry: unknown) => (isRecord(entry) ? textOf(entry.name) : textOf(entry)))
+        .map((entry: unknown) => (isPlainObject(entry) ? textOf(entry.name) : textOf(entry)))
         .filter((name) => name !== undefined)
     : [];
   const description = textOf(raw.description) ?? textOf(raw.excerpt);
@@ -56,10 +56,10 @@ export function himalayasSource(settings: { baseUrl: string }, fetchImpl: FetchL
       const params = new URLSearchParams({ country: query.country.toUpperCase(), page: String(page) });
       if (query.what !== '') params.set('q', query.what);
       const body = await fetchJson(fetchImpl, `${settings.baseUrl}/jobs/api/search?${params}`, signal);
-      const jobs = isRecord(body) && Array.isArray(body.jobs) ? body.jobs : [];
-      const total = isRecord(body) && typeof body.totalCount === 'number' ? body.totalCount : 0;
+      const jobs = isPlainObject(body) && Array.isArray(body.jobs) ? body.jobs : [];
+      const total = isPlainObject(body) && typeof body.totalCount === 'number' ? body.totalCount : 0;
       const limit =
-        isRecord(body) && typeof body.limit === 'number' && body.limit > 0 ? body.limit : jobs.length;
+        isPlainObject(body) && typeof body.limit === 'number' && body.limit > 0 ? body.limit : jobs.length;
       const listings = jobs.map(toListing).filter((listing) => listing !== null);
       return { listings, more: jobs.length > 0 && page * limit < total };
     },

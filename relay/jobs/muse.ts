@@ -1,12 +1,12 @@
 // The Muse's public jobs API: GET /api/public/jobs?page=&location=. It has no keyword search, so
 // its pages are filtered here by the search words in the title.
 
+import { isPlainObject } from '../../model/values.js';
 import { MARKETS } from './markets.js';
 import { termKey } from '../engine/text/tokens.js';
 import {
   contactEmailIn,
   fetchJson,
-  isRecord,
   stripHtml,
   textOf,
   type FetchLike,
@@ -17,20 +17,20 @@ import {
 const REMOTE_LOCATION = 'Flexible / Remote';
 
 function toListing(raw: unknown): JobListing | null {
-  if (!isRecord(raw)) return null;
+  if (!isPlainObject(raw)) return null;
   const title = textOf(raw.name);
   if (title === undefined) return null;
   const locations = Array.isArray(raw.locations)
     ? raw.locations
-        .map((entry: unknown) => (isRecord(entry) ? textOf(entry.name) : undefined))
+        .map((entry: unknown) => (isPlainObject(entry) ? textOf(entry.name) : undefined))
         .filter((name) => name !== undefined)
     : [];
   const listing: JobListing = { title, source: 'muse' };
-  const company = isRecord(raw.company) ? textOf(raw.company.name) : undefined;
+  const company = isPlainObject(raw.company) ? textOf(raw.company.name) : undefined;
   if (company !== undefined) listing.company = company;
   if (locations.length > 0) listing.location = locations.join('; ');
   if (locations.includes(REMOTE_LOCATION)) listing.remote = true;
-  const url = isRecord(raw.refs) ? textOf(raw.refs.landing_page) : undefined;
+  const url = isPlainObject(raw.refs) ? textOf(raw.refs.landing_page) : undefined;
   if (url !== undefined) listing.url = url;
   const contents = textOf(raw.contents);
   if (contents !== undefined) listing.description = stripHtml(contents);
@@ -59,8 +59,8 @@ export function museSource(settings: { baseUrl: string }, fetchImpl: FetchLike =
       const locations = query.remoteOnly ? [REMOTE_LOCATION] : (MARKETS[query.country]?.museLocations ?? []);
       for (const location of locations) params.append('location', location);
       const body = await fetchJson(fetchImpl, `${settings.baseUrl}/api/public/jobs?${params}`, signal);
-      const results = isRecord(body) && Array.isArray(body.results) ? body.results : [];
-      const pageCount = isRecord(body) && typeof body.page_count === 'number' ? body.page_count : 0;
+      const results = isPlainObject(body) && Array.isArray(body.results) ? body.results : [];
+      const pageCount = isPlainObject(body) && typeof body.page_count === 'number' ? body.page_count : 0;
       const listings = results
         .map(toListing)
         .filter((listing) => listing !== null)

@@ -2,6 +2,7 @@
 // form exactly (JSON answers lose any prose or code fence around them).
 
 import { SECTION_ORDER } from '../../model/sections.js';
+import { isPlainObject } from '../../model/values.js';
 import type { Intent } from '../intents.js';
 
 export type FormatCheck = { ok: true; text: string } | { ok: false; problem: string };
@@ -23,15 +24,11 @@ export function firstJsonObject(text: string): unknown {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const IMPORT_MEMBERS = SECTION_ORDER;
 
 function checkJson(text: string, test: (value: Record<string, unknown>) => string | null): FormatCheck {
   const value = firstJsonObject(text);
-  if (!isObject(value)) return { ok: false, problem: 'the answer was not one JSON object' };
+  if (!isPlainObject(value)) return { ok: false, problem: 'the answer was not one JSON object' };
   const problem = test(value);
   return problem === null ? { ok: true, text: JSON.stringify(value) } : { ok: false, problem };
 }
@@ -56,7 +53,7 @@ export function checkAnswer(intent: Intent, raw: string): FormatCheck {
       );
     case 'import':
       return checkJson(text, (value) => {
-        const missing = IMPORT_MEMBERS.filter((member) => !isObject(value[member]));
+        const missing = IMPORT_MEMBERS.filter((member) => !isPlainObject(value[member]));
         return missing.length > 0 ? `members missing or not objects: ${missing.join(', ')}` : null;
       });
     case 'job_intent':

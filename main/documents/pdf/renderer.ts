@@ -4,6 +4,7 @@
 // nothing behind.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { playwright } from '../../shell/playwright.js';
+import { errorMessage } from '../../../model/values.js';
 
 export interface PdfRenderer {
   /** The PDF bytes of the document. */
@@ -31,7 +32,7 @@ export function browserArgs(isRoot: boolean): string[] {
 }
 
 function firstLine(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorMessage(error);
   return text.split('\n')[0] ?? text;
 }
 
