@@ -10,3 +10,4 @@ export * from './dates.js';
 export * from './score.js';
 export * from './stages.js';
 export * from './values.js';
+export * from './sample.js';

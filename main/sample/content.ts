@@ -9,9 +9,9 @@ import type {
   SkillsData,
   SummaryData,
 } from '../../model/sections.js';
+import { SAMPLE_PREFIX } from '../../model/sample.js';
 
-/** Other screens find the sample by this prefix (a blank, an em dash, a blank after "Sample"). */
-export const SAMPLE_PREFIX = 'Sample — ';
+/** The page tells the sample from the user's resumes by the shared name prefix. */
 export const SAMPLE_RESUME_NAME = `${SAMPLE_PREFIX}Marketing Manager`;
 export const SAMPLE_COPY_NAME = `${SAMPLE_PREFIX}Growth Marketing Manager (Acme)`;
 

@@ -8,7 +8,7 @@ import { deleteResume, listResumes } from '../store/resumes.js';
 import { saveAtsScore } from '../store/scores.js';
 import { getSections } from '../store/sections.js';
 import { rowCount, tempLibrary, type TempLibrary } from '../store/testing.js';
-import { SAMPLE_PREFIX } from './content.js';
+import { SAMPLE_PREFIX } from '../../model/sample.js';
 import { createSampleResume, sampleHandlers } from './sampleResume.js';
 
 let lib: TempLibrary;

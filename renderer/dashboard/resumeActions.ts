@@ -2,7 +2,7 @@ import type { ResumeRecord } from '../../model/records.js';
 import { failureMessage, surface } from '../../bridge/client.js';
 import type { LinkJob } from '../frame/links.js';
 import type { OpenResumeOptions } from '../frame/navigation.js';
-import { isSampleResume } from '../frame/realResumes.js';
+import { isSampleResume } from '../../model/sample.js';
 import { logUsage } from '../frame/usage.js';
 import type { ToastMessage } from '../ui/index.js';
 import type { ResumeList } from './useResumeList.js';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { ResumeRecord } from '../../model/records.js';
 import { surface } from '../../bridge/client.js';
 import type { OpenResumeOptions } from '../frame/navigation.js';
-import { isSampleResume } from '../frame/realResumes.js';
+import { isSampleResume } from '../../model/sample.js';
 import { logUsage } from '../frame/usage.js';
 
 /**
