@@ -11,3 +11,4 @@ export * from './score.js';
 export * from './stages.js';
 export * from './values.js';
 export * from './sample.js';
+export * from './email.js';

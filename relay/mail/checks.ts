@@ -1,9 +1,10 @@
 // Checks on what callers ask the relay to send: one plausible recipient, header fields without
 // line breaks, and a real PDF of bounded size.
 
+import { hasAddressShape } from '../../model/email.js';
+
 export const MAX_PDF_BYTES = 2 * 1024 * 1024;
 
-const PLAUSIBLE_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // Characters that would let one field name a second recipient or a display name.
 const ADDRESS_SEPARATORS = /[,;<>"()[\]\\]/;
 // eslint-disable-next-line no-control-regex
@@ -13,7 +14,7 @@ const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
 export function isPlausibleAddress(address: string): boolean {
   return (
     address.length <= 254 &&
-    PLAUSIBLE_ADDRESS.test(address) &&
+    hasAddressShape(address) &&
     !ADDRESS_SEPARATORS.test(address) &&
     !CONTROL_CHARACTERS.test(address)
   );

@@ -1,10 +1,8 @@
 // The rules of the e-mail-to-self strip: which addresses may be sent to and what each answer says.
-
-/** Something, an at sign, something, a dot, something; no blanks or further at signs in between. */
-const PLAUSIBLE_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+import { hasAddressShape } from '../../model/email.js';
 
 export function isPlausibleAddress(typed: string): boolean {
-  return PLAUSIBLE_ADDRESS.test(typed.trim());
+  return hasAddressShape(typed.trim());
 }
 
 export const EMAIL_SENT_MESSAGE = 'Sent — check your inbox';
