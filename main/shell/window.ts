@@ -2,7 +2,7 @@
 // profile, driven over the DevTools pipe (no port is opened). The page is served through the
 // router and reaches the back end only through the transport.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { playwright } from './playwright.js';
+import { APP_HANDLES_SIGNALS, playwright, runsAsRoot, sandboxArguments } from './playwright.js';
 import { installRouter } from './router.js';
 import { dispatchToPage, installTransport, type Invoke } from './transport.js';
 
@@ -46,8 +46,7 @@ export function browserArguments(isRoot: boolean): string[] {
   return [
     `--app=${START_PAGE}`,
     `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
-    // The browser's own sandbox stays on; it cannot start as root, which only CI does.
-    ...(isRoot ? ['--no-sandbox'] : []),
+    ...sandboxArguments(isRoot),
   ];
 }
 
@@ -74,13 +73,10 @@ export async function openWindow(options: WindowOptions): Promise<AppWindow> {
     headless: options.headless,
     chromiumSandbox: true,
     ignoreDefaultArgs: DROPPED_DEFAULTS,
-    args: browserArguments(process.getuid?.() === 0),
+    args: browserArguments(runsAsRoot()),
     // The page follows the window's real size instead of an emulated viewport.
     viewport: null,
-    // Quitting on a signal is the application's own orderly quit, not the library's.
-    handleSIGINT: false,
-    handleSIGTERM: false,
-    handleSIGHUP: false,
+    ...APP_HANDLES_SIGNALS,
   });
 
   const page = context.pages()[0] ?? (await context.newPage());

@@ -3,7 +3,7 @@
 // a fresh context and page of its own, so concurrent renders share nothing and a failed one leaves
 // nothing behind.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { playwright } from '../../shell/playwright.js';
+import { APP_HANDLES_SIGNALS, playwright, runsAsRoot, sandboxArguments } from '../../shell/playwright.js';
 import { errorMessage } from '../../../model/values.js';
 
 export interface PdfRenderer {
@@ -21,8 +21,7 @@ const NO_MARGIN = { top: '0', right: '0', bottom: '0', left: '0' };
 
 export function browserArgs(isRoot: boolean): string[] {
   return [
-    // The sandbox cannot start as root (CI containers); everywhere else it stays on.
-    ...(isRoot ? ['--no-sandbox'] : []),
+    ...sandboxArguments(isRoot),
     '--disable-gpu',
     '--disable-background-networking',
     '--disable-component-update',
@@ -41,11 +40,9 @@ async function launch(browserPath: string): Promise<Browser> {
     return await playwright().chromium.launch({
       executablePath: browserPath,
       headless: true,
-      args: browserArgs(process.getuid?.() === 0),
+      args: browserArgs(runsAsRoot()),
       // The application closes the renderer when it quits, signals included.
-      handleSIGINT: false,
-      handleSIGTERM: false,
-      handleSIGHUP: false,
+      ...APP_HANDLES_SIGNALS,
     });
   } catch (error) {
     throw new Error(`The PDF renderer could not start the browser at ${browserPath} (${firstLine(error)}).`);
