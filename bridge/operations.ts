@@ -31,11 +31,14 @@ export interface ScoreResult {
   missing: string[];
 }
 
-export interface TailorSuggestion {
-  section: 'summary' | 'experience';
-  original: string;
-  suggested: string;
-}
+/**
+ * One rewrite of a stored text. An experience suggestion names its bullet by position (entry
+ * and bullet index in the stored order), so applying it never depends on finding its text:
+ * bullets that repeat, or that a provider reorders, can neither be duplicated nor lost.
+ */
+export type TailorSuggestion =
+  | { section: 'summary'; original: string; suggested: string }
+  | { section: 'experience'; entryIndex: number; bulletIndex: number; original: string; suggested: string };
 
 export interface TailorResult {
   suggestions: TailorSuggestion[];
@@ -143,6 +146,8 @@ export interface Operations {
   aiCoverLetter(resumeId: number, jobId: number): string;
   pickFile(): string | null;
   importResume(filePath: string): ImportResult;
+  /** A file dropped onto the page: its name and its bytes in standard Base64. */
+  importResumeData(fileName: string, dataBase64: string): ImportResult;
   searchGlobal(params: SearchParams): SearchResult;
   parseJobIntent(query: string): JobIntent;
   openPosting(url: string): void;
@@ -223,6 +228,7 @@ export const OPERATION_GROUPS = {
   aiCoverLetter: 'db',
   pickFile: 'db',
   importResume: 'db',
+  importResumeData: 'db',
   searchGlobal: 'db',
   parseJobIntent: 'db',
   openPosting: 'db',

@@ -21,6 +21,7 @@ export const Pending = [
   'aiCoverLetter',
   'pickFile',
   'importResume',
+  'importResumeData',
   'searchGlobal',
   'parseJobIntent',
   'gmailStatus',
