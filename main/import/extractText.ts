@@ -30,22 +30,23 @@ async function pdfText(bytes: Uint8Array): Promise<string> {
   }
 }
 
-/** The text of a PDF or DOCX file, or an `ImportError` that says why there is none. */
-export async function extractText(filePath: string): Promise<string> {
-  const extension = extname(filePath).toLowerCase();
+/**
+ * The text of a resume file's bytes, the extension (with its dot, any case) saying which kind
+ * it is; an `ImportError` says why there is none.
+ */
+export async function extractTextFromBytes(extension: string, bytes: Uint8Array): Promise<string> {
+  const kind = extension.toLowerCase();
   let text: string;
-  if (extension === '.pdf') {
-    const bytes = new Uint8Array(await readFile(filePath));
+  if (kind === '.pdf') {
     try {
       text = await pdfText(bytes);
     } catch (error) {
       const reason = classifyPdfError(error instanceof Error ? error.message : String(error));
       throw new ImportError(reason);
     }
-  } else if (extension === '.docx') {
-    const buffer = await readFile(filePath);
+  } else if (kind === '.docx') {
     try {
-      text = (await mammoth.extractRawText({ buffer })).value;
+      text = (await mammoth.extractRawText({ buffer: Buffer.from(bytes) })).value;
     } catch {
       throw new ImportError('corrupt_docx');
     }
@@ -54,4 +55,13 @@ export async function extractText(filePath: string): Promise<string> {
   }
   if (text.trim() === '') throw new ImportError('empty_text');
   return text;
+}
+
+/** The text of a PDF or DOCX file on disk. */
+export async function extractText(filePath: string): Promise<string> {
+  const extension = extname(filePath);
+  if (!['.pdf', '.docx'].includes(extension.toLowerCase())) {
+    throw new ImportError('unsupported_format', `Unsupported file format: ${extension}`);
+  }
+  return extractTextFromBytes(extension, new Uint8Array(await readFile(filePath)));
 }
