@@ -1,9 +1,10 @@
 // Every operation the page can call, gathered from the subsystems' handler maps. The
 // compiler checks the result against the operation table: each operation is either
-// registered here or named in `Pending`, whose subsystem is not part of this build yet.
+// registered here, named in `Pending`, whose subsystem is not part of this build yet, or
+// named in `WhileRunning`, which start-up adds only once the subsystem behind it runs.
 //
 // Adding a subsystem: spread its handler map below and remove its operations from `Pending`.
-import type { Handlers, OperationName } from '../../bridge/operations.js';
+import type { Handler, Handlers, OperationName } from '../../bridge/operations.js';
 import type { Db } from '../store/database.js';
 import { storeHandlers } from '../store/handlers.js';
 import type { Dialogs } from '../shell/dialogs/index.js';
@@ -29,11 +30,21 @@ export const Pending = [
   'gmailDisconnect',
   'sendApplicationEmail',
   'sendApplicationQuota',
-  'install',
 ] as const satisfies readonly OperationName[];
 
 export type Pending = (typeof Pending)[number];
-export type Registered = Exclude<OperationName, Pending>;
+
+/** Operations that exist only while their subsystem runs (the updater's `install`). */
+export const WhileRunning = ['install'] as const satisfies readonly OperationName[];
+export type WhileRunning = (typeof WhileRunning)[number];
+
+export type Registered = Exclude<OperationName, Pending | WhileRunning>;
+
+/** The handlers the page reaches: all registered ones, and those of the running subsystems. */
+export type OperationTable = Handlers<Registered> & Partial<Handlers<WhileRunning>>;
+
+/** Makes one `WhileRunning` operation available once its subsystem has started. */
+export type AddOperation = <K extends WhileRunning>(name: K, handler: Handler<K>) => void;
 
 /** What the subsystems' handlers are built from. */
 export interface OperationContext extends ShellDeps {
@@ -48,13 +59,14 @@ export interface OperationContext extends ShellDeps {
   getPdfRenderer: () => PdfRenderer;
 }
 
-// An operation both registered and still listed as pending is a list that has fallen behind.
-type StillListed<T> = Extract<keyof T, Pending>;
+// An operation both registered and still listed as pending is a list that has fallen behind;
+// one listed as `WhileRunning` must not be there before its subsystem runs.
+type StillListed<T> = Extract<keyof T, Pending | WhileRunning>;
 function withoutPending<T extends Handlers<Registered>>(handlers: T & Record<StillListed<T>, never>): T {
   return handlers;
 }
 
-export function registerOperations(context: OperationContext): Handlers<Registered> {
+export function registerOperations(context: OperationContext): OperationTable {
   const hasWindow = () => context.getDialogParent() !== null;
   return withoutPending({
     ...storeHandlers(context.db),
@@ -66,4 +78,11 @@ export function registerOperations(context: OperationContext): Handlers<Register
     ...backupHandlers({ db: context.db, dialogs: context.dialogs, hasWindow }),
     ...documentHandlers({ ...context, relay: relayContextFor(context), hasWindow }),
   });
+}
+
+/** How start-up adds a `WhileRunning` operation to the table the page already reaches. */
+export function operationAdder(table: OperationTable): AddOperation {
+  return (name, handler) => {
+    table[name] = handler;
+  };
 }

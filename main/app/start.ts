@@ -22,7 +22,7 @@ import {
   isDevelopmentBuild,
 } from './paths.js';
 import { claimScheme, defaultClaimDeps, handlerCommand, type ClaimDeps } from './protocol.js';
-import { registerOperations, type OperationContext } from './operations.js';
+import { operationAdder, registerOperations, type OperationContext } from './operations.js';
 import { seedOnFirstRun } from './seed.js';
 import { acquireInstanceLock } from './singleInstance.js';
 import { startupSteps, type StartupSteps } from './steps.js';
@@ -66,6 +66,8 @@ export interface RunningApp {
   readonly databasePath: string;
   readonly userDataDir: string;
   readonly windows: WindowManager;
+  /** The menu's "Check for Updates…"; does nothing where the updater does not run. */
+  checkForUpdatesNow(): void;
   /** Settles when the application has quit (the window was closed, or `stop` was called). */
   readonly stopped: Promise<void>;
   stop(): Promise<void>;
@@ -179,7 +181,8 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       openExternal: (url) => desktop.openExternal(url),
       showItemInFolder: (file) => desktop.showItemInFolder(file),
     };
-    const invoke = createInvoker(registerOperations(context), log);
+    const operations = registerOperations(context);
+    const invoke = createInvoker(operations, log);
 
     const { createSample } = steps;
     if (createSample) {
@@ -231,7 +234,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       await tellUser(dialogs, log, `${APP_NAME} cannot start`, message);
       throw new StartupError(message);
     }
-    const updater = steps.startUpdater?.(context);
+    const updater = steps.startUpdater?.(context, operationAdder(operations));
 
     let resolveStopped: () => void = () => undefined;
     const stopped = new Promise<void>((resolve) => (resolveStopped = resolve));
@@ -259,6 +262,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       databasePath,
       userDataDir,
       windows,
+      checkForUpdatesNow: () => updater?.checkForUpdatesNow(),
       stopped,
       stop: () => quit(),
     };
