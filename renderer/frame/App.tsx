@@ -6,6 +6,7 @@ import { Toast, useToast } from '../ui/index.js';
 import { frameReducer, initialFrameState, shownScreen } from './navigation.js';
 import { clearPendingJob, readPendingJob } from './pendingJob.js';
 import { SettingsWindow } from './SettingsWindow.js';
+import { UpdateBanner } from './UpdateBanner.js';
 import { useConsent } from './useConsent.js';
 import { useFrameEvents } from './useFrameEvents.js';
 import { useTheme } from './useTheme.js';
@@ -82,6 +83,7 @@ export function App() {
           }}
         />
       ) : null}
+      <UpdateBanner />
       <FeedbackHost />
       <Toast toast={toast} onDismiss={dismissToast} />
     </>
