@@ -8,8 +8,13 @@ import styles from './UpdateBanner.module.css';
 export function UpdateBanner() {
   const { state, later, restartNow } = useUpdateBanner();
   if (state.phase === 'idle') return null;
+  const hasButtons = state.phase === 'available' || state.phase === 'ready';
   return createPortal(
-    <div className={styles.banner} role="status" aria-label="Update">
+    <div
+      className={`${styles.banner} ${hasButtons ? '' : styles.textOnly}`}
+      role="status"
+      aria-label="Update"
+    >
       <BannerContent state={state} later={later} restartNow={restartNow} />
     </div>,
     bottomStack(),
