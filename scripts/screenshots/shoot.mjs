@@ -36,7 +36,7 @@ function serve() {
 }
 
 // Runs in the page before its scripts: a back end answering from the scenario's data.
-/* global localStorage */
+/* global localStorage, DataTransfer, File */
 function installFake(scenario) {
   const day = (offset) => {
     const date = new Date();
