@@ -7,7 +7,10 @@ export interface ImportModalProps {
   onClose: () => void;
 }
 
-/** Choosing a resume file and importing it; "×" closes it in every step. */
+/**
+ * Choosing a resume file and importing it; "×" closes it in every step. Each step puts the focus
+ * on its main button, because the button pressed in the step before has gone with that step.
+ */
 export function ImportModal({ flow, onClose }: ImportModalProps) {
   return (
     <Modal title="Import Resume" onClose={onClose} width="sm">
@@ -22,7 +25,7 @@ export function ImportModal({ flow, onClose }: ImportModalProps) {
             Import an existing resume from a PDF or Word document. AI will map your content into structured
             sections.
           </p>
-          <Button variant="primary" icon={<UploadIcon />} onClick={() => void flow.chooseFile()}>
+          <Button variant="primary" icon={<UploadIcon />} autoFocus onClick={() => void flow.chooseFile()}>
             Choose File
           </Button>
           <p className={styles.note}>Supports .pdf, .docx</p>
@@ -36,7 +39,7 @@ export function ImportModal({ flow, onClose }: ImportModalProps) {
             </span>
             <span className={styles.fileName}>Selected: {flow.fileName}</span>
           </p>
-          <Button variant="primary" onClick={() => void flow.start()}>
+          <Button variant="primary" autoFocus onClick={() => void flow.start()}>
             Import with AI
           </Button>
           <button type="button" className={styles.link} onClick={flow.chooseAgain}>

@@ -73,6 +73,7 @@ describe('the import dialog', () => {
 
     await user.click(within(dialog).getByRole('button', { name: 'Choose File' }));
     expect(await within(dialog).findByText('Selected: Jane CV.pdf')).toBeTruthy();
+    expect(document.activeElement).toBe(within(dialog).getByRole('button', { name: 'Import with AI' }));
 
     await user.click(within(dialog).getByRole('button', { name: 'Import with AI' }));
     expect(within(dialog).getByText('Importing...')).toBeTruthy();
