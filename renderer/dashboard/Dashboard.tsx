@@ -8,6 +8,9 @@ import { AllDoneBanner } from './AllDoneBanner.js';
 import type { ChecklistAction } from './checklist.js';
 import { DashboardHeader } from './DashboardHeader.js';
 import { EmptyState } from './EmptyState.js';
+import { DropZone } from './import/DropZone.js';
+import { ImportModal } from './import/ImportModal.js';
+import { useDashboardImport } from './import/useDashboardImport.js';
 import { LoadingCards } from './LoadingCards.js';
 import { NameRow } from './NameRow.js';
 import { NewResumeChooser } from './NewResumeChooser.js';
@@ -48,6 +51,22 @@ export function Dashboard(props: DashboardProps) {
   const [settingsOpen, setSettingsOpen] = useState(false);
   const actions = resumeActions({ ...props, list });
   useAutoSampleLaunch(list.resumes, onOpenResume);
+  const imports = useDashboardImport({
+    onImported: (resumeId) => {
+      actions.recordImported();
+      imports.flow.close();
+      actions.enterNewResume(resumeId);
+    },
+    onImportedAfterClose: (resumeId) => {
+      actions.recordImported();
+      list.reload();
+      showToast({
+        text: 'Your resume was imported.',
+        action: { label: 'Open', run: () => actions.enterNewResume(resumeId) },
+      });
+    },
+    showToast,
+  });
 
   const firstResume = list.resumes?.[0];
   const runChecklistAction = (action: ChecklistAction) => {
@@ -68,7 +87,7 @@ export function Dashboard(props: DashboardProps) {
   const showEmpty = resumes !== null && resumes.length === 0 && !naming;
 
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} {...imports.drop.handlers}>
       <DashboardHeader
         theme={theme}
         onToggleTheme={onToggleTheme}
@@ -93,6 +112,11 @@ export function Dashboard(props: DashboardProps) {
                 logUsage('resume_source_chosen', 'blank');
                 openNameRow();
               }}
+              onImport={() => {
+                logUsage('resume_source_chosen', 'file');
+                setChooserOpen(false);
+                imports.flow.show();
+              }}
               onTrySample={openSampleFromChooser}
               onCancel={() => setChooserOpen(false)}
             />
@@ -112,7 +136,11 @@ export function Dashboard(props: DashboardProps) {
               <LoadingCards />
             </div>
           ) : showEmpty ? (
-            <EmptyState onNewResume={openNameRow} onTrySample={() => void actions.openSampleWithScore()} />
+            <EmptyState
+              onImport={imports.flow.show}
+              onNewResume={openNameRow}
+              onTrySample={() => void actions.openSampleWithScore()}
+            />
           ) : (
             <>
               {pendingJob ? <PendingJobNotice job={pendingJob} /> : null}
@@ -147,6 +175,8 @@ export function Dashboard(props: DashboardProps) {
           </div>
         ) : null}
       </main>
+      {imports.flow.open ? <ImportModal flow={imports.flow} onClose={imports.flow.close} /> : null}
+      {imports.dropZoneShown ? <DropZone /> : null}
       {settingsOpen ? (
         <SettingsWindow
           {...consentSwitch}

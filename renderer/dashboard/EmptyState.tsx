@@ -1,4 +1,4 @@
-import { Button, PlusIcon } from '../ui/index.js';
+import { Button, PlusIcon, UploadIcon } from '../ui/index.js';
 import styles from './EmptyState.module.css';
 
 const STEPS = [
@@ -8,11 +8,12 @@ const STEPS = [
 ] as const;
 
 export interface EmptyStateProps {
+  onImport: () => void;
   onNewResume: () => void;
   onTrySample: () => void;
 }
 
-export function EmptyState({ onNewResume, onTrySample }: EmptyStateProps) {
+export function EmptyState({ onImport, onNewResume, onTrySample }: EmptyStateProps) {
   return (
     <section className={styles.empty} aria-labelledby="empty-title">
       <h1 id="empty-title" className={styles.title}>
@@ -30,9 +31,11 @@ export function EmptyState({ onNewResume, onTrySample }: EmptyStateProps) {
           </li>
         ))}
       </ol>
-      {/* "Import Resume" stands beside "New Resume" once the import dialog ships. */}
       <div className={styles.actions}>
-        <Button variant="primary" icon={<PlusIcon />} onClick={onNewResume}>
+        <Button variant="primary" icon={<UploadIcon />} onClick={onImport}>
+          Import Resume
+        </Button>
+        <Button icon={<PlusIcon />} onClick={onNewResume}>
           New Resume
         </Button>
       </div>

@@ -1,9 +1,10 @@
 import { useEffect, useRef, type ReactNode, type Ref } from 'react';
-import { Button, FileIcon, SparkleIcon } from '../ui/index.js';
+import { Button, FileIcon, SparkleIcon, UploadIcon } from '../ui/index.js';
 import styles from './NewResumeChooser.module.css';
 
 export interface NewResumeChooserProps {
   onCreateFromScratch: () => void;
+  onImport: () => void;
   onTrySample: () => void;
   onCancel: () => void;
 }
@@ -32,7 +33,12 @@ function Choice({
   );
 }
 
-export function NewResumeChooser({ onCreateFromScratch, onTrySample, onCancel }: NewResumeChooserProps) {
+export function NewResumeChooser({
+  onCreateFromScratch,
+  onImport,
+  onTrySample,
+  onCancel,
+}: NewResumeChooserProps) {
   const firstChoice = useRef<HTMLButtonElement>(null);
   // The tile that opens the chooser sits below every card, while the chooser opens above them:
   // taking the focus brings it into view and lets the keyboard go straight on.
@@ -49,8 +55,6 @@ export function NewResumeChooser({ onCreateFromScratch, onTrySample, onCancel }:
           Cancel
         </Button>
       </div>
-      {/* "Import" joins these choices once the import dialog ships; until then no choice may
-          lead to a screen that does not exist. */}
       <div className={styles.choices}>
         <Choice
           icon={<FileIcon />}
@@ -58,6 +62,12 @@ export function NewResumeChooser({ onCreateFromScratch, onTrySample, onCancel }:
           description="Start with a blank resume"
           onChoose={onCreateFromScratch}
           buttonRef={firstChoice}
+        />
+        <Choice
+          icon={<UploadIcon />}
+          title="Import"
+          description="Upload a PDF or DOCX — AI maps it into sections"
+          onChoose={onImport}
         />
         <Choice
           icon={<SparkleIcon />}

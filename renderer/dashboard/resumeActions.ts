@@ -36,6 +36,13 @@ export function resumeActions({
   };
 
   return {
+    enterNewResume,
+
+    /** An import finished: the resume exists, whether or not the user goes into it now. */
+    recordImported(): void {
+      logUsage('resume_created', 'file');
+    },
+
     /** Rejects when the resume could not be created, so the name row keeps the typed name. */
     async createFromScratch(name: string): Promise<void> {
       const resume = await surface().db.createResume(name.trim() || UNTITLED_RESUME);

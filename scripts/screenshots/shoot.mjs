@@ -36,7 +36,7 @@ function serve() {
 }
 
 // Runs in the page before its scripts: a back end answering from the scenario's data.
-/* global localStorage */
+/* global localStorage, DataTransfer, File */
 function installFake(scenario) {
   const day = (offset) => {
     const date = new Date();
@@ -115,6 +115,15 @@ function installFake(scenario) {
     getConsent: () => scenario.consent ?? null,
     submitFeedback: () => ({ ok: false, error: 'service_error' }),
     exportBackup: () => '/home/ana/Documents/ats-resume-backup-2026-12-29.json',
+    pickFile: () => '/home/ana/Documents/Ana Ruiz - Resume 2026.pdf',
+    importResume: () => {
+      if (scenario.importMode === 'fail')
+        throw new Error(
+          "Error invoking remote method 'importResume': Error: encrypted_pdf:This PDF is password-protected. Remove the password (or re-save it without encryption) and try again.",
+        );
+      if (scenario.importMode === 'ok') return { resumeId: 1, parsed: { contact: { fullName: 'Ana Ruiz' } } };
+      return new Promise(() => {});
+    },
   };
   const group = new Proxy(
     {},
@@ -177,6 +186,29 @@ const SCENARIOS = {
   editor: { library: 'list', storage: NOTICE, editor: true },
   chooser: { library: 'list', storage: NOTICE, open: ['+ New resume'] },
   name: { library: 'list', storage: NOTICE, open: ['+ New resume', 'Create from scratch'] },
+  importPick: { library: 'list', storage: NOTICE, open: ['+ New resume', 'Import'] },
+  importConfirm: { library: 'list', storage: NOTICE, open: ['+ New resume', 'Import', 'Choose File'] },
+  importing: {
+    library: 'list',
+    storage: NOTICE,
+    open: ['+ New resume', 'Import', 'Choose File', 'Import with AI'],
+  },
+  importFailed: {
+    library: 'list',
+    storage: NOTICE,
+    importMode: 'fail',
+    open: ['+ New resume', 'Import', 'Choose File', 'Import with AI'],
+  },
+  // The done step shows for half a second before the editor opens: shoot as soon as it is there.
+  importDone: {
+    library: 'list',
+    storage: NOTICE,
+    importMode: 'ok',
+    open: ['+ New resume', 'Import', 'Choose File', 'Import with AI'],
+    shootOn: 'Resume imported successfully!',
+  },
+  dropZone: { library: 'list', storage: NOTICE, dragFile: 'Ana Ruiz - Resume.pdf' },
+  emptyImport: { library: 'empty', storage: NOTICE },
 };
 
 const wanted = process.argv.slice(2);
@@ -204,6 +236,20 @@ try {
         await page.getByRole('button', { name: label }).first().click();
       if (scenario.type) await page.getByRole('textbox', { name: 'Message' }).fill(scenario.type);
       if (scenario.send) await page.getByRole('button', { name: 'Send', exact: true }).click();
+      if (scenario.dragFile) {
+        const dataTransfer = await page.evaluateHandle((fileName) => {
+          const transfer = new DataTransfer();
+          transfer.items.add(new File(['%PDF'], fileName, { type: 'application/pdf' }));
+          return transfer;
+        }, scenario.dragFile);
+        await page.dispatchEvent('main', 'dragenter', { dataTransfer });
+      }
+      if (scenario.shootOn) {
+        await page.getByText(scenario.shootOn).waitFor();
+        await page.screenshot({ path: `${OUT}/${name}-${theme}.png` });
+        await page.close();
+        continue;
+      }
       await page.mouse.move(0, 0);
       await page.waitForTimeout(250);
       await page.screenshot({ path: `${OUT}/${name}-${theme}.png` });

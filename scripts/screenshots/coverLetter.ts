@@ -1,0 +1,98 @@
+// Screenshots of the cover-letter panel on its own, with a letter and without, in both themes.
+// The panel is placed in a small page of its own with a scripted back end, so it can be looked
+// at before any screen hosts it. Writes PNGs to the folder given, else /tmp/shots/cover/.
+//   npx tsx scripts/screenshots/coverLetter.ts [folder]
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { CHROMIUM, ORIGIN, servePage } from './editorPage.js';
+
+const OUT = process.argv[2] ?? '/tmp/shots/cover';
+const SOURCE_DIR = '/tmp/taleno-cover-harness';
+const PAGE_DIR = '/tmp/taleno-cover-harness-page';
+const REPO = resolve(import.meta.dirname, '../..');
+
+const LETTER = [
+  'Dear Hiring Team at Northwind,',
+  'I am writing to apply for the Senior Frontend Engineer role. For the past six years I have built design systems and data-heavy interfaces in React and TypeScript, most recently leading the move of a 40-screen analytics product to a shared component library that cut release time by a third.',
+  'What draws me to Northwind is your focus on accessible, fast software for small businesses. At Globex I set up automated accessibility checks in CI and brought our main flows to WCAG 2.1 AA.',
+  'I would welcome the chance to talk about how I can help your team ship with the same care.',
+  'Kind regards,\nAna Ruiz',
+].join('\n\n');
+
+const harness = `
+import '${REPO}/node_modules/@fontsource/inter/400.css';
+import '${REPO}/node_modules/@fontsource/inter/600.css';
+import '${REPO}/renderer/ui/theme.css';
+import { createElement as h, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installFakeSurface } from '${REPO}/renderer/testing/fakeSurface.ts';
+import { CoverLetterPanel } from '${REPO}/renderer/editor/cover/CoverLetterPanel.tsx';
+import { useCoverLetter } from '${REPO}/renderer/editor/cover/useCoverLetter.ts';
+
+const params = new URLSearchParams(location.search);
+document.documentElement.classList.toggle('dark', params.get('theme') === 'dark');
+installFakeSurface({ aiCoverLetter: () => new Promise(() => {}) });
+const job = {
+  id: 1, title: 'Senior Frontend Engineer', company: 'Northwind', raw_text: '', extracted_keywords: '[]',
+  created_at: '', resume_id: 2, ai_review: null, ai_suggestions: null,
+  cover_letter: params.get('letter') === '1' ? ${JSON.stringify(LETTER)} : null,
+  source_url: null, contact_email: null, location: null,
+};
+function Harness() {
+  const [shown, setShown] = useState(job);
+  const cover = useCoverLetter({
+    job: shown, resumeId: 2, onGenerated: () => {},
+    onJobUpdated: (_id, letter) => setShown((current) => ({ ...current, cover_letter: letter })),
+  });
+  return h('div', { style: { maxWidth: 640, margin: '24px auto', background: 'var(--surface)',
+    border: '1px solid var(--border)', borderRadius: 14 } }, h(CoverLetterPanel, { job: shown, cover }));
+}
+createRoot(document.getElementById('root')).render(h(Harness));
+`;
+
+await mkdir(SOURCE_DIR, { recursive: true });
+await writeFile(join(SOURCE_DIR, 'main.tsx'), harness);
+await writeFile(
+  join(SOURCE_DIR, 'index.html'),
+  '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
+);
+await build({
+  configFile: false,
+  root: SOURCE_DIR,
+  base: './',
+  logLevel: 'warn',
+  plugins: [react()],
+  resolve: {
+    alias: {
+      react: join(REPO, 'node_modules/react'),
+      'react-dom': join(REPO, 'node_modules/react-dom'),
+    },
+  },
+  build: { outDir: PAGE_DIR, emptyOutDir: true, assetsInlineLimit: 0 },
+});
+
+await mkdir(OUT, { recursive: true });
+const browser = await chromium.launch({
+  executablePath: CHROMIUM,
+  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+});
+try {
+  for (const state of ['letter', 'none', 'busy'] as const) {
+    for (const theme of ['dark', 'light'] as const) {
+      const page = await browser.newPage({ viewport: { width: 760, height: 820 } });
+      page.on('pageerror', (error) => console.error(`[${state}] ${error.message}`));
+      await servePage(page, PAGE_DIR);
+      await page.goto(`${ORIGIN}/?theme=${theme}&letter=${state === 'letter' ? 1 : 0}`);
+      if (state === 'busy') await page.getByRole('button', { name: 'Generate Cover Letter' }).click();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${OUT}/${state}-${theme}.png`, fullPage: true });
+      await page.close();
+    }
+  }
+} finally {
+  await browser.close();
+}
+console.log(`screenshots in ${OUT}`);
