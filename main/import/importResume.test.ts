@@ -138,6 +138,12 @@ describe('import failures', () => {
       extracted: false,
     },
     {
+      name: 'a dropped file whose Base64 is just short enough but decodes to one byte too many',
+      run: () => handlers.importResumeData('big.pdf', 'A'.repeat(IMPORT_BASE64_LIMIT)),
+      failure: 'file_too_large:This file is too large to import (limit 10 MB).',
+      extracted: false,
+    },
+    {
       name: 'a dropped file of another kind',
       run: () => handlers.importResumeData('cv.odt', 'AAAA'),
       failure: 'unsupported_format:Only .pdf and .docx files can be imported.',
@@ -236,6 +242,12 @@ describe('a successful import', () => {
     expect(extract.mock.calls[0]?.[1]).toHaveLength(IMPORT_SIZE_LIMIT);
     expect(result.resumeId).toBe(listResumes(bed.db)[0]?.id);
     expect(bed.aiInputs()).toEqual([{ resume: 'Jane Doe\nAnalyst at Acme' }]);
+  });
+
+  it('accepts a dropped file of exactly the limit', async () => {
+    bed.answer(JSON.stringify(ANSWER));
+    await handlers.importResumeData('limit.pdf', Buffer.alloc(IMPORT_SIZE_LIMIT, 1).toString('base64'));
+    expect(extract.mock.calls[0]?.[1]).toHaveLength(IMPORT_SIZE_LIMIT);
   });
 
   it('accepts a dropped file by its name and bytes', async () => {
