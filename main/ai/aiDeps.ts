@@ -10,7 +10,7 @@ export interface AiDeps {
   relay: RelayContext;
 }
 
-export const RESUME_NOT_FOUND = 'Resume not found';
+const RESUME_NOT_FOUND = 'Resume not found';
 
 /**
  * The resume's stored sections, in ascending order. A resume that no longer exists fails before

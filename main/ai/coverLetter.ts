@@ -4,7 +4,7 @@ import { callRelay, DEFAULT_AI_TIMEOUT_MS } from '../relay/callRelay.js';
 import { getJobDescription, updateJobCoverLetter } from '../store/jobs.js';
 import { resumeWireSections, type AiDeps } from './aiDeps.js';
 
-export const JOB_NOT_FOUND = 'job not found';
+const JOB_NOT_FOUND = 'job not found';
 
 /** The trimmed letter, already stored; a failure stores nothing and keeps any earlier letter. */
 export async function aiCoverLetter(deps: AiDeps, resumeId: number, jobId: number): Promise<string> {

@@ -11,7 +11,7 @@ import { callRelay } from '../relay/callRelay.js';
 import { trace } from '../relay/context.js';
 import { resumeSections, type AiDeps } from './aiDeps.js';
 
-export const TAILOR_TIMEOUT_MS = 90_000;
+const TAILOR_TIMEOUT_MS = 90_000;
 
 interface TailorAnswer {
   summary: string;

@@ -35,7 +35,7 @@ async function readJob(job: string, env: ScoreEnvironment): Promise<string> {
   return text;
 }
 
-export function formatScore(result: ScoreResult): string {
+function formatScore(result: ScoreResult): string {
   const missing = result.missing.length > 0 ? result.missing.join(', ') : 'none';
   return `Score: ${result.score}\n\nReview:\n${result.review}\n\nMissing keywords: ${missing}`;
 }

@@ -11,12 +11,12 @@ import { createResume } from '../store/resumes.js';
 import { upsertSection } from '../store/sections.js';
 import { write } from '../store/sql.js';
 
-export const DEFAULT_IMPORT_NAME = 'Imported Resume';
+const DEFAULT_IMPORT_NAME = 'Imported Resume';
 
 type SectionObject = Record<string, unknown>;
 
 /** A file's base name without its last extension, runs of "_" and "-" read as one space: jane_doe-cv.pdf gives "jane doe cv". */
-export function fileLabel(fileName: string): string {
+function fileLabel(fileName: string): string {
   const base = fileName.split(/[\\/]/).pop() ?? '';
   const dot = base.lastIndexOf('.');
   const stem = dot > 0 ? base.slice(0, dot) : dot === 0 ? '' : base;
@@ -24,7 +24,7 @@ export function fileLabel(fileName: string): string {
 }
 
 /** The answer's full name, else the file's label, else "Imported Resume". */
-export function importedResumeName(answer: SectionObject, fileName: string): string {
+function importedResumeName(answer: SectionObject, fileName: string): string {
   const contact = answer['contact'];
   const fullName =
     isPlainObject(contact) && typeof contact['fullName'] === 'string' ? contact['fullName'].trim() : '';
@@ -55,7 +55,7 @@ function withMonthDates(section: SectionObject, type: SectionType): { entries: S
 }
 
 /** The data of each section, in canonical order; fails with a TypeError on an answer of another shape. */
-export function importedSections(answer: unknown): SectionObject[] {
+function importedSections(answer: unknown): SectionObject[] {
   if (!isPlainObject(answer)) throw new TypeError('the import answer is not an object');
   return SECTION_ORDER.map((type) => {
     const section = member(answer, type);

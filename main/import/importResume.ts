@@ -131,7 +131,7 @@ function failureKind(error: unknown): string {
  * the system's message for a file that could not be read, and "internal_error:" with the kind for
  * anything else, whose detail stays in the log.
  */
-export function importFailureText(error: unknown, log: Pick<Console, 'error'> = console): string {
+function importFailureText(error: unknown, log: Pick<Console, 'error'> = console): string {
   if (error instanceof ImportError) return `${error.reason}:${error.message}`;
   if (error instanceof UnreadableFileError) return error.message;
   log.error('[importResume]', error);

@@ -4,10 +4,10 @@ import { callRelay } from '../relay/callRelay.js';
 import type { RelayContext } from '../relay/context.js';
 import { ImportError } from './importError.js';
 
-export const IMPORT_TIMEOUT_MS = 60_000;
+const IMPORT_TIMEOUT_MS = 60_000;
 
 /** The answer with its code-fence markers removed (each with one line break after it) and trimmed. */
-export function withoutCodeFences(answer: string): string {
+function withoutCodeFences(answer: string): string {
   return answer
     .replace(/```json(?:\r?\n)?/g, '')
     .replace(/```(?:\r?\n)?/g, '')
