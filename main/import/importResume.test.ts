@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -157,6 +157,15 @@ describe('import failures', () => {
         return handlers.importResume(join(dir, 'gone.pdf'));
       },
       failure: 'ENOENT: no such file or directory',
+      extracted: false,
+    },
+    {
+      name: 'a picked folder named like a PDF',
+      run: () => {
+        mkdirSync(join(dir, 'folder.pdf'), { recursive: true });
+        return pickAndImport(join(dir, 'folder.pdf'));
+      },
+      failure: 'folder.pdf is not a file',
       extracted: false,
     },
     ...(['encrypted_pdf', 'corrupt_pdf', 'corrupt_docx', 'empty_text'] as const).map((reason) => ({

@@ -1,7 +1,7 @@
 // Importing a resume file: checks that need no content first (chosen by the user, a PDF or DOCX
 // name, within the size limit), then the text, the AI's sections and the new resume. A failure
 // crosses the operation surface as its import failure text, the only part the page can read.
-import { open } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
 import type { ImportResult } from '../../bridge/operations.js';
 import { errorMessage } from '../../model/values.js';
 import { trace, type RelayContext } from '../relay/context.js';
@@ -48,8 +48,21 @@ function resumeExtension(fileName: string): '.pdf' | '.docx' {
   throw new ImportError('unsupported_format');
 }
 
-/** Reads at most the limit and one byte more, so a file that grows after its size was read is still refused. */
+/**
+ * The file's bytes. Its size is read before any content, from the path, so that opening a special
+ * file never blocks; then at most the limit and one byte more is read, so a file that grows after
+ * its size was read is still refused.
+ */
 async function readWithinLimit(path: string): Promise<Uint8Array> {
+  let size: number;
+  try {
+    const stats = await stat(path);
+    if (!stats.isFile()) throw new Error(`${path} is not a file`);
+    size = stats.size;
+  } catch (error) {
+    throw new UnreadableFileError(errorMessage(error));
+  }
+  if (size > IMPORT_SIZE_LIMIT) throw new ImportError('file_too_large');
   let handle;
   try {
     handle = await open(path, 'r');
@@ -57,15 +70,6 @@ async function readWithinLimit(path: string): Promise<Uint8Array> {
     throw new UnreadableFileError(errorMessage(error));
   }
   try {
-    let size: number;
-    try {
-      const stats = await handle.stat();
-      if (!stats.isFile()) throw new Error(`${path} is not a file`);
-      size = stats.size;
-    } catch (error) {
-      throw new UnreadableFileError(errorMessage(error));
-    }
-    if (size > IMPORT_SIZE_LIMIT) throw new ImportError('file_too_large');
     const buffer = Buffer.allocUnsafe(IMPORT_SIZE_LIMIT + 1);
     let filled = 0;
     for (;;) {
