@@ -15,14 +15,10 @@ import { telemetryFor, telemetryHandlers } from '../telemetry/index.js';
 import { sampleHandlers } from '../sample/sampleResume.js';
 import { backupHandlers } from '../backup/backup.js';
 import { documentHandlers, type PdfRenderer } from '../documents/index.js';
+import { aiHandlers } from '../ai/index.js';
+import { importHandlers } from '../import/index.js';
 
 export const Pending = [
-  'aiAtsScoreAndReview',
-  'aiTailorResume',
-  'aiCoverLetter',
-  'pickFile',
-  'importResume',
-  'importResumeData',
   'searchGlobal',
   'parseJobIntent',
   'gmailStatus',
@@ -77,6 +73,13 @@ export function registerOperations(context: OperationContext): OperationTable {
     ...sampleHandlers(context.db),
     ...backupHandlers({ db: context.db, dialogs: context.dialogs, hasWindow }),
     ...documentHandlers({ ...context, relay: relayContextFor(context), hasWindow }),
+    ...aiHandlers({ db: context.db, relay: relayContextFor(context) }),
+    ...importHandlers({
+      db: context.db,
+      relay: relayContextFor(context),
+      dialogs: context.dialogs,
+      hasWindow,
+    }),
   });
 }
 

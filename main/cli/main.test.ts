@@ -5,6 +5,9 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openLibrary } from '../store/database.js';
 import { FILLED_RESUME, storeResume } from '../documents/testing/fixtures.js';
+import { resumeDocx } from '../documents/docx/documentDocx.js';
+import { listResumes } from '../store/resumes.js';
+import { writeFileSync } from 'node:fs';
 import { pageLines, readPdfText } from '../documents/testing/pdfText.js';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -19,9 +22,19 @@ interface Run {
 // from the working folder the command runs in.
 const FROM_SOURCE = ['--import', import.meta.resolve('tsx'), join(ROOT, 'main/cli/main.ts')];
 
-function run(nodeArgs: string[], cwd: string): Promise<Run> {
+interface RunOptions {
+  /** Fed to standard input, which is closed afterwards. */
+  input?: string;
+  env?: NodeJS.ProcessEnv;
+}
+
+// The commands that need the AI reach the built-in relay unless RELAY_URL says otherwise.
+const { RELAY_URL: _ignored, ...WITHOUT_RELAY_URL } = process.env;
+
+function run(nodeArgs: string[], cwd: string, options: RunOptions = {}): Promise<Run> {
   return new Promise((done, fail) => {
-    const child = spawn(process.execPath, nodeArgs, { cwd });
+    const child = spawn(process.execPath, nodeArgs, { cwd, env: options.env ?? WITHOUT_RELAY_URL });
+    child.stdin.end(options.input ?? '');
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
@@ -31,20 +44,21 @@ function run(nodeArgs: string[], cwd: string): Promise<Run> {
   });
 }
 
-function taleno(args: string[], cwd = ROOT): Promise<Run> {
-  return run([...FROM_SOURCE, ...args], cwd);
+function taleno(args: string[], cwd = ROOT, options: RunOptions = {}): Promise<Run> {
+  return run([...FROM_SOURCE, ...args], cwd, options);
 }
 
 let dir: string;
 let userData: string;
 let resumeId: number;
-beforeAll(() => {
+beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'taleno-cli-'));
   userData = `--user-data-dir=${dir}`;
   const db = openLibrary(join(dir, 'resumes.db'));
   resumeId = storeResume(db, FILLED_RESUME, { name: 'Jordan – Engineering', template_id: 'modern' });
   storeResume(db, {}, { name: 'Twin' });
   storeResume(db, {}, { name: 'Twin' });
+  writeFileSync(join(dir, 'Jordan Avery.docx'), await resumeDocx(db, resumeId));
   db.close();
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -110,6 +124,111 @@ describe.concurrent('taleno export', () => {
       expect(existsSync(join(empty, 'resumes.db'))).toBe(false);
     } finally {
       rmSync(empty, { recursive: true, force: true });
+    }
+  });
+});
+
+const POSTING = join(ROOT, 'relay/engine/fixtures/software.posting.txt');
+
+describe.concurrent('taleno score', () => {
+  it('prints the score, the review and the missing keywords of a resume given by name', async () => {
+    const run = await taleno(['score', 'Jordan – Engineering', POSTING, userData]);
+    expect(run.code).toBe(0);
+    expect(run.stdout).toMatch(
+      /^Score: \d+\n\nReview:\n\*\*Overall:\*\*[^]*\n\nMissing keywords: [^\n]*Kubernetes/,
+    );
+  });
+
+  it('reads the job description from standard input for "-"', async () => {
+    const run = await taleno(['score', String(resumeId), '-', userData], ROOT, {
+      input: readFileSync(POSTING, 'utf8'),
+    });
+    expect(run.code).toBe(0);
+    expect(run.stdout).toMatch(/^Score: \d+\n/);
+  });
+
+  it.each([
+    [
+      'an empty job description',
+      ['score', 'Jordan – Engineering', '-'],
+      'taleno: The job description is empty.',
+    ],
+    [
+      'a job file that is not there',
+      ['score', 'Jordan – Engineering', 'no-such-job.txt'],
+      'Could not read the job description: ENOENT',
+    ],
+    ['an unknown resume', ['score', 'Nobody', POSTING], 'No resume has the id or the exact name "Nobody".'],
+    ['a missing job argument', ['score', 'Jordan – Engineering'], 'taleno score <resume id or exact name>'],
+  ])('fails clearly for %s', async (_, args, message) => {
+    const run = await taleno([...args, userData]);
+    expect(run.code).toBe(args.length === 2 ? 2 : 1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr).toContain(message);
+  });
+
+  it('says what the relay refused for a job text of 200 kB, as the scoring panel would', async () => {
+    const huge = 'Responsible for many things across the platform. '.repeat(4_100);
+    const run = await taleno(['score', String(resumeId), '-', userData], ROOT, { input: huge });
+    expect(run.code).toBe(1);
+    expect(run.stderr).toMatch(/taleno: Scoring failed — \S/);
+  });
+
+  it("uses RELAY_URL when it is set, with the scoring panel's words when it cannot be reached", async () => {
+    const env = { ...WITHOUT_RELAY_URL, RELAY_URL: 'http://127.0.0.1:9' };
+    const run = await taleno(['score', String(resumeId), POSTING, userData], ROOT, { env });
+    expect(run.code).toBe(1);
+    expect(run.stderr).toContain('taleno: Scoring failed — try again.');
+  });
+});
+
+describe('taleno import', () => {
+  let importDir: string;
+  beforeAll(async () => {
+    importDir = mkdtempSync(join(tmpdir(), 'taleno-cli-import-'));
+    openLibrary(join(importDir, 'resumes.db')).close();
+    writeFileSync(join(importDir, 'notes.docx'), 'just some text, not a Word file');
+    writeFileSync(join(importDir, 'notes.txt'), 'just some text');
+  });
+  afterAll(() => rmSync(importDir, { recursive: true, force: true }));
+  const importData = () => `--user-data-dir=${importDir}`;
+
+  it('creates the resume from a DOCX and prints its id', async () => {
+    const run = await taleno(['import', 'Jordan Avery.docx', importData()], dir);
+    expect(run.code).toBe(0);
+    const db = openLibrary(join(importDir, 'resumes.db'));
+    try {
+      const [imported] = listResumes(db);
+      expect(run.stdout).toBe(`${imported?.id}\n`);
+      expect(imported?.name).toBe('Jordan Avery');
+    } finally {
+      db.close();
+    }
+  });
+
+  it.each([
+    ['a text file', 'notes.txt', 'taleno: Only .pdf and .docx files can be imported.'],
+    ['a text file named .docx', 'notes.docx', 'taleno: This Word file could not be opened. Save it as .docx'],
+    ['a file that is not there', 'missing.pdf', 'taleno: ENOENT: no such file or directory'],
+  ])("fails with the import dialog's words for %s", async (_, file, message) => {
+    const run = await taleno(['import', file, importData()], importDir);
+    expect(run.code).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr).toContain(message);
+  });
+
+  it('says the AI is unavailable when RELAY_URL cannot be reached, and writes nothing', async () => {
+    const env = { ...WITHOUT_RELAY_URL, RELAY_URL: 'http://127.0.0.1:9' };
+    const run = await taleno(['import', join(dir, 'Jordan Avery.docx'), `--user-data-dir=${dir}`], ROOT, {
+      env,
+    });
+    expect(run.code).toBe(1);
+    expect(run.stderr).toContain('taleno: The AI service is temporarily unavailable.');
+    const db = openLibrary(join(dir, 'resumes.db'));
+    try {
+      expect(listResumes(db).filter((resume) => resume.name === 'Jordan Avery')).toEqual([]);
+    } finally {
+      db.close();
     }
   });
 });

@@ -1,0 +1,107 @@
+// Tailoring: the AI rewrites the summary and the experience bullets for one job, and the answer
+// becomes suggestions that each name what they replace. Bullets are paired with the stored ones
+// by position only, and each suggestion carries that position, so applying it never depends on
+// finding its text: a provider that reorders or repeats bullets can neither duplicate nor lose one.
+import type { TailorResult, TailorSuggestion } from '../../bridge/operations.js';
+import { parseSectionData, readSummary } from '../../model/sectionParse.js';
+import { isPlainObject } from '../../model/values.js';
+import { toWireSections, type StoredSection } from '../../model/wire.js';
+import { parseAiJson } from '../relay/aiJson.js';
+import { callRelay } from '../relay/callRelay.js';
+import { trace } from '../relay/context.js';
+import { resumeSections, type AiDeps } from './aiDeps.js';
+
+const TAILOR_TIMEOUT_MS = 90_000;
+
+interface TailorAnswer {
+  summary: string;
+  experience: unknown[];
+  unmetRequirements?: unknown;
+}
+
+function isTailorAnswer(value: unknown): value is TailorAnswer {
+  return isPlainObject(value) && typeof value['summary'] === 'string' && Array.isArray(value['experience']);
+}
+
+/** The list under `key` of an entry, or nothing when the entry or the list is not there. */
+function listOf(entry: unknown, key: string): unknown[] {
+  const list = isPlainObject(entry) ? entry[key] : undefined;
+  return Array.isArray(list) ? list : [];
+}
+
+function summarySuggestion(stored: StoredSection | undefined, suggested: string): TailorSuggestion[] {
+  if (!stored || suggested.trim() === '') return [];
+  const original = readSummary(stored.data).text;
+  return original.trim() !== '' && original !== suggested
+    ? [{ section: 'summary', original, suggested }]
+    : [];
+}
+
+/**
+ * One suggestion per bullet position held on both sides whose texts differ. Positions are those of
+ * the stored JSON lists, which is what the model was sent. An empty stored bullet or an answer
+ * bullet that is not text, or empty, gives none: tailoring rewrites, it never adds or blanks.
+ */
+function bulletSuggestions(
+  storedEntries: unknown[],
+  answerEntries: unknown[],
+): { suggestions: TailorSuggestion[]; compared: number } {
+  const suggestions: TailorSuggestion[] = [];
+  let compared = 0;
+  const entryCount = Math.min(storedEntries.length, answerEntries.length);
+  for (let entryIndex = 0; entryIndex < entryCount; entryIndex++) {
+    const storedBullets = listOf(storedEntries[entryIndex], 'bullets');
+    const answerBullets = listOf(answerEntries[entryIndex], 'bullets');
+    const bulletCount = Math.min(storedBullets.length, answerBullets.length);
+    for (let bulletIndex = 0; bulletIndex < bulletCount; bulletIndex++) {
+      compared++;
+      const original = storedBullets[bulletIndex];
+      const suggested = answerBullets[bulletIndex];
+      if (typeof original !== 'string' || original.trim() === '') continue;
+      if (typeof suggested !== 'string' || suggested.trim() === '' || suggested === original) continue;
+      suggestions.push({ section: 'experience', entryIndex, bulletIndex, original, suggested });
+    }
+  }
+  return { suggestions, compared };
+}
+
+function unmetRequirements(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((item): item is string => typeof item === 'string' && item.trim() !== '');
+}
+
+export async function aiTailorResume(deps: AiDeps, resumeId: number, jobText: string): Promise<TailorResult> {
+  const stored = resumeSections(deps.db, resumeId);
+  const log = (message: string) => trace(deps.relay, 'tailor', message);
+  const answerText = await callRelay(
+    deps.relay,
+    'tailor',
+    { sections: toWireSections(stored), job: jobText },
+    TAILOR_TIMEOUT_MS,
+  );
+  log(`raw answer: ${answerText.slice(0, 500)}`);
+  const answer = parseAiJson(answerText, isTailorAnswer);
+
+  const summary = stored.find((section) => section.type === 'summary');
+  const experience = stored.find((section) => section.type === 'experience');
+  log(
+    `summary section ${summary ? 'found' : 'missing'}, experience section ${experience ? 'found' : 'missing'}`,
+  );
+  if (summary) {
+    log(
+      `stored and suggested summaries ${readSummary(summary.data).text === answer.summary ? 'equal' : 'differ'}`,
+    );
+  }
+  const storedEntries = experience ? listOf(parseSectionData(experience.data), 'entries') : [];
+  const bullets = bulletSuggestions(storedEntries, answer.experience);
+  log(
+    `entries: ${storedEntries.length} stored, ${answer.experience.length} in the answer; bullets compared: ${bullets.compared}`,
+  );
+
+  const result: TailorResult = {
+    suggestions: [...summarySuggestion(summary, answer.summary), ...bullets.suggestions],
+    unmetRequirements: unmetRequirements(answer.unmetRequirements),
+  };
+  log(`suggestions: ${result.suggestions.length}, unmet requirements: ${result.unmetRequirements.length}`);
+  return result;
+}

@@ -1,0 +1,42 @@
+// `taleno import`: makes a new resume from a PDF or DOCX file with the application's own import.
+// A file named on the command line counts as chosen by the user.
+import { resolve } from 'node:path';
+import {
+  GENERIC_IMPORT_FAILURE,
+  ImportError,
+  importResumeFile,
+  UnreadableFileError,
+} from '../import/index.js';
+import { withCliRelay } from './cliRelay.js';
+import { withLibrary } from './library.js';
+
+export interface ImportCommand {
+  file: string;
+  userDataDir: string;
+}
+
+export interface ImportEnvironment {
+  cwd: string;
+  env: NodeJS.ProcessEnv;
+  log: (line: string) => void;
+}
+
+/** What the import dialog would show for the failure; a file that cannot be read says why. */
+function importFailureMessage(error: unknown): string {
+  if (error instanceof ImportError || error instanceof UnreadableFileError) return error.message;
+  return GENERIC_IMPORT_FAILURE;
+}
+
+/** Imports the file and returns the new resume's id. */
+export async function runImport(command: ImportCommand, env: ImportEnvironment): Promise<number> {
+  const path = resolve(env.cwd, command.file);
+  return withLibrary(command.userDataDir, (db) =>
+    withCliRelay({ userDataDir: command.userDataDir, env: env.env, log: env.log }, async (relay) => {
+      try {
+        return (await importResumeFile({ db, relay, picked: new Set([path]) }, path)).resumeId;
+      } catch (error) {
+        throw new Error(importFailureMessage(error));
+      }
+    }),
+  );
+}

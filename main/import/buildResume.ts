@@ -1,0 +1,77 @@
+// Turning the AI's import answer into a new base resume with all eight sections. The answer is
+// checked only as far as the writing needs; a member that is missing or not an object fails the
+// import as an internal error, and the resume and its sections are written in one transaction,
+// so such a failure leaves nothing behind.
+import { toMonthInputValue } from '../../model/dates.js';
+import { readText } from '../../model/sectionParse.js';
+import { SECTION_ORDER, type SectionType } from '../../model/sections.js';
+import { isPlainObject } from '../../model/values.js';
+import type { Db } from '../store/database.js';
+import { createResume } from '../store/resumes.js';
+import { upsertSection } from '../store/sections.js';
+import { write } from '../store/sql.js';
+
+const DEFAULT_IMPORT_NAME = 'Imported Resume';
+
+type SectionObject = Record<string, unknown>;
+
+/** A file's base name without its last extension, runs of "_" and "-" read as one space: jane_doe-cv.pdf gives "jane doe cv". */
+function fileLabel(fileName: string): string {
+  const base = fileName.split(/[\\/]/).pop() ?? '';
+  const dot = base.lastIndexOf('.');
+  const stem = dot > 0 ? base.slice(0, dot) : dot === 0 ? '' : base;
+  return stem.replace(/[_-]+/g, ' ').trim();
+}
+
+/** The answer's full name, else the file's label, else "Imported Resume". */
+function importedResumeName(answer: SectionObject, fileName: string): string {
+  const contact = answer['contact'];
+  const fullName =
+    isPlainObject(contact) && typeof contact['fullName'] === 'string' ? contact['fullName'].trim() : '';
+  return fullName || fileLabel(fileName) || DEFAULT_IMPORT_NAME;
+}
+
+function member(answer: SectionObject, type: SectionType): SectionObject {
+  const value = answer[type];
+  if (!isPlainObject(value)) throw new TypeError(`the import answer's ${type} is not an object`);
+  return value;
+}
+
+/** The entries with their start and end dates in month-input form where they can be. */
+function withMonthDates(section: SectionObject, type: SectionType): { entries: SectionObject[] } {
+  const entries = section['entries'] ?? [];
+  if (!Array.isArray(entries)) throw new TypeError(`the import answer's ${type} entries are not a list`);
+  return {
+    entries: entries.map((entry: unknown) => {
+      if (!isPlainObject(entry))
+        throw new TypeError(`an entry of the import answer's ${type} is not an object`);
+      return {
+        ...entry,
+        startDate: toMonthInputValue(readText(entry['startDate'])),
+        endDate: toMonthInputValue(readText(entry['endDate'])),
+      };
+    }),
+  };
+}
+
+/** The data of each section, in canonical order; fails with a TypeError on an answer of another shape. */
+function importedSections(answer: unknown): SectionObject[] {
+  if (!isPlainObject(answer)) throw new TypeError('the import answer is not an object');
+  return SECTION_ORDER.map((type) => {
+    const section = member(answer, type);
+    return type === 'experience' || type === 'education' ? withMonthDates(section, type) : section;
+  });
+}
+
+/** Creates the resume and its eight sections; returns the new resume's id. */
+export function buildImportedResume(db: Db, answer: unknown, fileName: string): number {
+  const sections = importedSections(answer);
+  const name = importedResumeName(answer as SectionObject, fileName);
+  return write(db, () => {
+    const resume = createResume(db, name);
+    sections.forEach((data, order) =>
+      upsertSection(db, resume.id, SECTION_ORDER[order] as SectionType, order, data),
+    );
+    return resume.id;
+  });
+}

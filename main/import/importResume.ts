@@ -1,0 +1,152 @@
+// Importing a resume file: checks that need no content first (chosen by the user, a PDF or DOCX
+// name, within the size limit), then the text, the AI's sections and the new resume. A failure
+// crosses the operation surface as its import failure text, the only part the page can read.
+import { open, stat } from 'node:fs/promises';
+import type { ImportResult } from '../../bridge/operations.js';
+import { errorMessage } from '../../model/values.js';
+import { trace, type RelayContext } from '../relay/context.js';
+import type { Db } from '../store/database.js';
+import { buildImportedResume } from './buildResume.js';
+import { extractTextFromBytes } from './extractText.js';
+import { ImportError } from './importError.js';
+import { parseResumeWithAi } from './parseResumeWithAi.js';
+import type { PickedPaths } from './pickFile.js';
+
+/** 10 MiB; a file of exactly this size is accepted. */
+export const IMPORT_SIZE_LIMIT = 10 * 1024 * 1024;
+/** The longest Base64 text a file within the limit can have (padding included). */
+export const IMPORT_BASE64_LIMIT = 4 * Math.ceil(IMPORT_SIZE_LIMIT / 3);
+
+export const GENERIC_IMPORT_FAILURE =
+  'Import failed. Try re-exporting the file, or use a .pdf or .docx copy.';
+
+export interface ImportDeps {
+  db: Db;
+  relay: RelayContext;
+  picked: PickedPaths;
+  /** The text extractor; the real one unless a test scripts it. */
+  extractTextFromBytes?: (extension: string, bytes: Uint8Array) => Promise<string>;
+  /** Where an unexpected failure is reported in full; the console when absent. */
+  log?: Pick<Console, 'error'>;
+}
+
+/** A file that could not be opened or read: the system's own message, not an import failure text. */
+export class UnreadableFileError extends Error {
+  override name = 'UnreadableFileError';
+}
+
+interface ImportSource {
+  fileName: string;
+  extension: '.pdf' | '.docx';
+  bytes: Uint8Array;
+}
+
+function resumeExtension(fileName: string): '.pdf' | '.docx' {
+  const lower = fileName.toLowerCase();
+  if (lower.endsWith('.pdf')) return '.pdf';
+  if (lower.endsWith('.docx')) return '.docx';
+  throw new ImportError('unsupported_format');
+}
+
+/**
+ * The file's bytes. Its size is read before any content, from the path, so that opening a special
+ * file never blocks; then at most the limit and one byte more is read, so a file that grows after
+ * its size was read is still refused.
+ */
+async function readWithinLimit(path: string): Promise<Uint8Array> {
+  let size: number;
+  try {
+    const stats = await stat(path);
+    if (!stats.isFile()) throw new Error(`${path} is not a file`);
+    size = stats.size;
+  } catch (error) {
+    throw new UnreadableFileError(errorMessage(error));
+  }
+  if (size > IMPORT_SIZE_LIMIT) throw new ImportError('file_too_large');
+  let handle;
+  try {
+    handle = await open(path, 'r');
+  } catch (error) {
+    throw new UnreadableFileError(errorMessage(error));
+  }
+  try {
+    const buffer = Buffer.allocUnsafe(IMPORT_SIZE_LIMIT + 1);
+    let filled = 0;
+    for (;;) {
+      const { bytesRead } = await handle.read(buffer, filled, buffer.length - filled, null);
+      if (bytesRead === 0) break;
+      filled += bytesRead;
+      if (filled > IMPORT_SIZE_LIMIT) throw new ImportError('file_too_large');
+    }
+    return buffer.subarray(0, filled);
+  } finally {
+    await handle.close();
+  }
+}
+
+async function importSource(deps: ImportDeps, source: ImportSource): Promise<ImportResult> {
+  const log = (message: string) => trace(deps.relay, 'importResume', message);
+  const extract = deps.extractTextFromBytes ?? extractTextFromBytes;
+  log(`${source.extension} file of ${source.bytes.length} bytes`);
+  const text = await extract(source.extension, source.bytes);
+  log(`extracted ${text.length} characters`);
+  const parsed = await parseResumeWithAi(deps.relay, text);
+  log('the AI answer parsed');
+  const resumeId = buildImportedResume(deps.db, parsed, source.fileName);
+  log(`created resume ${resumeId}`);
+  return { resumeId, parsed: parsed as Record<string, unknown> };
+}
+
+/** Imports a file the user chose. Fails with `ImportError`, `UnreadableFileError` or an unexpected error. */
+export async function importResumeFile(deps: ImportDeps, filePath: unknown): Promise<ImportResult> {
+  if (typeof filePath !== 'string' || !deps.picked.has(filePath)) throw new ImportError('unpicked_path');
+  const extension = resumeExtension(filePath);
+  const bytes = await readWithinLimit(filePath);
+  return importSource(deps, { fileName: filePath, extension, bytes });
+}
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** Imports a file dropped onto the page, given by its name and its bytes in standard Base64. */
+export async function importResumeBytes(
+  deps: ImportDeps,
+  fileName: string,
+  dataBase64: string,
+): Promise<ImportResult> {
+  const extension = resumeExtension(fileName);
+  // The length tells the size before anything is decoded.
+  if (dataBase64.length > IMPORT_BASE64_LIMIT) throw new ImportError('file_too_large');
+  if (dataBase64.length % 4 !== 0 || !BASE64.test(dataBase64)) {
+    throw new UnreadableFileError('The dropped file arrived damaged. Drop it again.');
+  }
+  const bytes = Buffer.from(dataBase64, 'base64');
+  if (bytes.length > IMPORT_SIZE_LIMIT) throw new ImportError('file_too_large');
+  return importSource(deps, { fileName, extension, bytes });
+}
+
+/** The short name of a failure's kind: the error's name, or the type of a value that is not an error. */
+function failureKind(error: unknown): string {
+  if (error instanceof Error) return error.name || 'Error';
+  return error === null ? 'null' : typeof error;
+}
+
+/**
+ * The message a failed import crosses the surface with: "reason:message" for an expected failure,
+ * the system's message for a file that could not be read, and "internal_error:" with the kind for
+ * anything else, whose detail stays in the log.
+ */
+function importFailureText(error: unknown, log: Pick<Console, 'error'> = console): string {
+  if (error instanceof ImportError) return `${error.reason}:${error.message}`;
+  if (error instanceof UnreadableFileError) return error.message;
+  log.error('[importResume]', error);
+  return `internal_error:${failureKind(error)}`;
+}
+
+/** Runs an import and turns its failure into the import failure text. */
+export async function withImportFailureText<T>(deps: ImportDeps, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new Error(importFailureText(error, deps.log));
+  }
+}
