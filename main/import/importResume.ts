@@ -3,7 +3,10 @@
 // crosses the operation surface as its import failure text, the only part the page can read.
 import { open, stat } from 'node:fs/promises';
 import type { ImportResult } from '../../bridge/operations.js';
+import { GENERIC_IMPORT_FAILURE, IMPORT_SIZE_LIMIT } from '../../model/importFile.js';
 import { errorMessage } from '../../model/values.js';
+
+export { GENERIC_IMPORT_FAILURE, IMPORT_SIZE_LIMIT };
 import { trace, type RelayContext } from '../relay/context.js';
 import type { Db } from '../store/database.js';
 import { buildImportedResume } from './buildResume.js';
@@ -12,13 +15,8 @@ import { ImportError } from './importError.js';
 import { parseResumeWithAi } from './parseResumeWithAi.js';
 import type { PickedPaths } from './pickFile.js';
 
-/** 10 MiB; a file of exactly this size is accepted. */
-export const IMPORT_SIZE_LIMIT = 10 * 1024 * 1024;
 /** The longest Base64 text a file within the limit can have (padding included). */
 export const IMPORT_BASE64_LIMIT = 4 * Math.ceil(IMPORT_SIZE_LIMIT / 3);
-
-export const GENERIC_IMPORT_FAILURE =
-  'Import failed. Try re-exporting the file, or use a .pdf or .docx copy.';
 
 export interface ImportDeps {
   db: Db;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FIELDS, POSTINGS, posting, resumeSections } from './fixtures/load.js';
-import { readScoreAnswer } from './fixtures/scoreAnswerReader.js';
+import { readScoreAnswer } from '../../model/scoreAnswer.js';
 import { scoreResume } from './score.js';
 import { loadSkills } from './skills.js';
 

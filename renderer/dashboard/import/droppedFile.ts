@@ -1,10 +1,14 @@
 // A file dropped onto the dashboard is checked by the rule the back end applies to every
 // import, so a file that would be refused is refused at once, before its bytes are read.
-import { IMPORT_SIZE_LIMIT, isImportableFileName } from '../../../model/importFile.js';
+import {
+  IMPORT_FAILURE_MESSAGES,
+  IMPORT_SIZE_LIMIT,
+  isImportableFileName,
+} from '../../../model/importFile.js';
 
 // The back end's words for the same two refusals.
-export const UNSUPPORTED_FORMAT_TEXT = 'Only .pdf and .docx files can be imported.';
-export const FILE_TOO_LARGE_TEXT = 'This file is too large to import (limit 10 MB).';
+export const UNSUPPORTED_FORMAT_TEXT = IMPORT_FAILURE_MESSAGES.unsupported_format;
+export const FILE_TOO_LARGE_TEXT = IMPORT_FAILURE_MESSAGES.file_too_large;
 export const ONE_FILE_TEXT = 'Drop one resume at a time: a single .pdf or .docx file.';
 
 export type DropCheck<F> = { ok: true; file: F } | { ok: false; message: string };

@@ -3,6 +3,10 @@
 // when it knows it, so a system message that happens to hold a colon is never shown as if it
 // were one of ours.
 
+import { GENERIC_IMPORT_FAILURE } from '../../../model/importFile.js';
+
+export { GENERIC_IMPORT_FAILURE };
+
 /** The reasons whose message is written for the user. */
 export const IMPORT_ERROR_REASONS = [
   'unpicked_path',
@@ -17,9 +21,6 @@ export const IMPORT_ERROR_REASONS = [
 ] as const;
 
 export type ImportErrorReason = (typeof IMPORT_ERROR_REASONS)[number];
-
-export const GENERIC_IMPORT_FAILURE =
-  'Import failed. Try re-exporting the file, or use a .pdf or .docx copy.';
 
 export interface ImportFailure {
   /** A short code for usage stats. */
