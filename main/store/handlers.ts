@@ -45,6 +45,7 @@ import {
   getAtsScores,
   getScoredJobsForResume,
   getScoresForJob,
+  listCardSummaries,
   saveAtsScore,
 } from './scores.js';
 import { deleteSection, getSections, reorderSections, upsertSection } from './sections.js';
@@ -71,6 +72,7 @@ export type StoreOperation =
   | 'saveAtsScore'
   | 'getAtsScores'
   | 'getScoredJobsForResume'
+  | 'listCardSummaries'
   | 'getScoresForJob'
   | 'deleteAtsScore'
   | 'createApplication'
@@ -180,6 +182,7 @@ export function storeHandlers(db: Db): Handlers<StoreOperation> {
       ),
     getAtsScores: (resumeId) => getAtsScores(db, check.integer(resumeId, 'resume id')),
     getScoredJobsForResume: (resumeId) => getScoredJobsForResume(db, check.integer(resumeId, 'resume id')),
+    listCardSummaries: () => listCardSummaries(db),
     getScoresForJob: (jobId) => getScoresForJob(db, check.integer(jobId, 'job id')),
     deleteAtsScore: (id) => deleteAtsScore(db, check.integer(id, 'score id')),
 
