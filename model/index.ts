@@ -12,3 +12,4 @@ export * from './stages.js';
 export * from './values.js';
 export * from './sample.js';
 export * from './email.js';
+export * from './limits.js';

@@ -28,6 +28,11 @@ export function deleteAtsScore(db: Db, id: number): void {
   });
 }
 
+/** Every score of the library, oldest first. */
+export function listAllScores(db: Db): ScoreRecord[] {
+  return statement(db, 'SELECT * FROM ats_scores ORDER BY created_at, id').all() as ScoreRecord[];
+}
+
 /** The family's scores, newest first; equal times newest-created first. */
 export function getAtsScores(db: Db, resumeId: number): ScoreRecord[] {
   return statement(
