@@ -27,20 +27,19 @@ export function useResumeList(): ResumeList {
   useEffect(() => {
     let current = true;
     const db = surface().db;
-    db.listResumes(true)
-      .then((list) => {
-        if (current) setResumes(list);
-      })
-      .catch(() => {
+    // Both together, so the cards are drawn once, with their scores. Cards without their
+    // scores are still the user's resumes: a failure of the scores only hides them.
+    void Promise.all([db.listResumes(true), db.listCardSummaries().catch(() => [] as CardSummary[])]).then(
+      ([list, figures]) => {
+        if (!current) return;
+        setSummaries(new Map(figures.map((summary) => [summary.resumeId, summary])));
+        setResumes(list);
+      },
+      () => {
         // A library that cannot be read shows as empty rather than loading for ever.
         if (current) setResumes((previous) => previous ?? []);
-      });
-    // Cards without their scores are still the user's resumes; a failure only hides the scores.
-    db.listCardSummaries()
-      .then((list) => {
-        if (current) setSummaries(new Map(list.map((summary) => [summary.resumeId, summary])));
-      })
-      .catch(() => undefined);
+      },
+    );
     return () => {
       current = false;
     };
