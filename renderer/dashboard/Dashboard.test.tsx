@@ -185,6 +185,17 @@ describe('resume cards', () => {
     expect(fake.callsOf('getScoredJobsForResume')).toHaveLength(0);
   });
 
+  it('shows the cards without scores when the scores cannot be read', async () => {
+    show({
+      listResumes: () => [resume(1, 'CV')],
+      listCardSummaries: () => {
+        throw backendFailure('listCardSummaries', 'database disk image is malformed');
+      },
+    });
+    expect(await screen.findByRole('article')).toBeTruthy();
+    expect(screen.getByRole('article').querySelector('footer')).toBeNull();
+  });
+
   it('shows no footer without scores', async () => {
     show({ listResumes: () => [resume(1, 'CV')] });
     await screen.findByRole('article');
