@@ -30,10 +30,13 @@ function isPrivateFolder(folder: string): boolean {
   }
 }
 
-function privateSocketFolder(digest: string, env: Env): string {
+/** The socket's place outside the data folder; short, as macOS's temporary folder is long. */
+function privateSocketPath(digest: string, env: Env): string {
   const runtime = env.XDG_RUNTIME_DIR;
-  if (runtime && path.isAbsolute(runtime) && isPrivateFolder(runtime)) return runtime;
-  return path.join(os.tmpdir(), `taleno-${digest}`);
+  if (runtime && path.isAbsolute(runtime) && isPrivateFolder(runtime)) {
+    return path.join(runtime, `taleno-${digest}.sock`);
+  }
+  return path.join(os.tmpdir(), `taleno-${digest}`, 'instance.sock');
 }
 
 /**
@@ -51,7 +54,7 @@ export function instanceAddress(
   if (platform === 'win32') return `\\\\.\\pipe\\taleno-${digest}`;
   const inFolder = path.join(folder, SOCKET_FILE);
   if (inFolder.length <= MAX_SOCKET_PATH) return inFolder;
-  return path.join(privateSocketFolder(digest, env), `taleno-${digest}.sock`);
+  return privateSocketPath(digest, env);
 }
 
 /** Makes the socket's folder when it is ours to make, and refuses one another user could enter. */
