@@ -4,6 +4,7 @@
 import type {
   ApplicationInput,
   ApplicationRecord,
+  CardSummary,
   JobListing,
   JobDescriptionRecord,
   ResumeRecord,
@@ -118,6 +119,8 @@ export interface Operations {
   saveAtsScore(resumeId: number, jobId: number, score: number, breakdown: unknown): ScoreRecord;
   getAtsScores(resumeId: number): ScoreRecord[];
   getScoredJobsForResume(resumeId: number): ScoredJobRow[];
+  /** The card figures of every scored base resume, for the dashboard in one call. */
+  listCardSummaries(): CardSummary[];
   getScoresForJob(jobId: number): ScoreRecord[];
   deleteAtsScore(id: number): void;
 
@@ -205,6 +208,7 @@ export const OPERATION_GROUPS = {
   saveAtsScore: 'db',
   getAtsScores: 'db',
   getScoredJobsForResume: 'db',
+  listCardSummaries: 'db',
   getScoresForJob: 'db',
   deleteAtsScore: 'db',
   createApplication: 'db',

@@ -110,11 +110,11 @@ test.describe('with only the sample in the library', () => {
     await expect(toast).toContainText('Restored 2 resumes, 0 applications');
     await settings.getByRole('button', { name: 'Dismiss' }).first().click();
 
-    // The sample's tailored copy comes back as a base resume of its own, and the dashboard
-    // shows the added resumes without a reload.
+    // The dashboard shows the added resume without a reload, and the sample's tailored copy
+    // comes back as a tailored copy, hidden from the dashboard as before.
+    await expect(page.getByRole('button', { name: /^Sample — Marketing Manager Updated/ })).toHaveCount(2);
     await expect(
       page.getByRole('button', { name: /^Sample — Growth Marketing Manager \(Acme\) Updated/ }),
-    ).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Sample — Marketing Manager Updated/ })).toHaveCount(2);
+    ).toHaveCount(0);
   });
 });

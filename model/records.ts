@@ -54,6 +54,15 @@ export interface ScoredJobRow {
   company: string;
 }
 
+/** A base resume's card figures: its family's best score. Only scored resumes have one. */
+export interface CardSummary {
+  resumeId: number;
+  bestScore: number;
+  bestJobTitle: string;
+  /** How many distinct job descriptions have at least one score. */
+  scoredJobs: number;
+}
+
 export const STAGES = ['wishlist', 'applied', 'screening', 'interview', 'offer', 'declined'] as const;
 export type Stage = (typeof STAGES)[number];
 

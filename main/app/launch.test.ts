@@ -1,6 +1,6 @@
 // Launches of the real program beside a running instance, and start-ups that must stop.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -21,10 +21,11 @@ declare const localStorage: {
 const MAIN = path.join(path.dirname(fileURLToPath(import.meta.url)), 'main.ts');
 
 /** Runs the program from source as a separate process, the way `npm run dev` does. */
-function runProgram(args: string[], env: NodeJS.ProcessEnv = process.env) {
+function runProgram(args: string[], env: NodeJS.ProcessEnv = process.env, uid?: number) {
   return new Promise<{ code: number | null; stderr: string }>((resolve) => {
     const child = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
       env,
+      uid,
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let stderr = '';
@@ -141,5 +142,29 @@ describe('a library that cannot be opened', () => {
     expect(run.stderr).toContain('Taleno cannot open your library');
     expect(readFileSync(path.join(userDataDir, DATABASE_FILE))).toEqual(notALibrary);
     expect(existsSync(path.join(userDataDir, BROWSER_PROFILE_FOLDER))).toBe(false);
+  });
+});
+
+describe('a data folder that cannot be written', () => {
+  it('makes the program exit with a failure and a plain reason, not a stack', async () => {
+    const root = tempRoot();
+    cleanups.push(() => rmSync(root, { recursive: true, force: true }));
+    const userDataDir = path.join(root, 'user-data');
+    mkdirSync(userDataDir);
+    // Root may write anywhere, so the program then runs as an ordinary user.
+    const asRoot = process.getuid?.() === 0;
+    chmodSync(root, 0o755);
+    chmodSync(userDataDir, asRoot ? 0o755 : 0o555);
+    const { DISPLAY: _display, WAYLAND_DISPLAY: _wayland, ...env } = process.env;
+
+    const run = await runProgram(
+      [`--user-data-dir=${userDataDir}`, '--headless'],
+      env,
+      asRoot ? 65534 : undefined,
+    );
+    chmodSync(userDataDir, 0o700);
+    expect(run.code).toBe(1);
+    expect(run.stderr).toContain(`Taleno cannot write to its data folder ${userDataDir}`);
+    expect(run.stderr).not.toMatch(/EACCES|\n\s+at /);
   });
 });

@@ -2,7 +2,7 @@
 // (a named pipe on Windows) named after that folder; a second launch connects, hands over
 // its command line and exits. No network port is involved.
 import { createHash } from 'node:crypto';
-import { chmodSync, rmSync } from 'node:fs';
+import { chmodSync, lstatSync, mkdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,13 +17,57 @@ export interface InstanceLock {
   release(): Promise<void>;
 }
 
-export function instanceAddress(userDataDir: string, platform: NodeJS.Platform = process.platform): string {
+type Env = Record<string, string | undefined>;
+
+/** A folder only this user can enter: the folder itself, owned by us, closed to everyone else. */
+function isPrivateFolder(folder: string): boolean {
+  try {
+    const stats = lstatSync(folder);
+    const ownedByUs = process.getuid === undefined || stats.uid === process.getuid();
+    return stats.isDirectory() && ownedByUs && (stats.mode & 0o077) === 0;
+  } catch {
+    return false;
+  }
+}
+
+/** The socket's place outside the data folder; short, as macOS's temporary folder is long. */
+function privateSocketPath(digest: string, env: Env): string {
+  const runtime = env.XDG_RUNTIME_DIR;
+  if (runtime && path.isAbsolute(runtime) && isPrivateFolder(runtime)) {
+    return path.join(runtime, `taleno-${digest}.sock`);
+  }
+  return path.join(os.tmpdir(), `taleno-${digest}`, 'instance.sock');
+}
+
+/**
+ * Where the lock's socket lives. Beside the library when the path is short enough to bind;
+ * otherwise in a folder of this user's alone (the session's runtime folder, or one of ours in
+ * the temporary folder), so no other local user can listen there first and take the launches.
+ */
+export function instanceAddress(
+  userDataDir: string,
+  platform: NodeJS.Platform = process.platform,
+  env: Env = process.env,
+): string {
   const folder = path.resolve(userDataDir);
   const digest = createHash('sha256').update(folder).digest('hex').slice(0, 24);
   if (platform === 'win32') return `\\\\.\\pipe\\taleno-${digest}`;
   const inFolder = path.join(folder, SOCKET_FILE);
-  // A deep folder would make the socket path too long to bind; the digest keeps it unique.
-  return inFolder.length <= MAX_SOCKET_PATH ? inFolder : path.join(os.tmpdir(), `taleno-${digest}.sock`);
+  if (inFolder.length <= MAX_SOCKET_PATH) return inFolder;
+  return privateSocketPath(digest, env);
+}
+
+/** Makes the socket's folder when it is ours to make, and refuses one another user could enter. */
+function ensurePrivateSocketFolder(address: string, userDataDir: string): void {
+  const folder = path.dirname(address);
+  // The data folder is made private at start-up.
+  if (folder === path.resolve(userDataDir)) return;
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  if (!isPrivateFolder(folder)) {
+    throw new Error(
+      `The folder ${folder} for the lock that keeps Taleno from running twice is open to other users or belongs to one. Remove it, or start Taleno with a shorter --user-data-dir.`,
+    );
+  }
 }
 
 type HandOver = 'delivered' | 'nobody';
@@ -98,8 +142,10 @@ export async function acquireInstanceLock(
   argv: readonly string[],
   onSecondLaunch: (argv: string[]) => void,
   platform: NodeJS.Platform = process.platform,
+  env: Env = process.env,
 ): Promise<InstanceLock | null> {
-  const address = instanceAddress(userDataDir, platform);
+  const address = instanceAddress(userDataDir, platform, env);
+  if (platform !== 'win32') ensurePrivateSocketFolder(address, userDataDir);
   for (let attempt = 0; attempt < 2; attempt++) {
     if ((await handOverArguments(address, argv)) === 'delivered') return null;
     // Nobody answers: a socket file left by an instance that crashed is stale.

@@ -1,6 +1,6 @@
 // Start-up of the whole back end, in its fixed order: single instance, the link scheme, the
 // library, the operations, the first-run sample, the device key, the window, the updater.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { findBrowser } from '../shell/browser.js';
@@ -24,7 +24,8 @@ import {
 import { claimScheme, defaultClaimDeps, handlerCommand, type ClaimDeps } from './protocol.js';
 import { operationAdder, registerOperations, type OperationContext } from './operations.js';
 import { seedOnFirstRun } from './seed.js';
-import { acquireInstanceLock } from './singleInstance.js';
+import { prepareDataFolder } from './dataFolder.js';
+import { acquireInstanceLock, type InstanceLock } from './singleInstance.js';
 import { startupSteps, type StartupSteps } from './steps.js';
 import { createDeepLinkQueue, createLaunchFlags, firstDeepLink } from './takeOnce.js';
 import { createWindowManager, type WindowManager } from './windowManager.js';
@@ -122,15 +123,29 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
     log,
   });
 
-  mkdirSync(userDataDir, { recursive: true });
-  const lock = await acquireInstanceLock(userDataDir, argv, (secondArgv) => {
-    const link = firstDeepLink(secondArgv);
-    void (async () => {
-      if (link) await windows.deliverDeepLink(link);
-      await windows.showOrCreateWindow();
-    })();
-  });
+  const cannotStart = async (message: string): Promise<never> => {
+    await tellUser(dialogs, log, `${APP_NAME} cannot start`, message);
+    throw new StartupError(message);
+  };
+  try {
+    prepareDataFolder(userDataDir, platform);
+  } catch (error) {
+    return cannotStart(errorMessage(error));
+  }
+  let lock: InstanceLock | null;
+  try {
+    lock = await acquireInstanceLock(userDataDir, argv, (secondArgv) => {
+      const link = firstDeepLink(secondArgv);
+      void (async () => {
+        if (link) await windows.deliverDeepLink(link);
+        await windows.showOrCreateWindow();
+      })();
+    });
+  } catch (error) {
+    return cannotStart(`${APP_NAME} could not check whether it is already running: ${errorMessage(error)}`);
+  }
   if (!lock) return null;
+  const heldLock = lock;
 
   let db: Db | null = null;
   try {
@@ -201,16 +216,13 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
     const pageFolder = developmentPage ? null : (options.pageFolder ?? defaultPageFolder());
     if (pageFolder && !existsSync(path.join(pageFolder, PAGE_DOCUMENT))) {
       const message = `The page of ${APP_NAME} is missing from ${pageFolder}. Build it with "npm run build" and start again.`;
-      await tellUser(dialogs, log, `${APP_NAME} cannot start`, message);
-      throw new StartupError(message);
+      return cannotStart(message);
     }
     let browserPath: string;
     try {
       browserPath = findBrowser(env, platform);
     } catch (error) {
-      const message = errorMessage(error);
-      await tellUser(dialogs, log, `${APP_NAME} cannot start`, message);
-      throw new StartupError(message);
+      return cannotStart(errorMessage(error));
     }
     openAppWindow = (onClosed) =>
       openWindow({
@@ -230,9 +242,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
     try {
       window = await windows.createInitialWindow();
     } catch (error) {
-      const message = `The window could not be opened: ${errorMessage(error)}`;
-      await tellUser(dialogs, log, `${APP_NAME} cannot start`, message);
-      throw new StartupError(message);
+      return cannotStart(`The window could not be opened: ${errorMessage(error)}`);
     }
     const updater = steps.startUpdater?.(context, operationAdder(operations));
 
@@ -251,7 +261,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
         await windows.closeAll();
         await pdfRenderer?.close().catch((error: unknown) => log.error(String(error)));
         await embeddedRelay?.close().catch((error: unknown) => log.error(String(error)));
-        await lock.release();
+        await heldLock.release();
         openDb.close();
         resolveStopped();
       })());

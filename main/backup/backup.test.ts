@@ -5,9 +5,17 @@ import { createScriptedDialogs } from '../shell/dialogs/index.js';
 import type { Dialogs } from '../shell/dialogs/types.js';
 import { createApplication, listApplications } from '../store/applications.js';
 import type { Db } from '../store/database.js';
-import { createJobDescription, listJobDescriptions, listJobsForResume } from '../store/jobs.js';
+import {
+  createJobDescription,
+  listJobDescriptions,
+  listJobsForResume,
+  updateJobAiData,
+  updateJobCoverLetter,
+} from '../store/jobs.js';
 import { createResume, duplicateResume, listResumes, updateResume } from '../store/resumes.js';
+import { createSavedSearch } from '../store/savedSearches.js';
 import { saveAtsScore } from '../store/scores.js';
+import { createSampleResume } from '../sample/sampleResume.js';
 import { getSections, upsertSection } from '../store/sections.js';
 import { rowCount, setTime, tempLibrary, type TempLibrary } from '../store/testing.js';
 import { exportBackup, importBackup, type BackupDeps } from './backup.js';
@@ -83,6 +91,22 @@ async function exported(db: Db): Promise<{ path: string; document: BackupDocumen
   return { path, document: JSON.parse(readFileSync(path, 'utf8')) as BackupDocument };
 }
 
+/** The document as a version 1 export wrote it: without the members version 2 added. */
+function asVersion1(document: BackupDocument): unknown {
+  return {
+    version: 1,
+    exportedAt: document.exportedAt,
+    resumes: document.resumes.map(({ source_idx: _source, ...resume }) => resume),
+    jobDescriptions: document.jobDescriptions.map(({ title, company, raw_text, location }) => ({
+      title,
+      company,
+      raw_text,
+      location,
+    })),
+    applications: document.applications,
+  };
+}
+
 async function restore(db: Db, contents: unknown) {
   const path = join(lib.dir, `restore-${Math.random().toString(36).slice(2)}.json`);
   writeFileSync(path, typeof contents === 'string' ? contents : JSON.stringify(contents));
@@ -102,9 +126,11 @@ describe('exportBackup', () => {
       'resumes',
       'jobDescriptions',
       'applications',
+      'scores',
+      'savedSearches',
     ]);
     expect(readFileSync(path, 'utf8')).toBe(JSON.stringify(document, null, 2));
-    expect(document.version).toBe(1);
+    expect(document.version).toBe(2);
     expect(document.exportedAt).toBe('2024-05-01T23:30:00.123Z');
     expect(document.resumes.map((r) => r.name)).toEqual(['Base for Acme', 'Base']);
     expect(document.resumes[1]).toEqual({
@@ -112,14 +138,29 @@ describe('exportBackup', () => {
       template_id: 'modern',
       accent_color: '#10B981',
       font: 'Inter',
+      source_idx: null,
       sections: [
         { type: 'contact', order: 0, data: { fullName: 'Ada Park', email: 'ada@example.com' } },
         { type: 'skills', order: 4, data: { technical: ['SQL'], soft: [], tools: ['Figma'] } },
       ],
     });
+    expect(document.resumes[0]?.source_idx).toBe(1);
     expect(document.jobDescriptions).toEqual([
-      { title: 'PM', company: 'Acme', raw_text: 'Posting', location: null },
+      {
+        title: 'PM',
+        company: 'Acme',
+        raw_text: 'Posting',
+        location: null,
+        resume_idx: 0,
+        source_url: 'https://jobs.example/1',
+        contact_email: null,
+        ai_review: null,
+        ai_suggestions: null,
+        cover_letter: null,
+      },
     ]);
+    expect(document.scores).toEqual([{ resume_idx: 0, job_idx: 0, score: 81, breakdown: {} }]);
+    expect(document.savedSearches).toEqual([]);
     expect(document.applications).toEqual([
       {
         role: 'PM',
@@ -166,13 +207,13 @@ describe('exportBackup', () => {
 });
 
 describe('importBackup', () => {
-  it('restores an export into an empty library as base resumes, loose jobs and linked applications', async () => {
+  it('restores a file of version 1 into an empty library as base resumes, loose jobs and linked applications', async () => {
     smallLibrary(lib.db);
     const { document } = await exported(lib.db);
     const target = tempLibrary();
     libs.push(target);
 
-    const { result, errors, shown } = await restore(target.db, document);
+    const { result, errors, shown } = await restore(target.db, asVersion1(document));
 
     expect(errors).toEqual([]);
     expect(shown.open).toEqual([{ filters: [{ name: 'JSON Backup', extensions: ['json'] }] }]);
@@ -203,7 +244,8 @@ describe('importBackup', () => {
     expect(['resumes', 'job_descriptions', 'applications'].map((t) => rowCount(lib.db, t))).toEqual([
       6, 3, 3,
     ]);
-    expect(listResumes(lib.db, true)).toHaveLength(5);
+    // The tailored copies stay copies.
+    expect(listResumes(lib.db, true)).toHaveLength(3);
   });
 
   const resumes = [
@@ -310,5 +352,198 @@ describe('importBackup', () => {
     expect(await importBackup(deps(lib.db, dialogs, hasWindow))).toBeNull();
     expect(shown.open).toHaveLength(hasWindow ? 1 : 0);
     expect(shown.errors).toEqual([]);
+  });
+});
+
+describe('a backup of version 2', () => {
+  /** A library with something in every table and every column that can hold something. */
+  function filledLibrary(db: Db): void {
+    createSampleResume(db);
+    const { base, copy, job } = smallLibrary(db);
+    const other = createJobDescription(db, {
+      title: 'Analyst',
+      company: 'Initech',
+      rawText: 'Numbers.',
+      resumeId: copy.id,
+      contactEmail: 'jobs@initech.example',
+      location: 'Austin, TX',
+    });
+    updateJobAiData(db, other.id, 'A good match.', '[{"section":"summary"}]');
+    updateJobCoverLetter(db, job.id, 'Dear Acme,');
+    saveAtsScore(db, copy.id, other.id, 64, { review: 'Fair', missing: ['SQL'] });
+    saveAtsScore(db, base.id, other.id, 70, { review: 'Better' });
+    createJobDescription(db, { title: 'Loose', company: 'Nobody', rawText: 'x' });
+    createApplication(db, {
+      role: 'Analyst',
+      company: 'Initech',
+      location: 'Austin, TX',
+      postingUrl: 'https://jobs.example/2',
+      status: 'applied',
+      jobDescriptionId: other.id,
+      appliedDate: '2024-04-01',
+      followUpDate: '2024-04-08',
+      recruiterContact: 'Sam',
+      notes: 'Call back',
+    });
+    createApplication(db, { role: 'Unlinked', company: 'Hooli' });
+    createSavedSearch(db, 'Data jobs', { what: 'data', country: 'us', remoteOnly: true }, { sort: 'date' });
+    createSavedSearch(db, 'PM jobs', { what: 'pm' }, null);
+  }
+
+  const TIMES = new Set(['id', 'created_at', 'updated_at', 'last_run_at']);
+  const LINKS: Record<string, string> = {
+    source_id: 'SELECT name FROM resumes WHERE id = ?',
+    resume_id: 'SELECT name FROM resumes WHERE id = ?',
+    job_id: 'SELECT title FROM job_descriptions WHERE id = ?',
+    job_description_id: 'SELECT title FROM job_descriptions WHERE id = ?',
+  };
+
+  /** Every table's rows without ids and times, links shown as the linked record's name. */
+  function contents(db: Db): Record<string, string[]> {
+    const tables = [
+      'resumes',
+      'resume_sections',
+      'job_descriptions',
+      'ats_scores',
+      'applications',
+      'saved_searches',
+    ];
+    return Object.fromEntries(
+      tables.map((table) => {
+        const rows = db.prepare(`SELECT * FROM ${table}`).all() as Record<string, unknown>[];
+        const shown = rows.map((row) =>
+          JSON.stringify(
+            Object.entries(row)
+              .filter(([column]) => !TIMES.has(column))
+              .map(([column, value]) => [
+                column,
+                LINKS[column] && value !== null ? db.prepare(LINKS[column]).pluck().get(value) : value,
+              ]),
+          ),
+        );
+        return [table, shown.sort()];
+      }),
+    );
+  }
+
+  it('restored into an empty library gives back the same library, in the same order', async () => {
+    filledLibrary(lib.db);
+    const { document } = await exported(lib.db);
+    const target = tempLibrary();
+    libs.push(target);
+
+    const { result, errors } = await restore(target.db, document);
+
+    expect(errors).toEqual([]);
+    expect(result).toEqual({ resumes: 4, jobs: 4, applications: 3 });
+    expect(contents(target.db)).toEqual(contents(lib.db));
+    const names = (db: Db) => listResumes(db).map((r) => r.name);
+    expect(names(target.db)).toEqual(names(lib.db));
+    // The sample's tailored copy stays hidden from the dashboard.
+    expect(listResumes(target.db, true).map((r) => r.name)).toEqual(
+      listResumes(lib.db, true).map((r) => r.name),
+    );
+    const titles = (db: Db) => listJobDescriptions(db).map((j) => j.title);
+    expect(titles(target.db)).toEqual(titles(lib.db));
+    const roles = (db: Db) => listApplications(db).map((a) => a.role);
+    expect(roles(target.db)).toEqual(roles(lib.db));
+  });
+
+  const hostile = (resume: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
+    version: 2,
+    resumes: [{ name: 'Mine', sections: [], ...resume }],
+    jobDescriptions: [{ title: 'PM', company: 'Acme', raw_text: 'Posting' }],
+    ...extra,
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'an unknown section type',
+      hostile({ sections: [{ type: 'hobbies', order: 0, data: {} }] }),
+      'Section 1 of resume 1 has the unknown type "hobbies".',
+    ],
+    [
+      'two sections of one type',
+      hostile({
+        sections: [
+          { type: 'summary', order: 0, data: { text: 'One' } },
+          { type: 'summary', order: 1, data: { text: 'Two' } },
+        ],
+      }),
+      'Resume 1 has two summary sections.',
+    ],
+    [
+      'a name of 20 MB',
+      hostile({ name: 'x'.repeat(20 * 1024 * 1024) }),
+      'Resume 1: name is longer than 10,000 characters.',
+    ],
+    [
+      'section data of 3 MB',
+      hostile({ sections: [{ type: 'summary', order: 0, data: { text: 'x'.repeat(3_000_000) } }] }),
+      'The section data cannot be stored: it is larger than 2,000,000 characters',
+    ],
+    [
+      'a score that is not a number',
+      hostile(
+        {},
+        { scores: [{ resume_idx: 0, job_idx: 0, score: '99; DROP TABLE resumes', breakdown: {} }] },
+      ),
+      'Score 1: score is not a whole number.',
+    ],
+    [
+      'a score of a resume the file does not hold',
+      hostile({}, { scores: [{ resume_idx: 7, job_idx: 0, score: 50, breakdown: {} }] }),
+      'Score 1 names a resume or a job that is not in the backup.',
+    ],
+  ])('refuses %s, adding nothing', async (_name, document, message) => {
+    const { result, errors } = await restore(lib.db, document);
+    expect(result).toBeNull();
+    expect(errors).toEqual([{ title: 'Restore Failed', message: `Could not restore backup: ${message}` }]);
+    expect(
+      ['resumes', 'resume_sections', 'job_descriptions', 'ats_scores'].map((t) => rowCount(lib.db, t)),
+    ).toEqual([0, 0, 0, 0]);
+  });
+
+  it.each<[string, unknown, (db: Db) => unknown, unknown]>([
+    [
+      'a template id that is a path',
+      hostile({ template_id: '../../etc' }),
+      (db) => listResumes(db)[0]?.template_id,
+      'classic',
+    ],
+    [
+      'an accent that would end a style rule',
+      hostile({ accent_color: 'red;}</style><script>' }),
+      (db) => listResumes(db)[0]?.accent_color,
+      '#2563EB',
+    ],
+    [
+      'an unknown application status',
+      hostile({}, { applications: [{ role: 'r', company: 'c', status: 'hired' }] }),
+      (db) => listApplications(db)[0]?.status,
+      'wishlist',
+    ],
+    [
+      'a resume that is its own base',
+      hostile({ source_idx: 0 }),
+      (db) => listResumes(db, true).map((r) => r.name),
+      ['Mine'],
+    ],
+    [
+      'two resumes each the base of the other',
+      {
+        ...hostile({ source_idx: 1 }),
+        resumes: [
+          { name: 'A', source_idx: 1 },
+          { name: 'B', source_idx: 0 },
+        ],
+      },
+      (db) => listResumes(db).filter((r) => r.source_id === null).length,
+      1,
+    ],
+  ])('normalises %s as the page would draw it', async (_name, document, read, expected) => {
+    const { errors } = await restore(lib.db, document);
+    expect(errors).toEqual([]);
+    expect(read(lib.db)).toEqual(expected);
   });
 });

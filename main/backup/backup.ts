@@ -1,5 +1,5 @@
 // Writing the library to a backup file and reading one back, behind the native dialogs.
-import { readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import type { BackupCounts, Handlers } from '../../bridge/operations.js';
 import type { Dialogs } from '../shell/dialogs/types.js';
 import type { Db } from '../store/database.js';
@@ -47,9 +47,16 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
 
+/** Far above any library a person keeps; a larger file is not read into memory at all. */
+const MAX_BACKUP_BYTES = 256 * 1024 * 1024;
+
 async function readDocument(path: string): Promise<unknown> {
   let text: string;
   try {
+    const { size } = await stat(path);
+    if (size > MAX_BACKUP_BYTES) {
+      throw new Error(`it is ${Math.round(size / 1024 / 1024)} MB, larger than any backup of Taleno`);
+    }
     text = await readFile(path, 'utf8');
   } catch (error) {
     throw new Error(`The file could not be read (${messageOf(error)})`);

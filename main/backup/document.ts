@@ -1,15 +1,40 @@
-// The backup document: the library's resumes with their sections, its job descriptions and its
-// applications, linked by list positions instead of ids, so a backup reads into any library.
+// The backup document: everything the library holds, its records linked by list positions
+// instead of ids, so a backup reads into any library. A backup is outside input: every value
+// is read through the checks the page's own writes meet, and refused or normalised there.
+//
+// Version 1 held resumes with their sections, job descriptions and applications; version 2
+// adds what version 1 left out (the tailored copies' bases, the jobs' resumes, reviews,
+// suggestions, cover letters, addresses, scores and saved searches) in members that a reader
+// of version 1 passes over.
 import type { BackupCounts } from '../../bridge/operations.js';
-import type { ApplicationInput } from '../../model/records.js';
+import { MAX_FIELD_LENGTH, MAX_TEXT_LENGTH } from '../../model/limits.js';
+import type { ApplicationInput, SearchQuery } from '../../model/records.js';
 import { parseSectionData } from '../../model/sectionParse.js';
+import { isSectionType } from '../../model/sections.js';
+import { isStage } from '../../model/stages.js';
+import {
+  DEFAULT_ACCENT,
+  DEFAULT_FONT,
+  DEFAULT_TEMPLATE_ID,
+  isTemplateId,
+  isValidAccent,
+} from '../../model/templates.js';
 import { isPlainObject } from '../../model/values.js';
 import { createApplication, listApplications } from '../store/applications.js';
 import type { Db } from '../store/database.js';
-import { createJobDescription, listJobDescriptions } from '../store/jobs.js';
-import { createResume, listResumes, updateResume } from '../store/resumes.js';
+import {
+  createJobDescription,
+  listJobDescriptions,
+  updateJobAiData,
+  updateJobCoverLetter,
+} from '../store/jobs.js';
+import { insertResume, listResumes } from '../store/resumes.js';
+import { createSavedSearch, listSavedSearches } from '../store/savedSearches.js';
+import { listAllScores, saveAtsScore } from '../store/scores.js';
 import { getSections, upsertSection } from '../store/sections.js';
 import { write } from '../store/sql.js';
+
+export const BACKUP_VERSION = 2;
 
 export interface BackupSection {
   type: string;
@@ -22,6 +47,8 @@ export interface BackupResume {
   template_id: string;
   accent_color: string;
   font: string;
+  /** The position of a tailored copy's base resume; null for a base resume. */
+  source_idx: number | null;
   sections: BackupSection[];
 }
 
@@ -30,6 +57,13 @@ export interface BackupJob {
   company: string;
   raw_text: string;
   location: string | null;
+  /** The position of the tailored copy the job belongs to. */
+  resume_idx: number | null;
+  source_url: string | null;
+  contact_email: string | null;
+  ai_review: string | null;
+  ai_suggestions: string | null;
+  cover_letter: string | null;
 }
 
 export interface BackupApplication {
@@ -48,13 +82,29 @@ export interface BackupApplication {
   notes: string | null;
 }
 
-/** Members in the order they are written. */
+export interface BackupScore {
+  resume_idx: number;
+  job_idx: number;
+  score: number;
+  breakdown: Record<string, unknown>;
+}
+
+export interface BackupSavedSearch {
+  name: string;
+  query: Record<string, unknown>;
+  view: unknown;
+}
+
+/** Members in the order they are written: those of version 1 first. */
 export interface BackupDocument {
-  version: 1;
+  version: typeof BACKUP_VERSION;
   exportedAt: string;
   resumes: BackupResume[];
   jobDescriptions: BackupJob[];
   applications: BackupApplication[];
+  /** Oldest first. */
+  scores: BackupScore[];
+  savedSearches: BackupSavedSearch[];
 }
 
 /** Positions of the records in their lists, by id. */
@@ -66,19 +116,30 @@ function positionOf(map: Map<number, number>, id: number | null): number | null 
   return id === null ? null : (map.get(id) ?? null);
 }
 
+/** A stored JSON object; anything else reads as an empty one. */
+function storedObject(text: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isPlainObject(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
 export function buildBackup(db: Db, now: Date): BackupDocument {
   const resumes = listResumes(db);
   const jobs = listJobDescriptions(db);
   const resumeAt = positions(resumes);
   const jobAt = positions(jobs);
   return {
-    version: 1,
+    version: BACKUP_VERSION,
     exportedAt: now.toISOString(),
     resumes: resumes.map((resume) => ({
       name: resume.name,
       template_id: resume.template_id,
       accent_color: resume.accent_color,
       font: resume.font,
+      source_idx: positionOf(resumeAt, resume.source_id),
       sections: getSections(db, resume.id).map((section) => ({
         type: section.type,
         order: section.order,
@@ -90,6 +151,12 @@ export function buildBackup(db: Db, now: Date): BackupDocument {
       company: job.company,
       raw_text: job.raw_text,
       location: job.location,
+      resume_idx: positionOf(resumeAt, job.resume_id),
+      source_url: job.source_url,
+      contact_email: job.contact_email,
+      ai_review: job.ai_review,
+      ai_suggestions: job.ai_suggestions,
+      cover_letter: job.cover_letter,
     })),
     applications: listApplications(db).map((app) => ({
       role: app.role,
@@ -105,6 +172,24 @@ export function buildBackup(db: Db, now: Date): BackupDocument {
       recruiter_contact: app.recruiter_contact,
       salary: app.salary,
       notes: app.notes,
+    })),
+    scores: listAllScores(db).flatMap((score) => {
+      const resumeIdx = positionOf(resumeAt, score.resume_id);
+      const jobIdx = positionOf(jobAt, score.job_id);
+      if (resumeIdx === null || jobIdx === null) return [];
+      return [
+        {
+          resume_idx: resumeIdx,
+          job_idx: jobIdx,
+          score: score.score,
+          breakdown: storedObject(score.breakdown),
+        },
+      ];
+    }),
+    savedSearches: listSavedSearches(db).map((search) => ({
+      name: search.name,
+      query: search.query as unknown as Record<string, unknown>,
+      view: search.view,
     })),
   };
 }
@@ -124,92 +209,237 @@ function entriesOf(value: unknown, what: string): Entry[] {
   });
 }
 
-function requiredText(entry: Entry, key: string, where: string): string {
-  const value = entry[key];
-  if (typeof value !== 'string') throw new BackupError(`${where} has no ${key}.`);
+function limited(value: string, key: string, where: string, max: number): string {
+  if (value.length > max) {
+    throw new BackupError(`${where}: ${key} is longer than ${max.toLocaleString('en-US')} characters.`);
+  }
   return value;
 }
 
-function optionalText(entry: Entry, key: string, where: string): string | null {
+function requiredText(entry: Entry, key: string, where: string, max = MAX_FIELD_LENGTH): string {
+  const value = entry[key];
+  if (typeof value !== 'string') throw new BackupError(`${where} has no ${key}.`);
+  return limited(value, key, where, max);
+}
+
+function optionalText(entry: Entry, key: string, where: string, max = MAX_FIELD_LENGTH): string | null {
   const value = entry[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new BackupError(`${where}: ${key} is not text.`);
-  return value;
+  return limited(value, key, where, max);
 }
 
-/** The id remembered at `index`; an index that is not a position of the list gives null. */
-function idAt(ids: readonly number[], index: unknown): number | null {
-  return typeof index === 'number' && Number.isInteger(index) ? (ids[index] ?? null) : null;
+/** A position in a list of `length`; anything else gives null. */
+function indexIn(value: unknown, length: number): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < length ? value : null;
 }
 
-function restoreResume(db: Db, entry: Entry, where: string): number {
-  const { id } = createResume(db, requiredText(entry, 'name', where));
-  const look: Record<string, string> = {};
-  for (const key of ['template_id', 'accent_color', 'font']) {
-    const value = optionalText(entry, key, where);
-    if (value !== null) look[key] = value;
-  }
-  updateResume(db, id, look);
-  entriesOf(entry.sections ?? [], `sections of ${where.toLowerCase()}`).forEach((section, index) => {
-    const at = `Section ${index + 1} of ${where.toLowerCase()}`;
-    const order = Number.isInteger(section.order) ? (section.order as number) : index;
-    upsertSection(db, id, requiredText(section, 'type', at), order, parseSectionData(section.data));
+interface ResumeEntry extends BackupResume {
+  where: string;
+}
+
+function readResume(entry: Entry, where: string): ResumeEntry {
+  const templateId = optionalText(entry, 'template_id', where);
+  const accent = optionalText(entry, 'accent_color', where);
+  const lower = where.toLowerCase();
+  const types = new Set<string>();
+  const sections = entriesOf(entry.sections ?? [], `sections of ${lower}`).map((section, index) => {
+    const at = `Section ${index + 1} of ${lower}`;
+    const type = requiredText(section, 'type', at);
+    if (!isSectionType(type)) throw new BackupError(`${at} has the unknown type "${type.slice(0, 40)}".`);
+    if (types.has(type)) throw new BackupError(`${where} has two ${type} sections.`);
+    types.add(type);
+    const order = Number.isSafeInteger(section.order) ? (section.order as number) : index;
+    return { type, order, data: parseSectionData(section.data) };
   });
-  return id;
+  return {
+    where,
+    name: requiredText(entry, 'name', where),
+    // What the page would draw for an unknown template or colour, and nothing else, is kept.
+    template_id: isTemplateId(templateId) ? templateId : DEFAULT_TEMPLATE_ID,
+    accent_color: isValidAccent(accent) ? accent : DEFAULT_ACCENT,
+    font: optionalText(entry, 'font', where) ?? DEFAULT_FONT,
+    source_idx: typeof entry.source_idx === 'number' ? entry.source_idx : null,
+    sections,
+  };
 }
 
-function restoreApplication(
-  db: Db,
-  entry: Entry,
-  where: string,
-  resumeIds: number[],
-  jobIds: number[],
-): void {
-  const text = (key: string) => optionalText(entry, key, where);
-  const input: ApplicationInput = {
-    role: requiredText(entry, 'role', where),
+function readJob(entry: Entry, where: string) {
+  const text = (key: string, max?: number) => optionalText(entry, key, where, max);
+  return {
+    title: requiredText(entry, 'title', where),
     company: requiredText(entry, 'company', where),
+    rawText: requiredText(entry, 'raw_text', where, MAX_TEXT_LENGTH),
     location: text('location'),
-    postingUrl: text('posting_url'),
-    status: text('status'),
-    resumeId: idAt(resumeIds, entry.resume_idx),
-    jobDescriptionId: idAt(jobIds, entry.job_idx),
-    appliedDate: text('applied_date'),
-    deadline: text('deadline'),
-    followUpDate: text('follow_up_date'),
-    recruiterContact: text('recruiter_contact'),
-    salary: text('salary'),
-    notes: text('notes'),
+    resumeIdx: entry.resume_idx,
+    sourceUrl: text('source_url'),
+    contactEmail: text('contact_email'),
+    aiReview: text('ai_review', MAX_TEXT_LENGTH),
+    aiSuggestions: text('ai_suggestions', MAX_TEXT_LENGTH),
+    coverLetter: text('cover_letter', MAX_TEXT_LENGTH),
   };
-  createApplication(db, input);
+}
+
+function readScore(entry: Entry, where: string) {
+  if (!Number.isSafeInteger(entry.score)) throw new BackupError(`${where}: score is not a whole number.`);
+  if (!isPlainObject(entry.breakdown)) throw new BackupError(`${where}: breakdown is not a record.`);
+  return {
+    where,
+    resumeIdx: entry.resume_idx,
+    jobIdx: entry.job_idx,
+    score: entry.score as number,
+    breakdown: entry.breakdown,
+  };
+}
+
+function readApplication(entry: Entry, where: string) {
+  const text = (key: string) => optionalText(entry, key, where);
+  const status = text('status');
+  return {
+    resumeIdx: entry.resume_idx,
+    jobIdx: entry.job_idx,
+    input: {
+      role: requiredText(entry, 'role', where),
+      company: requiredText(entry, 'company', where),
+      location: text('location'),
+      postingUrl: text('posting_url'),
+      // A stage the board does not know would hide the application; it starts on the wish list.
+      status: isStage(status) ? status : null,
+      appliedDate: text('applied_date'),
+      deadline: text('deadline'),
+      followUpDate: text('follow_up_date'),
+      recruiterContact: text('recruiter_contact'),
+      salary: text('salary'),
+      notes: optionalText(entry, 'notes', where, MAX_TEXT_LENGTH),
+    } satisfies Omit<ApplicationInput, 'resumeId' | 'jobDescriptionId'>,
+  };
+}
+
+function readSavedSearch(entry: Entry, where: string) {
+  if (!isPlainObject(entry.query)) throw new BackupError(`${where}: query is not a record.`);
+  if (entry.view === undefined) throw new BackupError(`${where} has no view.`);
+  return { name: requiredText(entry, 'name', where), query: entry.query, view: entry.view };
+}
+
+/** List positions in the order records are created. */
+function creationOrder(length: number, newestFirst: boolean): number[] {
+  const order = Array.from({ length }, (_, index) => index);
+  return newestFirst ? order.reverse() : order;
+}
+
+/** Tailored copies deeper than this are taken for a damaged file and restored as base resumes. */
+const MAX_COPY_DEPTH = 32;
+
+/**
+ * Creates the resumes, each base before its copies, and returns their ids by position. A base
+ * that is missing, the resume itself, or part of a loop makes a base resume.
+ */
+function restoreResumes(db: Db, resumes: readonly ResumeEntry[], order: readonly number[]): number[] {
+  const ids: number[] = [];
+  const underway = new Set<number>();
+  const create = (index: number, depth: number): number => {
+    const known = ids[index];
+    if (known !== undefined) return known;
+    const resume = resumes[index]!;
+    underway.add(index);
+    const sourceIndex = indexIn(resume.source_idx, resumes.length);
+    const sourceId =
+      sourceIndex === null || underway.has(sourceIndex) || depth >= MAX_COPY_DEPTH
+        ? null
+        : create(sourceIndex, depth + 1);
+    const { id } = insertResume(db, { ...resume, source_id: sourceId });
+    for (const section of resume.sections) upsertSection(db, id, section.type, section.order, section.data);
+    underway.delete(index);
+    ids[index] = id;
+    return id;
+  };
+  for (const index of order) create(index, 0);
+  return ids;
 }
 
 /**
- * Adds the document's records to the library as new records (every resume as a base resume,
- * every job attached to no resume) and returns how many of each were added. It runs as one
- * transaction: a document that fails anywhere adds nothing.
+ * Adds the document's records to the library as new records and returns how many of each
+ * were added. A file of version 1 makes every resume a base resume and every job one of no
+ * resume, as it always did; a later version keeps the links and also the list orders (its
+ * lists are newest first, so they are created oldest first). Everything is read and checked
+ * before the first record is written, and the whole restore is one transaction: a document
+ * that fails anywhere adds nothing.
  */
 export function restoreBackup(db: Db, document: unknown): BackupCounts {
   if (!isPlainObject(document) || !document.version || document.resumes === undefined) {
     throw new BackupError('Invalid backup file');
   }
+  const linked = document.version !== 1;
+  const resumes = entriesOf(document.resumes, 'resumes').map((entry, index) =>
+    readResume(entry, `Resume ${index + 1}`),
+  );
+  const jobs = entriesOf(document.jobDescriptions, 'job descriptions').map((entry, index) =>
+    readJob(entry, `Job description ${index + 1}`),
+  );
+  const applications = entriesOf(document.applications ?? [], 'applications').map((entry, index) =>
+    readApplication(entry, `Application ${index + 1}`),
+  );
+  const scores = linked
+    ? entriesOf(document.scores ?? [], 'scores').map((entry, index) => readScore(entry, `Score ${index + 1}`))
+    : [];
+  const searches = linked
+    ? entriesOf(document.savedSearches ?? [], 'saved searches').map((entry, index) =>
+        readSavedSearch(entry, `Saved search ${index + 1}`),
+      )
+    : [];
+  const idAt = (ids: readonly number[], index: unknown) => {
+    const position = indexIn(index, ids.length);
+    return position === null ? null : (ids[position] ?? null);
+  };
+
   return write(db, () => {
-    const resumeIds = entriesOf(document.resumes, 'resumes').map((entry, index) =>
-      restoreResume(db, entry, `Resume ${index + 1}`),
+    const resumeIds = restoreResumes(
+      db,
+      linked ? resumes : resumes.map((resume) => ({ ...resume, source_idx: null })),
+      creationOrder(resumes.length, linked),
     );
-    const jobIds = entriesOf(document.jobDescriptions, 'job descriptions').map((entry, index) => {
-      const where = `Job description ${index + 1}`;
-      return createJobDescription(db, {
-        title: requiredText(entry, 'title', where),
-        company: requiredText(entry, 'company', where),
-        rawText: requiredText(entry, 'raw_text', where),
-        location: optionalText(entry, 'location', where),
-      }).id;
-    });
-    const restored = entriesOf(document.applications ?? [], 'applications');
-    restored.forEach((entry, index) =>
-      restoreApplication(db, entry, `Application ${index + 1}`, resumeIds, jobIds),
-    );
-    return { resumes: resumeIds.length, jobs: jobIds.length, applications: restored.length };
+    const jobIds: number[] = [];
+    for (const index of creationOrder(jobs.length, linked)) {
+      const job = jobs[index]!;
+      const { id } = createJobDescription(db, {
+        title: job.title,
+        company: job.company,
+        rawText: job.rawText,
+        location: job.location,
+        ...(linked
+          ? {
+              resumeId: idAt(resumeIds, job.resumeIdx),
+              sourceUrl: job.sourceUrl,
+              contactEmail: job.contactEmail,
+            }
+          : {}),
+      });
+      if (linked && (job.aiReview !== null || job.aiSuggestions !== null)) {
+        updateJobAiData(db, id, job.aiReview, job.aiSuggestions);
+      }
+      if (linked && job.coverLetter !== null) updateJobCoverLetter(db, id, job.coverLetter);
+      jobIds[index] = id;
+    }
+    for (const score of scores) {
+      const resumeId = idAt(resumeIds, score.resumeIdx);
+      const jobId = idAt(jobIds, score.jobIdx);
+      if (resumeId === null || jobId === null) {
+        throw new BackupError(`${score.where} names a resume or a job that is not in the backup.`);
+      }
+      saveAtsScore(db, resumeId, jobId, score.score, score.breakdown);
+    }
+    for (const index of creationOrder(applications.length, linked)) {
+      const app = applications[index]!;
+      createApplication(db, {
+        ...app.input,
+        resumeId: idAt(resumeIds, app.resumeIdx),
+        jobDescriptionId: idAt(jobIds, app.jobIdx),
+      });
+    }
+    for (const index of creationOrder(searches.length, true)) {
+      const search = searches[index]!;
+      createSavedSearch(db, search.name, search.query as unknown as SearchQuery, search.view);
+    }
+    return { resumes: resumes.length, jobs: jobs.length, applications: applications.length };
   });
 }

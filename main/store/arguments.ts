@@ -1,5 +1,10 @@
 // Checks of the values the page sends. They arrive typed by the operation table, but the page
 // is untrusted: each value is checked here, at the back end's door, before it reaches a store.
+// A backup being restored is read through the same checks.
+import { isTemplateId, isValidAccent, TEMPLATE_IDS } from '../../model/templates.js';
+import { isStage } from '../../model/stages.js';
+import { MAX_FIELD_LENGTH, MAX_TEXT_LENGTH } from '../../model/limits.js';
+import { STAGES } from '../../model/records.js';
 
 /** A value from the page that does not have the expected kind. */
 export class InvalidArgumentError extends Error {
@@ -26,14 +31,44 @@ export function optionalInteger(value: unknown, what: string): number | null {
   return value === undefined || value === null ? null : integer(value, what);
 }
 
-export function text(value: unknown, what: string): string {
+/** Text of at most `max` characters; a long text by default. */
+export function text(value: unknown, what: string, max: number = MAX_TEXT_LENGTH): string {
   if (typeof value !== 'string') throw invalid(what, 'text', value);
+  if (value.length > max) {
+    throw new InvalidArgumentError(
+      `Invalid ${what}: longer than ${max.toLocaleString('en-US')} characters (${value.length.toLocaleString('en-US')})`,
+    );
+  }
   return value;
 }
 
 /** Text, or null when absent or null. */
-export function optionalText(value: unknown, what: string): string | null {
-  return value === undefined || value === null ? null : text(value, what);
+export function optionalText(value: unknown, what: string, max: number = MAX_TEXT_LENGTH): string | null {
+  return value === undefined || value === null ? null : text(value, what, max);
+}
+
+/** A one-line value: a name, a title, an address. */
+export function field(value: unknown, what: string): string {
+  return text(value, what, MAX_FIELD_LENGTH);
+}
+
+export function optionalField(value: unknown, what: string): string | null {
+  return optionalText(value, what, MAX_FIELD_LENGTH);
+}
+
+export function templateId(value: unknown, what: string): string {
+  if (!isTemplateId(value)) throw invalid(what, `one of ${TEMPLATE_IDS.join(', ')}`, value);
+  return value;
+}
+
+export function accent(value: unknown, what: string): string {
+  if (!isValidAccent(value)) throw invalid(what, 'a colour such as #2563EB', value);
+  return value;
+}
+
+export function stage(value: unknown, what: string): string {
+  if (!isStage(value)) throw invalid(what, `one of ${STAGES.join(', ')}`, value);
+  return value;
 }
 
 export function optionalBoolean(value: unknown, what: string): boolean | undefined {

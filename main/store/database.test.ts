@@ -1,11 +1,22 @@
 import Database from 'better-sqlite3';
-import { copyFileSync, existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  chownSync,
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApplication, listApplications } from './applications.js';
 import { LibraryOpenError, openLibrary, type Db } from './database.js';
 import { createJobDescription, deleteJobDescription, listJobDescriptions } from './jobs.js';
-import { columnsOf, EXPECTED_COLUMNS } from './migrations.js';
+import { APPLICATION_ID, columnsOf, EXPECTED_COLUMNS, SCHEMA_VERSION } from './migrations.js';
 import {
   copyResume,
   createResume,
@@ -41,6 +52,14 @@ function open(path: string): Db {
   const db = openLibrary(path);
   cleanups.push(() => db.open && db.close());
   return db;
+}
+
+/** A SQLite file written by `sql` through a connection of its own. */
+function withDatabase(path: string, sql: string): string {
+  const other = new Database(path);
+  other.exec(sql);
+  other.close();
+  return path;
 }
 
 function schemaOf(db: Db): unknown[] {
@@ -209,6 +228,131 @@ describe('openLibrary', () => {
     expect(readFileSync(path).equals(bytes)).toBe(true);
     expect(statSync(path).mtimeMs).toBe(modified);
     expect(existsSync(`${path}-journal`)).toBe(false);
+  });
+
+  /**
+   * Runs `fn` as an ordinary user owning `dir` and what it holds: root may write anything,
+   * whatever the mode bits say.
+   */
+  function asOrdinaryUser<T>(dir: string, fn: () => T): T {
+    const seteuid = process.seteuid;
+    if (process.getuid?.() !== 0 || !seteuid) return fn();
+    for (const name of ['', ...readdirSync(dir)]) chownSync(join(dir, name), 65534, 65534);
+    seteuid(65534);
+    try {
+      return fn();
+    } finally {
+      seteuid(0);
+    }
+  }
+
+  function filledLibrary(dir: string): string {
+    const path = join(dir, 'resumes.db');
+    const db = openLibrary(path);
+    for (let i = 0; i < 200; i += 1) {
+      upsertSection(db, createResume(db, `Resume ${i}`).id, 'summary', 0, { text: 'x'.repeat(400) });
+    }
+    db.close();
+    return path;
+  }
+
+  it.each([
+    [
+      "another program's file with only its own tables",
+      (dir: string) => withDatabase(join(dir, 'resumes.db'), 'CREATE TABLE notes (id INTEGER, body TEXT)'),
+      /belongs to another program/,
+    ],
+    [
+      "another program's mark, even with tables of our names",
+      (dir: string) =>
+        withDatabase(join(dir, 'resumes.db'), 'PRAGMA application_id = 1234; CREATE TABLE resumes (x)'),
+      /belongs to another program/,
+    ],
+    [
+      'a library of a newer Taleno',
+      (dir: string) => {
+        const path = filledLibrary(dir);
+        withDatabase(path, `PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
+        return path;
+      },
+      /made by a newer version of Taleno/,
+    ],
+    [
+      'a library with a page overwritten by noise',
+      (dir: string) => {
+        const path = filledLibrary(dir);
+        const bytes = readFileSync(path);
+        const pageSize = bytes.readUInt16BE(16);
+        for (let i = 0; i < pageSize; i += 1) bytes[pageSize * 5 + i] = (i * 7919 + 13) % 256;
+        writeFileSync(path, bytes);
+        return path;
+      },
+      /is damaged .*restore your library from a backup/,
+    ],
+    [
+      'a read-only library',
+      (dir: string) => {
+        const path = filledLibrary(dir);
+        chmodSync(dir, 0o777);
+        chmodSync(path, 0o444);
+        return path;
+      },
+      /is read-only/,
+    ],
+    [
+      'a library in a folder that cannot be written',
+      (dir: string) => {
+        const path = filledLibrary(dir);
+        chmodSync(path, 0o666);
+        chmodSync(dir, 0o555);
+        return path;
+      },
+      /cannot write to the folder/,
+    ],
+    [
+      'a folder where the library should be',
+      (dir: string) => (mkdirSync(join(dir, 'resumes.db')), join(dir, 'resumes.db')),
+      /is not a file/,
+    ],
+  ])('refuses %s untouched, saying why', (_name, make, message) => {
+    const dir = folder();
+    const path = make(dir);
+    const before = statSync(path).isFile() ? readFileSync(path) : null;
+
+    expect(() => asOrdinaryUser(dir, () => openLibrary(path))).toThrow(message);
+    if (before) expect(readFileSync(path).equals(before)).toBe(true);
+    expect(existsSync(`${path}-journal`)).toBe(false);
+    chmodSync(dir, 0o700);
+  });
+
+  it('marks a new library as ours, private to its user', () => {
+    const path = join(folder(), 'resumes.db');
+    const db = open(path);
+    expect(db.pragma('application_id', { simple: true })).toBe(APPLICATION_ID);
+    expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    expect(statSync(path).mode & 0o777).toBe(0o600);
+  });
+
+  it('marks an unmarked library of an earlier version and narrows its permissions', () => {
+    const path = join(folder(), 'resumes.db');
+    withDatabase(
+      path,
+      "CREATE TABLE resumes (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, template_id TEXT NOT NULL DEFAULT 'classic', accent_color TEXT NOT NULL DEFAULT '#2563EB', font TEXT NOT NULL DEFAULT 'Inter', created_at TEXT NOT NULL DEFAULT (datetime('now')), updated_at TEXT NOT NULL DEFAULT (datetime('now'))); INSERT INTO resumes (name) VALUES ('Old')",
+    );
+    chmodSync(path, 0o644);
+
+    const db = open(path);
+    expect(db.pragma('application_id', { simple: true })).toBe(APPLICATION_ID);
+    expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    expect(listResumes(db).map((r) => r.name)).toEqual(['Old']);
+    expect(statSync(path).mode & 0o777).toBe(0o600);
+    const indexes = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite%'")
+      .pluck()
+      .all();
+    expect(indexes).toEqual(
+      expect.arrayContaining(['resumes_by_source', 'scores_by_resume', 'scores_by_job']),
+    );
   });
 
   it('recovers a library whose last write was interrupted, rolling the write back', () => {

@@ -4,7 +4,8 @@
 import Database from 'better-sqlite3';
 import { closeSync, mkdirSync, openSync, readSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { migrate } from './migrations.js';
+import { canWriteFile, canWriteFolder, keepPrivate } from './fileAccess.js';
+import { APPLICATION_ID, migrate, SCHEMA_VERSION } from './migrations.js';
 import { errorMessage } from '../../model/values.js';
 
 export type Db = Database.Database;
@@ -46,43 +47,135 @@ function notALibrary(path: string): LibraryOpenError {
   );
 }
 
+function refused(path: string, reason: string, advice: string): LibraryOpenError {
+  return new LibraryOpenError(`The library file ${path} ${reason}. It was left untouched; ${advice}`);
+}
+
+const MOVE_IT = 'move it elsewhere to start with an empty library.';
+
 /**
- * Reads the schema through a read-only connection, which never writes, so a damaged file is
- * refused before a writing connection could touch it.
+ * Refuses a file that is not a Taleno library of this version or older, or that is damaged,
+ * before anything is written to it. A file without our mark is one of ours only when it holds
+ * our first table (every version created it) or nothing at all.
  */
-function probeReadOnly(path: string): void {
+function checkIdentity(conn: Db, path: string): void {
+  let applicationId: number, version: number, tables: string[];
+  try {
+    applicationId = conn.pragma('application_id', { simple: true }) as number;
+    version = conn.pragma('user_version', { simple: true }) as number;
+    tables = conn
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite%'")
+      .pluck()
+      .all() as string[];
+  } catch {
+    throw notALibrary(path);
+  }
+  const unmarkedOurs = applicationId === 0 && (tables.length === 0 || tables.includes('resumes'));
+  if (applicationId !== APPLICATION_ID && !unmarkedOurs) {
+    throw refused(path, 'belongs to another program, not to Taleno', MOVE_IT);
+  }
+  if (version > SCHEMA_VERSION) {
+    throw refused(
+      path,
+      `was made by a newer version of Taleno (library version ${version}; this version reads up to ${SCHEMA_VERSION})`,
+      'install the newer Taleno to open it.',
+    );
+  }
+  let problem: string | null;
+  try {
+    const rows = conn.pragma('quick_check') as { quick_check: string }[];
+    problem =
+      rows.length === 1 && rows[0]?.quick_check === 'ok' ? null : (rows[0]?.quick_check ?? 'no answer');
+  } catch (error) {
+    problem = errorMessage(error);
+  }
+  if (problem !== null) {
+    throw refused(
+      path,
+      `is damaged (${problem})`,
+      'move it elsewhere, start Taleno again and restore your library from a backup (Settings, Restore from Backup).',
+    );
+  }
+}
+
+/**
+ * Reads the file through a read-only connection, which never writes, so a foreign, newer or
+ * damaged file is refused before a writing connection could touch it. Returns false when the
+ * file holds an interrupted write that only a writing connection can roll back; the checks
+ * then wait for that connection.
+ */
+function probeReadOnly(path: string): boolean {
   let probe: Db | undefined;
   try {
     probe = new Database(path, { readonly: true, fileMustExist: true });
     probe.prepare('SELECT count(*) FROM sqlite_master').get();
   } catch (error) {
-    // A hot journal from an interrupted write can only be rolled back by a writing
-    // connection; the header was already checked, so let the real open recover it.
-    if ((error as { code?: string }).code === 'SQLITE_READONLY_ROLLBACK') return;
-    throw notALibrary(path);
-  } finally {
     probe?.close();
+    // The header was already checked, so let the real open recover the hot journal.
+    if ((error as { code?: string }).code === 'SQLITE_READONLY_ROLLBACK') return false;
+    throw notALibrary(path);
+  }
+  try {
+    checkIdentity(probe, path);
+    return true;
+  } finally {
+    probe.close();
+  }
+}
+
+/** Refuses, untouched, a library that could be read but not saved to. */
+function checkWritable(path: string, exists: boolean): void {
+  const folder = dirname(path);
+  if (exists && !canWriteFile(path)) {
+    throw refused(
+      path,
+      'is read-only, so nothing you change could be saved',
+      'make it writable for your user and start Taleno again.',
+    );
+  }
+  if (!canWriteFolder(folder)) {
+    throw new LibraryOpenError(
+      `Taleno cannot write to the folder ${folder}, so your library could not be saved. ` +
+        'Make the folder writable for your user, or start Taleno with --user-data-dir=<another folder>.',
+    );
   }
 }
 
 /**
  * Opens the library at `path`, creating the folder and an empty library when missing, and
  * brings its schema up to date in one transaction. Throws a LibraryOpenError with a message
- * for the user when the file is not a library or cannot be migrated; the file is then left
- * exactly as it was.
+ * for the user when the file is not a library of ours, is newer, damaged or read-only, or
+ * cannot be migrated; the file is then left exactly as it was. The file is kept private to
+ * its user.
  */
 export function openLibrary(path: string): Db {
   try {
-    mkdirSync(dirname(path), { recursive: true });
+    mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
   } catch (error) {
     throw new LibraryOpenError(
       `The folder of the library ${path} could not be created: ${errorMessage(error)}`,
     );
   }
-  const size = sizeOf(path);
-  if (size !== null && size > 0) {
-    if (!hasSqliteHeader(path)) throw notALibrary(path);
-    probeReadOnly(path);
+  let size: number | null;
+  let checked = true;
+  try {
+    size = sizeOf(path);
+    if (size !== null && size > 0) {
+      if (!hasSqliteHeader(path)) throw notALibrary(path);
+      checked = probeReadOnly(path);
+    }
+  } catch (error) {
+    if (error instanceof LibraryOpenError) throw error;
+    throw refused(
+      path,
+      `cannot be read (${errorMessage(error)})`,
+      'make it readable for your user and start Taleno again.',
+    );
+  }
+  checkWritable(path, size !== null);
+  if (size === null) {
+    // Created here, private from its first byte; SQLite opens an empty file as a new database.
+    closeSync(openSync(path, 'wx', 0o600));
   }
 
   let db: Db;
@@ -92,6 +185,7 @@ export function openLibrary(path: string): Db {
     throw new LibraryOpenError(`The library file ${path} could not be opened: ${errorMessage(error)}`);
   }
   try {
+    if (!checked) checkIdentity(db, path);
     db.pragma('synchronous = FULL');
     // Must be set outside a transaction, where SQLite ignores it.
     db.pragma('foreign_keys = ON');
@@ -100,6 +194,7 @@ export function openLibrary(path: string): Db {
     // mode rewrites its header, and a refused file must stay as it was.
     const mode = db.pragma('journal_mode = DELETE', { simple: true });
     if (mode !== 'delete') throw new Error(`the journal mode stayed "${String(mode)}"`);
+    keepPrivate(path, 0o600);
     return db;
   } catch (error) {
     db.close();

@@ -83,7 +83,31 @@ describe('store handlers', () => {
       'an object as accent colour',
       'updateResume',
       [1, { accent_color: { toString: 1 } }],
-      /resume accent_color: expected text/,
+      /resume accent_color: expected a colour such as #2563EB, got an object/,
+    ],
+    [
+      'an accent that would end a style rule',
+      'updateResume',
+      [1, { accent_color: 'red;}</style><script>' }],
+      /resume accent_color: expected a colour/,
+    ],
+    [
+      'a template id that is a path',
+      'updateResume',
+      [1, { template_id: '../../etc' }],
+      /resume template_id: expected one of classic, modern, minimal, executive/,
+    ],
+    [
+      'a name of ten thousand and one characters',
+      'createResume',
+      ['x'.repeat(10_001)],
+      /resume name: longer than 10,000 characters/,
+    ],
+    [
+      'an unknown stage',
+      'createApplication',
+      [{ role: 'r', company: 'c', status: 'hired' }],
+      /application status: expected one of wishlist, applied/,
     ],
     ['originalsOnly as text', 'listResumes', ['yes'], /originalsOnly: expected true or false/],
     [
@@ -145,7 +169,7 @@ describe('store handlers', () => {
       'a status that is not text',
       'updateApplicationStatus',
       [1, ['offer']],
-      /application status: expected text/,
+      /application status: expected one of wishlist/,
     ],
     [
       'a search that is not an object',

@@ -45,6 +45,7 @@ import {
   getAtsScores,
   getScoredJobsForResume,
   getScoresForJob,
+  listCardSummaries,
   saveAtsScore,
 } from './scores.js';
 import { deleteSection, getSections, reorderSections, upsertSection } from './sections.js';
@@ -71,6 +72,7 @@ export type StoreOperation =
   | 'saveAtsScore'
   | 'getAtsScores'
   | 'getScoredJobsForResume'
+  | 'listCardSummaries'
   | 'getScoresForJob'
   | 'deleteAtsScore'
   | 'createApplication'
@@ -85,12 +87,24 @@ export type StoreOperation =
   | 'touchSavedSearch'
   | 'deleteSavedSearch';
 
-/** The editable resume columns present in `fields`, each checked to be text. */
-function resumeFields(value: unknown): Record<string, string> {
+/** Checks of each editable resume column: a template and accent of the known kinds. */
+const RESUME_COLUMN_CHECKS: Record<
+  (typeof EDITABLE_RESUME_COLUMNS)[number],
+  (value: unknown, what: string) => string
+> = {
+  name: check.field,
+  template_id: check.templateId,
+  accent_color: check.accent,
+  font: check.field,
+};
+
+/** The editable resume columns present in `fields`, each checked. */
+export function resumeFields(value: unknown): Record<string, string> {
   const fields = check.record(value, 'resume fields');
   const checked: Record<string, string> = {};
   for (const column of EDITABLE_RESUME_COLUMNS) {
-    if (Object.hasOwn(fields, column)) checked[column] = check.text(fields[column], `resume ${column}`);
+    if (Object.hasOwn(fields, column))
+      checked[column] = RESUME_COLUMN_CHECKS[column](fields[column], `resume ${column}`);
   }
   return checked;
 }
@@ -104,34 +118,38 @@ function sectionType(value: unknown): string {
 
 /**
  * The mapped keys present in `value`, each checked. Role and company are never cleared, and
- * a new application must have both.
+ * a new application must have both; a status is one of the board's stages.
  */
-function applicationInput(value: unknown, what: string, creating: boolean): ApplicationInput {
+export function applicationInput(value: unknown, what: string, creating: boolean): ApplicationInput {
   const input = check.record(value, what);
   const checked: Record<string, unknown> = {};
   for (const key of Object.keys(APPLICATION_FIELDS) as (keyof ApplicationInput)[]) {
     const required = creating && (key === 'role' || key === 'company');
     if (!required && !Object.hasOwn(input, key)) continue;
     const field = `application ${key}`;
-    if (key === 'role' || key === 'company') checked[key] = check.text(input[key], field);
+    const given = input[key];
+    if (key === 'role' || key === 'company') checked[key] = check.field(given, field);
     else if (key === 'resumeId' || key === 'jobDescriptionId')
-      checked[key] = check.optionalInteger(input[key], field);
-    else checked[key] = check.optionalText(input[key], field);
+      checked[key] = check.optionalInteger(given, field);
+    else if (key === 'status')
+      checked[key] = given === undefined || given === null ? null : check.stage(given, field);
+    else if (key === 'notes') checked[key] = check.optionalText(given, field);
+    else checked[key] = check.optionalField(given, field);
   }
   return checked as ApplicationInput;
 }
 
 export function storeHandlers(db: Db): Handlers<StoreOperation> {
   return {
-    createResume: (name) => createResume(db, check.text(name, 'resume name')),
+    createResume: (name) => createResume(db, check.field(name, 'resume name')),
     getResume: (id) => getResume(db, check.integer(id, 'resume id')),
     listResumes: (originalsOnly) => listResumes(db, check.optionalBoolean(originalsOnly, 'originalsOnly')),
     updateResume: (id, fields) => updateResume(db, check.integer(id, 'resume id'), resumeFields(fields)),
     deleteResume: (id) => deleteResume(db, check.integer(id, 'resume id')),
     duplicateResume: (sourceId, name) =>
-      duplicateResume(db, check.integer(sourceId, 'source resume id'), check.text(name, 'resume name')),
+      duplicateResume(db, check.integer(sourceId, 'source resume id'), check.field(name, 'resume name')),
     copyResume: (sourceId, name) =>
-      copyResume(db, check.integer(sourceId, 'source resume id'), check.text(name, 'resume name')),
+      copyResume(db, check.integer(sourceId, 'source resume id'), check.field(name, 'resume name')),
     getSections: (resumeId) => getSections(db, check.integer(resumeId, 'resume id')),
     upsertSection: (resumeId, type, order, data) =>
       upsertSection(
@@ -147,13 +165,13 @@ export function storeHandlers(db: Db): Handlers<StoreOperation> {
 
     createJobDescription: (title, company, rawText, resumeId, sourceUrl, contactEmail, location) =>
       createJobDescription(db, {
-        title: check.text(title, 'job title'),
-        company: check.text(company, 'company'),
+        title: check.field(title, 'job title'),
+        company: check.field(company, 'company'),
         rawText: check.text(rawText, 'job text'),
         resumeId: check.optionalInteger(resumeId, 'resume id'),
-        sourceUrl: check.optionalText(sourceUrl, 'posting address'),
-        contactEmail: check.optionalText(contactEmail, 'contact e-mail'),
-        location: check.optionalText(location, 'location'),
+        sourceUrl: check.optionalField(sourceUrl, 'posting address'),
+        contactEmail: check.optionalField(contactEmail, 'contact e-mail'),
+        location: check.optionalField(location, 'location'),
       }),
     getJobDescription: (id) => getJobDescription(db, check.integer(id, 'job id')),
     listJobDescriptions: () => listJobDescriptions(db),
@@ -180,6 +198,7 @@ export function storeHandlers(db: Db): Handlers<StoreOperation> {
       ),
     getAtsScores: (resumeId) => getAtsScores(db, check.integer(resumeId, 'resume id')),
     getScoredJobsForResume: (resumeId) => getScoredJobsForResume(db, check.integer(resumeId, 'resume id')),
+    listCardSummaries: () => listCardSummaries(db),
     getScoresForJob: (jobId) => getScoresForJob(db, check.integer(jobId, 'job id')),
     deleteAtsScore: (id) => deleteAtsScore(db, check.integer(id, 'score id')),
 
@@ -196,19 +215,19 @@ export function storeHandlers(db: Db): Handlers<StoreOperation> {
       updateApplicationStatus(
         db,
         check.integer(id, 'application id'),
-        check.text(status, 'application status'),
+        check.stage(status, 'application status'),
       ),
     deleteApplication: (id) => deleteApplication(db, check.integer(id, 'application id')),
     createSavedSearch: (name, query, view) =>
       createSavedSearch(
         db,
-        check.text(name, 'search name'),
+        check.field(name, 'search name'),
         check.record(query, 'search') as unknown as SearchQuery,
         check.jsonValue(view, 'search view'),
       ),
     listSavedSearches: () => listSavedSearches(db),
     renameSavedSearch: (id, name) =>
-      renameSavedSearch(db, check.integer(id, 'saved search id'), check.text(name, 'search name')),
+      renameSavedSearch(db, check.integer(id, 'saved search id'), check.field(name, 'search name')),
     touchSavedSearch: (id) => touchSavedSearch(db, check.integer(id, 'saved search id')),
     deleteSavedSearch: (id) => deleteSavedSearch(db, check.integer(id, 'saved search id')),
   };

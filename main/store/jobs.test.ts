@@ -15,6 +15,7 @@ import {
   deleteAtsScore,
   getAtsScores,
   getScoredJobsForResume,
+  listCardSummaries,
   getScoresForJob,
   saveAtsScore,
 } from './scores.js';
@@ -227,6 +228,14 @@ describe('scores', () => {
       { job_id: j3.id, score: 65, title: 'J3', company: 'Initech' },
     ]);
     expect(getAtsScores(db, c1.id).map((s) => s.id)).toEqual([older80.id]);
+
+    // The dashboard's figures agree with the per-resume list: its first row, and the jobs counted
+    // once. Copies have no card; an unscored resume has no figures.
+    createResume(db, 'Unscored');
+    expect(listCardSummaries(db).sort((a, b) => a.resumeId - b.resumeId)).toEqual([
+      { resumeId: base.id, bestScore: 80, bestJobTitle: 'J2', scoredJobs: 3 },
+      { resumeId: other.id, bestScore: 99, bestJobTitle: 'J1', scoredJobs: 1 },
+    ]);
   });
 
   it("lists a job's scores oldest first, ties by id, so the last is the latest", () => {

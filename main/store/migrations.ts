@@ -1,5 +1,6 @@
-// The library's schema, built by ordered steps that run at every start. There is no version
-// number: each step is written so that running it on a migrated file changes nothing.
+// The library's schema, built by ordered steps that run at every start. Each step is written so
+// that running it on a migrated file changes nothing; the file also records how many steps it
+// has been through (its schema version), so a file of a newer Taleno is recognised and refused.
 //
 // When adding a column: append an "add" step at the end (never edit a step that already ran on
 // users' files), add the column to EXPECTED_COLUMNS below and to the record type in
@@ -8,7 +9,11 @@ import type { Db } from './database.js';
 
 type Step =
   | { kind: 'create'; table: string; sql: string }
-  | { kind: 'add'; table: string; column: string; definition: string };
+  | { kind: 'add'; table: string; column: string; definition: string }
+  | { kind: 'index'; sql: string };
+
+/** Marks a SQLite file as a Taleno library (the letters "TALE"). */
+export const APPLICATION_ID = 0x54414c45;
 
 export const MIGRATION_STEPS: readonly Step[] = [
   {
@@ -112,7 +117,21 @@ export const MIGRATION_STEPS: readonly Step[] = [
       last_run_at TEXT
     )`,
   },
+  // The look-ups of a resume's family, its jobs and scores, and the foreign-key checks of every
+  // delete, which otherwise read whole tables.
+  { kind: 'index', sql: 'CREATE INDEX IF NOT EXISTS resumes_by_source ON resumes (source_id, updated_at)' },
+  { kind: 'index', sql: 'CREATE INDEX IF NOT EXISTS jobs_by_resume ON job_descriptions (resume_id)' },
+  { kind: 'index', sql: 'CREATE INDEX IF NOT EXISTS scores_by_resume ON ats_scores (resume_id)' },
+  { kind: 'index', sql: 'CREATE INDEX IF NOT EXISTS scores_by_job ON ats_scores (job_id)' },
+  { kind: 'index', sql: 'CREATE INDEX IF NOT EXISTS applications_by_resume ON applications (resume_id)' },
+  {
+    kind: 'index',
+    sql: 'CREATE INDEX IF NOT EXISTS applications_by_job ON applications (job_description_id)',
+  },
 ];
+
+/** The schema version this build writes: the number of steps a migrated file has been through. */
+export const SCHEMA_VERSION = MIGRATION_STEPS.length;
 
 /** Every column the stores rely on, per table, in the order the steps above produce them. */
 export const EXPECTED_COLUMNS: Readonly<Record<string, readonly string[]>> = {
@@ -165,11 +184,12 @@ export function columnsOf(db: Db, table: string): string[] {
 /**
  * Runs every step in order; any failure stops the migration. Afterwards every expected column must exist, so that a SQLite file of
  * some other program, whose tables merely share a name with ours, is refused rather than used.
- * The caller runs this inside one transaction, so a failure leaves the file as it was.
+ * Last the file is marked as ours and stamped with the schema version. The caller runs this
+ * inside one transaction, so a failure leaves the file as it was.
  */
 export function migrate(db: Db): void {
   for (const step of MIGRATION_STEPS) {
-    if (step.kind === 'create') {
+    if (step.kind === 'create' || step.kind === 'index') {
       db.exec(step.sql);
       continue;
     }
@@ -186,5 +206,12 @@ export function migrate(db: Db): void {
         `the table "${table}" lacks the column${missing.length > 1 ? 's' : ''} ${missing.join(', ')}`,
       );
     }
+  }
+  // Written only when they differ, so opening an up-to-date library changes no byte of it.
+  if (db.pragma('application_id', { simple: true }) !== APPLICATION_ID) {
+    db.pragma(`application_id = ${APPLICATION_ID}`);
+  }
+  if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }
 }

@@ -23,6 +23,26 @@ export function createResume(db: Db, name: string): ResumeRecord {
   });
 }
 
+export interface NewResume {
+  name: string;
+  template_id: string;
+  accent_color: string;
+  font: string;
+  /** The base resume of a tailored copy; null for a base resume. */
+  source_id: number | null;
+}
+
+/** A resume with its look and family given, without sections (a restored backup adds them). */
+export function insertResume(db: Db, resume: NewResume): ResumeRecord {
+  return write(db, () => {
+    const result = statement(
+      db,
+      'INSERT INTO resumes (name, template_id, accent_color, font, source_id) VALUES (?, ?, ?, ?, ?)',
+    ).run(resume.name, resume.template_id, resume.accent_color, resume.font, resume.source_id);
+    return readBack(db, insertedId(result));
+  });
+}
+
 /** Latest update first; equal times newest-created first, so the order is stable. */
 export function listResumes(db: Db, originalsOnly = false): ResumeRecord[] {
   const sql = originalsOnly

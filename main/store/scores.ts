@@ -1,5 +1,5 @@
 // Scores a resume reached against a job. Score lists of a resume cover its whole family.
-import type { ScoreRecord, ScoredJobRow } from '../../model/records.js';
+import type { CardSummary, ScoreRecord, ScoredJobRow } from '../../model/records.js';
 import type { Db } from './database.js';
 import { FAMILY_IDS, insertedId, jsonText, statement, write } from './sql.js';
 
@@ -28,6 +28,11 @@ export function deleteAtsScore(db: Db, id: number): void {
   });
 }
 
+/** Every score of the library, oldest first. */
+export function listAllScores(db: Db): ScoreRecord[] {
+  return statement(db, 'SELECT * FROM ats_scores ORDER BY created_at, id').all() as ScoreRecord[];
+}
+
 /** The family's scores, newest first; equal times newest-created first. */
 export function getAtsScores(db: Db, resumeId: number): ScoreRecord[] {
   return statement(
@@ -45,6 +50,30 @@ export function getScoredJobsForResume(db: Db, resumeId: number): ScoredJobRow[]
      WHERE s.resume_id IN (${FAMILY_IDS})
      ORDER BY s.score DESC, s.created_at DESC, s.id DESC`,
   ).all(resumeId, resumeId) as ScoredJobRow[];
+}
+
+/** A base resume's family, as a list subquery correlated with the outer `base` row. */
+const FAMILY_OF_BASE = 'SELECT id FROM resumes WHERE id = base.id OR source_id = base.id';
+
+/**
+ * Every scored base resume's card figures in one statement: the best of its family's scores
+ * (ties to the newest, as getScoredJobsForResume orders them) and how many jobs were scored.
+ * Each resume's part is a few index look-ups, so the cost grows with the number of resumes.
+ */
+export function listCardSummaries(db: Db): CardSummary[] {
+  return statement(
+    db,
+    `SELECT base.id AS resumeId, best.score AS bestScore, job.title AS bestJobTitle,
+       (SELECT count(DISTINCT s.job_id) FROM ats_scores s JOIN job_descriptions j ON j.id = s.job_id
+        WHERE s.resume_id IN (${FAMILY_OF_BASE})) AS scoredJobs
+     FROM resumes base
+     JOIN ats_scores best ON best.id = (
+       SELECT s.id FROM ats_scores s JOIN job_descriptions j ON j.id = s.job_id
+       WHERE s.resume_id IN (${FAMILY_OF_BASE})
+       ORDER BY s.score DESC, s.created_at DESC, s.id DESC LIMIT 1)
+     JOIN job_descriptions job ON job.id = best.job_id
+     WHERE base.source_id IS NULL`,
+  ).all() as CardSummary[];
 }
 
 /** The job's scores oldest first, so the last one is the latest. */

@@ -2,6 +2,7 @@
 // every store write is one transaction, so a write that fails half-way leaves nothing behind.
 import type { Statement } from 'better-sqlite3';
 import type { Db } from './database.js';
+import { MAX_TEXT_LENGTH } from '../../model/limits.js';
 
 const statements = new WeakMap<Db, Map<string, Statement>>();
 
@@ -40,5 +41,10 @@ export const FAMILY_IDS = 'SELECT id FROM resumes WHERE id = ? OR source_id = ?'
 export function jsonText(value: unknown, what: string): string {
   const text = JSON.stringify(value) as string | undefined;
   if (text === undefined) throw new Error(`${what} cannot be stored: it is not a JSON value`);
+  if (text.length > MAX_TEXT_LENGTH) {
+    throw new Error(
+      `${what} cannot be stored: it is larger than ${MAX_TEXT_LENGTH.toLocaleString('en-US')} characters`,
+    );
+  }
   return text;
 }

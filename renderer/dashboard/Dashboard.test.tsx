@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { ApplicationRecord, ResumeRecord, ScoredJobRow } from '../../model/records.js';
+import type { ApplicationRecord, CardSummary, ResumeRecord } from '../../model/records.js';
 import type { ToastMessage } from '../ui/index.js';
 import { backendFailure, installFakeSurface, type FakeHandlers } from '../testing/fakeSurface.js';
 import { CHECKLIST_CELEBRATED_KEY, CHECKLIST_DISMISSED_KEY } from './checklist.js';
@@ -149,26 +149,51 @@ describe('resume cards', () => {
     expect(onOpenResume).toHaveBeenCalledTimes(1);
   });
 
-  const row = (job_id: number, score: number, title = `Job ${job_id}`): ScoredJobRow => ({
-    job_id,
-    score,
-    title,
-    company: 'Acme',
+  const summary = (bestScore: number, scoredJobs = 1, bestJobTitle = 'Job 1'): CardSummary => ({
+    resumeId: 1,
+    bestScore,
+    bestJobTitle,
+    scoredJobs,
   });
 
   it.each([
-    ['70, two jobs scored', [row(1, 70), row(2, 60), row(1, 55)], 'high', '· Job 1', '+1 more'],
-    ['69', [row(1, 69)], 'mid', '· Job 1', null],
-    ['50', [row(1, 50)], 'mid', '· Job 1', null],
-    ['49', [row(1, 49)], 'low', '· Job 1', null],
-    ['0 with an untitled job', [row(1, 0, '')], 'low', '· best score', null],
-  ])('footer for a best score of %s', async (_case, rows, tone, title, more) => {
-    show({ listResumes: () => [resume(1, 'CV')], getScoredJobsForResume: () => rows });
-    const score = await screen.findByText(String(rows[0]!.score));
+    ['70, two jobs scored', summary(70, 2), 'high', '· Job 1', '+1 more'],
+    ['69', summary(69), 'mid', '· Job 1', null],
+    ['50', summary(50), 'mid', '· Job 1', null],
+    ['49', summary(49), 'low', '· Job 1', null],
+    ['0 with an untitled job', summary(0, 1, ''), 'low', '· best score', null],
+  ])('footer for a best score of %s', async (_case, figures, tone, title, more) => {
+    show({
+      listResumes: () => [resume(1, 'CV'), resume(2, 'Other')],
+      listCardSummaries: () => [figures],
+    });
+    const score = await screen.findByText(String(figures.bestScore));
     expect(score.className).toContain(tone);
     expect(screen.getByText(title)).toBeTruthy();
     if (more) expect(screen.getByText(more)).toBeTruthy();
     else expect(screen.queryByText(/more$/)).toBeNull();
+    // The figures belong to their own card only.
+    const [first, second] = screen.getAllByRole('article');
+    expect(first?.querySelector('footer')).not.toBeNull();
+    expect(second?.querySelector('footer')).toBeNull();
+  });
+
+  it('asks for the scores of every card in one call, however many cards there are', async () => {
+    const { fake } = show({ listResumes: () => [1, 2, 3, 4].map((id) => resume(id, `CV ${id}`)) });
+    expect(await screen.findAllByRole('article')).toHaveLength(4);
+    expect(fake.callsOf('listCardSummaries')).toHaveLength(1);
+    expect(fake.callsOf('getScoredJobsForResume')).toHaveLength(0);
+  });
+
+  it('shows the cards without scores when the scores cannot be read', async () => {
+    show({
+      listResumes: () => [resume(1, 'CV')],
+      listCardSummaries: () => {
+        throw backendFailure('listCardSummaries', 'database disk image is malformed');
+      },
+    });
+    expect(await screen.findByRole('article')).toBeTruthy();
+    expect(screen.getByRole('article').querySelector('footer')).toBeNull();
   });
 
   it('shows no footer without scores', async () => {

@@ -159,6 +159,7 @@ export function Dashboard(props: DashboardProps) {
                   <ResumeCard
                     key={resume.id}
                     resume={resume}
+                    summary={list.summaries.get(resume.id)}
                     onOpen={() => onOpenResume(resume.id)}
                     onDuplicate={() => void actions.duplicate(resume)}
                     onDelete={() => void actions.remove(resume)}

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import type { ResumeRecord } from '../../model/records.js';
+import type { CardSummary, ResumeRecord } from '../../model/records.js';
 import { scoreTone } from '../../model/score.js';
 import { Button, CopyIcon, IconButton, TrashIcon } from '../ui/index.js';
-import type { CardSummary } from './cardSummary.js';
 import { formatUpdatedDate } from './dates.js';
-import { useCardSummary } from './useCardSummary.js';
 import styles from './ResumeCard.module.css';
 
 export interface ResumeCardProps {
   resume: ResumeRecord;
+  /** The best score of the resume's family; none when nothing is scored. */
+  summary?: CardSummary;
   onOpen: () => void;
   onDuplicate: () => void;
   onDelete: () => void;
@@ -27,9 +27,8 @@ function ScoreFooter({ summary }: { summary: CardSummary }) {
 }
 
 /** One base resume on the dashboard; pressing the card opens it, its corner holds the actions. */
-export function ResumeCard({ resume, onOpen, onDuplicate, onDelete }: ResumeCardProps) {
+export function ResumeCard({ resume, summary, onOpen, onDuplicate, onDelete }: ResumeCardProps) {
   const [confirmingDelete, setConfirmingDelete] = useState(false);
-  const summary = useCardSummary(resume.id);
 
   return (
     <article className={`${styles.card} ${confirmingDelete ? styles.confirming : ''}`}>

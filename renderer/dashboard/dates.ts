@@ -24,16 +24,30 @@ export function addCalendarDays(moment: Date, days: number): Date {
   return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + days);
 }
 
+// A formatter is costly to make (toLocaleDateString makes one per call, about 0.2 ms, which a
+// dashboard of hundreds of cards pays on every draw), so each kind is made once per locale.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(locale: string | undefined, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale ?? ''}|${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, options);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 /** "Updated" date of a card: the stored update time's date in the user's locale, e.g. "Mar 4, 2025". */
 export function formatUpdatedDate(storedTime: string, locale?: string): string {
   const date = localDateOf(storedTime);
   if (!date) return storedTime;
-  return date.toLocaleDateString(locale, { month: 'short', day: 'numeric', year: 'numeric' });
+  return formatterFor(locale, { month: 'short', day: 'numeric', year: 'numeric' }).format(date);
 }
 
 /** A reminder's date, always in US English: "Jan 5". */
 export function formatReminderDate(dateText: string): string {
   const date = localDateOf(dateText);
   if (!date) return dateText;
-  return date.toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
+  return formatterFor('en-US', { month: 'short', day: 'numeric' }).format(date);
 }

@@ -1,32 +1,45 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { ResumeRecord } from '../../model/records.js';
+import type { CardSummary, ResumeRecord } from '../../model/records.js';
 import { surface } from '../../bridge/client.js';
 
 export interface ResumeList {
   /** Null until the first load has finished. */
   resumes: ResumeRecord[] | null;
+  /** The scored resumes' card figures, by resume id. */
+  summaries: ReadonlyMap<number, CardSummary>;
   /** Puts a resume made on this screen at the front. */
   prepend: (resume: ResumeRecord) => void;
   remove: (id: number) => void;
   reload: () => void;
 }
 
-/** The base resumes, most recently updated first, loaded when the dashboard is shown. */
+const NO_SUMMARIES: ReadonlyMap<number, CardSummary> = new Map();
+
+/**
+ * The base resumes, most recently updated first, and their cards' scores, loaded when the
+ * dashboard is shown: two calls however many cards there are.
+ */
 export function useResumeList(): ResumeList {
   const [resumes, setResumes] = useState<ResumeRecord[] | null>(null);
+  const [summaries, setSummaries] = useState(NO_SUMMARIES);
   const [generation, setGeneration] = useState(0);
 
   useEffect(() => {
     let current = true;
-    surface()
-      .db.listResumes(true)
-      .then((list) => {
-        if (current) setResumes(list);
-      })
-      .catch(() => {
+    const db = surface().db;
+    // Both together, so the cards are drawn once, with their scores. Cards without their
+    // scores are still the user's resumes: a failure of the scores only hides them.
+    void Promise.all([db.listResumes(true), db.listCardSummaries().catch(() => [] as CardSummary[])]).then(
+      ([list, figures]) => {
+        if (!current) return;
+        setSummaries(new Map(figures.map((summary) => [summary.resumeId, summary])));
+        setResumes(list);
+      },
+      () => {
         // A library that cannot be read shows as empty rather than loading for ever.
         if (current) setResumes((previous) => previous ?? []);
-      });
+      },
+    );
     return () => {
       current = false;
     };
@@ -42,5 +55,5 @@ export function useResumeList(): ResumeList {
     [],
   );
   const reload = useCallback(() => setGeneration((value) => value + 1), []);
-  return { resumes, prepend, remove, reload };
+  return { resumes, summaries, prepend, remove, reload };
 }

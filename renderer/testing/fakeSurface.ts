@@ -37,6 +37,7 @@ const DEFAULTS: FakeHandlers = {
   listResumes: () => [],
   listApplications: () => [],
   getScoredJobsForResume: () => [],
+  listCardSummaries: () => [],
   getLaunchFlags: () => ({ autoSample: false }),
   consumeDeepLink: () => null,
   getConsent: () => null,

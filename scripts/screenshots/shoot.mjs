@@ -110,6 +110,13 @@ function installFake(scenario) {
     listJobsForResume: () => [],
     getAtsScores: () => [],
     getScoredJobsForResume: (id) => library.scores[id] ?? [],
+    listCardSummaries: () =>
+      Object.entries(library.scores ?? {}).map(([id, rows]) => ({
+        resumeId: Number(id),
+        bestScore: rows[0].score,
+        bestJobTitle: rows[0].title,
+        scoredJobs: new Set(rows.map((row) => row.job_id)).size,
+      })),
     getLaunchFlags: () => ({ autoSample: false }),
     consumeDeepLink: () => null,
     getConsent: () => scenario.consent ?? null,

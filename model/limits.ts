@@ -1,0 +1,7 @@
+// The largest values the library keeps. Far beyond anything a person types or pastes, they
+// stop a runaway page, a hostile backup or a damaged import from filling the library.
+
+/** A one-line value: a name, a title, a company, an address, a date, a status. */
+export const MAX_FIELD_LENGTH = 10_000;
+/** A long text: a posting, a review, a cover letter, notes, one section's data as JSON. */
+export const MAX_TEXT_LENGTH = 2_000_000;
