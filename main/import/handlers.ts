@@ -26,8 +26,9 @@ export function importHandlers(deps: ImportHandlerDeps): Handlers<ImportOperatio
     importResume: (filePath) =>
       withImportFailureText(importDeps, () => importResumeFile(importDeps, filePath)),
     importResumeData: (fileName, dataBase64) => {
-      const name = check.text(fileName, 'file name');
-      const data = check.text(dataBase64, 'file data');
+      const name = check.field(fileName, 'file name');
+      // The import's own size limit decides, so a file over it gets the import's own message.
+      const data = check.text(dataBase64, 'file data', Number.POSITIVE_INFINITY);
       return withImportFailureText(importDeps, () => importResumeBytes(importDeps, name, data));
     },
   };
