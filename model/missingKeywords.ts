@@ -61,7 +61,10 @@ export const FOREIGN_SHARE = 0.6;
  * token (C#, Go) can never be foreign but still counts in the total; fewer than three keywords
  * say too little to judge.
  */
-export function missingKeywordsLookForeign(keywords: readonly string[], sections: readonly object[]): boolean {
+export function missingKeywordsLookForeign(
+  keywords: readonly string[],
+  sections: readonly object[],
+): boolean {
   if (keywords.length < 3) return false;
   const vocabulary = new Set(vocabularyTokens(JSON.stringify(sections)));
   const foreign = keywords.filter((keyword) => {

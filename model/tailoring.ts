@@ -110,7 +110,9 @@ export function changedSections(
   before: readonly ParsedSection[],
   after: readonly ParsedSection[],
 ): ParsedSection[] {
-  return after.filter((section, index) => JSON.stringify(section.data) !== JSON.stringify(before[index]?.data));
+  return after.filter(
+    (section, index) => JSON.stringify(section.data) !== JSON.stringify(before[index]?.data),
+  );
 }
 
 export interface SectionRestore {

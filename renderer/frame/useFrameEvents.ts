@@ -2,7 +2,7 @@ import { useEffect, useRef, type Dispatch } from 'react';
 import { surface } from '../../bridge/client.js';
 import { jobFromLink } from './links.js';
 import { planLatestResume, type FrameAction } from './navigation.js';
-import { storePendingJob } from './pendingJob.js';
+import { readPendingJob, storePendingJob } from './pendingJob.js';
 import { recordInstalled } from './usage.js';
 
 /**
@@ -26,7 +26,8 @@ export function useFrameEvents(dispatch: Dispatch<FrameAction>, openSettings: ()
       } catch {
         // A queue that cannot be read is treated like an empty one.
       }
-      const job = jobFromLink(link);
+      // A job that waits from an earlier link (the app quit before it was saved) comes back too.
+      const job = jobFromLink(link) ?? readPendingJob();
       let resumes;
       try {
         resumes = await db.listResumes(true);
@@ -36,6 +37,7 @@ export function useFrameEvents(dispatch: Dispatch<FrameAction>, openSettings: ()
       if (!mounted) return;
       const plan = planLatestResume(resumes, job);
       if (plan.kind === 'open') {
+        if (plan.job) storePendingJob(plan.job);
         dispatch({ type: 'open-latest', resumeId: plan.resumeId, job: plan.job });
       } else if (plan.kind === 'hold-pending') {
         storePendingJob(plan.job);

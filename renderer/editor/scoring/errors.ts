@@ -22,7 +22,8 @@ function relayErrorText(message: string): string | null {
 }
 
 export function friendlyAiError(message: string): string {
-  if (message.includes('AI request timed out')) return 'Scoring timed out — check your connection and try again.';
+  if (message.includes('AI request timed out'))
+    return 'Scoring timed out — check your connection and try again.';
   if (message.includes('register failed') || message.includes('Try again tomorrow')) {
     return 'Daily service limit reached — try again tomorrow.';
   }
