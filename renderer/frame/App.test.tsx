@@ -66,10 +66,13 @@ describe('page load', () => {
     expect(fake.usageEvents()).toContain('sample_auto_launched');
   });
 
-  it('a second launch that switches to the user's own resume does not score it as the sample', async () => {
+  it("a second launch that switches to the user's own resume does not score it as the sample", async () => {
     const { fake } = start({ listResumes: () => [SAMPLE], getLaunchFlags: () => ({ autoSample: true }) });
     expect(await screen.findByText('Options: autoScore')).toBeTruthy();
-    fake.handle({ listResumes: () => [resume(5, 'Frontend'), SAMPLE], consumeDeepLink: () => 'taleno://open' });
+    fake.handle({
+      listResumes: () => [resume(5, 'Frontend'), SAMPLE],
+      consumeDeepLink: () => 'taleno://open',
+    });
     await act(async () => fake.emit('deep-link', undefined));
     expect(await screen.findByText('Editing resume 5')).toBeTruthy();
     expect(screen.getByText('Options: none')).toBeTruthy();
