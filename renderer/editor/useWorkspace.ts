@@ -1,11 +1,10 @@
 // The editor's AI workspace: which job is selected (and so which resume is edited), the add-job
 // flow with its first score, scoring and tailoring, wired together. The panels only draw this.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { hasScoringContent, type JobDescriptionRecord } from '../../model/index.js';
 import { logUsage } from '../frame/usage.js';
 import { markMilestone, setFlag, type MilestoneFlags } from '../ui/index.js';
-import type { NewJob } from './jobs/useJobs.js';
-import { useJobs } from './jobs/useJobs.js';
+import type { NewJob, useJobs } from './jobs/useJobs.js';
 import { useScoring } from './scoring/useScoring.js';
 import { useTailoring } from './tailoring/useTailoring.js';
 import type { ResumeModel } from './useResumeModel.js';
@@ -144,7 +143,8 @@ export function useAutoSampleScore({
   onSelected: () => void;
 }) {
   const taken = useRef(false);
-  const [pending, setPending] = useState(false);
+  // Set once the first job is selected; the score waits until the copy is loaded and nothing runs.
+  const pending = useRef(false);
   const { jobs, select, scoring, selectedJob } = workspace;
   const firstJob = jobs.list?.[0];
 
@@ -153,13 +153,13 @@ export function useAutoSampleScore({
     taken.current = true;
     select(firstJob.id);
     onSelected();
-    setPending(true);
+    pending.current = true;
     onTaken?.();
   }, [autoScore, firstJob, select, onSelected, onTaken]);
 
   useEffect(() => {
-    if (!pending || scoring.scoringAny || scoring.result || !selectedJob || loading) return;
-    setPending(false);
+    if (!pending.current || scoring.scoringAny || scoring.result || !selectedJob || loading) return;
+    pending.current = false;
     void scoring.scoreWithAi(true);
-  }, [pending, scoring, selectedJob, loading]);
+  });
 }

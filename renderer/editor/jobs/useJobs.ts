@@ -29,7 +29,14 @@ export interface Jobs {
 }
 
 export function useJobs(baseResumeId: number): Jobs {
-  const [list, setList] = useState<JobDescriptionRecord[] | null>(null);
+  // The list is held with the resume it was read for, so another resume never shows it.
+  const [held, setHeld] = useState<{ resumeId: number; jobs: JobDescriptionRecord[] } | null>(null);
+  const list = held?.resumeId === baseResumeId ? held.jobs : null;
+  const setList = useCallback(
+    (change: (jobs: JobDescriptionRecord[]) => JobDescriptionRecord[]) =>
+      setHeld((now) => (now ? { resumeId: now.resumeId, jobs: change(now.jobs) } : now)),
+    [],
+  );
   const [scores, setScores] = useState<ReadonlyMap<number, number>>(new Map());
   const [latestApplications, setLatestApplications] = useState<ReadonlyMap<number, ApplicationRecord>>(
     new Map(),
@@ -44,16 +51,19 @@ export function useJobs(baseResumeId: number): Jobs {
   useEffect(() => {
     let current = true;
     const db = surface().db;
-    setList(null);
     db.listJobsForResume(baseResumeId)
       .then((jobs) => {
-        if (current) setList(jobs);
+        if (current) setHeld({ resumeId: baseResumeId, jobs: Array.isArray(jobs) ? jobs : [] });
       })
       .catch((error: unknown) => {
         console.error(error);
-        if (current) setList([]);
+        if (current) setHeld({ resumeId: baseResumeId, jobs: [] });
       });
-    refreshScores().catch((error: unknown) => console.error(error));
+    db.getAtsScores(baseResumeId)
+      .then((records) => {
+        if (current) setScores(latestScoreByJob(records));
+      })
+      .catch((error: unknown) => console.error(error));
     db.listApplications()
       .then((applications) => {
         if (current) setLatestApplications(latestApplicationByJob(applications));
@@ -62,7 +72,7 @@ export function useJobs(baseResumeId: number): Jobs {
     return () => {
       current = false;
     };
-  }, [baseResumeId, refreshScores]);
+  }, [baseResumeId]);
 
   const add = useCallback(
     async (job: NewJob) => {
@@ -77,25 +87,30 @@ export function useJobs(baseResumeId: number): Jobs {
         job.contactEmail,
         job.location,
       );
-      setList((held) => [record, ...(held ?? [])]);
+      setList((jobs) => [record, ...jobs]);
       return record;
     },
-    [baseResumeId],
+    [baseResumeId, setList],
   );
 
-  const remove = useCallback(async (jobId: number) => {
-    await surface().db.deleteJobDescription(jobId);
-    setList((held) => held?.filter((job) => job.id !== jobId) ?? held);
-    setScores((held) => {
-      const next = new Map(held);
-      next.delete(jobId);
-      return next;
-    });
-  }, []);
+  const remove = useCallback(
+    async (jobId: number) => {
+      await surface().db.deleteJobDescription(jobId);
+      setList((jobs) => jobs.filter((job) => job.id !== jobId));
+      setScores((held) => {
+        const next = new Map(held);
+        next.delete(jobId);
+        return next;
+      });
+    },
+    [setList],
+  );
 
-  const patch = useCallback((jobId: number, fields: Partial<JobDescriptionRecord>) => {
-    setList((held) => held?.map((job) => (job.id === jobId ? { ...job, ...fields } : job)) ?? held);
-  }, []);
+  const patch = useCallback(
+    (jobId: number, fields: Partial<JobDescriptionRecord>) =>
+      setList((jobs) => jobs.map((job) => (job.id === jobId ? { ...job, ...fields } : job))),
+    [setList],
+  );
 
   return { list, scores, latestApplications, refreshScores, add, remove, patch };
 }

@@ -77,7 +77,8 @@ export function useScoring(deps: ScoringDeps) {
   const [stale, setStale] = useState(false);
   const [foreign, setForeign] = useState(false);
   const [added, setAdded] = useState<string[]>([]);
-  const [addAllArmed, setAddAllArmed] = useState(false);
+  // Armed for one shown result: a new result, or another job, disarms it by itself.
+  const [armedFor, setArmedFor] = useState<ShownScore | null>(null);
   const [nudge, setNudge] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [aiReview, setAiReview] = useState<string | null>(null);
@@ -103,19 +104,13 @@ export function useScoring(deps: ScoringDeps) {
     setError(null);
     setNudge(false);
     setStale(false);
+    setAdded([]);
     setAiReview(job?.ai_review ?? null);
   }, []);
 
-  // Whatever selects a job, the added record starts empty and the stored score is shown.
+  // Whenever a job becomes selected, its stored score is shown.
   useEffect(() => {
-    setAdded([]);
-    setStale(false);
-    setChange(null);
-    setForeign(false);
-    if (selectedJobId === null) {
-      setResult(null);
-      return;
-    }
+    if (selectedJobId === null) return;
     const jobId = selectedJobId;
     const copyId = latest.current.selectedJob?.resume_id ?? latest.current.baseResumeId;
     let current = true;
@@ -142,7 +137,8 @@ export function useScoring(deps: ScoringDeps) {
     };
   }, [selectedJobId]);
 
-  useEffect(() => setAddAllArmed(false), [result, selectedJobId]);
+  const addAllArmed = armedFor !== null && armedFor === result;
+  const setAddAllArmed = useCallback((armed: boolean) => setArmedFor(armed ? resultRef.current : null), []);
 
   const runScore = useCallback(async (job: JobDescriptionRecord, trigger: ScoreTrigger) => {
     if (running.current.has(job.id)) return;
@@ -235,7 +231,7 @@ export function useScoring(deps: ScoringDeps) {
   );
 
   const addAll = useCallback(() => {
-    setAddAllArmed(false);
+    setArmedFor(null);
     const missing = resultRef.current?.missing ?? [];
     const open = missing.filter((keyword) => !added.includes(keyword));
     return addKeywords(open).catch((failure: unknown) => console.error(failure));
