@@ -14,5 +14,6 @@ export function estimatedScore(overall: number, missingCount: number): number {
   const gap = ESTIMATE_CEILING - start;
   // Sum of a geometric series: the first keyword closes 12 % of the gap, the next 80 % of that, …
   const closed = (FIRST_KEYWORD_SHARE * (1 - DECAY ** missingCount)) / (1 - DECAY);
-  return Math.round(start + gap * Math.min(closed, 1));
+  // At least one point: a promise of no gain would read as a broken number.
+  return Math.min(ESTIMATE_CEILING, Math.max(start + 1, Math.round(start + gap * Math.min(closed, 1))));
 }
