@@ -96,8 +96,13 @@ export function useScoring(deps: ScoringDeps) {
     setScoringJobs(new Set(running.current));
   };
 
+  // Counts selections: choosing the job that is already selected clears the shown score too, and
+  // its stored score must then be read again.
+  const [selection, setSelection] = useState(0);
+
   /** Called when the user selects a job (or none): the shown state belonged to the job before. */
   const resetForSelection = useCallback((job: JobDescriptionRecord | null) => {
+    setSelection((count) => count + 1);
     setResult(null);
     setChange(null);
     setForeign(false);
@@ -135,7 +140,7 @@ export function useScoring(deps: ScoringDeps) {
     return () => {
       current = false;
     };
-  }, [selectedJobId]);
+  }, [selectedJobId, selection]);
 
   const addAllArmed = armedFor !== null && armedFor === result;
   const setAddAllArmed = useCallback((armed: boolean) => setArmedFor(armed ? resultRef.current : null), []);
@@ -178,7 +183,8 @@ export function useScoring(deps: ScoringDeps) {
       await latest.current.refreshJobScores();
       await db.updateJobAiData(job.id, answer.review, null);
       latest.current.patchJob(job.id, { ai_review: answer.review });
-      logUsage('score_completed', meta);
+      // A job's first score reports where it started; its completion carries no meta.
+      logUsage('score_completed', trigger === 'demo' ? 'demo' : undefined);
       latest.current.onScored();
       if (selectedRef.current === job.id) setNudge(true);
     } catch (failure) {
