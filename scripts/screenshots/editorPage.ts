@@ -46,6 +46,13 @@ export interface FakeLibrary {
   sections: Record<string, object>;
   /** Page-storage entries to start with (milestones, dismissed hints). */
   storage?: Record<string, string>;
+  /** Job descriptions of the resume; each one's tailored copy shares the resume's sections. */
+  jobs?: object[];
+  /** Stored score records. */
+  scores?: { job_id: number; score: number; breakdown: string; created_at: string }[];
+  /** What the AI answers a score and a polish with. */
+  scoreAnswer?: object;
+  tailorAnswer?: object;
 }
 
 interface FakeConfig extends FakeLibrary {
@@ -60,6 +67,7 @@ function installFakeBackend(config: FakeConfig): void {
   for (const [key, value] of Object.entries(config.storage ?? {})) localStorage.setItem(key, value);
   let nextId = 1;
   let resume = { ...config.resume };
+  const scores = [...(config.scores ?? [])];
   const sections = Object.entries(config.sections).map(([type, data], order) => ({
     id: nextId++,
     resume_id: resume.id,
@@ -69,7 +77,14 @@ function installFakeBackend(config: FakeConfig): void {
   }));
   const answers: Record<string, (...args: never[]) => unknown> = {
     listResumes: () => [resume],
-    getResume: (id: number) => (id === resume.id ? resume : undefined),
+    // A job's tailored copy reads as the resume itself under the copy's id and name.
+    getResume: (id: number) => {
+      if (id === resume.id) return resume;
+      const job = (config.jobs as { resume_id: number; title: string; company: string }[] | undefined)?.find(
+        (candidate) => candidate.resume_id === id,
+      );
+      return job ? { ...resume, id, name: `${job.title} - ${job.company}`, source_id: resume.id } : undefined;
+    },
     getSections: () => sections.map((section) => ({ ...section })),
     upsertSection: (resumeId: number, type: string, order: number, data: unknown) => {
       const record = { id: nextId++, resume_id: resumeId, type, order, data: JSON.stringify(data) };
@@ -83,7 +98,25 @@ function installFakeBackend(config: FakeConfig): void {
     },
     listApplications: () => [],
     getScoredJobsForResume: () => [],
-    listJobsForResume: () => [],
+    listJobsForResume: () => config.jobs ?? [],
+    getAtsScores: () => [...scores].reverse(),
+    getScoresForJob: (jobId: number) => scores.filter((record) => record.job_id === jobId),
+    saveAtsScore: (resumeId: number, jobId: number, score: number, breakdown: unknown) => {
+      const record = {
+        id: nextId++,
+        resume_id: resumeId,
+        job_id: jobId,
+        score,
+        breakdown: JSON.stringify(breakdown),
+        created_at: '2026-12-29 10:00:00',
+      };
+      scores.push(record);
+      return record;
+    },
+    updateJobAiData: () => undefined,
+    hasCapturedReportEmail: () => false,
+    aiAtsScoreAndReview: () => config.scoreAnswer,
+    aiTailorResume: () => config.tailorAnswer,
     getLaunchFlags: () => ({ autoSample: false }),
     consumeDeepLink: () => null,
     getConsent: () => true,

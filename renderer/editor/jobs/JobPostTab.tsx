@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { JobDescriptionRecord } from '../../../model/index.js';
 import { surface } from '../../../bridge/client.js';
-import { Button, CopyIcon, IconButton } from '../../ui/index.js';
+import { Button, CopyIcon } from '../../ui/index.js';
 import styles from './jobs.module.css';
 
 /** The selected job as it was saved: where it came from, whom to contact, and its full text. */
@@ -39,14 +39,15 @@ export function JobPostTab({ job }: { job: JobDescriptionRecord }) {
         <p className={styles.contact}>
           <span className={styles.contactLabel}>Contact:</span>
           <span>{job.contact_email}</span>
-          <IconButton
+          <Button
             size="sm"
-            label="copy"
-            tooltip={copied ? 'Copied' : 'Copy address'}
+            variant="ghost"
+            icon={<CopyIcon />}
+            title={copied ? 'Copied' : 'Copy the address'}
             onClick={() => copyContact(job.contact_email!)}
           >
-            <CopyIcon />
-          </IconButton>
+            copy
+          </Button>
         </p>
       ) : null}
       <div className={styles.postText}>{job.raw_text}</div>
