@@ -182,6 +182,7 @@ export function EditorScreen(props: EditorScreenProps) {
           jobHint={
             jobHintShown ? (
               <HintBubble
+                align="right"
                 title="Next: add a job description"
                 body="Search listings or paste a posting — scoring and tailoring work against it."
                 onDismiss={() => {
