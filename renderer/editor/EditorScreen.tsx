@@ -245,7 +245,11 @@ export function EditorScreen(props: EditorScreenProps) {
             latestApplications={jobs.latestApplications}
             dialogOpen={dialog.open}
             onSelect={workspace.select}
-            onDelete={workspace.removeJob}
+            onDelete={(jobId) =>
+              workspace
+                .removeJob(jobId)
+                .catch(() => showToast({ text: "The job couldn't be deleted — try again.", tone: 'error' }))
+            }
           />
           <main className={styles.editors} aria-label="Resume sections">
             <div className={styles.editorsInner}>

@@ -109,6 +109,8 @@ export function useWorkspace(deps: WorkspaceDeps, jobs: ReturnType<typeof useJob
   /** Stores the job with its tailored copy, selects it and scores it; rejects when nothing was added. */
   const addJob = useCallback(
     async (input: NewJob, fromListing: boolean): Promise<JobDescriptionRecord> => {
+      // The copy is made from the stored resume: what was typed a moment ago must be in it.
+      await edits.flush();
       const job = await jobs.add(input);
       logUsage('jd_added', fromListing ? 'search' : 'paste');
       setFlag(JD_ADDED_KEY);
@@ -120,7 +122,7 @@ export function useWorkspace(deps: WorkspaceDeps, jobs: ReturnType<typeof useJob
       void scoring.runScore(job, 'jd_added');
       return job;
     },
-    [jobs, setMilestones, setSelectedJobId, scoring, tailoring, setTab],
+    [edits, jobs, setMilestones, setSelectedJobId, scoring, tailoring, setTab],
   );
 
   return { jobs, selectedJob, scoring, tailoring, select, removeJob, addJob };

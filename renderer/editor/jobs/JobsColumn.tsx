@@ -16,7 +16,7 @@ export interface JobsColumnProps {
   latestApplications: ReadonlyMap<number, ApplicationRecord>;
   dialogOpen: boolean;
   onSelect: (jobId: number | null) => void;
-  /** Rejects when the job could not be deleted; the row then stays. */
+  /** Deletes the job; a failure leaves the row where it is. */
   onDelete: (jobId: number) => Promise<void>;
 }
 
@@ -60,10 +60,7 @@ export function JobsColumn(props: JobsColumnProps) {
                   size="sm"
                   variant="danger"
                   onClick={() => {
-                    props
-                      .onDelete(job.id)
-                      .catch((error: unknown) => console.error(error))
-                      .finally(() => setConfirming(null));
+                    void props.onDelete(job.id).finally(() => setConfirming(null));
                   }}
                 >
                   Delete
