@@ -112,7 +112,7 @@ const shots: Shot[] = [
     name: 'first-job',
     library: { ...LIBRARY, jobs: [], scores: [], storage: { 'taleno-first-score': '1' } },
     act: async (page) => {
-      await page.getByRole('tab', { name: 'ATS Score' }).click();
+      await page.getByText('Next: add a job description').waitFor();
     },
   },
   { name: 'scored', act: selectFirstJob },
@@ -134,6 +134,14 @@ const shots: Shot[] = [
       const changes = page.getByRole('region', { name: 'Changes Made' });
       await changes.waitFor();
       await changes.scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'stale',
+    act: async (page) => {
+      await selectFirstJob(page);
+      await page.getByRole('button', { name: '+ dbt' }).click();
+      await page.getByText('re-score to see the gain').waitFor();
     },
   },
   {
