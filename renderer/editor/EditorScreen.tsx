@@ -169,8 +169,9 @@ export function EditorScreen(props: EditorScreenProps) {
     const next = nextMilestone(milestones);
     // The hint hangs over the strip's "Send"; while the user e-mails the resume it waits.
     const exportHintShown = next === 'export' && !exportHintDismissed && !emailStripOpen;
-    const jobHintShown = next === 'jd' && !jobHintDismissed;
     const jobGuideShown = !jobGuideDismissed && jobs.list !== null && jobs.list.length === 0 && !dialog.open;
+    // The guide says what the hint says, and the hint would hang over it: while it shows, the hint waits.
+    const jobHintShown = next === 'jd' && !jobHintDismissed && !jobGuideShown;
     const hasContent = hasScoringContent(model.sections, edits.unsavedChanges);
 
     return (

@@ -112,7 +112,7 @@ const shots: Shot[] = [
     name: 'first-job',
     library: { ...LIBRARY, jobs: [], scores: [], storage: { 'taleno-first-score': '1' } },
     act: async (page) => {
-      await page.getByText('Next: add a job description').waitFor();
+      await page.getByText('See how your resume scores for a job').waitFor();
     },
   },
   { name: 'scored', act: selectFirstJob },
