@@ -476,3 +476,76 @@ describe('hand-over from the frame', () => {
     expect(screen.getByText("You're viewing a sample resume — this isn't your data.")).toBeTruthy();
   });
 });
+
+describe('jobs column', () => {
+  it('deleting the selected job returns to the base resume and writes its unsaved edits nowhere', async () => {
+    const { fake } = workspaceLibrary({
+      listJobsForResume: () => [job(5, 2, { title: 'Designer', company: 'Figma' })],
+      getScoresForJob: () => [],
+    });
+    fake.handle({
+      getResume: (id) => resumeRecord(id, id === BASE_ID ? 'Ada Resume' : 'Designer - Figma', 1),
+    });
+    const { user } = renderEditor();
+    await user.click(await screen.findByText('Designer'));
+    await user.type(await screen.findByLabelText('Professional summary'), ' More');
+    await user.click(screen.getByRole('button', { name: 'Delete Designer — Figma' }));
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.queryByText('(tailored)')).toBeNull());
+    expect(fake.callsOf('deleteJobDescription')).toEqual([[5]]);
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(fake.callsOf('upsertSection')).toEqual([]);
+  });
+
+  it('shows each job with its latest score, the stage of its latest application and its age', async () => {
+    workspaceLibrary({
+      listJobsForResume: () => [job(5, BASE_ID, { title: 'Designer', created_at: '2000-01-05 10:00:00' })],
+      getAtsScores: () => [
+        {
+          id: 2,
+          resume_id: BASE_ID,
+          job_id: 5,
+          score: 71,
+          breakdown: '{}',
+          created_at: '2000-01-06 00:00:00',
+        },
+        {
+          id: 1,
+          resume_id: BASE_ID,
+          job_id: 5,
+          score: 48,
+          breakdown: '{}',
+          created_at: '2000-01-05 00:00:00',
+        },
+      ],
+      listApplications: () => [
+        { ...application(1, 'applied', '2000-01-06 00:00:00'), job_description_id: 5 },
+        { ...application(2, 'interview', '2000-01-07 00:00:00'), job_description_id: 5 },
+      ],
+    });
+    renderEditor();
+    const row = await screen.findByRole('button', { name: /^Designer/ });
+    await waitFor(() => expect(row.textContent).toBe('DesignerAcme71·Interview·Jan 5'));
+  });
+});
+
+function application(id: number, status: string, createdAt: string) {
+  return {
+    id,
+    role: 'Designer',
+    company: 'Acme',
+    location: null,
+    posting_url: null,
+    status,
+    resume_id: null,
+    job_description_id: null,
+    applied_date: null,
+    deadline: null,
+    follow_up_date: null,
+    notes: null,
+    created_at: createdAt,
+    updated_at: createdAt,
+    recruiter_contact: null,
+    salary: null,
+  };
+}
