@@ -46,11 +46,6 @@ export function useWorkspace(deps: WorkspaceDeps, jobs: ReturnType<typeof useJob
     },
   });
 
-  const selectedRef = useRef(selectedJobId);
-  useEffect(() => {
-    selectedRef.current = selectedJobId;
-  }, [selectedJobId]);
-
   const tailoring = useTailoring({
     selectedJob,
     baseResumeId: deps.baseResumeId,
@@ -59,12 +54,12 @@ export function useWorkspace(deps: WorkspaceDeps, jobs: ReturnType<typeof useJob
     aiReview: () => scoring.aiReview,
     stale: () => scoring.stale,
     restoreShown: (jobId, review, stale) => {
-      if (selectedRef.current !== jobId) return;
+      if (!scoring.isSelected(jobId)) return;
       scoring.setAiReview(review);
       scoring.setStale(stale);
     },
     clearReview: (jobId) => {
-      if (selectedRef.current !== jobId) return;
+      if (!scoring.isSelected(jobId)) return;
       scoring.setAiReview(null);
       setTab('ats');
     },
@@ -93,7 +88,7 @@ export function useWorkspace(deps: WorkspaceDeps, jobs: ReturnType<typeof useJob
 
   const removeJob = useCallback(
     async (jobId: number) => {
-      const wasSelected = jobId === selectedRef.current;
+      const wasSelected = scoring.isSelected(jobId);
       await jobs.remove(jobId);
       if (wasSelected) {
         // The edits belonged to the copy that went with the job; there is nowhere left to write them.
@@ -116,7 +111,7 @@ export function useWorkspace(deps: WorkspaceDeps, jobs: ReturnType<typeof useJob
       setFlag(JD_ADDED_KEY);
       setMilestones((flags) => ({ ...flags, jd: true }));
       setSelectedJobId(job.id);
-      scoring.resetForSelection(null);
+      scoring.resetForSelection(job);
       tailoring.resetForSelection();
       setTab('ats');
       void scoring.runScore(job, 'jd_added');

@@ -549,3 +549,72 @@ function application(id: number, status: string, createdAt: string) {
     salary: null,
   };
 }
+
+describe('around the score', () => {
+  it('a failed score shows the friendly message and no result', async () => {
+    const { fake } = workspaceLibrary({
+      aiAtsScoreAndReview: () => {
+        throw new Error("Error invoking remote method 'aiAtsScoreAndReview': Error: AI request timed out");
+      },
+    });
+    const { user } = renderEditor();
+    await addJob(user, 'Posting');
+    expect(await screen.findByText('Scoring timed out — check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'ATS Score' })).toBeNull();
+    expect(fake.usageEvents()).toContain('score_failed:timeout');
+  });
+
+  it('e-mails the report once, with the trimmed address and the shown list', async () => {
+    const { fake } = workspaceLibrary({
+      aiAtsScoreAndReview: () => answer(55, ['Looker']),
+      sendReportEmail: () => ({ ok: true }),
+    });
+    const { user } = renderEditor();
+    await addJob(user, 'Posting');
+    await shownScore('55');
+    await user.type(screen.getByRole('textbox', { name: 'Your e-mail address' }), '  ada@example  ');
+    await user.click(screen.getByRole('button', { name: 'Email me this report' }));
+    expect(await screen.findByText('Sent — check your inbox')).toBeTruthy();
+    expect(fake.callsOf('sendReportEmail')).toEqual([['ada@example', { score: 55, missing: ['Looker'] }]]);
+    expect(fake.callsOf('markReportEmailCaptured')).toHaveLength(1);
+  });
+
+  it('offers nothing once an address was taken on this installation', async () => {
+    workspaceLibrary({ aiAtsScoreAndReview: () => answer(55, []), hasCapturedReportEmail: () => true });
+    const { user } = renderEditor();
+    await addJob(user, 'Posting');
+    await shownScore('55');
+    expect(screen.queryByRole('button', { name: 'Email me this report' })).toBeNull();
+  });
+
+  it('a thumbs-down with an empty comment sends nothing and thanks', async () => {
+    const { fake } = workspaceLibrary({
+      aiAtsScoreAndReview: () => answer(64, []),
+      aiTailorResume: () => ({ suggestions: [], unmetRequirements: [] }),
+    });
+    const { user } = renderEditor();
+    await addJob(user, 'Posting');
+    await shownScore('64');
+    await user.click(screen.getByRole('button', { name: 'Polish for human readers' }));
+    await user.click(await screen.findByRole('button', { name: 'Not helpful' }));
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('Thanks for the feedback!')).toBeTruthy();
+    expect(fake.callsOf('submitFeedback')).toEqual([]);
+    expect(fake.usageEvents()).toEqual(expect.arrayContaining(['tailor_clicked', 'tailor_rated_down']));
+    // No suggestions: nothing was written, and undoing writes nothing either.
+    const writes = fake.callsOf('upsertSection').length;
+    await user.click(screen.getByRole('button', { name: 'Undo polish' }));
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Changes Made' })).toBeNull());
+    expect(fake.callsOf('upsertSection')).toHaveLength(writes);
+  });
+
+  it('while the cover letter is the next step, "Original Resume" returns to the first job', async () => {
+    localStorage.setItem('taleno-first-score', '1');
+    localStorage.setItem('taleno-jd-added', '1');
+    workspaceLibrary({ listJobsForResume: () => [job(5, BASE_ID)] });
+    const { user } = renderEditor();
+    expect(await screen.findByText('(tailored)')).toBeTruthy();
+    await user.click(screen.getByText('Original Resume'));
+    expect(await screen.findByText('(tailored)')).toBeTruthy();
+  });
+});

@@ -102,6 +102,8 @@ export function useScoring(deps: ScoringDeps) {
 
   /** Called when the user selects a job (or none): the shown state belonged to the job before. */
   const resetForSelection = useCallback((job: JobDescriptionRecord | null) => {
+    // Known at once, not after the next render: a score that fails straight away must find it.
+    selectedRef.current = job?.id ?? null;
     setSelection((count) => count + 1);
     setResult(null);
     setChange(null);
@@ -265,6 +267,8 @@ export function useScoring(deps: ScoringDeps) {
     addKeyword,
     addAll,
     clearError: () => setError(null),
+    /** Whether the job is the selected one right now, also between a selection and its render. */
+    isSelected: (jobId: number) => selectedRef.current === jobId,
   };
 }
 
