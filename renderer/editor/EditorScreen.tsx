@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { hasScoringContent, type ResumeRecord } from '../../model/index.js';
+import { hasScoringContent } from '../../model/index.js';
 import { isFlagSet, markMilestone, nextMilestone, readMilestoneFlags, setFlag } from '../ui/index.js';
 import { EditorHeader } from './EditorHeader.js';
 import type { EditorScreenProps } from './editorProps.js';
@@ -153,136 +153,133 @@ export function EditorScreen(props: EditorScreenProps) {
     <AddJobDialog dialog={dialog} onSave={saveJob} onDismiss={settlePrefill} />
   ) : null;
 
+  const next = nextMilestone(milestones);
+  // The hint hangs over the strip's "Send"; while the user e-mails the resume it waits.
+  const exportHintShown = next === 'export' && !exportHintDismissed && !emailStripOpen;
+  const jobGuideShown = !jobGuideDismissed && jobs.list !== null && jobs.list.length === 0 && !dialog.open;
+  // The guide says what the hint says, and the hint would hang over it: while it shows, the hint waits.
+  const jobHintShown = next === 'jd' && !jobHintDismissed && !jobGuideShown;
+  const hasContent = hasScoringContent(model.sections, edits.unsavedChanges);
+  const resume = model.loading ? null : model.resume;
+
+  const editor = resume ? (
+    <div className={styles.screen}>
+      <EditorHeader
+        resumeName={resume.name}
+        tailored={selectedJob !== null}
+        onAddJob={dialog.openOnSearch}
+        jobHint={
+          jobHintShown ? (
+            <HintBubble
+              align="right"
+              title="Next: add a job description"
+              body="Search listings or paste a posting — scoring and tailoring work against it."
+              onDismiss={() => {
+                setFlag(JD_HINT_DISMISSED_KEY);
+                setJobHintDismissed(true);
+              }}
+            />
+          ) : null
+        }
+        dirty={edits.dirty}
+        status={model.status}
+        onSave={() => void save()}
+        onBack={() => void back()}
+        onOpenSettings={props.onOpenSettings}
+        theme={props.theme}
+        onToggleTheme={props.onToggleTheme}
+        onToggleFullscreen={() =>
+          void surface()
+            .db.toggleFullscreen()
+            .catch(() => {})
+        }
+        runningExport={exports.running}
+        onExport={(kind) => void exports.runExport(kind)}
+        onEmailToSelf={() => setEmailStripOpen(true)}
+        exportHint={
+          exportHintShown ? (
+            <HintBubble
+              align="right"
+              title="Next: export your resume"
+              body="Save a finished PDF — free, ready to attach to an application."
+              onDismiss={() => {
+                setFlag(EXPORT_HINT_DISMISSED_KEY);
+                setExportHintDismissed(true);
+              }}
+            />
+          ) : null
+        }
+      />
+      {sampleBannerShown ? (
+        <SampleBanner
+          onDismiss={() => {
+            setFlag(SAMPLE_BANNER_DISMISSED_KEY);
+            setSampleBannerShown(false);
+          }}
+        />
+      ) : null}
+      {emailStripOpen ? (
+        <EmailSelfStrip
+          resumeId={activeResumeId}
+          beforeSend={flush}
+          onClose={() => setEmailStripOpen(false)}
+        />
+      ) : null}
+      {jobGuideShown ? <JobGuide onDismiss={() => setJobGuideDismissed(true)} /> : null}
+      <div className={styles.body}>
+        <JobsColumn
+          jobs={jobs.list}
+          selectedJobId={selectedJobId}
+          scores={jobs.scores}
+          latestApplications={jobs.latestApplications}
+          dialogOpen={dialog.open}
+          onSelect={workspace.select}
+          onDelete={(jobId) =>
+            workspace
+              .removeJob(jobId)
+              .catch(() => showToast({ text: "The job couldn't be deleted — try again.", tone: 'error' }))
+          }
+        />
+        <main className={styles.editors} aria-label="Resume sections">
+          <div className={styles.editorsInner}>
+            <SectionEditors data={edits.editorData} onChange={edits.onSectionChange} />
+          </div>
+        </main>
+        <aside className={styles.panel}>
+          <PanelTabs tab={tab} jobSelected={selectedJob !== null} onSelect={setTab} />
+          <div className={styles.panelBody} role="tabpanel" aria-labelledby={tabId(tab)}>
+            {tab === 'preview' ? (
+              <>
+                <TemplateBar resume={resume} onChange={changeSettings} />
+                <ResumePreview settings={resume} sections={edits.drawnSections} />
+              </>
+            ) : null}
+            {tab === 'ats' ? (
+              <ScorePanel
+                scoring={scoring}
+                tailoring={tailoring}
+                jobSelected={selectedJob !== null}
+                hasContent={hasContent}
+                report={report}
+                reviewExpanded={reviewExpanded}
+                onToggleReview={() => setReviewExpanded((expanded) => !expanded)}
+                onAddJob={dialog.openOnSearch}
+              />
+            ) : null}
+            {tab === 'jd' && selectedJob ? <JobPostTab job={selectedJob} /> : null}
+          </div>
+        </aside>
+      </div>
+    </div>
+  ) : (
+    <div className={styles.loading}>Loading...</div>
+  );
+
   // The dialog stays in one place in the tree, so the switch to a loading resume never redraws it.
   return (
     <>
-      {model.loading || !model.resume ? (
-        <div className={styles.loading}>Loading...</div>
-      ) : (
-        renderEditor(model.resume)
-      )}
+      {editor}
       {addJobDialog}
     </>
   );
-
-  function renderEditor(resume: ResumeRecord) {
-    const next = nextMilestone(milestones);
-    // The hint hangs over the strip's "Send"; while the user e-mails the resume it waits.
-    const exportHintShown = next === 'export' && !exportHintDismissed && !emailStripOpen;
-    const jobGuideShown = !jobGuideDismissed && jobs.list !== null && jobs.list.length === 0 && !dialog.open;
-    // The guide says what the hint says, and the hint would hang over it: while it shows, the hint waits.
-    const jobHintShown = next === 'jd' && !jobHintDismissed && !jobGuideShown;
-    const hasContent = hasScoringContent(model.sections, edits.unsavedChanges);
-
-    return (
-      <div className={styles.screen}>
-        <EditorHeader
-          resumeName={resume.name}
-          tailored={selectedJob !== null}
-          onAddJob={dialog.openOnSearch}
-          jobHint={
-            jobHintShown ? (
-              <HintBubble
-                align="right"
-                title="Next: add a job description"
-                body="Search listings or paste a posting — scoring and tailoring work against it."
-                onDismiss={() => {
-                  setFlag(JD_HINT_DISMISSED_KEY);
-                  setJobHintDismissed(true);
-                }}
-              />
-            ) : null
-          }
-          dirty={edits.dirty}
-          status={model.status}
-          onSave={() => void save()}
-          onBack={() => void back()}
-          onOpenSettings={props.onOpenSettings}
-          theme={props.theme}
-          onToggleTheme={props.onToggleTheme}
-          onToggleFullscreen={() =>
-            void surface()
-              .db.toggleFullscreen()
-              .catch(() => {})
-          }
-          runningExport={exports.running}
-          onExport={(kind) => void exports.runExport(kind)}
-          onEmailToSelf={() => setEmailStripOpen(true)}
-          exportHint={
-            exportHintShown ? (
-              <HintBubble
-                align="right"
-                title="Next: export your resume"
-                body="Save a finished PDF — free, ready to attach to an application."
-                onDismiss={() => {
-                  setFlag(EXPORT_HINT_DISMISSED_KEY);
-                  setExportHintDismissed(true);
-                }}
-              />
-            ) : null
-          }
-        />
-        {sampleBannerShown ? (
-          <SampleBanner
-            onDismiss={() => {
-              setFlag(SAMPLE_BANNER_DISMISSED_KEY);
-              setSampleBannerShown(false);
-            }}
-          />
-        ) : null}
-        {emailStripOpen ? (
-          <EmailSelfStrip
-            resumeId={activeResumeId}
-            beforeSend={flush}
-            onClose={() => setEmailStripOpen(false)}
-          />
-        ) : null}
-        {jobGuideShown ? <JobGuide onDismiss={() => setJobGuideDismissed(true)} /> : null}
-        <div className={styles.body}>
-          <JobsColumn
-            jobs={jobs.list}
-            selectedJobId={selectedJobId}
-            scores={jobs.scores}
-            latestApplications={jobs.latestApplications}
-            dialogOpen={dialog.open}
-            onSelect={workspace.select}
-            onDelete={(jobId) =>
-              workspace
-                .removeJob(jobId)
-                .catch(() => showToast({ text: "The job couldn't be deleted — try again.", tone: 'error' }))
-            }
-          />
-          <main className={styles.editors} aria-label="Resume sections">
-            <div className={styles.editorsInner}>
-              <SectionEditors data={edits.editorData} onChange={edits.onSectionChange} />
-            </div>
-          </main>
-          <aside className={styles.panel}>
-            <PanelTabs tab={tab} jobSelected={selectedJob !== null} onSelect={setTab} />
-            <div className={styles.panelBody} role="tabpanel" aria-labelledby={tabId(tab)}>
-              {tab === 'preview' ? (
-                <>
-                  <TemplateBar resume={resume} onChange={changeSettings} />
-                  <ResumePreview settings={resume} sections={edits.drawnSections} />
-                </>
-              ) : null}
-              {tab === 'ats' ? (
-                <ScorePanel
-                  scoring={scoring}
-                  tailoring={tailoring}
-                  jobSelected={selectedJob !== null}
-                  hasContent={hasContent}
-                  report={report}
-                  reviewExpanded={reviewExpanded}
-                  onToggleReview={() => setReviewExpanded((expanded) => !expanded)}
-                  onAddJob={dialog.openOnSearch}
-                />
-              ) : null}
-              {tab === 'jd' && selectedJob ? <JobPostTab job={selectedJob} /> : null}
-            </div>
-          </aside>
-        </div>
-      </div>
-    );
-  }
 }
