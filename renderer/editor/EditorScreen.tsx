@@ -23,7 +23,8 @@ import { useExports } from './useExports.js';
 import { useResumeModel, type ResumeFields } from './useResumeModel.js';
 import { useSaveOnLeave } from './useSaveOnLeave.js';
 import { useSectionEdits } from './useSectionEdits.js';
-import { useAutoSampleScore, useWorkspace, type PanelTab } from './useWorkspace.js';
+import { useAutoSampleScore } from './useAutoSampleScore.js';
+import { useWorkspace, type PanelTab } from './useWorkspace.js';
 import { surface } from '../../bridge/client.js';
 import styles from './EditorScreen.module.css';
 
