@@ -80,7 +80,7 @@ export function useWorkspace(deps: WorkspaceDeps, jobs: ReturnType<typeof useJob
       const job = jobs.list?.find((candidate) => candidate.id === jobId) ?? null;
       setSelectedJobId(job?.id ?? null);
       scoring.resetForSelection(job);
-      tailoring.resetForSelection();
+      tailoring.resetForSelection(job?.id ?? null);
       if (job) setTab('ats');
     },
     [edits, jobs.list, setSelectedJobId, scoring, tailoring, setTab],
@@ -95,7 +95,7 @@ export function useWorkspace(deps: WorkspaceDeps, jobs: ReturnType<typeof useJob
         edits.discard();
         setSelectedJobId(null);
         scoring.resetForSelection(null);
-        tailoring.resetForSelection();
+        tailoring.resetForSelection(null);
       }
     },
     [edits, jobs, setSelectedJobId, scoring, tailoring],
@@ -112,7 +112,7 @@ export function useWorkspace(deps: WorkspaceDeps, jobs: ReturnType<typeof useJob
       setMilestones((flags) => ({ ...flags, jd: true }));
       setSelectedJobId(job.id);
       scoring.resetForSelection(job);
-      tailoring.resetForSelection();
+      tailoring.resetForSelection(job.id);
       setTab('ats');
       void scoring.runScore(job, 'jd_added');
       return job;

@@ -322,6 +322,52 @@ describe('long work', () => {
   });
 });
 
+describe('polish left running', () => {
+  it('finishes while the user looks at another job and shows its changes on return', async () => {
+    const pending = deferred<TailorResult>();
+    const stored = (jobId: number): ScoreRecord => ({
+      id: jobId,
+      resume_id: BASE_ID,
+      job_id: jobId,
+      score: 66,
+      breakdown: JSON.stringify({ review: 'Fine.', missing: [] }),
+      created_at: '2026-01-01 00:00:00',
+    });
+    workspaceLibrary({
+      listJobsForResume: () => [
+        job(5, BASE_ID, { title: 'Designer' }),
+        job(6, BASE_ID, { title: 'Analyst' }),
+      ],
+      getScoresForJob: (jobId) => [stored(jobId)],
+      aiTailorResume: () => pending.promise,
+    });
+    const { user } = renderEditor();
+    const row = async (title: string) =>
+      within(await screen.findByRole('navigation', { name: 'Jobs' })).findByText(title);
+    await user.click(await row('Designer'));
+    await user.click(await screen.findByRole('button', { name: 'Polish for human readers' }));
+    expect(await screen.findByText('Polishing your resume for human readers...')).toBeTruthy();
+    await user.click(await row('Analyst'));
+    await shownScore('66');
+    await act(async () =>
+      pending.resolve({
+        suggestions: [
+          {
+            section: 'summary',
+            original: 'Analyst who turns data into decisions.',
+            suggested: 'Analyst, sharper.',
+          },
+        ],
+        unmetRequirements: [],
+      }),
+    );
+    expect(screen.queryByRole('region', { name: 'Changes Made' })).toBeNull();
+    await user.click(await row('Designer'));
+    const changes = within(await screen.findByRole('region', { name: 'Changes Made' }));
+    expect(changes.getByText('Analyst, sharper.')).toBeTruthy();
+  });
+});
+
 function job(id: number, copyId: number, fields: Partial<JobDescriptionRecord> = {}): JobDescriptionRecord {
   return {
     id,

@@ -39,6 +39,8 @@ export interface TailorState {
   changes: ChangeList | null;
   rating: Rating;
   rollingBack: boolean;
+  /** The user chose another job while this work ran; its outcome waits for them to come back. */
+  leftRunning: boolean;
 }
 
 const IDLE: TailorState = {
@@ -48,6 +50,7 @@ const IDLE: TailorState = {
   changes: null,
   rating: { kind: 'open' },
   rollingBack: false,
+  leftRunning: false,
 };
 
 /** The pairs of lines "Changes Made" shows: the after line exists, is not empty and differs. */
@@ -94,9 +97,16 @@ export function useTailoring(deps: TailoringDeps) {
   const selectedJobId = deps.selectedJob?.id ?? null;
   const state = (selectedJobId !== null ? states.get(selectedJobId) : undefined) ?? IDLE;
 
-  /** The user chose another job: finished work of the others goes, running work carries on. */
-  const resetForSelection = useCallback(() => {
-    const next = new Map([...statesRef.current].filter(([, held]) => held.running || held.rollingBack));
+  /**
+   * The user chose a job (or none): finished work goes, except work that was still running when its
+   * job was left, which waits for that job; running work carries on.
+   */
+  const resetForSelection = useCallback((nextJobId: number | null) => {
+    const next = new Map<number, TailorState>();
+    for (const [jobId, held] of statesRef.current) {
+      if (held.running || held.rollingBack) next.set(jobId, { ...held, leftRunning: jobId !== nextJobId });
+      else if (held.leftRunning && jobId === nextJobId) next.set(jobId, { ...held, leftRunning: false });
+    }
     statesRef.current = next;
     setStates(next);
   }, []);
