@@ -8,8 +8,8 @@ import styles from './jobs.module.css';
 export function JobPostTab({ job }: { job: JobDescriptionRecord }) {
   const [copied, setCopied] = useState(false);
   const copyContact = (address: string) => {
-    navigator.clipboard
-      .writeText(address)
+    Promise.resolve()
+      .then(() => navigator.clipboard.writeText(address))
       .then(() => setCopied(true))
       .catch((error: unknown) => console.error(error));
   };

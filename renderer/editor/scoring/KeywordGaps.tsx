@@ -48,10 +48,10 @@ export const KeywordGaps = forwardRef<HTMLElement, KeywordGapsProps>(function Ke
         )
       ) : null}
       <div className={styles.chips}>
-        {props.missing.map((keyword) =>
+        {props.missing.map((keyword, index) =>
           props.added.includes(keyword) ? (
             <button
-              key={keyword}
+              key={`${index}:${keyword}`}
               type="button"
               className={`${styles.chip} ${styles.chipAdded}`}
               disabled
@@ -61,7 +61,7 @@ export const KeywordGaps = forwardRef<HTMLElement, KeywordGapsProps>(function Ke
             </button>
           ) : (
             <button
-              key={keyword}
+              key={`${index}:${keyword}`}
               type="button"
               className={styles.chip}
               title={`Add "${keyword}" to Skills`}
