@@ -19,15 +19,19 @@ export function useFrameEvents(dispatch: Dispatch<FrameAction>, openSettings: ()
     const db = surface().db;
     let mounted = true;
 
+    let loadTake = true;
     const takeLink = async () => {
+      const atLoad = loadTake;
+      loadTake = false;
       let link: string | null = null;
       try {
         link = await db.consumeDeepLink();
       } catch {
         // A queue that cannot be read is treated like an empty one.
       }
-      // A job that waits from an earlier link (the app quit before it was saved) comes back too.
-      const job = jobFromLink(link) ?? readPendingJob();
+      // At load, a job still waiting from an earlier link (the app quit before it was saved) comes
+      // back too; later links leave an open dialog and what was typed into it alone.
+      const job = jobFromLink(link) ?? (atLoad ? readPendingJob() : null);
       let resumes;
       try {
         resumes = await db.listResumes(true);
