@@ -68,6 +68,9 @@ function installFakeBackend(config: FakeConfig): void {
   let nextId = 1;
   let resume = { ...config.resume };
   const scores = [...(config.scores ?? [])];
+  const jobs = [
+    ...((config.jobs ?? []) as { id: number; resume_id: number; title: string; company: string }[]),
+  ];
   const sections = Object.entries(config.sections).map(([type, data], order) => ({
     id: nextId++,
     resume_id: resume.id,
@@ -80,9 +83,7 @@ function installFakeBackend(config: FakeConfig): void {
     // A job's tailored copy reads as the resume itself under the copy's id and name.
     getResume: (id: number) => {
       if (id === resume.id) return resume;
-      const job = (config.jobs as { resume_id: number; title: string; company: string }[] | undefined)?.find(
-        (candidate) => candidate.resume_id === id,
-      );
+      const job = jobs.find((candidate) => candidate.resume_id === id);
       return job ? { ...resume, id, name: `${job.title} - ${job.company}`, source_id: resume.id } : undefined;
     },
     getSections: () => sections.map((section) => ({ ...section })),
@@ -98,7 +99,32 @@ function installFakeBackend(config: FakeConfig): void {
     },
     listApplications: () => [],
     getScoredJobsForResume: () => [],
-    listJobsForResume: () => config.jobs ?? [],
+    listJobsForResume: () => jobs.map((job) => ({ ...job })),
+    duplicateResume: (sourceId: number, name: string) => ({
+      ...resume,
+      id: nextId++,
+      name,
+      source_id: sourceId,
+    }),
+    createJobDescription: (title: string, company: string, rawText: string, resumeId: number) => {
+      const job = {
+        id: nextId++,
+        title,
+        company,
+        raw_text: rawText,
+        extracted_keywords: '',
+        created_at: '2026-12-29 10:00:00',
+        resume_id: resumeId,
+        ai_review: null,
+        ai_suggestions: null,
+        cover_letter: null,
+        source_url: null,
+        contact_email: null,
+        location: null,
+      };
+      jobs.unshift(job);
+      return job;
+    },
     getAtsScores: () => [...scores].reverse(),
     getScoresForJob: (jobId: number) => scores.filter((record) => record.job_id === jobId),
     saveAtsScore: (resumeId: number, jobId: number, score: number, breakdown: unknown) => {
