@@ -57,7 +57,7 @@ try {
   durations = await page.evaluate(
     async ({ runs, warmUp, posting }) => {
       const byText = (selector: string, text: string) =>
-        [...document.querySelectorAll<HTMLElement>(selector)].find(
+        Array.from(document.querySelectorAll<HTMLElement>(selector)).find(
           (element) => element.textContent?.trim() === text,
         );
       const until = (test: () => boolean) =>
