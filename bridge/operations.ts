@@ -15,7 +15,10 @@ import type {
   SearchQuery,
   SectionRecord,
 } from '../model/records.js';
+import type { TailorSuggestion } from '../model/tailoring.js';
 import { errorMessage } from '../model/values.js';
+
+export type { TailorSuggestion };
 
 export type Group = 'db' | 'telemetry' | 'update';
 
@@ -31,15 +34,6 @@ export interface ScoreResult {
   review: string;
   missing: string[];
 }
-
-/**
- * One rewrite of a stored text. An experience suggestion names its bullet by position (entry
- * and bullet index in the stored order), so applying it never depends on finding its text:
- * bullets that repeat, or that a provider reorders, can neither be duplicated nor lost.
- */
-export type TailorSuggestion =
-  | { section: 'summary'; original: string; suggested: string }
-  | { section: 'experience'; entryIndex: number; bulletIndex: number; original: string; suggested: string };
 
 export interface TailorResult {
   suggestions: TailorSuggestion[];

@@ -4,13 +4,16 @@ import type { Page } from '@playwright/test';
 import type { TalenoSurface } from '../bridge/surface.js';
 import { expect, test } from './fixtures.js';
 
+// The first run opens the sample on its demo job's tailored copy, to score it at once.
+const SAMPLE_JOB_COPY = /^Sample — .+\(tailored\)$/;
+
 declare const window: { taleno: TalenoSurface };
 
 const baseResumeNames = (page: Page) =>
   page.evaluate(async () => (await window.taleno.db.listResumes(true)).map((resume) => resume.name));
 
 test('the first run seeds the sample resume and opens it', async ({ page, userDataDir }) => {
-  await expect(page.getByRole('heading', { level: 1, name: 'Sample — Marketing Manager' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: SAMPLE_JOB_COPY })).toBeVisible();
   const names = await baseResumeNames(page);
   expect(names).toEqual(['Sample — Marketing Manager']);
   expect(existsSync(path.join(userDataDir, '.sample-seeded'))).toBe(true);
@@ -22,7 +25,7 @@ test.describe('with only the sample in the library', () => {
   // The first run opened the seeded sample; back on the dashboard the library holds only the
   // sample, which is where a new user stands.
   test.beforeEach(async ({ page }) => {
-    await expect(page.getByRole('heading', { level: 1, name: 'Sample — Marketing Manager' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: SAMPLE_JOB_COPY })).toBeVisible();
     await page.reload();
     await expect(page.getByRole('button', { name: /^Sample — Marketing Manager Updated/ })).toBeVisible();
   });
@@ -74,7 +77,18 @@ test.describe('with only the sample in the library', () => {
     await page.getByRole('button', { name: /Create from scratch/ }).click();
     await page.getByRole('textbox', { name: 'Resume name' }).fill('Ann Example');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
-    await expect(page.getByRole('heading', { level: 1, name: 'Ann Example' })).toBeVisible();
+    // The new resume opens with the add-job dialog filled; the job waits until it is saved.
+    const dialog = page.getByRole('dialog', { name: 'Add a job' });
+    await expect(dialog.getByRole('textbox', { name: 'Job title' })).toHaveValue('Product Designer');
+    await expect(dialog.getByRole('textbox', { name: 'Job description' })).toHaveValue(
+      'Design systems at scale. Zürich — 🚀',
+    );
+    expect(await page.evaluate(() => localStorage.getItem('taleno-pending-jd'))).not.toBeNull();
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(
+      page.getByRole('heading', { level: 1, name: 'Product Designer - Figma (tailored)' }),
+    ).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Jobs' }).getByText('Product Designer')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('taleno-pending-jd'))).toBeNull();
   });
 

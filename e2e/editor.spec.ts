@@ -3,13 +3,16 @@ import path from 'node:path';
 import type { TalenoSurface } from '../bridge/surface.js';
 import { expect, test } from './fixtures.js';
 
+// The first run opens the sample on its demo job's tailored copy, to score it at once.
+const SAMPLE_JOB_COPY = /^Sample — .+\(tailored\)$/;
+
 declare const window: { taleno: TalenoSurface };
 
 // A real resume makes the page open straight into its editor on load. The first load opens
 // the seeded sample; waiting for it means that load has taken its take-once launch flag, which
 // the reloaded page would otherwise see.
 test.beforeEach(async ({ page }) => {
-  await expect(page.getByRole('heading', { level: 1, name: 'Sample — Marketing Manager' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: SAMPLE_JOB_COPY })).toBeVisible();
   await page.evaluate(() => window.taleno.db.createResume('Ann Example'));
   await page.reload();
   await expect(page.getByRole('heading', { level: 1, name: 'Ann Example' })).toBeVisible();

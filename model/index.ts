@@ -14,3 +14,5 @@ export * from './sample.js';
 export * from './email.js';
 export * from './importFile.js';
 export * from './limits.js';
+export * from './missingKeywords.js';
+export * from './tailoring.js';

@@ -5,6 +5,7 @@ import {
   FullscreenIcon,
   IconButton,
   MenuButton,
+  PlusIcon,
   SettingsIcon,
   ThemeToggleButton,
   type Theme,
@@ -15,6 +16,11 @@ import styles from './EditorScreen.module.css';
 
 export interface EditorHeaderProps {
   resumeName: string;
+  /** The edited resume is a job's tailored copy. */
+  tailored: boolean;
+  onAddJob: () => void;
+  /** The hint hanging under "Add a job", when it is due. */
+  jobHint: ReactNode;
   dirty: boolean;
   status: SaveStatus;
   onSave: () => void;
@@ -38,7 +44,10 @@ export function EditorHeader(props: EditorHeaderProps) {
         <Button variant="ghost" size="sm" onClick={props.onBack}>
           ← Back
         </Button>
-        <h1 className={styles.resumeName}>{props.resumeName}</h1>
+        <h1 className={styles.resumeName}>
+          {props.resumeName}
+          {props.tailored ? <span className={styles.tailored}> (tailored)</span> : null}
+        </h1>
         <SaveState dirty={props.dirty} status={props.status} onSave={props.onSave} />
       </div>
       <div className={styles.headerEnd}>
@@ -51,7 +60,18 @@ export function EditorHeader(props: EditorHeaderProps) {
         </IconButton>
         <div className={styles.actions}>
           <div className={styles.anchor}>
-            <Button variant="primary" disabled={exporting} onClick={() => props.onExport('pdf')}>
+            {/* Pending edits make "Save" the thing to press; adding a job waits its turn. */}
+            <Button
+              variant={props.dirty ? 'secondary' : 'primary'}
+              icon={<PlusIcon />}
+              onClick={props.onAddJob}
+            >
+              Add a job
+            </Button>
+            {props.jobHint}
+          </div>
+          <div className={styles.anchor}>
+            <Button disabled={exporting} onClick={() => props.onExport('pdf')}>
               {props.runningExport === 'pdf' ? 'Exporting…' : 'Export PDF'}
             </Button>
             {props.exportHint}

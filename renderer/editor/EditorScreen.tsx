@@ -1,11 +1,21 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { hasScoringContent } from '../../model/index.js';
 import { isFlagSet, markMilestone, nextMilestone, readMilestoneFlags, setFlag } from '../ui/index.js';
 import { EditorHeader } from './EditorHeader.js';
 import type { EditorScreenProps } from './editorProps.js';
 import { EmailSelfStrip } from './EmailSelfStrip.js';
 import { HintBubble } from './HintBubble.js';
+import { AddJobDialog } from './jobs/AddJobDialog.js';
+import { JobGuide, isJobGuideDismissed } from './jobs/JobGuide.js';
+import { JobPostTab } from './jobs/JobPostTab.js';
+import { JobsColumn } from './jobs/JobsColumn.js';
+import { useAddJobDialog, type AddJobFields } from './jobs/useAddJobDialog.js';
+import { useJobs } from './jobs/useJobs.js';
+import { PanelTabs, tabId } from './PanelTabs.js';
 import { ResumePreview } from './preview/ResumePreview.js';
 import { SAMPLE_BANNER_DISMISSED_KEY, SampleBanner } from './SampleBanner.js';
+import { ScorePanel } from './scoring/ScorePanel.js';
+import { useReportEmail } from './scoring/useReportEmail.js';
 import { SectionEditors } from './SectionEditors.js';
 import { TemplateBar } from './TemplateBar.js';
 import { useEditorVisibility } from './useEditorVisibility.js';
@@ -13,34 +23,93 @@ import { useExports } from './useExports.js';
 import { useResumeModel, type ResumeFields } from './useResumeModel.js';
 import { useSaveOnLeave } from './useSaveOnLeave.js';
 import { useSectionEdits } from './useSectionEdits.js';
+import { useAutoSampleScore } from './useAutoSampleScore.js';
+import { useWorkspace, type PanelTab } from './useWorkspace.js';
 import { surface } from '../../bridge/client.js';
 import styles from './EditorScreen.module.css';
 
 export type { EditorScreenProps, PrefillJobDescription } from './editorProps.js';
 
 export const EXPORT_HINT_DISMISSED_KEY = 'taleno-hint-export-dismissed';
+export const JD_HINT_DISMISSED_KEY = 'taleno-hint-jd-dismissed';
 
 const SAVE_FAILED_MESSAGE = "Your latest changes couldn't be saved. Press Save to try again.";
 
-/** The resume editor: section editors beside the live preview, with autosave, template and exports. */
+/** The resume editor: jobs, section editors, and the panel with preview, score and job post. */
 export function EditorScreen(props: EditorScreenProps) {
   const { resumeId, visible = true, onBack, showToast } = props;
-  const model = useResumeModel(resumeId);
-  const edits = useSectionEdits(model, resumeId);
+  const [selectedJobId, setSelectedJobId] = useState<number | null>(null);
+  const jobs = useJobs(resumeId);
+  const selectedCopyId = jobs.list?.find((job) => job.id === selectedJobId)?.resume_id ?? null;
+  const activeResumeId = selectedCopyId ?? resumeId;
+  const model = useResumeModel(activeResumeId);
+  const edits = useSectionEdits(model, activeResumeId);
   const { flush } = edits;
+  const [tab, setTab] = useState<PanelTab>(props.openAts ? 'ats' : 'preview');
 
   const [milestones, setMilestones] = useState(readMilestoneFlags);
   const [exportHintDismissed, setExportHintDismissed] = useState(() => isFlagSet(EXPORT_HINT_DISMISSED_KEY));
+  const [jobHintDismissed, setJobHintDismissed] = useState(() => isFlagSet(JD_HINT_DISMISSED_KEY));
+  const [jobGuideDismissed, setJobGuideDismissed] = useState(isJobGuideDismissed);
   const [sampleBannerShown, setSampleBannerShown] = useState(
     () => Boolean(props.autoScore) && !isFlagSet(SAMPLE_BANNER_DISMISSED_KEY),
   );
   const [emailStripOpen, setEmailStripOpen] = useState(false);
+  const [reviewExpanded, setReviewExpanded] = useState(false);
+  const report = useReportEmail();
+  const dialog = useAddJobDialog();
+
+  const workspace = useWorkspace(
+    { baseResumeId: resumeId, selectedJobId, setSelectedJobId, model, edits, setTab, setMilestones },
+    jobs,
+  );
+  const { selectedJob, scoring, tailoring } = workspace;
 
   useEditorVisibility(visible, model.reload);
   useSaveOnLeave(flush);
 
+  const showSampleBanner = useCallback(() => {
+    if (!isFlagSet(SAMPLE_BANNER_DISMISSED_KEY)) setSampleBannerShown(true);
+  }, []);
+  useAutoSampleScore({
+    autoScore: Boolean(props.autoScore),
+    onTaken: props.onAutoScoreTaken,
+    workspace,
+    loading: model.loading,
+    onSelected: () => {
+      setTab('ats');
+      showSampleBanner();
+    },
+  });
+
+  // A job handed over by a link opens the dialog filled; it waits in the frame until saved or dismissed.
+  const prefillOpen = useRef(false);
+  const { prefillJobDescription: prefill, onPrefillTaken } = props;
+  const { openFilled } = dialog;
+  useEffect(() => {
+    if (!prefill) return;
+    prefillOpen.current = true;
+    openFilled(
+      { title: prefill.title, company: prefill.company, text: prefill.text },
+      prefill.sourceUrl !== '' ? { url: prefill.sourceUrl, contactEmail: null, location: null } : null,
+    );
+    onPrefillTaken?.();
+  }, [prefill, onPrefillTaken, openFilled]);
+  const settlePrefill = () => {
+    if (!prefillOpen.current) return;
+    prefillOpen.current = false;
+    props.onPrefillSettled?.();
+  };
+
+  // While the cover letter is the next step, a job is always selected: the letter belongs to one.
+  const firstJob = jobs.list?.[0];
+  const coverNext = nextMilestone(milestones) === 'cover';
+  useEffect(() => {
+    if (coverNext && firstJob && selectedJobId === null) workspace.select(firstJob.id);
+  }, [coverNext, firstJob, selectedJobId, workspace]);
+
   const exports = useExports({
-    resumeId,
+    resumeId: activeResumeId,
     beforeExport: flush,
     showToast,
     onExported: () => {
@@ -66,18 +135,53 @@ export function EditorScreen(props: EditorScreenProps) {
       .catch(() => showToast({ text: "Couldn't change the look — try again.", tone: 'error' }));
   };
 
-  if (model.loading || !model.resume) {
-    return <div className={styles.loading}>Loading...</div>;
-  }
+  const saveJob = async (fields: AddJobFields) => {
+    const source = dialog.source;
+    await workspace.addJob(
+      {
+        ...fields,
+        sourceUrl: source?.url ?? null,
+        contactEmail: source?.contactEmail ?? null,
+        location: source?.location ?? null,
+      },
+      source !== null,
+    );
+    dialog.close();
+    settlePrefill();
+  };
 
-  const resume = model.resume;
+  const addJobDialog = dialog.open ? (
+    <AddJobDialog dialog={dialog} onSave={saveJob} onDismiss={settlePrefill} />
+  ) : null;
+
+  const next = nextMilestone(milestones);
   // The hint hangs over the strip's "Send"; while the user e-mails the resume it waits.
-  const exportHintShown = nextMilestone(milestones) === 'export' && !exportHintDismissed && !emailStripOpen;
+  const exportHintShown = next === 'export' && !exportHintDismissed && !emailStripOpen;
+  const jobGuideShown = !jobGuideDismissed && jobs.list !== null && jobs.list.length === 0 && !dialog.open;
+  // The guide says what the hint says, and the hint would hang over it: while it shows, the hint waits.
+  const jobHintShown = next === 'jd' && !jobHintDismissed && !jobGuideShown;
+  const hasContent = hasScoringContent(model.sections, edits.unsavedChanges);
+  const resume = model.loading ? null : model.resume;
 
-  return (
+  const editor = resume ? (
     <div className={styles.screen}>
       <EditorHeader
         resumeName={resume.name}
+        tailored={selectedJob !== null}
+        onAddJob={dialog.openOnSearch}
+        jobHint={
+          jobHintShown ? (
+            <HintBubble
+              align="right"
+              title="Next: add a job description"
+              body="Search listings or paste a posting — scoring and tailoring work against it."
+              onDismiss={() => {
+                setFlag(JD_HINT_DISMISSED_KEY);
+                setJobHintDismissed(true);
+              }}
+            />
+          ) : null
+        }
         dirty={edits.dirty}
         status={model.status}
         onSave={() => void save()}
@@ -116,32 +220,67 @@ export function EditorScreen(props: EditorScreenProps) {
         />
       ) : null}
       {emailStripOpen ? (
-        <EmailSelfStrip resumeId={resumeId} beforeSend={flush} onClose={() => setEmailStripOpen(false)} />
+        <EmailSelfStrip
+          resumeId={activeResumeId}
+          beforeSend={flush}
+          onClose={() => setEmailStripOpen(false)}
+        />
       ) : null}
+      {jobGuideShown ? <JobGuide onDismiss={() => setJobGuideDismissed(true)} /> : null}
       <div className={styles.body}>
+        <JobsColumn
+          jobs={jobs.list}
+          selectedJobId={selectedJobId}
+          scores={jobs.scores}
+          latestApplications={jobs.latestApplications}
+          dialogOpen={dialog.open}
+          onSelect={workspace.select}
+          onDelete={(jobId) =>
+            workspace
+              .removeJob(jobId)
+              .catch(() => showToast({ text: "The job couldn't be deleted — try again.", tone: 'error' }))
+          }
+        />
         <main className={styles.editors} aria-label="Resume sections">
           <div className={styles.editorsInner}>
             <SectionEditors data={edits.editorData} onChange={edits.onSectionChange} />
           </div>
         </main>
         <aside className={styles.panel}>
-          <div className={styles.tabs} role="tablist" aria-label="Resume panel">
-            <button
-              type="button"
-              role="tab"
-              aria-selected="true"
-              className={styles.tab}
-              id="editor-tab-preview"
-            >
-              Preview
-            </button>
-          </div>
-          <div className={styles.panelBody} role="tabpanel" aria-labelledby="editor-tab-preview">
-            <TemplateBar resume={resume} onChange={changeSettings} />
-            <ResumePreview settings={resume} sections={edits.drawnSections} />
+          <PanelTabs tab={tab} jobSelected={selectedJob !== null} onSelect={setTab} />
+          <div className={styles.panelBody} role="tabpanel" aria-labelledby={tabId(tab)}>
+            {tab === 'preview' ? (
+              <>
+                <TemplateBar resume={resume} onChange={changeSettings} />
+                <ResumePreview settings={resume} sections={edits.drawnSections} />
+              </>
+            ) : null}
+            {tab === 'ats' ? (
+              <ScorePanel
+                scoring={scoring}
+                tailoring={tailoring}
+                jobSelected={selectedJob !== null}
+                hasContent={hasContent}
+                report={report}
+                reviewExpanded={reviewExpanded}
+                onToggleReview={() => setReviewExpanded((expanded) => !expanded)}
+                onAddJob={dialog.openOnSearch}
+              />
+            ) : null}
+            {tab === 'jd' && selectedJob ? <JobPostTab job={selectedJob} /> : null}
           </div>
         </aside>
       </div>
     </div>
+  ) : (
+    <div className={styles.loading}>Loading...</div>
+  );
+
+  // The dialog stays in one place in the tree, so the switch to a loading resume never redraws it.
+  return (
+    <>
+      {editor}
+      {addJobDialog}
+    </>
   );
 }

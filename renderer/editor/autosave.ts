@@ -24,6 +24,8 @@ export class Autosave {
   private chain: Promise<unknown> = Promise.resolve();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private dirtyFlag = false;
+  // Bumped by discard(): a write of an older generation that fails is not queued again.
+  private generation = 0;
 
   constructor(
     private readonly save: (edit: SectionEdit) => Promise<unknown>,
@@ -65,6 +67,16 @@ export class Autosave {
     return step;
   }
 
+  /** Drops every pending edit unwritten, for a resume that no longer exists. */
+  discard(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.pending.clear();
+    this.generation += 1;
+    this.dirtyFlag = false;
+    this.onChange();
+  }
+
   /** Stops the quiet-period timer; pending edits stay for an explicit flush. */
   dispose(): void {
     clearTimeout(this.timer);
@@ -73,6 +85,7 @@ export class Autosave {
 
   private async saveAll(taken: readonly SectionEdit[]): Promise<FlushOutcome> {
     let outcome: FlushOutcome = { ok: true };
+    const generation = this.generation;
     for (const edit of taken) {
       try {
         await this.save(edit);
@@ -80,7 +93,7 @@ export class Autosave {
         outcome = { ok: false, error };
         // A failed write must not lose the user's text: it waits for the next flush, unless a newer
         // change of the same section (which holds the whole section) already does.
-        if (!this.pending.has(edit.type)) this.pending.set(edit.type, edit);
+        if (generation === this.generation && !this.pending.has(edit.type)) this.pending.set(edit.type, edit);
       }
       this.saving.set(edit.type, (this.saving.get(edit.type) ?? 1) - 1);
     }

@@ -22,7 +22,10 @@ export interface EditorScreenProps {
   theme: Theme;
   onToggleTheme: () => void;
   prefillJobDescription?: PrefillJobDescription | null;
+  /** The add-job dialog opened with the prefill; the frame stops handing it over. */
   onPrefillTaken?: () => void;
+  /** The prefilled job was saved, or its dialog dismissed: it no longer waits anywhere. */
+  onPrefillSettled?: () => void;
   /** Opened to score at once (the sample resume's first run); also shows the sample banner. */
   autoScore?: boolean;
   onAutoScoreTaken?: () => void;

@@ -18,6 +18,8 @@ export interface ResumeModel {
   status: SaveStatus;
   /** Counts completed loads and refreshes, so readers know when data was read afresh. */
   readSerial: number;
+  /** The sections as held right now, also between a save and the next render. */
+  currentSections(): readonly SectionRecord[];
   /** Writes one section of `resumeId` (the open resume unless given); rejects when the store fails. */
   saveSection(type: string, order: number, data: object, resumeId?: number): Promise<void>;
   updateMeta(fields: ResumeFields): Promise<void>;
@@ -35,7 +37,15 @@ export function withSavedSection(sections: readonly SectionRecord[], saved: Sect
 
 export function useResumeModel(resumeId: number): ResumeModel {
   const [resume, setResume] = useState<ResumeRecord | null>(null);
-  const [sections, setSections] = useState<readonly SectionRecord[]>([]);
+  const [sections, setHeldSections] = useState<readonly SectionRecord[]>([]);
+  const sectionsRef = useRef<readonly SectionRecord[]>([]);
+  const setSections = useCallback(
+    (next: readonly SectionRecord[] | ((held: readonly SectionRecord[]) => readonly SectionRecord[])) => {
+      sectionsRef.current = typeof next === 'function' ? next(sectionsRef.current) : next;
+      setHeldSections(sectionsRef.current);
+    },
+    [],
+  );
   // The load the held data answers; loading lasts while it is not the one asked for.
   const [answeredLoad, setAnsweredLoad] = useState<string | null>(null);
   const [status, setStatus] = useState<SaveStatus>('idle');
@@ -68,27 +78,30 @@ export function useResumeModel(resumeId: number): ResumeModel {
     return () => {
       current = false;
     };
-  }, [resumeId, loadRequest]);
+  }, [resumeId, loadRequest, setSections]);
 
   useEffect(() => () => clearTimeout(savedTimer.current), []);
 
-  const saveSection = useCallback(async (type: string, order: number, data: object, targetId?: number) => {
-    const id = targetId ?? activeId.current;
-    clearTimeout(savedTimer.current);
-    setStatus('saving');
-    try {
-      const saved = await surface().db.upsertSection(id, type, order, data);
-      if (activeId.current === id) setSections((list) => withSavedSection(list, saved));
-      setStatus('saved');
-      savedTimer.current = setTimeout(
-        () => setStatus((now) => (now === 'saved' ? 'idle' : now)),
-        SAVED_STATUS_MS,
-      );
-    } catch (error) {
-      setStatus('idle');
-      throw error;
-    }
-  }, []);
+  const saveSection = useCallback(
+    async (type: string, order: number, data: object, targetId?: number) => {
+      const id = targetId ?? activeId.current;
+      clearTimeout(savedTimer.current);
+      setStatus('saving');
+      try {
+        const saved = await surface().db.upsertSection(id, type, order, data);
+        if (activeId.current === id) setSections((list) => withSavedSection(list, saved));
+        setStatus('saved');
+        savedTimer.current = setTimeout(
+          () => setStatus((now) => (now === 'saved' ? 'idle' : now)),
+          SAVED_STATUS_MS,
+        );
+      } catch (error) {
+        setStatus('idle');
+        throw error;
+      }
+    },
+    [setSections],
+  );
 
   const updateMeta = useCallback(async (fields: ResumeFields) => {
     const id = activeId.current;
@@ -102,9 +115,22 @@ export function useResumeModel(resumeId: number): ResumeModel {
     if (activeId.current !== id) return;
     setSections(list);
     setReadSerial((serial) => serial + 1);
-  }, []);
+  }, [setSections]);
 
   const reload = useCallback(() => setLoadRequest((request) => request + 1), []);
 
-  return { resume, sections, loading, status, readSerial, saveSection, updateMeta, refreshSections, reload };
+  const currentSections = useCallback(() => sectionsRef.current, []);
+
+  return {
+    resume,
+    sections,
+    loading,
+    status,
+    readSerial,
+    currentSections,
+    saveSection,
+    updateMeta,
+    refreshSections,
+    reload,
+  };
 }

@@ -75,7 +75,11 @@ export interface SectionEdits {
   onSectionChange: SectionChangeHandlers;
   drawnSections: readonly DrawnSection[];
   dirty: boolean;
+  /** Changes not yet stored, by type; the scoring content test reads them before the stored data. */
+  unsavedChanges: Readonly<Partial<Record<SectionType, object>>>;
   flush: () => Promise<FlushOutcome>;
+  /** Forgets every pending edit (their resume was deleted). */
+  discard: () => void;
 }
 
 export function useSectionEdits(model: ResumeModel, resumeId: number): SectionEdits {
@@ -138,6 +142,15 @@ export function useSectionEdits(model: ResumeModel, resumeId: number): SectionEd
   useEffect(() => () => autosave.dispose(), [autosave]);
 
   const flush = useCallback(() => autosave.flush(), [autosave]);
+  const discard = useCallback(() => autosave.discard(), [autosave]);
 
-  return { editorData: current.editorData, onSectionChange, drawnSections, dirty: autosave.dirty, flush };
+  return {
+    editorData: current.editorData,
+    onSectionChange,
+    drawnSections,
+    dirty: autosave.dirty,
+    unsavedChanges: current.changes,
+    flush,
+    discard,
+  };
 }

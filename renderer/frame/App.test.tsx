@@ -20,6 +20,9 @@ vi.mock('../editor/EditorScreen.js', () => ({
       <button type="button" onClick={props.onBack}>
         ← Back
       </button>
+      <button type="button" onClick={props.onPrefillSettled}>
+        Settle prefill
+      </button>
     </section>
   ),
 }));
@@ -63,6 +66,18 @@ describe('page load', () => {
     expect(fake.usageEvents()).toContain('sample_auto_launched');
   });
 
+  it("a second launch that switches to the user's own resume does not score it as the sample", async () => {
+    const { fake } = start({ listResumes: () => [SAMPLE], getLaunchFlags: () => ({ autoSample: true }) });
+    expect(await screen.findByText('Options: autoScore')).toBeTruthy();
+    fake.handle({
+      listResumes: () => [resume(5, 'Frontend'), SAMPLE],
+      consumeDeepLink: () => 'taleno://open',
+    });
+    await act(async () => fake.emit('deep-link', undefined));
+    expect(await screen.findByText('Editing resume 5')).toBeTruthy();
+    expect(screen.getByText('Options: none')).toBeTruthy();
+  });
+
   it('with only the sample and no launch flag shows its card', async () => {
     start({ listResumes: () => [SAMPLE] });
     expect(await screen.findByText('Sample — Alex Morgan')).toBeTruthy();
@@ -72,7 +87,21 @@ describe('page load', () => {
   it('hands a linked job description to the latest real resume', async () => {
     start({ listResumes: () => [resume(5, 'Frontend')], consumeDeepLink: () => ADD_JD });
     expect(await screen.findByText('Prefill: Product Designer')).toBeTruthy();
+    // It waits in page storage until the editor saves it or the user dismisses its dialog.
+    expect(JSON.parse(localStorage.getItem(PENDING_JOB_KEY) ?? 'null')).toMatchObject({
+      title: 'Product Designer',
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Settle prefill' }));
     expect(localStorage.getItem(PENDING_JOB_KEY)).toBeNull();
+  });
+
+  it('brings back a job still waiting from before a restart, with the latest real resume', async () => {
+    const waiting = { title: 'Data Analyst', company: 'Acme', text: 'SQL daily.', sourceUrl: '' };
+    start(
+      { listResumes: () => [resume(5, 'Frontend')] },
+      { [NOTICE_DISMISSED_KEY]: '1', [PENDING_JOB_KEY]: JSON.stringify(waiting) },
+    );
+    expect(await screen.findByText('Prefill: Data Analyst')).toBeTruthy();
   });
 });
 
@@ -102,8 +131,11 @@ describe('a job description with no real resume yet', () => {
     expect(await screen.findByText('Editing resume 12')).toBeTruthy();
     expect(screen.getByText('Prefill: Product Designer')).toBeTruthy();
     expect(screen.getByText('Options: none')).toBeTruthy();
-    expect(localStorage.getItem(PENDING_JOB_KEY)).toBeNull();
+    expect(localStorage.getItem(PENDING_JOB_KEY)).not.toBeNull();
     expect(fake.usageEvents()).toEqual(['resume_source_chosen:blank', 'resume_created:blank']);
+
+    await user.click(screen.getByRole('button', { name: 'Settle prefill' }));
+    expect(localStorage.getItem(PENDING_JOB_KEY)).toBeNull();
 
     await user.click(screen.getByRole('button', { name: '← Back' }));
     expect(await screen.findByText('Sample — Alex Morgan')).toBeTruthy();

@@ -46,6 +46,10 @@ export function App() {
           onToggleTheme={toggleTheme}
           prefillJobDescription={state.prefillJob}
           onPrefillTaken={() => dispatch({ type: 'prefill-taken' })}
+          onPrefillSettled={() => {
+            clearPendingJob();
+            dispatch({ type: 'pending-job-settled' });
+          }}
           autoScore={state.autoScore}
           onAutoScoreTaken={() => dispatch({ type: 'auto-score-taken' })}
           openAts={state.openOnScoreTab}
@@ -60,10 +64,7 @@ export function App() {
           pendingJob={state.pendingJob}
           showToast={showToast}
           onOpenResume={(resumeId, options) => dispatch({ type: 'open-resume', resumeId, options })}
-          onOpenResumeWithJob={(resumeId, job) => {
-            clearPendingJob();
-            dispatch({ type: 'open-resume-with-job', resumeId, job });
-          }}
+          onOpenResumeWithJob={(resumeId, job) => dispatch({ type: 'open-resume-with-job', resumeId, job })}
         />
       )}
       {settingsOpen ? (

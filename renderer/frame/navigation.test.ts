@@ -46,7 +46,7 @@ describe('frameReducer', () => {
     expect(plain).toMatchObject({ autoScore: false, openOnScoreTab: false });
   });
 
-  it('hands the pending job description over as the prefill and forgets it', () => {
+  it('hands the pending job description over as the prefill, keeping it pending until settled', () => {
     const waiting = initialFrameState(job);
     const opened = frameReducer(
       { ...waiting, autoScore: true, openOnScoreTab: true },
@@ -55,12 +55,26 @@ describe('frameReducer', () => {
     expect(opened).toMatchObject({
       view: 'editor',
       activeResumeId: 7,
-      pendingJob: null,
+      pendingJob: job,
       prefillJob: job,
       autoScore: false,
       openOnScoreTab: false,
     });
-    expect(frameReducer(opened, { type: 'prefill-taken' }).prefillJob).toBeNull();
+    const taken = frameReducer(opened, { type: 'prefill-taken' });
+    expect(taken).toMatchObject({ prefillJob: null, pendingJob: job });
+    expect(frameReducer(taken, { type: 'pending-job-settled' })).toMatchObject({
+      prefillJob: null,
+      pendingJob: null,
+    });
+  });
+
+  it('a link opening the latest resume drops a sample launch that was never taken', () => {
+    const sample = frameReducer(start, { type: 'open-resume', resumeId: 9, options: { autoScore: true } });
+    expect(frameReducer(sample, { type: 'open-latest', resumeId: 2, job: null })).toMatchObject({
+      activeResumeId: 2,
+      autoScore: false,
+      openOnScoreTab: false,
+    });
   });
 
   it('a link without a job keeps a prefill not yet taken', () => {

@@ -30,6 +30,7 @@ export type FrameAction =
   | { type: 'back-to-dashboard' }
   | { type: 'open-applications' }
   | { type: 'prefill-taken' }
+  | { type: 'pending-job-settled' }
   | { type: 'auto-score-taken' };
 
 export function initialFrameState(pendingJob: LinkJob | null): FrameState {
@@ -54,21 +55,27 @@ export function frameReducer(state: FrameState, action: FrameAction): FrameState
         openOnScoreTab: action.options?.openAts === true,
       };
     case 'open-resume-with-job':
+      // The job stays pending (in page storage too) until the editor saves it or the user
+      // dismisses its dialog: a quit in between must not lose it.
       return {
         ...state,
         view: 'editor',
         activeResumeId: action.resumeId,
-        pendingJob: null,
         prefillJob: action.job,
         autoScore: false,
         openOnScoreTab: false,
       };
     case 'open-latest':
+      // A link is no sample launch: the editor it opens neither scores by itself nor starts on a
+      // tab it was not asked for.
       return {
         ...state,
         view: 'editor',
         activeResumeId: action.resumeId,
         prefillJob: action.job ?? state.prefillJob,
+        pendingJob: action.job ?? state.pendingJob,
+        autoScore: false,
+        openOnScoreTab: false,
       };
     case 'hold-pending-job':
       return { ...state, pendingJob: action.job };
@@ -78,6 +85,8 @@ export function frameReducer(state: FrameState, action: FrameAction): FrameState
       return { ...state, view: 'applications', activeResumeId: null };
     case 'prefill-taken':
       return { ...state, prefillJob: null };
+    case 'pending-job-settled':
+      return { ...state, prefillJob: null, pendingJob: null };
     case 'auto-score-taken':
       return { ...state, autoScore: false };
   }

@@ -2,7 +2,7 @@ import { useEffect, useRef, type Dispatch } from 'react';
 import { surface } from '../../bridge/client.js';
 import { jobFromLink } from './links.js';
 import { planLatestResume, type FrameAction } from './navigation.js';
-import { storePendingJob } from './pendingJob.js';
+import { readPendingJob, storePendingJob } from './pendingJob.js';
 import { recordInstalled } from './usage.js';
 
 /**
@@ -19,14 +19,19 @@ export function useFrameEvents(dispatch: Dispatch<FrameAction>, openSettings: ()
     const db = surface().db;
     let mounted = true;
 
+    let loadTake = true;
     const takeLink = async () => {
+      const atLoad = loadTake;
+      loadTake = false;
       let link: string | null = null;
       try {
         link = await db.consumeDeepLink();
       } catch {
         // A queue that cannot be read is treated like an empty one.
       }
-      const job = jobFromLink(link);
+      // At load, a job still waiting from an earlier link (the app quit before it was saved) comes
+      // back too; later links leave an open dialog and what was typed into it alone.
+      const job = jobFromLink(link) ?? (atLoad ? readPendingJob() : null);
       let resumes;
       try {
         resumes = await db.listResumes(true);
@@ -36,6 +41,7 @@ export function useFrameEvents(dispatch: Dispatch<FrameAction>, openSettings: ()
       if (!mounted) return;
       const plan = planLatestResume(resumes, job);
       if (plan.kind === 'open') {
+        if (plan.job) storePendingJob(plan.job);
         dispatch({ type: 'open-latest', resumeId: plan.resumeId, job: plan.job });
       } else if (plan.kind === 'hold-pending') {
         storePendingJob(plan.job);

@@ -46,6 +46,13 @@ export interface FakeLibrary {
   sections: Record<string, object>;
   /** Page-storage entries to start with (milestones, dismissed hints). */
   storage?: Record<string, string>;
+  /** Job descriptions of the resume; each one's tailored copy shares the resume's sections. */
+  jobs?: object[];
+  /** Stored score records. */
+  scores?: { job_id: number; score: number; breakdown: string; created_at: string }[];
+  /** What the AI answers a score and a polish with. */
+  scoreAnswer?: object;
+  tailorAnswer?: object;
 }
 
 interface FakeConfig extends FakeLibrary {
@@ -60,6 +67,10 @@ function installFakeBackend(config: FakeConfig): void {
   for (const [key, value] of Object.entries(config.storage ?? {})) localStorage.setItem(key, value);
   let nextId = 1;
   let resume = { ...config.resume };
+  const scores = [...(config.scores ?? [])];
+  const jobs = [
+    ...((config.jobs ?? []) as { id: number; resume_id: number; title: string; company: string }[]),
+  ];
   const sections = Object.entries(config.sections).map(([type, data], order) => ({
     id: nextId++,
     resume_id: resume.id,
@@ -69,7 +80,12 @@ function installFakeBackend(config: FakeConfig): void {
   }));
   const answers: Record<string, (...args: never[]) => unknown> = {
     listResumes: () => [resume],
-    getResume: (id: number) => (id === resume.id ? resume : undefined),
+    // A job's tailored copy reads as the resume itself under the copy's id and name.
+    getResume: (id: number) => {
+      if (id === resume.id) return resume;
+      const job = jobs.find((candidate) => candidate.resume_id === id);
+      return job ? { ...resume, id, name: `${job.title} - ${job.company}`, source_id: resume.id } : undefined;
+    },
     getSections: () => sections.map((section) => ({ ...section })),
     upsertSection: (resumeId: number, type: string, order: number, data: unknown) => {
       const record = { id: nextId++, resume_id: resumeId, type, order, data: JSON.stringify(data) };
@@ -83,7 +99,50 @@ function installFakeBackend(config: FakeConfig): void {
     },
     listApplications: () => [],
     getScoredJobsForResume: () => [],
-    listJobsForResume: () => [],
+    listJobsForResume: () => jobs.map((job) => ({ ...job })),
+    duplicateResume: (sourceId: number, name: string) => ({
+      ...resume,
+      id: nextId++,
+      name,
+      source_id: sourceId,
+    }),
+    createJobDescription: (title: string, company: string, rawText: string, resumeId: number) => {
+      const job = {
+        id: nextId++,
+        title,
+        company,
+        raw_text: rawText,
+        extracted_keywords: '',
+        created_at: '2026-12-29 10:00:00',
+        resume_id: resumeId,
+        ai_review: null,
+        ai_suggestions: null,
+        cover_letter: null,
+        source_url: null,
+        contact_email: null,
+        location: null,
+      };
+      jobs.unshift(job);
+      return job;
+    },
+    getAtsScores: () => [...scores].reverse(),
+    getScoresForJob: (jobId: number) => scores.filter((record) => record.job_id === jobId),
+    saveAtsScore: (resumeId: number, jobId: number, score: number, breakdown: unknown) => {
+      const record = {
+        id: nextId++,
+        resume_id: resumeId,
+        job_id: jobId,
+        score,
+        breakdown: JSON.stringify(breakdown),
+        created_at: '2026-12-29 10:00:00',
+      };
+      scores.push(record);
+      return record;
+    },
+    updateJobAiData: () => undefined,
+    hasCapturedReportEmail: () => false,
+    aiAtsScoreAndReview: () => config.scoreAnswer,
+    aiTailorResume: () => config.tailorAnswer,
     getLaunchFlags: () => ({ autoSample: false }),
     consumeDeepLink: () => null,
     getConsent: () => true,

@@ -1,0 +1,144 @@
+// Writing an AI rewrite into a tailored copy and taking it back: which lines a resume shows for
+// comparison, applying suggestions by position, and which sections a rollback must rewrite.
+
+import { isPlainObject } from './values.js';
+import { parseSectionData, readTextList, type SectionObject } from './sectionParse.js';
+import type { SectionRecord } from './records.js';
+
+/**
+ * One rewrite of a stored text. An experience suggestion names its bullet by position (entry and
+ * bullet index in the stored order), so applying it never depends on finding its text: bullets
+ * that repeat, or that a provider reorders, can neither be duplicated nor lost.
+ */
+export type TailorSuggestion =
+  | { section: 'summary'; original: string; suggested: string }
+  | { section: 'experience'; entryIndex: number; bulletIndex: number; original: string; suggested: string };
+
+/** A section record whose data is parsed. */
+export type ParsedSection = Omit<SectionRecord, 'data'> & { data: SectionObject };
+
+/** Parses stored section data and fails on anything that is not a JSON object. */
+export function parseSectionStrict(data: string): SectionObject {
+  const parsed: unknown = JSON.parse(data);
+  if (!isPlainObject(parsed)) throw new Error('Section data is not an object.');
+  return parsed;
+}
+
+export function parseSectionsStrict(sections: readonly SectionRecord[]): ParsedSection[] {
+  return sections.map((section) => ({ ...section, data: parseSectionStrict(section.data) }));
+}
+
+/** The summary text and every non-empty experience bullet, in stored order; fails on damaged data. */
+export function extractTextLines(sections: readonly SectionRecord[]): string[] {
+  const lines: string[] = [];
+  for (const section of parseSectionsStrict(sections)) {
+    if (section.type === 'summary') {
+      const text = section.data.text;
+      if (typeof text === 'string' && text !== '') lines.push(text);
+    } else if (section.type === 'experience') {
+      const entries = Array.isArray(section.data.entries) ? section.data.entries : [];
+      for (const entry of entries) {
+        if (!isPlainObject(entry)) continue;
+        for (const bullet of readTextList(entry.bullets)) if (bullet !== '') lines.push(bullet);
+      }
+    }
+  }
+  return lines;
+}
+
+export interface AppliedSuggestions {
+  sections: ParsedSection[];
+  applied: number;
+  /** The `original` texts of suggestions that found nothing to replace. */
+  unmatched: string[];
+}
+
+function copyOf(sections: readonly ParsedSection[]): ParsedSection[] {
+  return JSON.parse(JSON.stringify(sections)) as ParsedSection[];
+}
+
+function applySummary(sections: ParsedSection[], original: string, suggested: string): boolean {
+  for (const section of sections) {
+    if (section.type !== 'summary') continue;
+    const text = section.data.text;
+    if (typeof text !== 'string' || original === '') continue;
+    const at = text.indexOf(original);
+    if (at < 0) continue;
+    // Spliced literally: a suggestion holding "$&" or "$1" must land as written.
+    section.data.text = text.slice(0, at) + suggested + text.slice(at + original.length);
+    return true;
+  }
+  return false;
+}
+
+function applyBullet(
+  sections: ParsedSection[],
+  suggestion: Extract<TailorSuggestion, { section: 'experience' }>,
+): boolean {
+  const section = sections.find((candidate) => candidate.type === 'experience');
+  const entries = section?.data.entries;
+  if (!Array.isArray(entries)) return false;
+  const entry: unknown = entries[suggestion.entryIndex];
+  if (!isPlainObject(entry) || !Array.isArray(entry.bullets)) return false;
+  // The bullet must still read as it did when the AI saw it; an edit made meanwhile wins.
+  if (entry.bullets[suggestion.bulletIndex] !== suggestion.original) return false;
+  entry.bullets[suggestion.bulletIndex] = suggestion.suggested;
+  return true;
+}
+
+/** The sections with every suggestion that still fits written in; the input is left untouched. */
+export function applyTailorSuggestions(
+  sections: readonly ParsedSection[],
+  suggestions: readonly TailorSuggestion[],
+): AppliedSuggestions {
+  const result = copyOf(sections);
+  let applied = 0;
+  const unmatched: string[] = [];
+  for (const suggestion of suggestions) {
+    const fits =
+      suggestion.section === 'summary'
+        ? applySummary(result, suggestion.original, suggestion.suggested)
+        : applyBullet(result, suggestion);
+    if (fits) applied += 1;
+    else unmatched.push(suggestion.original);
+  }
+  return { sections: result, applied, unmatched };
+}
+
+/** The sections of `after` whose data differs from the same section in `before`. */
+export function changedSections(
+  before: readonly ParsedSection[],
+  after: readonly ParsedSection[],
+): ParsedSection[] {
+  return after.filter(
+    (section, index) => JSON.stringify(section.data) !== JSON.stringify(before[index]?.data),
+  );
+}
+
+export interface SectionRestore {
+  type: string;
+  order: number;
+  data: SectionObject;
+}
+
+/**
+ * The writes that bring the current sections back to a snapshot. A section is matched by type and
+ * order together: one whose order moved since (a keyword add that created Skills, say) is a
+ * different section as far as the snapshot knows, and is left alone.
+ */
+export function planSectionRestores(
+  snapshot: readonly SectionRecord[],
+  current: readonly SectionRecord[],
+): SectionRestore[] {
+  const key = (section: { type: string; order: number }) => `${section.type}\u0000${section.order}`;
+  const saved = new Map(snapshot.map((section) => [key(section), parseSectionData(section.data)]));
+  const restores: SectionRestore[] = [];
+  for (const section of current) {
+    const data = saved.get(key(section));
+    if (data === undefined) continue;
+    if (JSON.stringify(data) !== JSON.stringify(parseSectionData(section.data))) {
+      restores.push({ type: section.type, order: section.order, data });
+    }
+  }
+  return restores;
+}

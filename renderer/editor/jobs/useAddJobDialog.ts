@@ -1,0 +1,86 @@
+// The add-job dialog's state: open or closed, which pane, the typed fields and where the job came
+// from (a listing or a link), which travels with the job when it is saved.
+import { useCallback, useState } from 'react';
+
+export type AddJobPane = 'search' | 'paste';
+
+export interface PendingSource {
+  url: string;
+  contactEmail: string | null;
+  location: string | null;
+}
+
+export interface AddJobFields {
+  title: string;
+  company: string;
+  text: string;
+}
+
+/** A listing taken from the job search. */
+export interface ListingChoice {
+  title: string;
+  company: string;
+  description: string;
+  url: string;
+  contactEmail?: string | null;
+  location?: string | null;
+}
+
+const EMPTY: AddJobFields = { title: '', company: '', text: '' };
+
+export const UNTITLED_JOB = 'Untitled';
+export const UNKNOWN_COMPANY = 'Unknown';
+
+/** The job to store from the typed fields; null when there is no text to score against. */
+export function jobFromFields(fields: AddJobFields): AddJobFields | null {
+  const text = fields.text.trim();
+  if (text === '') return null;
+  return {
+    title: fields.title.trim() || UNTITLED_JOB,
+    company: fields.company.trim() || UNKNOWN_COMPANY,
+    text,
+  };
+}
+
+export function useAddJobDialog() {
+  const [open, setOpen] = useState(false);
+  const [pane, setPane] = useState<AddJobPane>('search');
+  const [fields, setFields] = useState<AddJobFields>(EMPTY);
+  const [source, setSource] = useState<PendingSource | null>(null);
+
+  const openOnSearch = useCallback(() => {
+    setPane('search');
+    setOpen(true);
+  }, []);
+
+  const openFilled = useCallback((filled: AddJobFields, from: PendingSource | null) => {
+    setFields(filled);
+    setSource(from);
+    setPane('paste');
+    setOpen(true);
+  }, []);
+
+  const takeListing = useCallback((listing: ListingChoice) => {
+    setFields((typed) => ({
+      title: listing.title,
+      company: listing.company || typed.company || UNKNOWN_COMPANY,
+      text: listing.description,
+    }));
+    setSource({
+      url: listing.url,
+      contactEmail: listing.contactEmail ?? null,
+      location: listing.location ?? null,
+    });
+    setPane('paste');
+  }, []);
+
+  const close = useCallback(() => {
+    setOpen(false);
+    setFields(EMPTY);
+    setSource(null);
+  }, []);
+
+  return { open, pane, setPane, fields, setFields, source, openOnSearch, openFilled, takeListing, close };
+}
+
+export type AddJobDialogState = ReturnType<typeof useAddJobDialog>;

@@ -1,0 +1,116 @@
+// The job descriptions of the open base resume, each with its tailored copy: the list, the score
+// shown beside each job and the stage of its latest application.
+import { useCallback, useEffect, useState } from 'react';
+import type { ApplicationRecord, JobDescriptionRecord } from '../../../model/index.js';
+import { surface } from '../../../bridge/client.js';
+import { latestApplicationByJob, latestScoreByJob } from './jobRows.js';
+
+/** A job as the page sends it to be stored. */
+export interface NewJob {
+  title: string;
+  company: string;
+  text: string;
+  sourceUrl: string | null;
+  contactEmail: string | null;
+  location: string | null;
+}
+
+export interface Jobs {
+  /** Null until the first load answers. */
+  list: JobDescriptionRecord[] | null;
+  scores: ReadonlyMap<number, number>;
+  latestApplications: ReadonlyMap<number, ApplicationRecord>;
+  refreshScores(): Promise<void>;
+  /** Makes the tailored copy and the job; rejects, adding nothing, when either store call fails. */
+  add(job: NewJob): Promise<JobDescriptionRecord>;
+  remove(jobId: number): Promise<void>;
+  /** Keeps the held copy of a job in step with what was just stored on it. */
+  patch(jobId: number, fields: Partial<JobDescriptionRecord>): void;
+}
+
+export function useJobs(baseResumeId: number): Jobs {
+  // The list is held with the resume it was read for, so another resume never shows it.
+  const [held, setHeld] = useState<{ resumeId: number; jobs: JobDescriptionRecord[] } | null>(null);
+  const list = held?.resumeId === baseResumeId ? held.jobs : null;
+  const setList = useCallback(
+    (change: (jobs: JobDescriptionRecord[]) => JobDescriptionRecord[]) =>
+      setHeld((now) => (now ? { resumeId: now.resumeId, jobs: change(now.jobs) } : now)),
+    [],
+  );
+  const [scores, setScores] = useState<ReadonlyMap<number, number>>(new Map());
+  const [latestApplications, setLatestApplications] = useState<ReadonlyMap<number, ApplicationRecord>>(
+    new Map(),
+  );
+
+  const refreshScores = useCallback(async () => {
+    const latest = latestScoreByJob(await surface().db.getAtsScores(baseResumeId));
+    // A job without records keeps what it shows: a score is never taken away by a refresh.
+    setScores((held) => new Map([...held, ...latest]));
+  }, [baseResumeId]);
+
+  useEffect(() => {
+    let current = true;
+    const db = surface().db;
+    db.listJobsForResume(baseResumeId)
+      .then((jobs) => {
+        if (current) setHeld({ resumeId: baseResumeId, jobs: Array.isArray(jobs) ? jobs : [] });
+      })
+      .catch((error: unknown) => {
+        console.error(error);
+        if (current) setHeld({ resumeId: baseResumeId, jobs: [] });
+      });
+    db.getAtsScores(baseResumeId)
+      .then((records) => {
+        if (current) setScores(latestScoreByJob(records));
+      })
+      .catch((error: unknown) => console.error(error));
+    db.listApplications()
+      .then((applications) => {
+        if (current) setLatestApplications(latestApplicationByJob(applications));
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [baseResumeId]);
+
+  const add = useCallback(
+    async (job: NewJob) => {
+      const db = surface().db;
+      const copy = await db.duplicateResume(baseResumeId, `${job.title} - ${job.company}`);
+      const record = await db.createJobDescription(
+        job.title,
+        job.company,
+        job.text,
+        copy.id,
+        job.sourceUrl,
+        job.contactEmail,
+        job.location,
+      );
+      setList((jobs) => [record, ...jobs]);
+      return record;
+    },
+    [baseResumeId, setList],
+  );
+
+  const remove = useCallback(
+    async (jobId: number) => {
+      await surface().db.deleteJobDescription(jobId);
+      setList((jobs) => jobs.filter((job) => job.id !== jobId));
+      setScores((held) => {
+        const next = new Map(held);
+        next.delete(jobId);
+        return next;
+      });
+    },
+    [setList],
+  );
+
+  const patch = useCallback(
+    (jobId: number, fields: Partial<JobDescriptionRecord>) =>
+      setList((jobs) => jobs.map((job) => (job.id === jobId ? { ...job, ...fields } : job))),
+    [setList],
+  );
+
+  return { list, scores, latestApplications, refreshScores, add, remove, patch };
+}
