@@ -28,3 +28,31 @@ describe('coarseScoreError', () => {
     expect(coarseScoreError(message)).toBe(expected);
   });
 });
+
+const PREFIX = "Error invoking remote method 'aiAtsScoreAndReview': Error: ";
+
+describe('friendlyAiError and coarseScoreError of failures as the page receives them', () => {
+  it.each([
+    [`${PREFIX}AI request timed out`, 'Scoring timed out — check your connection and try again.', 'timeout'],
+    [`${PREFIX}register failed: 503`, 'Daily service limit reached — try again tomorrow.', 'error'],
+    [
+      `${PREFIX}Relay error 429: {"error":"Try again tomorrow"}`,
+      'Daily service limit reached — try again tomorrow.',
+      'rate_limited',
+    ],
+    [
+      `${PREFIX}Relay error 429: busy`,
+      'Too many requests right now — wait a minute and try again.',
+      'rate_limited',
+    ],
+    [`${PREFIX}The AI answer came back empty`, 'The AI answer came back empty', 'error'],
+    ['The answer came back empty', 'The answer came back empty', 'error'],
+    [`${PREFIX}Relay error 500: {"error":"model offline"}`, 'Scoring failed — model offline', 'error'],
+    [`${PREFIX}Relay error 502: <html>`, 'Scoring failed — try again.', 'error'],
+    [`${PREFIX}Relay error 500: {"message":"x"}`, 'Scoring failed — try again.', 'error'],
+    ['connect ECONNREFUSED', 'Scoring failed — try again.', 'error'],
+  ])('%j', (message, friendly, coarse) => {
+    expect(friendlyAiError(message)).toBe(friendly);
+    expect(coarseScoreError(message)).toBe(coarse);
+  });
+});

@@ -17,7 +17,7 @@ import {
 import { errorMessage } from '../../../model/values.js';
 import { surface } from '../../../bridge/client.js';
 import { logUsage } from '../../frame/usage.js';
-import { coarseScoreError, friendlyAiError } from './errors.js';
+import { coarseScoreError, friendlyAiError } from '../../../model/aiFailure.js';
 
 export const EMPTY_RESUME_SCORE_ERROR =
   'Your resume is empty — add your experience (or start from the sample) before scoring.';
