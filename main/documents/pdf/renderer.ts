@@ -79,6 +79,12 @@ function closeSurface(surface: Surface): void {
   surface.context.close().catch(() => undefined);
 }
 
+// The document's globals as far as the wait below uses them; the back end has no DOM types.
+declare const document: {
+  documentElement: { getBoundingClientRect(): unknown };
+  fonts: { ready: Promise<unknown> };
+};
+
 /** Waits until the document's fonts have loaded and a frame has been laid out, within the limit. */
 async function settle(page: Page): Promise<void> {
   let timer: NodeJS.Timeout | undefined;
