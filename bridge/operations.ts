@@ -21,6 +21,14 @@ export type Group = 'db' | 'telemetry' | 'update';
 /** A service call's outcome: never a failure for service errors, the page reads `error`. */
 export type Result<T extends object = object> = ({ ok: true } & T) | { ok: false; error: string };
 
+/** One folder as the page's own file chooser shows it: folders first, then files, by name. */
+export interface FolderListing {
+  folder: string;
+  /** The folder above, or null at the top. */
+  parent: string | null;
+  entries: { name: string; isFolder: boolean }[];
+}
+
 export interface LaunchFlags {
   autoSample: boolean;
 }
@@ -167,6 +175,10 @@ export interface Operations {
   consumeDeepLink(): string | null;
   toggleFullscreen(): void;
   isFullscreen(): boolean;
+  /** The page's answer to a dialog it was asked to draw: the chosen path, or null for a cancel. */
+  answerDialog(requestId: string, chosenPath: string | null): void;
+  /** A folder's contents, for the file chooser of an open dialog request; null is its start folder. */
+  listFolder(requestId: string, folder: string | null): FolderListing;
   /** The saved path; null when the user cancels; nothing when no window is open. */
   exportBackup(): string | null | undefined;
   importBackup(): BackupCounts | null;
@@ -244,6 +256,8 @@ export const OPERATION_GROUPS = {
   consumeDeepLink: 'db',
   toggleFullscreen: 'db',
   isFullscreen: 'db',
+  answerDialog: 'db',
+  listFolder: 'db',
   exportBackup: 'db',
   importBackup: 'db',
   submitFeedback: 'db',

@@ -4,7 +4,9 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { findBrowser } from '../shell/browser.js';
-import { createSystemDialogs, type Dialogs } from '../shell/dialogs/index.js';
+import { runCommand } from '../shell/commands.js';
+import { createSystemDialogs, createWindowDialogs, type Dialogs } from '../shell/dialogs/index.js';
+import { openMessageWindow } from '../shell/messageWindow.js';
 import { openExternal, showItemInFolder } from '../shell/external.js';
 import { createInvoker } from '../shell/invoke.js';
 import { PAGE_DOCUMENT, PAGE_URL } from '../shell/origin.js';
@@ -81,9 +83,40 @@ const DEFAULT_DESKTOP: Desktop = {
   showItemInFolder: (file) => showItemInFolder(file),
 };
 
-async function tellUser(dialogs: Dialogs, log: Pick<Console, 'error'>, title: string, message: string) {
+interface Teller {
+  dialogs: Dialogs;
+  log: Pick<Console, 'error'>;
+  env: NodeJS.ProcessEnv;
+  platform: NodeJS.Platform;
+  headless: boolean;
+}
+
+/**
+ * Tells the user why start-up stopped: in the desktop's error box, or, where the desktop has no
+ * dialog program, in a window of its own; the console hears it in every case.
+ */
+async function tellUser(teller: Teller, title: string, message: string) {
+  const { log } = teller;
   log.error(`${title}: ${message}`);
-  await dialogs.showErrorBox(title, message).catch((error: unknown) => log.error(String(error)));
+  try {
+    await teller.dialogs.showErrorBox(title, message);
+    return;
+  } catch (error) {
+    log.error(errorMessage(error));
+  }
+  try {
+    const shown = await openMessageWindow({
+      browserPath: findBrowser(teller.env, teller.platform),
+      headless: teller.headless,
+      title,
+      message,
+    });
+    // Nobody can read a window without a screen; it has been drawn, and that is all.
+    if (teller.headless) await shown.close();
+    else await shown.closed;
+  } catch (error) {
+    log.error(`The message could not be shown in a window either: ${errorMessage(error)}`);
+  }
 }
 
 /**
@@ -98,7 +131,16 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
   const argv = options.argv ?? [];
   const log = options.log ?? console;
   const userDataDir = path.resolve(options.userDataDir);
-  const dialogs = options.dialogs ?? createSystemDialogs(platform, env);
+  // The page's own dialogs, for a desktop without any; they need the window, made further down.
+  let getWindow: () => AppWindow | null = () => null;
+  const windowDialogs = createWindowDialogs(async (request) => {
+    const window = getWindow();
+    if (!window) return false;
+    await window.dispatch('dialog-requested', request);
+    return true;
+  });
+  const dialogs =
+    options.dialogs ?? createSystemDialogs(platform, env, runCommand, { inWindow: windowDialogs });
   const desktop = options.desktop ?? DEFAULT_DESKTOP;
   const steps = options.steps ?? startupSteps;
   const isDevelopment = isDevelopmentBuild();
@@ -119,6 +161,9 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
     },
     log,
   });
+
+  getWindow = () => windows.getDialogParent();
+  const teller: Teller = { dialogs, log, env, platform, headless: options.headless ?? false };
 
   mkdirSync(userDataDir, { recursive: true });
   const lock = await acquireInstanceLock(userDataDir, argv, (secondArgv) => {
@@ -152,7 +197,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       db = openLibrary(databasePath);
     } catch (error) {
       const message = errorMessage(error);
-      await tellUser(dialogs, log, `${APP_NAME} cannot open your library`, message);
+      await tellUser(teller, `${APP_NAME} cannot open your library`, message);
       throw new StartupError(message);
     }
 
@@ -176,6 +221,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       launchFlags,
       deepLinks,
       getDialogParent: () => windows.getDialogParent(),
+      windowDialogs,
       openExternal: (url) => desktop.openExternal(url),
       showItemInFolder: (file) => desktop.showItemInFolder(file),
     };
@@ -198,7 +244,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
     const pageFolder = developmentPage ? null : (options.pageFolder ?? defaultPageFolder());
     if (pageFolder && !existsSync(path.join(pageFolder, PAGE_DOCUMENT))) {
       const message = `The page of ${APP_NAME} is missing from ${pageFolder}. Build it with "npm run build" and start again.`;
-      await tellUser(dialogs, log, `${APP_NAME} cannot start`, message);
+      await tellUser(teller, `${APP_NAME} cannot start`, message);
       throw new StartupError(message);
     }
     let browserPath: string;
@@ -206,7 +252,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       browserPath = findBrowser(env, platform);
     } catch (error) {
       const message = errorMessage(error);
-      await tellUser(dialogs, log, `${APP_NAME} cannot start`, message);
+      await tellUser(teller, `${APP_NAME} cannot start`, message);
       throw new StartupError(message);
     }
     openAppWindow = (onClosed) =>
@@ -228,7 +274,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       window = await windows.createInitialWindow();
     } catch (error) {
       const message = `The window could not be opened: ${errorMessage(error)}`;
-      await tellUser(dialogs, log, `${APP_NAME} cannot start`, message);
+      await tellUser(teller, `${APP_NAME} cannot start`, message);
       throw new StartupError(message);
     }
     const updater = steps.startUpdater?.(context);
@@ -245,6 +291,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
         } catch (error) {
           log.error('Taleno could not finish its work at quit:', error);
         }
+        windowDialogs.cancelAll();
         await windows.closeAll();
         await pdfRenderer?.close().catch((error: unknown) => log.error(String(error)));
         await embeddedRelay?.close().catch((error: unknown) => log.error(String(error)));

@@ -1,6 +1,7 @@
 // Running one operation from the page's call: the name is looked up in the registered
 // handlers, the arguments are the page's positional values, and any failure becomes the
 // message the page's call fails with.
+import { shortText } from './shortText.js';
 import type { Invoke } from './transport.js';
 
 // Handlers are checked against the operation table where they are registered; here they are
@@ -10,8 +11,7 @@ type AnyHandler = (...args: never[]) => unknown;
 const BUG_KINDS = [TypeError, RangeError, ReferenceError, SyntaxError];
 
 function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
+  return shortText(error instanceof Error ? error.message || error.name : String(error));
 }
 
 export function createInvoker(handlers: object, log: Pick<Console, 'error'> = console): Invoke {
