@@ -16,6 +16,15 @@ export interface MessageWindow {
   close(): Promise<void>;
 }
 
+/** The throw-away profile goes; one the browser is still writing to is left to the system's sweep. */
+function removeProfile(profile: string): void {
+  try {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+  } catch {
+    // A leftover in the temporary folder is no reason to fail.
+  }
+}
+
 export function messageDocument(title: string, message: string): string {
   return [
     '<!doctype html><meta charset="utf-8">',
@@ -50,7 +59,7 @@ export async function openMessageWindow(options: {
       ...APP_HANDLES_SIGNALS,
     })
     .catch((error: unknown) => {
-      rmSync(profile, { recursive: true, force: true });
+      removeProfile(profile);
       throw error;
     });
   // The message needs nothing from anywhere.
@@ -58,7 +67,7 @@ export async function openMessageWindow(options: {
   const page = context.pages()[0] ?? (await context.newPage());
   if (page.url() !== address) await page.goto(address);
   const closed = new Promise<void>((resolve) => context.on('close', () => resolve())).then(() =>
-    rmSync(profile, { recursive: true, force: true }),
+    removeProfile(profile),
   );
   page.on('close', () => void context.close().catch(() => undefined));
   return {
