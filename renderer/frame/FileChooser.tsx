@@ -68,6 +68,8 @@ function FileChooser({ request, onDone }: { request: ChooserRequest; onDone: () 
   const [error, setError] = useState<string | null>(null);
   const [name, setName] = useState(request.defaultName);
   const [replacing, setReplacing] = useState<string | null>(null);
+  // The folder as the user may type it; it follows the listing shown.
+  const [typedFolder, setTypedFolder] = useState(request.folder);
   const nameField = useRef<HTMLInputElement>(null);
   const saving = request.kind === 'save';
 
@@ -76,6 +78,7 @@ function FileChooser({ request, onDone }: { request: ChooserRequest; onDone: () 
       .db.listFolder(request.id, folder)
       .then((next) => {
         setListing(next);
+        setTypedFolder(next.folder);
         setReplacing(null);
         setError(null);
       })
@@ -146,9 +149,17 @@ function FileChooser({ request, onDone }: { request: ChooserRequest; onDone: () 
           >
             <UpGlyph />
           </IconButton>
-          <span className={styles.folder} title={listing?.folder}>
-            {listing?.folder ?? request.folder}
-          </span>
+          <input
+            className={styles.folder}
+            aria-label="Folder"
+            title="Type a folder and press Enter to go there"
+            value={typedFolder}
+            spellCheck={false}
+            onChange={(event) => setTypedFolder(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && typedFolder.trim() !== '') open(typedFolder.trim());
+            }}
+          />
         </div>
         <ul className={styles.entries} aria-label="Files and folders">
           {shown.map((entry) => {
