@@ -267,7 +267,11 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
         openExternally: (url) => {
           desktop.openExternal(url).catch((error: unknown) => log.error(String(error)));
         },
-        onClosed,
+        onClosed: () => {
+          // A dialog the page was drawing went with it.
+          windowDialogs.cancelAll();
+          onClosed();
+        },
       });
     let window: AppWindow;
     try {
