@@ -12,7 +12,7 @@ import { FILLED_RESUME, storeResume } from '../../main/documents/testing/fixture
 import { findBrowser } from '../../main/shell/browser.js';
 import { openLibrary } from '../../main/store/database.js';
 
-const WARM_RUNS = 15;
+const WARM_RUNS = 30;
 const DOCX_RUNS = 50;
 const TARGETS = { firstPdf: 1500, warmPdf: 120, docx: 50 };
 
