@@ -178,6 +178,25 @@ describe('the Linux fallback chain', () => {
     expect(shown?.kind === 'error' && shown.message.length).toBeLessThanOrEqual(2_000);
   });
 
+  it('moves on from an error box that no one saw, and takes one closed by the user as seen', async () => {
+    const inWindow = createScriptedDialogs();
+    const noDisplay = fakeCommands(() => ({ code: 255, stderr: 'cannot open display' }));
+    await createSystemDialogs('linux', { PATH: pathWith('zenity') }, noDisplay.run, {
+      portal: noPortal,
+      inWindow,
+    }).showErrorBox('Export Failed', 'Could not export PDF: disk full');
+    expect(inWindow.calls).toEqual([
+      { kind: 'error', title: 'Export Failed', message: 'Could not export PDF: disk full' },
+    ]);
+
+    const closedByUser = fakeCommands(() => ({ code: 1 }));
+    await createSystemDialogs('linux', { PATH: pathWith('zenity') }, closedByUser.run, {
+      portal: noPortal,
+      inWindow,
+    }).showErrorBox('Export Failed', 'again');
+    expect(inWindow.calls).toHaveLength(1);
+  });
+
   it('says what to install when nothing can show a dialog, with the reasons', async () => {
     const dialogs = createSystemDialogs('linux', { PATH: pathWith() }, fakeCommands().run, {
       portal: noPortal,
