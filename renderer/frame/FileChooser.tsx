@@ -119,7 +119,6 @@ function FileChooser({ request, onDone }: { request: ChooserRequest; onDone: () 
     <Modal
       title={request.title}
       onClose={() => answer(null)}
-      closeLabel="Cancel"
       width="lg"
       initialFocus={saving ? nameField : undefined}
       footer={
