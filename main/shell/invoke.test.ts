@@ -26,6 +26,25 @@ describe('failures that cross to the page', () => {
     expect(message).toMatch(/^Could not load <html><p>Delivered results\.<\/p>/);
     expect(message.endsWith('…')).toBe(true);
   });
+
+  it('cut the failure text of a result object too, and leave every other value as it is', async () => {
+    const invoke = createInvoker(
+      {
+        refused: () => ({ ok: false, error: `relay said ${'no '.repeat(100_000)}` }),
+        refusedShort: () => ({ ok: false, error: 'rate_limited', retryAfter: 30 }),
+        list: () => [{ ok: false, error: 'x'.repeat(5_000) }],
+      },
+      quiet,
+    );
+    const refused = await invoke('refused', []);
+    expect(refused.ok && (refused.value as { error: string }).error.length).toBe(MESSAGE_LIMIT);
+    expect(await invoke('refusedShort', [])).toEqual({
+      ok: true,
+      value: { ok: false, error: 'rate_limited', retryAfter: 30 },
+    });
+    const list = await invoke('list', []);
+    expect(list.ok && (list.value as { error: string }[])[0]?.error.length).toBe(5_000);
+  });
 });
 
 describe('shortText', () => {

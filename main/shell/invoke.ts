@@ -14,6 +14,14 @@ function failureText(error: unknown): string {
   return shortText(error instanceof Error ? error.message || error.name : String(error));
 }
 
+/** A result object's failure text is capped like a failure's message: both reach the user. */
+function capped(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const record = value as Record<string, unknown>;
+  if (record.ok !== false || typeof record.error !== 'string') return value;
+  return { ...record, error: shortText(record.error) };
+}
+
 export function createInvoker(handlers: object, log: Pick<Console, 'error'> = console): Invoke {
   const table = handlers as Record<string, AnyHandler | undefined>;
   return async (name, args) => {
@@ -26,7 +34,7 @@ export function createInvoker(handlers: object, log: Pick<Console, 'error'> = co
     const values = Array.isArray(args) ? args : [];
     try {
       const value = await (table[name] as (...a: unknown[]) => unknown)(...values);
-      return { ok: true, value };
+      return { ok: true, value: capped(value) };
     } catch (error) {
       // Expected failures carry their message for the user; a programming error is logged
       // in full so it can be found, and the page still gets its short message.
