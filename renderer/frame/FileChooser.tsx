@@ -79,6 +79,8 @@ function FileChooser({ request, onDone }: { request: ChooserRequest; onDone: () 
       .then((next) => {
         setListing(next);
         setTypedFolder(next.folder);
+        // A file chosen in the folder left behind is not in this one.
+        if (!saving) setName('');
         setReplacing(null);
         setError(null);
       })
