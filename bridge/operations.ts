@@ -15,6 +15,7 @@ import type {
   SectionRecord,
 } from '../model/records.js';
 import { errorMessage } from '../model/values.js';
+import type { WindowDialogRequest } from './events.js';
 
 export type Group = 'db' | 'telemetry' | 'update';
 
@@ -179,6 +180,8 @@ export interface Operations {
   answerDialog(requestId: string, chosenPath: string | null): void;
   /** A folder's contents, for the file chooser of an open dialog request; null is its start folder. */
   listFolder(requestId: string, folder: string | null): FolderListing;
+  /** The dialogs the page was asked to draw and has not answered, for a page that has just loaded. */
+  pendingDialogs(): WindowDialogRequest[];
   /** The saved path; null when the user cancels; nothing when no window is open. */
   exportBackup(): string | null | undefined;
   importBackup(): BackupCounts | null;
@@ -258,6 +261,7 @@ export const OPERATION_GROUPS = {
   isFullscreen: 'db',
   answerDialog: 'db',
   listFolder: 'db',
+  pendingDialogs: 'db',
   exportBackup: 'db',
   importBackup: 'db',
   submitFeedback: 'db',

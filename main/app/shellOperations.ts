@@ -16,6 +16,7 @@ export type ShellOperation =
   | 'isFullscreen'
   | 'answerDialog'
   | 'listFolder'
+  | 'pendingDialogs'
   | 'hasCapturedReportEmail'
   | 'markReportEmailCaptured'
   | 'getLaunchFlags'
@@ -29,7 +30,7 @@ export interface ShellDeps {
   deepLinks: DeepLinkQueue;
   getDialogParent(): AppWindow | null;
   /** The dialogs the page draws itself, where the desktop has none. */
-  windowDialogs: Pick<WindowDialogs, 'answer' | 'listFolder'>;
+  windowDialogs: Pick<WindowDialogs, 'answer' | 'listFolder' | 'pending'>;
   openExternal(url: string): Promise<void>;
   showItemInFolder(file: string): Promise<void>;
 }
@@ -63,6 +64,7 @@ export function shellHandlers(deps: ShellDeps): Handlers<ShellOperation> {
     },
     answerDialog: (requestId, chosenPath) => deps.windowDialogs.answer(requestId, chosenPath),
     listFolder: (requestId, folder) => deps.windowDialogs.listFolder(requestId, folder),
+    pendingDialogs: () => deps.windowDialogs.pending(),
     hasCapturedReportEmail: () => existsSync(marker),
     markReportEmailCaptured: () => writeFile(marker, '1'),
     getLaunchFlags: () => deps.launchFlags.take(),

@@ -85,6 +85,23 @@ describe("the page's file chooser", () => {
   });
 });
 
+describe('dialogs asked for before the page loaded', () => {
+  it('are drawn once, also when the event comes as well', async () => {
+    const request: WindowDialogRequest = {
+      id: 'm2',
+      kind: 'message',
+      title: 'Restore Failed',
+      message: 'Bad file',
+    };
+    const fake = installFakeSurface({ pendingDialogs: () => [request] });
+    render(<WindowDialogs />);
+    expect((await screen.findByRole('dialog', { name: 'Restore Failed' })).textContent).toContain('Bad file');
+    act(() => fake.emit('dialog-requested', request));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
 describe("the page's message box", () => {
   it('shows the message until OK, then tells the back end it was seen', async () => {
     const { fake, user } = show({ id: 'm1', kind: 'message', title: 'Export Failed', message: 'Disk full' });

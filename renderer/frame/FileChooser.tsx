@@ -248,7 +248,20 @@ function MessageBox({ request, onDone }: { request: MessageRequest; onDone: () =
 /** Draws the dialogs the back end asks for, one at a time, in the order they were asked. */
 export function WindowDialogs() {
   const [queue, setQueue] = useState<WindowDialogRequest[]>([]);
-  useEffect(() => surface().db.onDialogRequested((request) => setQueue((shown) => [...shown, request])), []);
+  useEffect(() => {
+    const add = (requests: WindowDialogRequest[]) =>
+      setQueue((shown) => [
+        ...shown,
+        ...requests.filter((request) => !shown.some((s) => s.id === request.id)),
+      ]);
+    const stop = surface().db.onDialogRequested((request) => add([request]));
+    // A dialog asked for before this page loaded (the page was reloaded while it was open).
+    surface()
+      .db.pendingDialogs()
+      .then((requests) => add(requests ?? []))
+      .catch(() => undefined);
+    return stop;
+  }, []);
   const current = queue[0];
   if (!current) return null;
   const done = () => setQueue((shown) => shown.filter((request) => request.id !== current.id));

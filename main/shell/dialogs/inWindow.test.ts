@@ -67,6 +67,18 @@ describe('dialogs drawn by the page', () => {
     );
   });
 
+  it('keeps the unanswered requests for a page that loads anew', async () => {
+    const { dialogs, shown } = windowDialogs();
+    void dialogs.showOpenDialog({});
+    void dialogs.showErrorBox('Export Failed', 'Disk full');
+    await tick();
+    expect(dialogs.pending()).toEqual(shown);
+    await dialogs.answer(shown[0]!.id, null);
+    expect(dialogs.pending()).toEqual([shown[1]]);
+    dialogs.cancelAll();
+    expect(dialogs.pending()).toEqual([]);
+  });
+
   it('settles every open dialog as cancelled when the window goes', async () => {
     const { dialogs } = windowDialogs();
     const answers = [dialogs.showOpenDialog({}), dialogs.showSaveDialog({}), dialogs.showErrorBox('T', 'M')];

@@ -16,6 +16,8 @@ export interface WindowDialogs extends Dialogs {
   /** The page's answer to a request: the chosen path, or null for a cancel. */
   answer(requestId: unknown, chosenPath: unknown): Promise<void>;
   listFolder(requestId: unknown, folder: unknown): Promise<FolderListing>;
+  /** The requests not answered yet, oldest first: a page that loads anew draws them again. */
+  pending(): WindowDialogRequest[];
   /** Settles every open request as cancelled: the window has gone. */
   cancelAll(): void;
 }
@@ -149,6 +151,8 @@ export function createWindowDialogs(show: ShowInWindow, home: string = os.homedi
         entries: entries.slice(0, MAX_ENTRIES),
       };
     },
+
+    pending: () => [...pending.values()].map((open) => open.request),
 
     cancelAll() {
       for (const open of pending.values()) open.settle(null);
