@@ -1,6 +1,29 @@
 // Events the back end pushes to the page. Each subscription returns its own unsubscribe.
 import type { Group } from './operations.js';
 
+/** A file type a file chooser offers: its name and its extensions, without the dot. */
+export interface DialogFileFilter {
+  name: string;
+  extensions: string[];
+}
+
+/**
+ * A dialog the back end asks the page to draw, where the desktop has no dialog program of its
+ * own. The page answers it with `answerDialog` and the request's id.
+ */
+export type WindowDialogRequest =
+  | {
+      id: string;
+      kind: 'open' | 'save';
+      title: string;
+      /** The folder the chooser opens in. */
+      folder: string;
+      /** The file name a save dialog proposes; empty for an open dialog. */
+      defaultName: string;
+      filters: DialogFileFilter[];
+    }
+  | { id: string; kind: 'message'; title: string; message: string };
+
 export interface EventPayloads {
   'deep-link': undefined;
   'open-settings': undefined;
@@ -9,6 +32,7 @@ export interface EventPayloads {
   'update-progress': number;
   'update-downloaded': { version: string };
   'update-not-available': undefined;
+  'dialog-requested': WindowDialogRequest;
 }
 
 export type EventName = keyof EventPayloads;
@@ -22,6 +46,7 @@ export const EVENT_SUBSCRIPTIONS = {
   'update-progress': { group: 'update', subscribe: 'onProgress' },
   'update-downloaded': { group: 'update', subscribe: 'onDownloaded' },
   'update-not-available': { group: 'update', subscribe: 'onNotAvailable' },
+  'dialog-requested': { group: 'db', subscribe: 'onDialogRequested' },
 } as const satisfies Record<EventName, { group: Group; subscribe: string }>;
 
 export type Unsubscribe = () => void;

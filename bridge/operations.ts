@@ -17,6 +17,7 @@ import type {
 } from '../model/records.js';
 import type { TailorSuggestion } from '../model/tailoring.js';
 import { errorMessage } from '../model/values.js';
+import type { WindowDialogRequest } from './events.js';
 
 export type { TailorSuggestion };
 
@@ -24,6 +25,14 @@ export type Group = 'db' | 'telemetry' | 'update';
 
 /** A service call's outcome: never a failure for service errors, the page reads `error`. */
 export type Result<T extends object = object> = ({ ok: true } & T) | { ok: false; error: string };
+
+/** One folder as the page's own file chooser shows it: folders first, then files, by name. */
+export interface FolderListing {
+  folder: string;
+  /** The folder above, or null at the top. */
+  parent: string | null;
+  entries: { name: string; isFolder: boolean }[];
+}
 
 export interface LaunchFlags {
   autoSample: boolean;
@@ -164,6 +173,12 @@ export interface Operations {
   consumeDeepLink(): string | null;
   toggleFullscreen(): void;
   isFullscreen(): boolean;
+  /** The page's answer to a dialog it was asked to draw: the chosen path, or null for a cancel. */
+  answerDialog(requestId: string, chosenPath: string | null): void;
+  /** A folder's contents, for the file chooser of an open dialog request; null is its start folder. */
+  listFolder(requestId: string, folder: string | null): FolderListing;
+  /** The dialogs the page was asked to draw and has not answered, for a page that has just loaded. */
+  pendingDialogs(): WindowDialogRequest[];
   /** The saved path; null when the user cancels; nothing when no window is open. */
   exportBackup(): string | null | undefined;
   importBackup(): BackupCounts | null;
@@ -242,6 +257,9 @@ export const OPERATION_GROUPS = {
   consumeDeepLink: 'db',
   toggleFullscreen: 'db',
   isFullscreen: 'db',
+  answerDialog: 'db',
+  listFolder: 'db',
+  pendingDialogs: 'db',
   exportBackup: 'db',
   importBackup: 'db',
   submitFeedback: 'db',

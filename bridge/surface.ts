@@ -23,8 +23,12 @@ export const DISPATCH_FUNCTION = '__talenoDispatch';
 
 export type InvokeAnswer = { ok: true; value?: unknown } | { ok: false; message: string };
 
+/** The answer to a caller that is not the window's own page. */
+export const REFUSED_CALLER = 'This page may not use the Taleno back end.';
+
 interface InstallConfig {
   surfaceGlobal: string;
+  refusedCaller: string;
   invokeBinding: string;
   dispatchFunction: string;
   platform: string;
@@ -39,9 +43,16 @@ function installSurface(config: InstallConfig): void {
   const scope = globalThis as unknown as Record<string, unknown>;
   const groups: Record<string, Record<string, unknown>> = { db: {}, telemetry: {}, update: {} };
   const subscribers = new Map<string, Set<{ callback: Callback }>>();
+  // Only the window's own top-level document may call; the back end checks that as well. A popup
+  // or a frame is refused here, at once, because a refusal that has to come back from the back
+  // end never arrives once the popup has been closed, and its caller would wait for good.
+  const isOwnWindow = scope.top === scope && (scope.opener ?? null) === null;
 
   for (const [name, group] of Object.entries(config.operations)) {
     groups[group]![name] = async (...args: unknown[]) => {
+      if (!isOwnWindow) {
+        throw new Error(`Error invoking remote method '${name}': Error: ${config.refusedCaller}`);
+      }
       const invoke = scope[config.invokeBinding] as (n: string, a: unknown[]) => Promise<InvokeAnswer>;
       const answer = await invoke(name, args);
       if (answer.ok) return answer.value;
@@ -83,6 +94,7 @@ function installSurface(config: InstallConfig): void {
 export function initScriptSource(platform: string): string {
   const config: InstallConfig = {
     surfaceGlobal: SURFACE_GLOBAL,
+    refusedCaller: REFUSED_CALLER,
     invokeBinding: INVOKE_BINDING,
     dispatchFunction: DISPATCH_FUNCTION,
     platform,

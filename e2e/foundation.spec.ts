@@ -7,22 +7,30 @@ test('the window shows the page from the private origin under its policy', async
   await expect(page).toHaveTitle('Taleno');
   expect(page.url()).toBe('https://taleno.invalid/index.html');
 
-  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  const directives = new Map(
-    (policy ?? '')
-      .split(';')
-      .map((part) => part.trim().split(/\s+/))
-      .filter((words) => words[0])
-      .map(([name, ...sources]) => [name, sources]),
-  );
-  expect(directives.get('default-src')).toEqual(["'self'"]);
-  for (const [name, sources] of directives) {
-    // Inline scripts and styles are allowed; nothing comes from another origin.
-    const outside = sources.filter(
-      (source) => !["'self'", "'none'", "'unsafe-inline'", 'data:', 'blob:'].includes(source),
+  const directivesOf = (policy: string | null | undefined) =>
+    new Map(
+      (policy ?? '')
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .filter((words) => words[0])
+        .map(([name, ...sources]) => [name, sources]),
     );
-    expect(outside, name).toEqual([]);
+  const header = directivesOf((await page.reload())?.headers()['content-security-policy']);
+  const meta = directivesOf(
+    await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'),
+  );
+  expect(header.get('frame-ancestors')).toEqual(["'none'"]);
+  for (const directives of [header, meta]) {
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+    // Scripts only from the origin's files; inline styles are allowed; nothing from elsewhere.
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    for (const [name, sources] of directives) {
+      const outside = sources.filter((source) => !["'self'", "'none'", "'unsafe-inline'"].includes(source));
+      expect(outside, name).toEqual([]);
+    }
   }
+  // The page draws dark from the first frame without a script of its own.
+  await expect(page.locator('html')).toHaveClass(/dark/);
 });
 
 test('nothing the page loads comes from outside the private origin', async ({ page }) => {

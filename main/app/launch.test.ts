@@ -134,6 +134,25 @@ describe('a library that cannot be opened', () => {
     await expect(start()).rejects.toBeInstanceOf(StartupError);
   });
 
+  it('is shown in a window of its own where no dialog program can show it', async () => {
+    const userDataDir = folderWithBadLibrary();
+    const errors: string[] = [];
+    const dialogs = {
+      ...createScriptedDialogs(),
+      showErrorBox: async () => {
+        throw new Error('Taleno cannot show file dialogs: nothing installed.');
+      },
+    };
+    const log = { error: (text: unknown) => void errors.push(String(text)), warn: () => undefined };
+    await expect(startApp({ userDataDir, headless: true, dialogs, log, steps: {} })).rejects.toBeInstanceOf(
+      StartupError,
+    );
+    expect(errors[0]).toMatch(/^Taleno cannot open your library: /);
+    expect(errors).toContain('Taleno cannot show file dialogs: nothing installed.');
+    expect(errors.filter((text) => text.includes('could not be shown in a window'))).toEqual([]);
+    expect(readFileSync(path.join(userDataDir, DATABASE_FILE))).toEqual(notALibrary);
+  });
+
   it('makes the program exit with a failure and say why', async () => {
     const userDataDir = folderWithBadLibrary();
     const { DISPLAY: _display, WAYLAND_DISPLAY: _wayland, ...env } = process.env;

@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createWindowDialogs } from '../shell/dialogs/index.js';
 import { REPORT_EMAIL_MARKER, shellHandlers, type ShellDeps } from './shellOperations.js';
 import { createDeepLinkQueue, createLaunchFlags } from './takeOnce.js';
 
@@ -14,6 +15,7 @@ function handlers(overrides: Partial<ShellDeps> = {}) {
     launchFlags: createLaunchFlags(),
     deepLinks: createDeepLinkQueue(),
     getDialogParent: () => null,
+    windowDialogs: createWindowDialogs(async () => false),
     openExternal: async (url) => void opened.push(url),
     showItemInFolder: async () => undefined,
     ...overrides,

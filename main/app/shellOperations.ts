@@ -1,9 +1,11 @@
 // The operations that belong to the shell itself: handing a posting to the browser, showing an
-// export, full-screen, the report-e-mail marker, and the two take-once values.
+// export, full-screen, the page's answers to its own dialogs, the report-e-mail marker, and the two
+// take-once values.
 import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Handlers } from '../../bridge/operations.js';
+import type { WindowDialogs } from '../shell/dialogs/index.js';
 import type { AppWindow } from '../shell/window.js';
 import type { DeepLinkQueue, LaunchFlagSlot } from './takeOnce.js';
 
@@ -12,6 +14,9 @@ export type ShellOperation =
   | 'revealExport'
   | 'toggleFullscreen'
   | 'isFullscreen'
+  | 'answerDialog'
+  | 'listFolder'
+  | 'pendingDialogs'
   | 'hasCapturedReportEmail'
   | 'markReportEmailCaptured'
   | 'getLaunchFlags'
@@ -24,6 +29,8 @@ export interface ShellDeps {
   launchFlags: LaunchFlagSlot;
   deepLinks: DeepLinkQueue;
   getDialogParent(): AppWindow | null;
+  /** The dialogs the page draws itself, where the desktop has none. */
+  windowDialogs: Pick<WindowDialogs, 'answer' | 'listFolder' | 'pending'>;
   openExternal(url: string): Promise<void>;
   showItemInFolder(file: string): Promise<void>;
 }
@@ -55,6 +62,9 @@ export function shellHandlers(deps: ShellDeps): Handlers<ShellOperation> {
     async isFullscreen() {
       return (await deps.getDialogParent()?.isFullscreen()) ?? false;
     },
+    answerDialog: (requestId, chosenPath) => deps.windowDialogs.answer(requestId, chosenPath),
+    listFolder: (requestId, folder) => deps.windowDialogs.listFolder(requestId, folder),
+    pendingDialogs: () => deps.windowDialogs.pending(),
     hasCapturedReportEmail: () => existsSync(marker),
     markReportEmailCaptured: () => writeFile(marker, '1'),
     getLaunchFlags: () => deps.launchFlags.take(),

@@ -4,7 +4,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { findBrowser } from '../shell/browser.js';
-import { createSystemDialogs, type Dialogs } from '../shell/dialogs/index.js';
+import { runCommand } from '../shell/commands.js';
+import { createSystemDialogs, createWindowDialogs, type Dialogs } from '../shell/dialogs/index.js';
+import { openMessageWindow } from '../shell/messageWindow.js';
 import { openExternal, showItemInFolder } from '../shell/external.js';
 import { createInvoker } from '../shell/invoke.js';
 import { PAGE_DOCUMENT, PAGE_URL } from '../shell/origin.js';
@@ -84,9 +86,40 @@ const DEFAULT_DESKTOP: Desktop = {
   showItemInFolder: (file) => showItemInFolder(file),
 };
 
-async function tellUser(dialogs: Dialogs, log: Pick<Console, 'error'>, title: string, message: string) {
+interface Teller {
+  dialogs: Dialogs;
+  log: Pick<Console, 'error'>;
+  env: NodeJS.ProcessEnv;
+  platform: NodeJS.Platform;
+  headless: boolean;
+}
+
+/**
+ * Tells the user why start-up stopped: in the desktop's error box, or, where the desktop has no
+ * dialog program, in a window of its own; the console hears it in every case.
+ */
+async function tellUser(teller: Teller, title: string, message: string) {
+  const { log } = teller;
   log.error(`${title}: ${message}`);
-  await dialogs.showErrorBox(title, message).catch((error: unknown) => log.error(String(error)));
+  try {
+    await teller.dialogs.showErrorBox(title, message);
+    return;
+  } catch (error) {
+    log.error(errorMessage(error));
+  }
+  try {
+    const shown = await openMessageWindow({
+      browserPath: findBrowser(teller.env, teller.platform),
+      headless: teller.headless,
+      title,
+      message,
+    });
+    // Nobody can read a window without a screen; it has been drawn, and that is all.
+    if (teller.headless) await shown.close();
+    else await shown.closed;
+  } catch (error) {
+    log.error(`The message could not be shown in a window either: ${errorMessage(error)}`);
+  }
 }
 
 /**
@@ -101,7 +134,16 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
   const argv = options.argv ?? [];
   const log = options.log ?? console;
   const userDataDir = path.resolve(options.userDataDir);
-  const dialogs = options.dialogs ?? createSystemDialogs(platform, env);
+  // The page's own dialogs, for a desktop without any; they need the window, made further down.
+  let getWindow: () => AppWindow | null = () => null;
+  const windowDialogs = createWindowDialogs(async (request) => {
+    const window = getWindow();
+    if (!window) return false;
+    await window.dispatch('dialog-requested', request);
+    return true;
+  });
+  const dialogs =
+    options.dialogs ?? createSystemDialogs(platform, env, runCommand, { inWindow: windowDialogs });
   const desktop = options.desktop ?? DEFAULT_DESKTOP;
   const steps = options.steps ?? startupSteps;
   const isDevelopment = isDevelopmentBuild();
@@ -123,8 +165,11 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
     log,
   });
 
+  getWindow = () => windows.getDialogParent();
+  const teller: Teller = { dialogs, log, env, platform, headless: options.headless ?? false };
+
   const cannotStart = async (message: string): Promise<never> => {
-    await tellUser(dialogs, log, `${APP_NAME} cannot start`, message);
+    await tellUser(teller, `${APP_NAME} cannot start`, message);
     throw new StartupError(message);
   };
   try {
@@ -169,7 +214,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       db = openLibrary(databasePath);
     } catch (error) {
       const message = errorMessage(error);
-      await tellUser(dialogs, log, `${APP_NAME} cannot open your library`, message);
+      await tellUser(teller, `${APP_NAME} cannot open your library`, message);
       throw new StartupError(message);
     }
 
@@ -193,6 +238,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       launchFlags,
       deepLinks,
       getDialogParent: () => windows.getDialogParent(),
+      windowDialogs,
       openExternal: (url) => desktop.openExternal(url),
       showItemInFolder: (file) => desktop.showItemInFolder(file),
     };
@@ -236,7 +282,11 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
         openExternally: (url) => {
           desktop.openExternal(url).catch((error: unknown) => log.error(String(error)));
         },
-        onClosed,
+        onClosed: () => {
+          // A dialog the page was drawing went with it.
+          windowDialogs.cancelAll();
+          onClosed();
+        },
       });
     let window: AppWindow;
     try {
@@ -258,6 +308,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
         } catch (error) {
           log.error('Taleno could not finish its work at quit:', error);
         }
+        windowDialogs.cancelAll();
         await windows.closeAll();
         await pdfRenderer?.close().catch((error: unknown) => log.error(String(error)));
         await embeddedRelay?.close().catch((error: unknown) => log.error(String(error)));

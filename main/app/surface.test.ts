@@ -1,11 +1,16 @@
 // The operation surface through a real headless window.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { failureMessage } from '../../bridge/operations.js';
-import type { TalenoSurface } from '../../bridge/surface.js';
-import { REFUSED_CALLER } from '../shell/transport.js';
+import { INVOKE_BINDING, REFUSED_CALLER, type TalenoSurface } from '../../bridge/surface.js';
+import { CONTENT_POLICY } from '../shell/contentPolicy.js';
 import { startTestApp, type TestApp } from './testing.js';
 
 declare const taleno: TalenoSurface;
+declare const window: { open(url: string): unknown };
+declare const document: {
+  createElement(tag: 'script'): { textContent: string };
+  body: { dataset: Record<string, string | undefined>; append(node: unknown): void };
+};
 
 let test: TestApp;
 beforeAll(async () => {
@@ -46,7 +51,7 @@ describe('calls from the page', () => {
   });
 
   it('are refused from any frame but the window page itself', async () => {
-    const inner = test.app.page.frames().find((frame) => frame.url().endsWith('/inner.html'));
+    const inner = test.app.page.frames().find((frame) => frame.name() === 'inner');
     expect(inner).toBeDefined();
     const message = await inner!.evaluate(() =>
       taleno.db.listResumes().then(
@@ -55,6 +60,30 @@ describe('calls from the page', () => {
       ),
     );
     expect(message).toBe(`Error invoking remote method 'listResumes': Error: ${REFUSED_CALLER}`);
+    // The back end refuses the frame as well, should it reach the binding itself.
+    const answer = await inner!.evaluate(
+      (binding) =>
+        (globalThis as unknown as Record<string, (n: string, a: unknown[]) => Promise<unknown>>)[binding]!(
+          'listResumes',
+          [],
+        ),
+      INVOKE_BINDING,
+    );
+    expect(answer).toEqual({ ok: false, message: REFUSED_CALLER });
+  });
+
+  it('are refused from a popup at once, even as the popup is closed', async () => {
+    const outcome = await test.app.page.evaluate(async () => {
+      const popup = window.open('') as { taleno?: TalenoSurface } | null;
+      const call = popup?.taleno?.db.listResumes().then(
+        () => 'resolved',
+        (error: Error) => error.message,
+      );
+      // Generous: the refusal comes at once, and only a call that never settles would meet this.
+      const never = new Promise((resolve) => setTimeout(() => resolve('never settled'), 10_000));
+      return Promise.race([call ?? 'no surface in the popup', never]);
+    });
+    expect(outcome).toBe(`Error invoking remote method 'listResumes': Error: ${REFUSED_CALLER}`);
   });
 
   it('reach the window state', async () => {
@@ -88,6 +117,23 @@ describe('pushed events', () => {
 });
 
 describe('the private origin as the page sees it', () => {
+  it('sends the content policy with the page, which keeps inline scripts out', async () => {
+    const { page } = test.app;
+    const response = await page.reload();
+    expect(response?.headers()['content-security-policy']).toBe(CONTENT_POLICY);
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'document.body.dataset.inline = "ran"';
+      document.body.append(script);
+      return document.body.dataset.inline ?? 'refused';
+    });
+    expect(ran).toBe('refused');
+    // No page may frame one of ours, not even our own page.
+    const framed = page.frames().find((frame) => frame.name() === 'framed');
+    const framedTitle = await framed?.title().catch(() => 'no document');
+    expect(framedTitle).not.toBe('inner');
+  });
+
   it('serves the page folder with fitting types and nothing outside it', async () => {
     const answers = await test.app.page.evaluate(async () => {
       const probe = async (url: string) => {
@@ -106,6 +152,7 @@ describe('the private origin as the page sees it', () => {
           '/..%2fsecret.txt',
           '/missing.js',
           'https://other.invalid/',
+          'https://taleno.invalid:8443/',
           'https://example.com/',
         ].map(probe),
       );
@@ -116,7 +163,8 @@ describe('the private origin as the page sees it', () => {
       '200 text/css; charset=utf-8 body { margin: 0 }',
       '403 text/plain; charset=utf-8 forbidden',
       'failed',
-      '404 text/plain; charset=utf-8 not found',
+      'failed',
+      'failed',
       'failed',
     ]);
   });

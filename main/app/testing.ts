@@ -14,12 +14,13 @@ export const TEST_PAGE = `<!doctype html>
     <a id="posting" href="https://example.com/jobs/1" target="_blank">posting</a>
     <a id="mail" href="mailto:jobs@example.com" target="_blank">mail</a>
     <a id="away" href="https://example.com/away">away</a>
-    <iframe id="inner" src="inner.html"></iframe>
+    <iframe id="inner" name="inner" srcdoc="<title>inner</title>"></iframe>
+    <iframe id="framed" name="framed" src="inner.html"></iframe>
   </body>
 </html>
 `;
 
-/** A page folder with the test page, a stylesheet and a frame, and a secret file beside it. */
+/** A page folder with the test page, a stylesheet and frames, and a secret file beside it. */
 export function writeTestPage(root: string): string {
   const pageFolder = path.join(root, 'page');
   mkdirSync(path.join(pageFolder, 'assets'), { recursive: true });

@@ -1,6 +1,7 @@
 // Running one operation from the page's call: the name is looked up in the registered
 // handlers, the arguments are the page's positional values, and any failure becomes the
 // message the page's call fails with.
+import { shortText } from './shortText.js';
 import type { Invoke } from './transport.js';
 
 // Handlers are checked against the operation table where they are registered; here they are
@@ -10,8 +11,15 @@ type AnyHandler = (...args: never[]) => unknown;
 const BUG_KINDS = [TypeError, RangeError, ReferenceError, SyntaxError];
 
 function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
+  return shortText(error instanceof Error ? error.message || error.name : String(error));
+}
+
+/** A result object's failure text is capped like a failure's message: both reach the user. */
+function capped(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const record = value as Record<string, unknown>;
+  if (record.ok !== false || typeof record.error !== 'string') return value;
+  return { ...record, error: shortText(record.error) };
 }
 
 export function createInvoker(handlers: object, log: Pick<Console, 'error'> = console): Invoke {
@@ -26,7 +34,7 @@ export function createInvoker(handlers: object, log: Pick<Console, 'error'> = co
     const values = Array.isArray(args) ? args : [];
     try {
       const value = await (table[name] as (...a: unknown[]) => unknown)(...values);
-      return { ok: true, value };
+      return { ok: true, value: capped(value) };
     } catch (error) {
       // Expected failures carry their message for the user; a programming error is logged
       // in full so it can be found, and the page still gets its short message.

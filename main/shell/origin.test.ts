@@ -29,6 +29,16 @@ describe('the private origin', () => {
       { kind: 'status', status: 404, body: 'not found' },
     ],
     [
+      'the host on another port',
+      'https://taleno.invalid:8443/index.html',
+      { kind: 'status', status: 404, body: 'not found' },
+    ],
+    [
+      'the default port written out',
+      'https://taleno.invalid:443/index.html',
+      { kind: 'file', file: path.join(folder, 'index.html') },
+    ],
+    [
       'an escaped slash climbing out',
       'https://taleno.invalid/..%2f..%2fetc/passwd',
       { status: 403, body: 'forbidden' },

@@ -64,7 +64,11 @@ export function resolveOriginRequest(url: string, pageFolder: string): OriginAns
   } catch {
     return badRequest;
   }
-  if (parsed.hostname !== PRIVATE_HOST) return { kind: 'status', status: 404, body: 'not found' };
+  // The origin is the host on the default port only; the same host on any other port is
+  // another origin, which nothing of ours may be served to.
+  if (parsed.hostname !== PRIVATE_HOST || parsed.port !== '') {
+    return { kind: 'status', status: 404, body: 'not found' };
+  }
 
   let relative: string;
   try {

@@ -3,6 +3,7 @@
 // nothing at all is fetched from anywhere else.
 import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import { CONTENT_POLICY } from './contentPolicy.js';
 import { isPrivateNamespace, resolveOriginRequest } from './origin.js';
 
 export interface RouterOptions {
@@ -59,7 +60,12 @@ async function servePrivateOrigin(route: Route, pageFolder: string): Promise<voi
     await route.abort('failed');
     return;
   }
-  await route.fulfill({ status: 200, body, contentType: answer.contentType });
+  await route.fulfill({
+    status: 200,
+    body,
+    contentType: answer.contentType,
+    headers: { 'Content-Security-Policy': CONTENT_POLICY },
+  });
 }
 
 export function createRequestHandler(options: RouterOptions): (route: Route) => Promise<void> {

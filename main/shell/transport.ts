@@ -6,6 +6,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import {
   DISPATCH_FUNCTION,
   INVOKE_BINDING,
+  REFUSED_CALLER,
   initScriptSource,
   type InvokeAnswer,
 } from '../../bridge/surface.js';
@@ -20,8 +21,6 @@ export interface TransportOptions {
   isWindowPage(page: Page): boolean;
   invoke: Invoke;
 }
-
-export const REFUSED_CALLER = 'This page may not use the Taleno back end.';
 
 function isTrustedCaller(frame: Frame, page: Page, options: TransportOptions): boolean {
   if (!options.isWindowPage(page) || frame !== page.mainFrame()) return false;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResumeRecord, SectionRecord } from '../../model/index.js';
-import { installFakeSurface, type FakeHandlers } from '../testing/fakeSurface.js';
+import { backendFailure, installFakeSurface, type FakeHandlers } from '../testing/fakeSurface.js';
 import { Toast, useToast } from '../ui/index.js';
 import { AUTOSAVE_DELAY_MS } from './autosave.js';
 import { EditorScreen, type EditorScreenProps } from './EditorScreen.js';
@@ -342,6 +342,22 @@ describe('EditorScreen look and exports', () => {
     expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toEqual([
       expect.stringContaining('PDF saved — Resume.pdf'),
     ]);
+  });
+
+  it('says why an export call failed', async () => {
+    const { fake } = library();
+    fake.handle({
+      exportPdf: () => {
+        throw backendFailure('exportPdf', 'Taleno cannot show file dialogs.');
+      },
+    });
+    renderEditor();
+    await loaded();
+    fireEvent.click(screen.getByRole('button', { name: 'Export PDF' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('alert').textContent).toContain(
+      'Could not export PDF: Taleno cannot show file dialogs.',
+    );
   });
 
   it('writes pending edits before exporting, and a cancelled export shows nothing', async () => {

@@ -1,7 +1,7 @@
 // The resume's PDF and DOCX exports: one at a time, a toast naming the written file, and the
 // `export` milestone once a file was written.
 import { useState } from 'react';
-import { surface } from '../../bridge/client.js';
+import { failureMessage, surface } from '../../bridge/client.js';
 import { fileNameOf, type ToastMessage } from '../ui/index.js';
 
 export type ExportKind = 'pdf' | 'docx';
@@ -41,8 +41,9 @@ export function useExports({
         onExported();
       }
     } catch (error) {
-      // The back end reports export failures in its own error box; nothing more to say here.
-      console.error(error);
+      // A failure to make or write the file has been shown in the back end's error box and comes
+      // back as no path; a call that failed outright (no dialog could be shown, say) is told here.
+      showToast({ text: `Could not export ${LABELS[kind]}: ${failureMessage(error)}`, tone: 'error' });
     } finally {
       setRunning(null);
     }

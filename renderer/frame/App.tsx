@@ -3,6 +3,7 @@ import { Dashboard } from '../dashboard/Dashboard.js';
 import { EditorScreen } from '../editor/EditorScreen.js';
 import { FeedbackHost } from '../feedback/index.js';
 import { Toast, useToast } from '../ui/index.js';
+import { WindowDialogs } from './FileChooser.js';
 import { frameReducer, initialFrameState, shownScreen } from './navigation.js';
 import { clearPendingJob, readPendingJob } from './pendingJob.js';
 import { SettingsWindow } from './SettingsWindow.js';
@@ -87,6 +88,7 @@ export function App() {
       <UpdateBanner />
       <FeedbackHost />
       <Toast toast={toast} onDismiss={dismissToast} />
+      <WindowDialogs />
     </>
   );
 }

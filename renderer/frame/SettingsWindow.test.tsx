@@ -62,17 +62,18 @@ describe('backup rows', () => {
   });
 
   it.each([
-    ['a cancelled dialog', () => null],
+    ['a cancelled dialog', () => null, 'Backup could not be saved.'],
     [
       'a failed call',
       () => {
         throw backendFailure('exportBackup', 'EACCES: permission denied');
       },
+      'Backup could not be saved. EACCES: permission denied',
     ],
-  ])('export after %s says the backup was not saved', async (_case, exportBackup) => {
+  ])('export after %s says the backup was not saved', async (_case, exportBackup, text) => {
     const { user, lastToast } = open({ exportBackup });
     await user.click(screen.getByRole('button', { name: 'Export Backup' }));
-    expect(lastToast()).toMatchObject({ text: 'Backup could not be saved.', tone: 'error' });
+    expect(lastToast()).toMatchObject({ text, tone: 'error' });
   });
 
   it('restores only after confirmation, reports the counts and lets the owner reload', async () => {
@@ -100,18 +101,19 @@ describe('backup rows', () => {
   });
 
   it.each([
-    ['a cancelled dialog', () => null],
+    ['a cancelled dialog', () => null, 'Restore failed — no backup was imported.'],
     [
       'a failed call',
       () => {
-        throw backendFailure('importBackup', 'Invalid backup file');
+        throw backendFailure('importBackup', 'Taleno cannot show file dialogs.');
       },
+      'Restore failed — no backup was imported. Taleno cannot show file dialogs.',
     ],
-  ])('restore after %s says nothing was imported', async (_case, importBackup) => {
+  ])('restore after %s says nothing was imported', async (_case, importBackup, text) => {
     const { user, lastToast, onRestored } = open({ importBackup });
     await user.click(screen.getByRole('button', { name: 'Restore from Backup' }));
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
-    expect(lastToast()).toMatchObject({ text: 'Restore failed — no backup was imported.', tone: 'error' });
+    expect(lastToast()).toMatchObject({ text, tone: 'error' });
     expect(onRestored).not.toHaveBeenCalled();
   });
 });

@@ -1,16 +1,22 @@
-import { surface } from '../../bridge/client.js';
+import { failureMessage, surface } from '../../bridge/client.js';
 import { fileNameOf, type ToastMessage } from '../ui/index.js';
 
 const EXPORT_FAILED = 'Backup could not be saved.';
 const RESTORE_FAILED = 'Restore failed — no backup was imported.';
+
+/** The failure's own reason after the fixed text, so the user learns what went wrong. */
+function withReason(text: string, error: unknown): string {
+  const reason = failureMessage(error).trim();
+  return reason ? `${text} ${reason}` : text;
+}
 
 /** Writes a backup through the save dialog and says how it went. */
 export async function exportBackupToast(): Promise<ToastMessage> {
   let path: string | null | undefined = null;
   try {
     path = await surface().db.exportBackup();
-  } catch {
-    // Shown below like a cancelled dialog: nothing was saved.
+  } catch (error) {
+    return { text: withReason(EXPORT_FAILED, error), tone: 'error' };
   }
   if (!path) return { text: EXPORT_FAILED, tone: 'error' };
   const savedPath = path;
@@ -36,8 +42,9 @@ export async function restoreBackupToast(): Promise<{ toast: ToastMessage; resto
         restored: true,
       };
     }
-  } catch {
-    // Same message as a cancelled dialog: the back end has already explained a bad file.
+  } catch (error) {
+    // A bad file has been explained by the back end already; a call that failed says why here.
+    return { toast: { text: withReason(RESTORE_FAILED, error), tone: 'error' }, restored: false };
   }
   return { toast: { text: RESTORE_FAILED, tone: 'error' }, restored: false };
 }

@@ -1,5 +1,5 @@
-// Export timings: the first PDF after start (the browser launches), warm PDF exports (the 300 ms
-// settle wait included) and the DOCX build, each for a filled resume like the sample one.
+// Export timings: the first PDF after start (the browser launches), warm PDF exports (the wait for
+// fonts and layout included) and the DOCX build, each for a filled resume like the sample one.
 // Run with `npx tsx scripts/bench/export.ts`.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,9 +12,9 @@ import { FILLED_RESUME, storeResume } from '../../main/documents/testing/fixture
 import { findBrowser } from '../../main/shell/browser.js';
 import { openLibrary } from '../../main/store/database.js';
 
-const WARM_RUNS = 15;
+const WARM_RUNS = 30;
 const DOCX_RUNS = 50;
-const TARGETS = { firstPdf: 1500, warmPdf: 600, docx: 50 };
+const TARGETS = { firstPdf: 1500, warmPdf: 120, docx: 50 };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,13 +1,25 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findBrowser } from '../../shell/browser.js';
 import { buildResumeHtml } from '../html/resumeHtml.js';
-import { FILLED_RESUME, longResume, type SectionFixture } from '../testing/fixtures.js';
+import { FILLED_RESUME, longResume, storeResume, type SectionFixture } from '../testing/fixtures.js';
+import { openTestLibrary } from '../testing/library.js';
 import { pageLines, readPdfText } from '../testing/pdfText.js';
+import { resumePdf } from './documentPdf.js';
 import { browserArgs, createPdfRenderer, type PdfRenderer } from './renderer.js';
 
 function resumeHtml(sections: SectionFixture, template_id = 'classic'): string {
   const stored = Object.entries(sections).map(([type, data]) => ({ type, data: JSON.stringify(data) }));
   return buildResumeHtml({ template_id, accent_color: '#2563EB' }, stored);
+}
+
+/** The fonts a PDF uses, by the family in their name, and whether the file carries each one. */
+function pdfFonts(pdf: Buffer): { family: string; embedded: boolean }[] {
+  const descriptors = pdf.toString('latin1').match(/<<\/Type \/FontDescriptor[\s\S]*?>>/g) ?? [];
+  return descriptors.map((descriptor) => ({
+    // A subset's name is a six-letter tag, a plus and the font's own name, e.g. ABCDEF+Serif-Bold.
+    family: /\/FontName \/(?:[A-Z]{6}\+)?([^\s/-]+)/.exec(descriptor)?.[1] ?? '',
+    embedded: /\/FontFile[23]? \d+ 0 R/.test(descriptor),
+  }));
 }
 
 let renderer: PdfRenderer;
@@ -71,6 +83,45 @@ describe('PDF rendering', () => {
     expect(secondTop).toBeLessThan(60);
     expect(pageLines(second!)).toContain('LANGUAGES');
   });
+
+  it('embeds the fonts of each template, serif and sans alike', async () => {
+    const fontsOf = async (template: string) =>
+      pdfFonts(await renderer.render(resumeHtml(FILLED_RESUME, template)));
+    const classic = await fontsOf('classic');
+    const executive = await fontsOf('executive');
+    for (const fonts of [classic, executive]) {
+      expect(fonts.length).toBeGreaterThan(0);
+      expect(fonts.filter((font) => !font.embedded)).toEqual([]);
+    }
+    // The serif template prints in fonts of its own, not in the sans ones of the others.
+    const classicNames = new Set(classic.map((font) => font.family));
+    expect(executive.some((font) => !classicNames.has(font.family))).toBe(true);
+  });
+
+  it('leaves nothing of one document in the next one', async () => {
+    const marked = { ...longResume(), summary: { text: 'MARKER-FROM-THE-FIRST-DOCUMENT' } };
+    expect(await readPdfText(await renderer.render(resumeHtml(marked)))).toHaveLength(2);
+    const next = await readPdfText(await renderer.render(resumeHtml({})));
+    expect(next).toHaveLength(1);
+    expect(next[0]?.items).toEqual([]);
+    const after = await readPdfText(await renderer.render(resumeHtml({ contact: { fullName: 'Third' } })));
+    expect(after.flatMap(pageLines)).toEqual(['Third']);
+  });
+
+  it('prints a resume of two million characters', async () => {
+    const library = openTestLibrary();
+    try {
+      const text = 'Delivered measurable results across teams. '.repeat(46_512);
+      expect(text.length).toBeGreaterThan(2_000_000);
+      const resumeId = storeResume(library.db, { summary: { text } });
+      const pdf = await resumePdf(library.db, renderer, resumeId);
+      // Counted in the file itself: reading the text of every page would take the most time here.
+      const pageCount = pdf.toString('latin1').match(/\/Type \/Page\b/g)?.length ?? 0;
+      expect(pageCount).toBeGreaterThan(100);
+    } finally {
+      library.close();
+    }
+  }, 60_000);
 
   it('prints an empty resume as one blank page', async () => {
     const pages = await readPdfText(await renderer.render(resumeHtml({})));

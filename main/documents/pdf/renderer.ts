@@ -1,7 +1,8 @@
 // Prints standalone HTML documents to PDF in a headless Chromium of its own, apart from the window's
-// browser. The browser starts with the first render and stays warm for the next ones; every render gets
-// a fresh context and page of its own, so concurrent renders share nothing and a failed one leaves
-// nothing behind.
+// browser. The browser starts with the first render and stays warm for the next ones, and so does one
+// rendering surface: after each render it is wiped back to an empty document and kept for the next,
+// so no render pays for opening a page. A render that finds the warm surface busy opens one of its
+// own, so concurrent renders never share a document.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { APP_HANDLES_SIGNALS, playwright, runsAsRoot, sandboxArguments } from '../../shell/playwright.js';
 import { errorMessage } from '../../../model/values.js';
@@ -15,9 +16,15 @@ export interface PdfRenderer {
 
 /** A US Letter page at 96 pixels per inch. */
 const VIEWPORT = { width: 816, height: 1056 };
-/** Time for layout and fonts to settle after the document has loaded. */
-const SETTLE_MS = 300;
+/**
+ * The longest wait for the document's fonts and first layout. They are usually ready within a few
+ * milliseconds; a font that never settles must not hold an export up, and prints as it stands.
+ */
+export const SETTLE_LIMIT_MS = 250;
+/** Loading the document: a large resume takes a while, but a document that never loads fails. */
+const LOAD_TIMEOUT_MS = 30_000;
 const NO_MARGIN = { top: '0', right: '0', bottom: '0', left: '0' };
+const EMPTY_DOCUMENT = 'about:blank';
 
 export function browserArgs(isRoot: boolean): string[] {
   return [
@@ -49,31 +56,59 @@ async function launch(browserPath: string): Promise<Browser> {
   }
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** A context and its one page, used for exactly one render and then closed. */
+/** A context and its one page: one document at a time, wiped between renders. */
 interface Surface {
+  browser: Browser;
   context: BrowserContext;
   page: Page;
 }
 
 async function openSurface(browser: Browser): Promise<Surface> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // Our documents carry no scripts and need none; with scripts off, nothing a document might
+  // hold can run on after its render or reach the next one.
+  const context = await browser.newContext({ viewport: VIEWPORT, javaScriptEnabled: false });
   try {
-    return { context, page: await context.newPage() };
+    return { browser, context, page: await context.newPage() };
   } catch (error) {
     await context.close().catch(() => undefined);
     throw error;
   }
 }
 
+function closeSurface(surface: Surface): void {
+  surface.context.close().catch(() => undefined);
+}
+
+// The document's globals as far as the wait below uses them; the back end has no DOM types.
+declare const document: {
+  documentElement: { getBoundingClientRect(): unknown };
+  fonts: { ready: Promise<unknown> };
+};
+
+/** Waits until the document's fonts have loaded and a frame has been laid out, within the limit. */
+async function settle(page: Page): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, SETTLE_LIMIT_MS)));
+  // Evaluated in Playwright's own isolated world, which runs while the document's scripts are off
+  // (and has no animation frames then). Laying the document out first is what starts the loads of
+  // the fonts it uses, so the fonts' promise is asked for only after that.
+  const ready = page
+    .evaluate(async () => {
+      document.documentElement.getBoundingClientRect();
+      await document.fonts.ready;
+    })
+    .catch(() => undefined);
+  try {
+    await Promise.race([ready, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function createPdfRenderer(browserPath: string): PdfRenderer {
   let running: Promise<Browser> | null = null;
-  // Opening a page starts a renderer process, a good part of a render's time; so the next render's
-  // surface is opened while the current one prints.
-  let spare: Promise<Surface> | null = null;
+  // The warm surface when no render holds it: an empty document ready for the next one.
+  let idle: Promise<Surface | null> | null = null;
 
   function browser(): Promise<Browser> {
     if (running === null) {
@@ -83,7 +118,7 @@ export function createPdfRenderer(browserPath: string): PdfRenderer {
       const forget = (): void => {
         if (running !== starting) return;
         running = null;
-        spare = null;
+        idle = null;
       };
       starting.then((started) => started.on('disconnected', forget), forget);
     }
@@ -94,30 +129,54 @@ export function createPdfRenderer(browserPath: string): PdfRenderer {
     return openSurface(await browser());
   }
 
-  function takeSurface(): Promise<Surface> {
-    // A spare that went bad (its page crashed, say) is no reason to fail the render.
-    const taken = spare?.catch(() => freshSurface()) ?? freshSurface();
-    const next = freshSurface();
-    next.catch(() => undefined);
-    spare = next;
-    return taken;
+  async function takeSurface(): Promise<Surface> {
+    const warm = idle;
+    idle = null;
+    // A warm surface that went bad (its page crashed, say) is no reason to fail the render.
+    const surface = warm ? await warm.catch(() => null) : null;
+    if (surface && !surface.page.isClosed() && surface.browser.isConnected()) return surface;
+    if (surface) closeSurface(surface);
+    return freshSurface();
+  }
+
+  /** Wipes the surface back to an empty document and keeps it warm, unless one is kept already. */
+  function putBack(surface: Surface): void {
+    if (idle !== null || running === null) {
+      closeSurface(surface);
+      return;
+    }
+    const wiped = surface.page
+      .goto(EMPTY_DOCUMENT)
+      .then(() => surface)
+      .catch(() => {
+        closeSurface(surface);
+        return null;
+      });
+    idle = wiped;
   }
 
   async function render(html: string): Promise<Buffer> {
-    const { context, page } = await takeSurface();
+    const surface = await takeSurface();
+    let reusable = false;
     try {
-      await page.goto(`data:text/html;charset=utf-8,${encodeURIComponent(html)}`, { waitUntil: 'load' });
-      await wait(SETTLE_MS);
-      return await page.pdf({ format: 'Letter', printBackground: true, margin: NO_MARGIN });
+      // The document is handed over whole rather than as an address, which has a length limit
+      // a long resume runs past.
+      await surface.page.setContent(html, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+      await settle(surface.page);
+      const pdf = await surface.page.pdf({ format: 'Letter', printBackground: true, margin: NO_MARGIN });
+      reusable = true;
+      return pdf;
     } finally {
-      await context.close().catch(() => undefined);
+      // A surface whose render failed is dropped rather than trusted with the next document.
+      if (reusable) putBack(surface);
+      else closeSurface(surface);
     }
   }
 
   async function close(): Promise<void> {
     const current = running;
     running = null;
-    spare = null;
+    idle = null;
     if (current === null) return;
     const started = await current.catch(() => null);
     await started?.close();

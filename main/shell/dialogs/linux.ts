@@ -2,7 +2,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import type { RunCommand } from '../commands.js';
-import { chosenPath } from './result.js';
+import { chosenPath, shownMessage } from './result.js';
 import type { Dialogs, FileFilter } from './types.js';
 
 const cancelledByExitOne = (result: { code: number }) => result.code === 1;
@@ -30,7 +30,7 @@ export function zenityDialogs(run: RunCommand, program = 'zenity'): Dialogs {
       return chosenPath(await run(program, [...args, ...zenityFilters(options.filters)]), cancelledByExitOne);
     },
     async showErrorBox(title, message) {
-      await run(program, ['--error', '--no-markup', `--title=${title}`, `--text=${message}`]);
+      shownMessage(await run(program, ['--error', '--no-markup', `--title=${title}`, `--text=${message}`]));
     },
   };
 }
@@ -53,7 +53,7 @@ export function kdialogDialogs(run: RunCommand, program = 'kdialog', home = os.h
       return chosenPath(await run(program, args), cancelledByExitOne);
     },
     async showErrorBox(title, message) {
-      await run(program, ['--title', title, '--error', message]);
+      shownMessage(await run(program, ['--title', title, '--error', message]));
     },
   };
 }
