@@ -111,9 +111,13 @@ describe('PDF rendering', () => {
   it('prints a resume of two million characters', async () => {
     const library = openTestLibrary();
     try {
-      const text = 'Delivered measurable results across teams. '.repeat(46_512);
-      expect(text.length).toBeGreaterThan(2_000_000);
-      const resumeId = storeResume(library.db, { summary: { text } });
+      // Each section stays within what the library stores; together they print over two million.
+      const sentence = 'Delivered measurable results across teams. ';
+      const summary = { text: sentence.repeat(40_000) };
+      const bullets = Array.from({ length: 400 }, () => sentence.repeat(40));
+      const experience = { entries: [{ id: 'e1', title: 'Lead', company: 'Acme', bullets }] };
+      expect(summary.text.length + bullets.join('').length).toBeGreaterThan(2_300_000);
+      const resumeId = storeResume(library.db, { summary, experience });
       const pdf = await resumePdf(library.db, renderer, resumeId);
       // Counted in the file itself: reading the text of every page would take the most time here.
       const pageCount = pdf.toString('latin1').match(/\/Type \/Page\b/g)?.length ?? 0;
