@@ -121,3 +121,16 @@ export const InboxIcon = () => (
     <path d="M4 13h5l1 2h4l1-2h5" />
   </Icon>
 );
+
+export const BookmarkIcon = () => (
+  <Icon>
+    <path d="M7 4h10v16l-5-3.5L7 20z" />
+  </Icon>
+);
+
+export const SearchIcon = () => (
+  <Icon>
+    <circle cx="11" cy="11" r="6" />
+    <path d="M20 20l-4.5-4.5" />
+  </Icon>
+);
