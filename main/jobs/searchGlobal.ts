@@ -32,6 +32,9 @@ export function searchParamsFrom(value: unknown): SearchParams {
 
 export async function searchGlobal(relay: RelayContext, params: SearchParams): Promise<SearchResult> {
   const answer = await postSearch(relay, params);
-  const listings = toJobListings(answer.listings);
-  return answer.nextTokens === undefined ? { listings } : { listings, nextTokens: answer.nextTokens };
+  return {
+    listings: toJobListings(answer.listings),
+    ...(answer.nextTokens !== undefined && { nextTokens: answer.nextTokens }),
+    ...(answer.failedSources !== undefined && { failedSources: answer.failedSources }),
+  };
 }

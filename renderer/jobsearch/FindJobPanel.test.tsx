@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { SearchResult } from '../../bridge/operations.js';
 import type { JobListing, SavedSearch, SearchParams } from '../../model/records.js';
 import { backendFailure, installFakeSurface, type FakeHandlers } from '../testing/fakeSurface.js';
+import { SOURCES_UNREACHABLE } from './attribution.js';
 import { FindJobPanel, INTENT_NOTE } from './FindJobPanel.js';
 import { DEFAULT_JOB_FILTER } from './listings.js';
 
@@ -137,6 +138,15 @@ describe('FindJobPanel searching', () => {
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('2 openings found')).toBeTruthy();
     expect(searches().at(-1)).toEqual({ what: 'nurse', country: 'us' });
+  });
+
+  it('says plainly when no job source could be reached, instead of "no roles match"', async () => {
+    const { user, searchField } = setup({
+      searchGlobal: () => ({ listings: [], failedSources: ['himalayas', 'muse'] }),
+    });
+    await user.type(searchField(), 'nurse{Enter}');
+    expect(await screen.findByText(SOURCES_UNREACHABLE)).toBeTruthy();
+    expect(screen.queryByText('No roles match those filters.')).toBeNull();
   });
 
   it('previews one listing at a time and hands the chosen one over', async () => {

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState, type KeyboardEvent } from 'react';
 import type { JobListing, SavedSearch } from '../../model/records.js';
 import { surface } from '../../bridge/client.js';
 import { Button, SearchIcon, SparkleIcon, TextArea, TextField } from '../ui/index.js';
+import { unreachableSourcesNotice } from './attribution.js';
 import { isPanelCountry, MORE_COUNTRIES, TOP_COUNTRIES } from './countries.js';
 import { ListingRow } from './ListingRow.js';
 import {
@@ -99,6 +100,7 @@ export function FindJobPanel({ onUseListing }: FindJobPanelProps) {
   // Filtering is the page's own work and cheap enough to run again on every render.
   const moment = now();
   const shown = jobs.fetched ? selectListings(jobs.fetched, jobs.view, moment) : null;
+  const sourcesNotice = unreachableSourcesNotice(jobs.failedSources, (jobs.fetched?.length ?? 0) > 0);
 
   const searchKey = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') search();
@@ -296,6 +298,16 @@ export function FindJobPanel({ onUseListing }: FindJobPanelProps) {
             value={jobs.view.text}
             onChange={(event) => setView({ text: event.target.value })}
           />
+          {sourcesNotice ? (
+            <div className={styles.sourcesNotice} role="status">
+              <span>{sourcesNotice}</span>
+              {!jobs.searching ? (
+                <Button size="sm" onClick={() => runSearch(jobs.lastQuery)}>
+                  Try again
+                </Button>
+              ) : null}
+            </div>
+          ) : null}
           {shown.count > 0 ? (
             <ul className={styles.list}>
               {shown.listings.map((listing) => {
@@ -313,7 +325,7 @@ export function FindJobPanel({ onUseListing }: FindJobPanelProps) {
                 );
               })}
             </ul>
-          ) : (
+          ) : sourcesNotice && jobs.fetched?.length === 0 ? null : (
             <p className={styles.empty}>No roles match those filters.</p>
           )}
           {jobs.hasMore ? (

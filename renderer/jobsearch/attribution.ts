@@ -31,3 +31,21 @@ export function sourceAttribution(listing: JobListing, country: string): Attribu
       return null;
   }
 }
+
+const SOURCE_NAMES: Readonly<Record<string, string>> = {
+  adzuna: 'Adzuna',
+  himalayas: 'Himalayas',
+  muse: 'The Muse',
+};
+
+export const SOURCES_UNREACHABLE =
+  "Job sources couldn't be reached. Check your connection and try again — you can still paste a job description.";
+
+/** What the panel says when some sources did not answer a page; null when all of them did. */
+export function unreachableSourcesNotice(failed: readonly string[], anyListings: boolean): string | null {
+  if (failed.length === 0) return null;
+  if (!anyListings) return SOURCES_UNREACHABLE;
+  const names = failed.map((name) => SOURCE_NAMES[name] ?? name);
+  const list = names.length === 1 ? names[0] : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+  return `Couldn't reach ${list} this time; showing listings from the other sources.`;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JobListing } from '../../model/records.js';
-import { sourceAttribution } from './attribution.js';
+import { SOURCES_UNREACHABLE, sourceAttribution, unreachableSourcesNotice } from './attribution.js';
 import {
   appendListingsPage,
   DEFAULT_JOB_FILTER,
@@ -147,5 +147,25 @@ describe('sourceAttribution', () => {
   ])('credits $listing.source in $country', ({ listing, country, expected }) => {
     const attribution = sourceAttribution(listing, country);
     expect(attribution && { label: attribution.label, href: attribution.href }).toEqual(expected);
+  });
+});
+
+describe('unreachableSourcesNotice', () => {
+  it.each<{ failed: string[]; anyListings: boolean; notice: string | null }>([
+    { failed: [], anyListings: false, notice: null },
+    { failed: ['adzuna', 'himalayas', 'muse'], anyListings: false, notice: SOURCES_UNREACHABLE },
+    {
+      failed: ['muse'],
+      anyListings: true,
+      notice: "Couldn't reach The Muse this time; showing listings from the other sources.",
+    },
+    {
+      failed: ['adzuna', 'himalayas', 'other'],
+      anyListings: true,
+      notice:
+        "Couldn't reach Adzuna, Himalayas and other this time; showing listings from the other sources.",
+    },
+  ])('$failed with listings: $anyListings', ({ failed, anyListings, notice }) => {
+    expect(unreachableSourcesNotice(failed, anyListings)).toBe(notice);
   });
 });

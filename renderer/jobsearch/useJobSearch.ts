@@ -29,6 +29,8 @@ export interface JobSearchState {
   hasMore: boolean;
   /** True when the last search failed, so it can be tried again. */
   failed: boolean;
+  /** The job sources that did not answer the last page. */
+  failedSources: string[];
 }
 
 export interface JobSearch extends JobSearchState {
@@ -57,6 +59,7 @@ export function useJobSearch(): JobSearch {
   const [lastQuery, setLastQuery] = useState('');
   const [tokens, setTokens] = useState<unknown>(undefined);
   const [failed, setFailed] = useState(false);
+  const [failedSources, setFailedSources] = useState<string[]>([]);
 
   // What the handlers read synchronously; state alone would lag behind by one render.
   const latest = useRef({
@@ -93,6 +96,7 @@ export function useJobSearch(): JobSearch {
       );
       latest.current.tokens = result.nextTokens;
       setTokens(result.nextTokens);
+      setFailedSources(result.failedSources ?? []);
     } catch (error) {
       if (!mounted.current) return;
       latest.current.tokens = undefined;
@@ -144,6 +148,7 @@ export function useJobSearch(): JobSearch {
     lastQuery,
     hasMore: tokens !== undefined,
     failed,
+    failedSources,
     change,
     search,
     loadMore,
