@@ -6,6 +6,16 @@ import { isPlainObject } from '../../model/values.js';
 const PLAIN_EMAIL =
   /^[A-Za-z0-9._%+-]{1,64}@[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63}){0,8}\.[A-Za-z]{2,24}$/;
 
+/** Only web addresses: the page links to them and the job keeps them as its posting. */
+function webAddress(value: string): boolean {
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
@@ -16,10 +26,12 @@ export function toJobListing(raw: unknown): JobListing | null {
   const title = text(raw['title'])?.trim();
   if (!title) return null;
   const listing: JobListing = { title };
-  for (const field of ['company', 'location', 'url', 'description', 'postedAt'] as const) {
+  for (const field of ['company', 'location', 'description', 'postedAt'] as const) {
     const value = text(raw[field]);
     if (value !== undefined) listing[field] = value;
   }
+  const url = text(raw['url'])?.trim();
+  if (url !== undefined) listing.url = url === '' || webAddress(url) ? url : '';
   if (typeof raw['remote'] === 'boolean') listing.remote = raw['remote'];
   const source = text(raw['source']);
   if (source !== undefined) listing.source = source;

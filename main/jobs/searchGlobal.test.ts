@@ -20,6 +20,16 @@ describe('toJobListing', () => {
       listing: { title: 'A', contactEmail: 'jobs@acme.example' },
     },
     {
+      name: 'a script address',
+      raw: { title: 'A', url: 'javascript:alert(1)' },
+      listing: { title: 'A', url: '' },
+    },
+    {
+      name: 'a web address',
+      raw: { title: 'A', url: ' https://jobs.example/1 ' },
+      listing: { title: 'A', url: 'https://jobs.example/1' },
+    },
+    {
       name: 'a contact with more than an address',
       raw: { title: 'A', contactEmail: 'x <a@b.co>' },
       listing: { title: 'A' },
