@@ -139,6 +139,7 @@ export function FindJobPanel({ onUseListing }: FindJobPanelProps) {
         <div className={styles.describe}>
           <TextArea
             aria-label="Describe the jobs you want"
+            className={styles.wish}
             rows={2}
             placeholder="e.g. Senior remote React roles in Canada, posted this week"
             value={wish}

@@ -49,9 +49,10 @@ const answers = {
   empty: () => ({ listings: [] }),
   failure: () => { throw backendFailure('searchGlobal', "Couldn't reach the job search service (fetch failed)."); },
   offline: () => ({ listings: [], failedSources: ['himalayas', 'muse'] }),
+  naming: () => ({ listings: listings.slice(0, 2) }),
 };
 installFakeSurface({
-  listSavedSearches: () => (state === 'results' || state === 'preview' ? saved : []),
+  listSavedSearches: () => (state === 'empty' || state === 'failure' || state === 'offline' ? [] : saved),
   searchGlobal: answers[state],
 });
 createRoot(document.getElementById('root')).render(
@@ -87,7 +88,7 @@ const browser = await chromium.launch({
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
 });
 try {
-  for (const state of ['results', 'preview', 'empty', 'failure', 'offline'] as const) {
+  for (const state of ['results', 'preview', 'empty', 'failure', 'offline', 'naming'] as const) {
     for (const theme of ['dark', 'light'] as const) {
       const page = await browser.newPage({ viewport: { width: 800, height: 900 } });
       page.on('pageerror', (error) => console.error(`[${state}] ${error.message}`));
@@ -96,7 +97,14 @@ try {
       await page.getByRole('textbox', { name: 'Role or keywords' }).fill('data analyst');
       await page.keyboard.press('Enter');
       if (state === 'preview') await page.getByRole('button', { name: 'Preview listing' }).nth(1).click();
-      if (state === 'results') await page.getByRole('button', { name: 'Preview listing' }).first().hover();
+      if (state === 'results') await page.getByRole('button', { name: 'Remote data roles', exact: true }).hover();
+      if (state === 'naming') {
+        await page.getByRole('button', { name: 'Save this search' }).click();
+        await page.getByRole('button', { name: /Describe what you want/ }).click();
+        await page
+          .getByRole('textbox', { name: 'Describe the jobs you want' })
+          .fill('Senior remote analytics roles in Canada');
+      }
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${OUT}/${state}-${theme}.png`, fullPage: true });
       await page.close();
