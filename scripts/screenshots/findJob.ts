@@ -97,7 +97,8 @@ try {
       await page.getByRole('textbox', { name: 'Role or keywords' }).fill('data analyst');
       await page.keyboard.press('Enter');
       if (state === 'preview') await page.getByRole('button', { name: 'Preview listing' }).nth(1).click();
-      if (state === 'results') await page.getByRole('button', { name: 'Remote data roles', exact: true }).hover();
+      if (state === 'results')
+        await page.getByRole('button', { name: 'Remote data roles', exact: true }).hover();
       if (state === 'naming') {
         await page.getByRole('button', { name: 'Save this search' }).click();
         await page.getByRole('button', { name: /Describe what you want/ }).click();
