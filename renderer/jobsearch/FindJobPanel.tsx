@@ -87,7 +87,8 @@ export function FindJobPanel({ onUseListing }: FindJobPanelProps) {
     setText(savedSearch.query.what);
     setIntentNote(null);
     const next: SearchChange = { view: viewFrom(savedSearch.view), pending: savedSearch.query.what };
-    if (savedSearch.query.country) next.country = savedSearch.query.country;
+    const country = savedSearch.query.country;
+    if (country && isPanelCountry(country)) next.country = country;
     change(next);
     saved.touch(savedSearch.id);
   };

@@ -91,9 +91,8 @@ export function useJobSearch(): JobSearch {
       const result = await surface().db.searchGlobal(paramsFor(query, market, shown, pageTokens));
       if (!mounted.current) return;
       const further = pageTokens !== undefined;
-      setFetched((before) =>
-        further && before ? appendListingsPage(before, result.listings) : result.listings,
-      );
+      // A first page goes through the same merge: a posting listed twice would share its key.
+      setFetched((before) => appendListingsPage(further && before ? before : [], result.listings));
       latest.current.tokens = result.nextTokens;
       setTokens(result.nextTokens);
       setFailedSources(result.failedSources ?? []);
