@@ -269,6 +269,26 @@ describe('FindJobPanel saved searches', () => {
     );
   });
 
+  it('fills in a saved search run during a search, and starts it alone at the next filter change', async () => {
+    const deferred = deferredSearches();
+    const { user, searchField } = setup({
+      listSavedSearches: () => [stored(1, 'Nurses', { query: { what: 'nurse' }, view: DEFAULT_JOB_FILTER })],
+      searchGlobal: deferred.searchGlobal,
+      touchSavedSearch: () => undefined,
+    });
+    await user.type(searchField(), 'doctor{Enter}');
+    await user.click(await screen.findByRole('button', { name: 'Nurses' }));
+    expect((searchField() as HTMLInputElement).value).toBe('nurse');
+    expect(deferred.waiting).toHaveLength(1);
+    await act(async () => deferred.waiting[0]?.answer({ listings: [] }));
+    expect(deferred.waiting).toHaveLength(1);
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Country' }), 'de');
+    expect(deferred.waiting.map(({ params }) => params)).toEqual([
+      { what: 'doctor', country: 'us' },
+      { what: 'nurse', country: 'de' },
+    ]);
+  });
+
   it('renames on double click, keeping the old name for a blank text', async () => {
     const { fake, user } = setup({
       listSavedSearches: () => [stored(1, 'Data roles')],
