@@ -57,6 +57,8 @@ export interface ImportResult {
 export interface SearchResult {
   listings: JobListing[];
   nextTokens?: unknown;
+  /** The job sources that could not be reached for this page; absent when all answered. */
+  failedSources?: string[];
 }
 
 /** The search filters read from a free-text job wish: a search query, `what` possibly empty. */

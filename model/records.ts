@@ -117,7 +117,8 @@ export interface JobListing {
   /** A date text. */
   postedAt?: string;
   remote?: boolean;
-  source?: JobSource;
+  /** One of `JOB_SOURCES`, or another name for which the page shows no attribution. */
+  source?: string;
   contactEmail?: string;
 }
 
@@ -128,7 +129,9 @@ export interface SearchQuery {
   remoteOnly?: boolean;
 }
 
+/** A search as sent: the relay searches one market, so the country is always named. */
 export interface SearchParams extends SearchQuery {
+  country: string;
   tokens?: unknown;
 }
 

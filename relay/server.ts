@@ -32,6 +32,8 @@ export interface RelayOptions {
   now?: () => Date;
   /** A mail sender to use instead of the SMTP settings (an embedding app's own, or a test's). */
   mailer?: Mailer;
+  /** How long each job source may take for a page; the search's own default when absent. */
+  sourceTimeoutMs?: number;
 }
 
 export interface RunningRelay {
@@ -64,6 +66,7 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
       secret: loadOrCreateSecret(options.dataDir),
       now,
       onSourceError: (source, error) => log.error(`job source ${source} failed: ${errorText(error)}`),
+      ...(options.sourceTimeoutMs !== undefined && { timeoutMs: options.sourceTimeoutMs }),
     }),
     mailer: options.mailer ?? (config.mail === null ? null : createSmtpMailer(config.mail)),
     now,

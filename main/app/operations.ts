@@ -17,10 +17,9 @@ import { backupHandlers } from '../backup/backup.js';
 import { documentHandlers, type PdfRenderer } from '../documents/index.js';
 import { aiHandlers } from '../ai/index.js';
 import { importHandlers } from '../import/index.js';
+import { jobSearchHandlers } from '../jobs/index.js';
 
 export const Pending = [
-  'searchGlobal',
-  'parseJobIntent',
   'gmailStatus',
   'gmailConnect',
   'gmailDisconnect',
@@ -74,6 +73,7 @@ export function registerOperations(context: OperationContext): OperationTable {
     ...backupHandlers({ db: context.db, dialogs: context.dialogs, hasWindow }),
     ...documentHandlers({ ...context, relay: relayContextFor(context), hasWindow }),
     ...aiHandlers({ db: context.db, relay: relayContextFor(context) }),
+    ...jobSearchHandlers(relayContextFor(context)),
     ...importHandlers({
       db: context.db,
       relay: relayContextFor(context),

@@ -326,6 +326,11 @@ describe('postSearch', () => {
     { name: 'empty next_tokens', body: { listings: [], next_tokens: '' }, expected: { listings: [] } },
     { name: 'null next_tokens', body: { listings: [], next_tokens: null }, expected: { listings: [] } },
     { name: 'no listings', body: {}, expected: { listings: [] } },
+    {
+      name: 'the sources that failed',
+      body: { listings: [], failed_sources: ['muse', 7, 'adzuna'] },
+      expected: { listings: [], failedSources: ['muse', 'adzuna'] },
+    },
     { name: 'listings not a list', body: { listings: { title: 'A' } }, expected: { listings: [] } },
     { name: 'a body that is not JSON', body: 'not json', expected: { listings: [] } },
   ])('reads $name', async ({ body, expected }) => {

@@ -11,6 +11,8 @@ export interface RelaySearchAnswer {
   listings: unknown[];
   /** The paging tokens for the next page, exactly as the relay sent them. */
   nextTokens?: unknown;
+  /** The job sources the relay could not get this page from. */
+  failedSources?: string[];
 }
 
 function searchBody(params: SearchParams): Record<string, unknown> {
@@ -49,5 +51,12 @@ export async function postSearch(ctx: RelayContext, params: SearchParams): Promi
   if (!response.ok) throw new Error(`Job search failed (${response.status} ${response.statusText}).`);
   const listings = isPlainObject(answer) && Array.isArray(answer['listings']) ? answer['listings'] : [];
   const nextTokens = isPlainObject(answer) ? answer['next_tokens'] : undefined;
-  return nextTokens ? { listings, nextTokens } : { listings };
+  const failed =
+    isPlainObject(answer) && Array.isArray(answer['failed_sources']) ? answer['failed_sources'] : [];
+  const failedSources = failed.filter((name): name is string => typeof name === 'string');
+  return {
+    listings,
+    ...(nextTokens ? { nextTokens } : {}),
+    ...(failedSources.length > 0 ? { failedSources } : {}),
+  };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodePageTokens, encodePageTokens } from './pageTokens.js';
-import { createJobSearch, mergeListings } from './search.js';
+import { createJobSearch, MAX_LISTINGS_PER_SOURCE, mergeListings } from './search.js';
 import type { JobListing, JobQuery, JobSource, SourcePage } from './types.js';
 
 const secret = Buffer.alloc(32, 1);
@@ -71,7 +71,10 @@ describe('job search across sources', () => {
       ],
       onSourceError: (name) => errors.push(name),
     });
-    expect(await search.search(query, undefined)).toEqual({ listings: [listing('U', 'up')] });
+    expect(await search.search(query, undefined)).toEqual({
+      listings: [listing('U', 'up')],
+      failed_sources: ['down'],
+    });
     expect(errors).toEqual(['down']);
   });
 
@@ -85,7 +88,18 @@ describe('job search across sources', () => {
         ),
     };
     const search = createJobSearch({ secret, now: () => now, sources: [hanging], timeoutMs: 100 });
-    expect(await search.search(query, undefined)).toEqual({ listings: [] });
+    expect(await search.search(query, undefined)).toEqual({ listings: [], failed_sources: ['slow'] });
+  });
+
+  it('takes at most a page of listings from a source that answers with thousands', async () => {
+    const flood = Array.from({ length: 10_000 }, (_, i) => listing(`L${i}`, 'a'));
+    const search = createJobSearch({
+      secret,
+      now: () => now,
+      sources: [source('a', { 1: { listings: flood, more: true } })],
+    });
+    const page = await search.search(query, undefined);
+    expect(page?.listings).toHaveLength(MAX_LISTINGS_PER_SOURCE);
   });
 
   it('filters listings outside the posting window', async () => {

@@ -10,7 +10,12 @@ export const SOURCE_TIMEOUT_MS = 12_000;
 export interface SearchPage {
   listings: JobListing[];
   next_tokens?: string;
+  /** The sources that failed or ran out of time on this page, so the app can say so. */
+  failed_sources?: string[];
 }
+
+/** A source that answers with thousands of listings still adds only a page's worth. */
+export const MAX_LISTINGS_PER_SOURCE = 100;
 
 export interface JobSearch {
   /** Null when the tokens are not valid for this query. */
@@ -75,20 +80,25 @@ export function createJobSearch(deps: JobSearchDeps): JobSearch {
       );
       const next: PagePlan = {};
       const pages: JobListing[][] = [];
+      const failed: string[] = [];
       answers.forEach((answer, i) => {
         const source = asked[i];
         if (source === undefined) return;
         if (answer.status === 'rejected') {
           deps.onSourceError?.(source.name, answer.reason);
+          failed.push(source.name);
           return;
         }
         pages.push(
-          answer.value.listings.filter((listing) => withinWindow(listing.postedAt, query.datePosted, now)),
+          answer.value.listings
+            .slice(0, MAX_LISTINGS_PER_SOURCE)
+            .filter((listing) => withinWindow(listing.postedAt, query.datePosted, now)),
         );
         if (answer.value.more) next[source.name] = (plan[source.name] ?? 1) + 1;
       });
       const page: SearchPage = { listings: mergeListings(pages) };
       if (Object.keys(next).length > 0) page.next_tokens = encodePageTokens(deps.secret, query, next);
+      if (failed.length > 0) page.failed_sources = failed;
       return page;
     },
   };

@@ -157,3 +157,31 @@ describe('The Muse', () => {
     expect(page.more).toBe(true);
   });
 });
+
+describe('a source that does not answer with its JSON', () => {
+  const sources = {
+    adzuna: (baseUrl: string) => adzunaSource({ baseUrl, appId: 'id', appKey: 'key' }),
+    himalayas: (baseUrl: string) => himalayasSource({ baseUrl }),
+    muse: (baseUrl: string) => museSource({ baseUrl }),
+  };
+  const answers = [
+    { name: 'an HTML page', status: 200, type: 'text/html', body: '<html><script>x()</script></html>' },
+    { name: 'cut-off JSON', status: 200, type: 'application/json', body: '{"results": [' },
+    { name: 'a server error', status: 503, type: 'application/json', body: '{}' },
+  ];
+  it.each(Object.keys(sources).flatMap((source) => answers.map((answer) => ({ source, ...answer }))))(
+    '$source rejects $name, which the search counts as a failed source',
+    async ({ source, status, type, body }) => {
+      fake = await startFakeServer((_request, response) => {
+        response.writeHead(status, { 'Content-Type': type });
+        response.end(body);
+      });
+      const search = sources[source as keyof typeof sources](fake.url).search(
+        { what: 'nurse', country: 'gb' },
+        1,
+        signal(),
+      );
+      await expect(search).rejects.toThrow();
+    },
+  );
+});

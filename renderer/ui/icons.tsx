@@ -135,3 +135,16 @@ export const ThumbDownIcon = () => (
     <path d="M17 14l-4 7a2 2 0 0 1-3-2l1-5H5a2 2 0 0 1-2-2.3l1.3-7A2 2 0 0 1 6.3 3H17" />
   </Icon>
 );
+
+export const BookmarkIcon = () => (
+  <Icon>
+    <path d="M7 4h10v16l-5-3.5L7 20z" />
+  </Icon>
+);
+
+export const SearchIcon = () => (
+  <Icon>
+    <circle cx="11" cy="11" r="6" />
+    <path d="M20 20l-4.5-4.5" />
+  </Icon>
+);
