@@ -5,6 +5,8 @@ import { EditorHeader } from './EditorHeader.js';
 import type { EditorScreenProps } from './editorProps.js';
 import { EmailSelfStrip } from './EmailSelfStrip.js';
 import { HintBubble } from './HintBubble.js';
+import { CoverLetterPanel } from './cover/CoverLetterPanel.js';
+import { useCoverLetter } from './cover/useCoverLetter.js';
 import { AddJobDialog } from './jobs/AddJobDialog.js';
 import { JobGuide, isJobGuideDismissed } from './jobs/JobGuide.js';
 import { JobPostTab } from './jobs/JobPostTab.js';
@@ -25,6 +27,7 @@ import { useSaveOnLeave } from './useSaveOnLeave.js';
 import { useSectionEdits } from './useSectionEdits.js';
 import { useAutoSampleScore } from './useAutoSampleScore.js';
 import { useWorkspace, type PanelTab } from './useWorkspace.js';
+import { FindJobPanel } from '../jobsearch/FindJobPanel.js';
 import { surface } from '../../bridge/client.js';
 import styles from './EditorScreen.module.css';
 
@@ -32,6 +35,7 @@ export type { EditorScreenProps, PrefillJobDescription } from './editorProps.js'
 
 export const EXPORT_HINT_DISMISSED_KEY = 'taleno-hint-export-dismissed';
 export const JD_HINT_DISMISSED_KEY = 'taleno-hint-jd-dismissed';
+export const COVER_HINT_DISMISSED_KEY = 'taleno-hint-cover-dismissed';
 
 const SAVE_FAILED_MESSAGE = "Your latest changes couldn't be saved. Press Save to try again.";
 
@@ -50,6 +54,7 @@ export function EditorScreen(props: EditorScreenProps) {
   const [milestones, setMilestones] = useState(readMilestoneFlags);
   const [exportHintDismissed, setExportHintDismissed] = useState(() => isFlagSet(EXPORT_HINT_DISMISSED_KEY));
   const [jobHintDismissed, setJobHintDismissed] = useState(() => isFlagSet(JD_HINT_DISMISSED_KEY));
+  const [coverHintDismissed, setCoverHintDismissed] = useState(() => isFlagSet(COVER_HINT_DISMISSED_KEY));
   const [jobGuideDismissed, setJobGuideDismissed] = useState(isJobGuideDismissed);
   const [sampleBannerShown, setSampleBannerShown] = useState(
     () => Boolean(props.autoScore) && !isFlagSet(SAMPLE_BANNER_DISMISSED_KEY),
@@ -64,6 +69,12 @@ export function EditorScreen(props: EditorScreenProps) {
     jobs,
   );
   const { selectedJob, scoring, tailoring } = workspace;
+  const cover = useCoverLetter({
+    job: selectedJob,
+    resumeId: activeResumeId,
+    onJobUpdated: (jobId, coverLetter) => jobs.patch(jobId, { cover_letter: coverLetter }),
+    onGenerated: () => setMilestones((flags) => ({ ...flags, cover: true })),
+  });
 
   useEditorVisibility(visible, model.reload);
   useSaveOnLeave(flush);
@@ -151,7 +162,25 @@ export function EditorScreen(props: EditorScreenProps) {
   };
 
   const addJobDialog = dialog.open ? (
-    <AddJobDialog dialog={dialog} onSave={saveJob} onDismiss={settlePrefill} />
+    <AddJobDialog
+      dialog={dialog}
+      onSave={saveJob}
+      onDismiss={settlePrefill}
+      renderSearch={(takeListing) => (
+        <FindJobPanel
+          onUseListing={(listing) =>
+            takeListing({
+              title: listing.title,
+              company: listing.company ?? '',
+              description: listing.description ?? '',
+              url: listing.url ?? '',
+              contactEmail: listing.contactEmail ?? null,
+              location: listing.location ?? null,
+            })
+          }
+        />
+      )}
+    />
   ) : null;
 
   const next = nextMilestone(milestones);
@@ -160,6 +189,7 @@ export function EditorScreen(props: EditorScreenProps) {
   const jobGuideShown = !jobGuideDismissed && jobs.list !== null && jobs.list.length === 0 && !dialog.open;
   // The guide says what the hint says, and the hint would hang over it: while it shows, the hint waits.
   const jobHintShown = next === 'jd' && !jobHintDismissed && !jobGuideShown;
+  const coverHintShown = next === 'cover' && !coverHintDismissed && selectedJob !== null;
   const hasContent = hasScoringContent(model.sections, edits.unsavedChanges);
   const resume = model.loading ? null : model.resume;
 
@@ -247,7 +277,24 @@ export function EditorScreen(props: EditorScreenProps) {
           </div>
         </main>
         <aside className={styles.panel}>
-          <PanelTabs tab={tab} jobSelected={selectedJob !== null} onSelect={setTab} />
+          <PanelTabs
+            tab={tab}
+            jobSelected={selectedJob !== null}
+            onSelect={setTab}
+            hints={{
+              cover: coverHintShown ? (
+                <HintBubble
+                  align="right"
+                  title="Next: draft a cover letter"
+                  body="Open this tab and generate a tailored letter for the job."
+                  onDismiss={() => {
+                    setFlag(COVER_HINT_DISMISSED_KEY);
+                    setCoverHintDismissed(true);
+                  }}
+                />
+              ) : null,
+            }}
+          />
           <div className={styles.panelBody} role="tabpanel" aria-labelledby={tabId(tab)}>
             {tab === 'preview' ? (
               <>
@@ -268,6 +315,7 @@ export function EditorScreen(props: EditorScreenProps) {
               />
             ) : null}
             {tab === 'jd' && selectedJob ? <JobPostTab job={selectedJob} /> : null}
+            {tab === 'cover' && selectedJob ? <CoverLetterPanel job={selectedJob} cover={cover} /> : null}
           </div>
         </aside>
       </div>

@@ -156,6 +156,8 @@ function deferred<T>() {
 async function addJob(user: ReturnType<typeof userEvent.setup>, text: string, title = '', company = '') {
   await user.click(await screen.findByRole('button', { name: 'Add a job' }));
   const dialog = within(screen.getByRole('dialog', { name: 'Add a job' }));
+  // The dialog opens on its search pane; a pasted posting goes in the other one.
+  await user.click(dialog.getByRole('button', { name: 'Paste' }));
   if (title) await user.type(dialog.getByRole('textbox', { name: 'Job title' }), title);
   if (company) await user.type(dialog.getByRole('textbox', { name: 'Company' }), company);
   await user.type(dialog.getByRole('textbox', { name: 'Job description' }), text);

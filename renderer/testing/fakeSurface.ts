@@ -42,6 +42,7 @@ const DEFAULTS: FakeHandlers = {
   getAtsScores: () => [],
   getScoresForJob: () => [],
   hasCapturedReportEmail: () => false,
+  listSavedSearches: () => [],
   getLaunchFlags: () => ({ autoSample: false }),
   consumeDeepLink: () => null,
   getConsent: () => null,
