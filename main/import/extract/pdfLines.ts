@@ -1,0 +1,167 @@
+// Text lines of one PDF page from its positioned text pieces. A PDF has no lines or columns, only
+// pieces of text placed on the page, so both are rebuilt here: pieces on one baseline form a line,
+// and a vertical gutter that no line crosses for a stretch of the page splits that stretch into
+// columns, read one after the other.
+
+export interface TextPiece {
+  text: string;
+  /** Left edge, in points from the page's left. */
+  x: number;
+  /** Baseline, in points from the page's bottom. */
+  y: number;
+  width: number;
+  /** The font's size on the page, in points. */
+  size: number;
+}
+
+interface Segment {
+  left: number;
+  right: number;
+  pieces: TextPiece[];
+}
+
+interface Line {
+  y: number;
+  segments: Segment[];
+}
+
+/** Pieces whose baselines differ by less than this share of the font size sit on one line. */
+const BASELINE_TOLERANCE = 0.35;
+/** A horizontal gap wider than this many font sizes separates segments, which a gutter may fall between. */
+const SEGMENT_GAP = 0.9;
+/** The narrowest gutter between two columns, in points. */
+const MIN_GUTTER = 10;
+/** A column needs this many lines on each side of its gutter. */
+const MIN_COLUMN_LINES = 3;
+/** Past this many lines a page is no resume page, and is read top to bottom without looking for columns. */
+const MAX_COLUMN_SEARCH_LINES = 1500;
+
+function pieceText(pieces: readonly TextPiece[]): string {
+  let text = '';
+  let end = -Infinity;
+  for (const piece of pieces) {
+    const gap = piece.x - end;
+    // Pieces that touch continue a word; a gap of a fifth of the font size is a word space.
+    if (text !== '' && gap > piece.size * 0.2 && !/\s$/.test(text) && !/^\s/.test(piece.text)) text += ' ';
+    text += piece.text;
+    end = Math.max(end, piece.x + piece.width);
+  }
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+function toSegments(pieces: TextPiece[]): Segment[] {
+  const segments: Segment[] = [];
+  for (const piece of pieces.sort((a, b) => a.x - b.x)) {
+    const last = segments.at(-1);
+    if (last !== undefined && piece.x - last.right <= piece.size * SEGMENT_GAP) {
+      last.pieces.push(piece);
+      last.right = Math.max(last.right, piece.x + piece.width);
+    } else segments.push({ left: piece.x, right: piece.x + piece.width, pieces: [piece] });
+  }
+  return segments;
+}
+
+function toLines(pieces: readonly TextPiece[]): Line[] {
+  const sorted = pieces.filter((piece) => piece.text.trim() !== '').sort((a, b) => b.y - a.y || a.x - b.x);
+  const groups: { y: number; size: number; pieces: TextPiece[] }[] = [];
+  for (const piece of sorted) {
+    const last = groups.at(-1);
+    if (last !== undefined && last.y - piece.y < Math.min(last.size, piece.size) * BASELINE_TOLERANCE) {
+      last.pieces.push(piece);
+      last.size = Math.max(last.size, piece.size);
+    } else groups.push({ y: piece.y, size: piece.size, pieces: [piece] });
+  }
+  return groups.map((group) => ({ y: group.y, segments: toSegments(group.pieces) }));
+}
+
+type Gap = readonly [number, number];
+
+/** The free horizontal stretches between a line's segments. */
+function lineGaps(line: Line): Gap[] {
+  const gaps: Gap[] = [[-Infinity, line.segments[0]?.left ?? Infinity]];
+  line.segments.forEach((segment, i) => {
+    gaps.push([segment.right, line.segments[i + 1]?.left ?? Infinity]);
+  });
+  return gaps;
+}
+
+function intersect(a: readonly Gap[], b: readonly Gap[]): Gap[] {
+  const out: Gap[] = [];
+  for (const [a0, a1] of a) {
+    for (const [b0, b1] of b) {
+      const from = Math.max(a0, b0);
+      const to = Math.min(a1, b1);
+      if (to - from >= MIN_GUTTER) out.push([from, to]);
+    }
+  }
+  return out;
+}
+
+function sideText(line: Line, gutter: Gap, side: 'left' | 'right'): Segment[] {
+  return line.segments.filter((segment) =>
+    side === 'left' ? segment.right <= gutter[0] : segment.left >= gutter[1],
+  );
+}
+
+// Dates set flush right beside titles leave a gutter too; they are short, numeric and always share
+// a title's baseline, which a real second column does not.
+const DATE_LIKE = /^[\p{L}.]{0,10}\s?\d{1,4}(?:\s?\S{1,10}){0,4}$/u;
+
+interface Columns {
+  gutter: Gap;
+  end: number;
+}
+
+/** The columns of the stretch of lines starting at `start`, or null when it is one column there. */
+function columnsFrom(lines: readonly Line[], start: number): Columns | null {
+  let gaps = lineGaps(lines[start]!).filter(([from, to]) => to - from >= MIN_GUTTER);
+  let end = start + 1;
+  while (end < lines.length) {
+    const next = intersect(gaps, lineGaps(lines[end]!));
+    if (next.length === 0) break;
+    gaps = next;
+    end += 1;
+  }
+  const region = lines.slice(start, end);
+  for (const gutter of [...gaps].sort((a, b) => b[1] - b[0] - (a[1] - a[0]))) {
+    if (!Number.isFinite(gutter[0]) || !Number.isFinite(gutter[1])) continue;
+    const left = region.filter((line) => sideText(line, gutter, 'left').length > 0);
+    const right = region.filter((line) => sideText(line, gutter, 'right').length > 0);
+    if (left.length < MIN_COLUMN_LINES || right.length < MIN_COLUMN_LINES) continue;
+    const rightOnly = right.filter((line) => sideText(line, gutter, 'left').length === 0).length;
+    const rightTexts = right
+      .flatMap((line) => sideText(line, gutter, 'right'))
+      .map((s) => pieceText(s.pieces));
+    const datesShare = rightTexts.filter((text) => DATE_LIKE.test(text)).length / rightTexts.length;
+    if (rightOnly >= 2 || datesShare < 0.5) return { gutter, end };
+  }
+  return null;
+}
+
+function lineText(segments: readonly Segment[]): string {
+  return pieceText(segments.flatMap((segment) => segment.pieces));
+}
+
+/** The page's lines in reading order: top to bottom, and each column whole before the next. */
+export function pageLines(pieces: readonly TextPiece[]): string[] {
+  const lines = toLines(pieces);
+  const out: string[] = [];
+  let i = 0;
+  while (i < lines.length) {
+    const columns = lines.length > MAX_COLUMN_SEARCH_LINES ? null : columnsFrom(lines, i);
+    if (columns === null) {
+      out.push(lineText(lines[i]!.segments));
+      i += 1;
+      continue;
+    }
+    const region = lines.slice(i, columns.end);
+    for (const side of ['left', 'right'] as const) {
+      for (const line of region) {
+        const segments = sideText(line, columns.gutter, side);
+        if (segments.length > 0) out.push(lineText(segments));
+      }
+    }
+    i = columns.end;
+  }
+  return out.filter((line) => line !== '');
+}
