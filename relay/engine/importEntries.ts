@@ -24,11 +24,19 @@ import { indexText } from './text/termIndex.js';
 
 const PART_SEPARATOR = /\s+[|—–]\s+|\s+-\s+|\s+at\s+|\s+@\s+|\s{3,}/;
 
+const EDGE_MARKS = new Set([' ', ',', '|', '–', '—', '-']);
+
+/**
+ * The text with single spaces and without separators at either end. The ends are cut by a loop: a
+ * pattern anchored at the end would retry from every mark of a long run in the middle.
+ */
 function tidy(text: string): string {
-  return text
-    .replace(/\s+/g, ' ')
-    .replace(/^[\s,|–—-]+|[\s,|–—-]+$/g, '')
-    .trim();
+  const spaced = text.replace(/\s+/g, ' ');
+  let from = 0;
+  let to = spaced.length;
+  while (from < to && EDGE_MARKS.has(spaced[from] ?? '')) from += 1;
+  while (to > from && EDGE_MARKS.has(spaced[to - 1] ?? '')) to -= 1;
+  return spaced.slice(from, to);
 }
 
 /** "Banner Desert Medical Center, Phoenix, AZ" → the employer without its place. */
@@ -233,7 +241,7 @@ function lastSeparator(line: string): number {
 
 export function readCertificationEntries(lines: readonly string[]): CertificationEntry[] {
   return logicalLines(lines.map(stripBullet)).map((line, n) => {
-    const dated = findSingleDate(line.replace(/\(([^)]*\d{4}[^)]*)\)/, '$1'));
+    const dated = findSingleDate(unwrapDatedParenthesis(line));
     // "BLS – American Heart Association (exp. 01/2026)": the date's own label is no part of the issuer.
     const text = tidy((dated === null ? line : dated.rest).replace(DATE_LABEL_AT_END, ''));
     const cut = lastSeparator(text);
@@ -248,6 +256,21 @@ export function readCertificationEntries(lines: readonly string[]): Certificatio
     }
     return { id: `cert-${n + 1}`, name: tidy(name), issuer: tidy(issuer), date: dated?.date ?? '' };
   });
+}
+
+/** "(exp. 01/2026)" without its parentheses, so the date is found and the label cut off after it. */
+function unwrapDatedParenthesis(line: string): string {
+  // One pass: each ")" closes the nearest "(" before it, so the parts looked at never overlap.
+  let open = -1;
+  for (let at = 0; at < line.length; at++) {
+    if (line[at] === '(') open = at;
+    else if (line[at] === ')' && open >= 0) {
+      const inner = line.slice(open + 1, at);
+      if (/\d{4}/.test(inner)) return line.slice(0, open) + inner + line.slice(at + 1);
+      open = -1;
+    }
+  }
+  return line;
 }
 
 const DATE_LABEL_AT_END =

@@ -1,130 +1,21 @@
-// What the resume importer recognises in plain resume text: section headings, date ranges,
-// contact details, bullets.
-
-import type { SectionType } from '../../model/sections.js';
-import { foldCase } from './text/tokens.js';
-
-/** Heading texts by section, compared folded and without punctuation. */
-const HEADING_SYNONYMS: Readonly<Record<Exclude<SectionType, 'contact'>, readonly string[]>> = {
-  summary: [
-    'summary',
-    'professional summary',
-    'career summary',
-    'profile',
-    'professional profile',
-    'about me',
-    'about',
-    'objective',
-    'career objective',
-    'overview',
-    'personal statement',
-    'executive summary',
-  ],
-  experience: [
-    'experience',
-    'work experience',
-    'professional experience',
-    'employment',
-    'employment history',
-    'work history',
-    'career history',
-    'relevant experience',
-    'clinical experience',
-    'experience and employment',
-    'career',
-  ],
-  education: [
-    'education',
-    'academic background',
-    'education and training',
-    'academic history',
-    'academics',
-    'training and education',
-  ],
-  skills: [
-    'skills',
-    'technical skills',
-    'key skills',
-    'core skills',
-    'core competencies',
-    'competencies',
-    'areas of expertise',
-    'expertise',
-    'skills and tools',
-    'tools',
-    'clinical skills',
-    'skills and abilities',
-    'technologies',
-    'tech stack',
-    'skills summary',
-    'skills and expertise',
-  ],
-  certifications: [
-    'certifications',
-    'certification',
-    'certificates',
-    'licenses',
-    'licenses and certifications',
-    'certifications and licenses',
-    'licensure',
-    'credentials',
-    'licences',
-    'licences and certifications',
-  ],
-  projects: [
-    'projects',
-    'personal projects',
-    'selected projects',
-    'key projects',
-    'portfolio',
-    'side projects',
-  ],
-  languages: ['languages', 'language skills', 'spoken languages'],
-};
-
-const HEADINGS = new Map<string, Exclude<SectionType, 'contact'>>(
-  Object.entries(HEADING_SYNONYMS).flatMap(([type, names]) =>
-    names.map((name) => [name, type as Exclude<SectionType, 'contact'>] as const),
-  ),
-);
-
-function headingKey(line: string): string {
-  return foldCase(line)
-    .replace(/&/g, ' and ')
-    .replace(/[^a-z ]+/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
-/** The section a heading line opens, or null when the line is not a heading. */
-export function headingSection(line: string): Exclude<SectionType, 'contact'> | null {
-  const text = line.trim();
-  if (text === '' || text.length > 45 || /[.,;]$/.test(text) || BULLET_START.test(text)) return null;
-  return HEADINGS.get(headingKey(text)) ?? null;
-}
-
-/** A short line in capitals that is no known heading still ends the section before it. */
-export function looksLikeHeading(line: string): boolean {
-  const text = line.trim().replace(/:$/, '');
-  const letters = text.replace(/[^A-Za-z]/g, '');
-  return (
-    letters.length >= 4 &&
-    text.split(/\s+/).length <= 4 &&
-    letters === letters.toUpperCase() &&
-    !/\d/.test(text)
-  );
-}
+// What the resume importer recognises in plain resume text: date ranges, contact details, bullets.
 
 export const BULLET_START = /^[•●▪◦■□➢►‣⁃∙·*–—-]\s*/u;
 
 const MONTH = String.raw`(?:jan(?:uary)?|feb(?:ruary)?|mar(?:ch)?|apr(?:il)?|may|june?|july?|aug(?:ust)?|sep(?:t(?:ember)?)?|oct(?:ober)?|nov(?:ember)?|dec(?:ember)?)\.?`;
-const POINT = String.raw`(?:${MONTH}\s+\d{4}|\d{1,2}[/.-]\d{4}|\d{4}-\d{2}|\d{4})`;
-const OPEN_END = String.raw`(?:present|current|now|today|ongoing)`;
+// A month name and year, a numeric month (12/2013, 12.2013, 2013-12, 2013/12) or a bare year.
+const YEAR = String.raw`(?:19|20)\d{2}`;
+const POINT = String.raw`(?:${MONTH},?\s{1,2}${YEAR}|\d{1,2}[/.-]${YEAR}|${YEAR}[-/.]\d{2}|${YEAR})`;
+const OPEN_END = String.raw`(?:present|current|currently|now|today|ongoing|date)`;
+// Hyphens, the figure, en and em dashes, the minus sign, or a word; spaces around it or none.
+const RANGE_MARK = String.raw`(?:\s?[-‐‑‒–—―−]{1,2}\s?|\s(?:to|until|till|through)\s)`;
 export const DATE_RANGE = new RegExp(
-  String.raw`\(?\b(${POINT})\s*(?:[-–—]+|to|until)\s*(${POINT}|${OPEN_END})\b\)?`,
+  String.raw`\(?\b(${POINT})${RANGE_MARK}(${POINT}|${OPEN_END})\b\)?`,
   'i',
 );
-const SINGLE_DATE = new RegExp(String.raw`\b(${MONTH}\s+\d{4}|\d{1,2}[/.-]\d{4}|\d{4})\b`, 'i');
+/** "Since 2019", "since March 2021": a position held from then until now. */
+const SINCE = new RegExp(String.raw`\(?\bsince\s(${POINT})\b\)?`, 'i');
+const SINGLE_DATE = new RegExp(String.raw`\b(${MONTH}\s{1,2}${YEAR}|\d{1,2}[/.-]${YEAR}|${YEAR})\b`, 'i');
 
 export interface FoundDates {
   start: string;
@@ -138,10 +29,12 @@ export interface FoundDates {
  * names and year-month forms. Month names and bare years stay as the resume wrote them.
  */
 function monthValue(text: string): string {
-  const numeric = /^(\d{1,2})[/.-](\d{4})$/.exec(text);
-  const month = Number(numeric?.[1]);
-  if (numeric === null || month < 1 || month > 12) return text;
-  return `${numeric[2]}-${String(month).padStart(2, '0')}`;
+  const monthFirst = /^(\d{1,2})[/.-](\d{4})$/.exec(text);
+  const yearFirst = /^(\d{4})[/.-](\d{2})$/.exec(text);
+  const [year, month] =
+    monthFirst !== null ? [monthFirst[2], Number(monthFirst[1])] : [yearFirst?.[1], Number(yearFirst?.[2])];
+  if (year === undefined || !(month >= 1 && month <= 12)) return text.replace(/,/g, '');
+  return `${year}-${String(month).padStart(2, '0')}`;
 }
 
 /** Open ends read "Present" whatever the resume called them. */
@@ -151,11 +44,19 @@ function endDate(text: string): string {
 
 export function findDateRange(line: string): FoundDates | null {
   const match = DATE_RANGE.exec(line);
-  if (match === null) return null;
+  if (match !== null) {
+    return {
+      start: monthValue(match[1] ?? ''),
+      end: endDate(match[2] ?? ''),
+      rest: `${line.slice(0, match.index)} ${line.slice(match.index + match[0].length)}`,
+    };
+  }
+  const since = SINCE.exec(line);
+  if (since === null) return null;
   return {
-    start: monthValue(match[1] ?? ''),
-    end: endDate(match[2] ?? ''),
-    rest: `${line.slice(0, match.index)} ${line.slice(match.index + match[0].length)}`,
+    start: monthValue(since[1] ?? ''),
+    end: 'Present',
+    rest: `${line.slice(0, since.index)} ${line.slice(since.index + since[0].length)}`,
   };
 }
 

@@ -271,8 +271,12 @@ describe('built-in resume import of PDF-extracted text', () => {
     expect(answer.skills).toEqual({ technical: [], soft: ['Patience'], tools: ['Notepad Pro', 'Figma'] });
   });
 
-  it('leaves out sections it does not know instead of mixing them into others', () => {
-    const text = 'Pat Doe\nSKILLS\nExcel, SQL\nVOLUNTEERING\nFood bank driver, weekends\n';
+  it.each([
+    ['a known section with no place', 'PUBLICATIONS'],
+    ['an unknown heading in capitals', 'CONFERENCES ATTENDED'],
+    ['a known section in title case', 'Hobbies & Interests'],
+  ])('leaves out %s instead of mixing it into the section above', (_case, heading) => {
+    const text = `Pat Doe\nSKILLS\nExcel, SQL\n${heading}\nFood bank driver, weekends\n`;
     const answer = importResume(skills, text);
     expect([...answer.skills.technical, ...answer.skills.tools]).toEqual(
       expect.arrayContaining(['Excel', 'SQL']),
