@@ -70,12 +70,43 @@ interface EntryBlock {
   body: string[];
 }
 
-/** Splits a section at its date ranges; the lines just above each range belong to its header. */
+/** A line under a dated line that still names the position: short, no bullet, no sentence, no dates. */
+function canBeHeaderBelow(line: string | undefined): line is string {
+  return (
+    canBeHeader(line) &&
+    line.length <= 70 &&
+    !/[!?]$/.test(line) &&
+    line.split(' ').length <= 10 &&
+    findDateRange(line) === null &&
+    /^[\p{Lu}\d]/u.test(line)
+  );
+}
+
+function wantedParts(rest: string): number {
+  const parts = headerParts([rest]).length;
+  return parts >= 2 ? 0 : parts === 1 ? 1 : 2;
+}
+
+/**
+ * Splits a section at its date ranges. The title and employer stand on the dated line or next to
+ * it: above it ("Title" / "Company | 2019 – 2021") or below it ("Title  2019 – 2021" / "Company",
+ * or a dates cell before "Title, Company"). The first entry shows which: with header lines above
+ * its dates every entry is read that way, otherwise every entry takes the lines below.
+ */
 function datedBlocks(lines: readonly string[]): EntryBlock[] {
   const dated = lines.map((line) => (isBullet(line) ? null : findDateRange(line)));
-  const starts: { start: number; dateLine: number }[] = [];
+  const first = dated.findIndex((dates) => dates !== null);
+  const below = first >= 0 && !lines.slice(0, first).some((line) => canBeHeader(line));
+  const starts: { start: number; dateLine: number; after: number }[] = [];
   dated.forEach((dates, i) => {
     if (dates === null) return;
+    const wanted = wantedParts(dates.rest);
+    if (below) {
+      let after = i + 1;
+      while (after - i - 1 < wanted && dated[after] === null && canBeHeaderBelow(lines[after])) after += 1;
+      starts.push({ start: i, dateLine: i, after });
+      return;
+    }
     const floor = (starts.at(-1)?.dateLine ?? -1) + 1;
     // A line above belongs to this header when it is header-shaped and is not the wrapped tail of
     // the previous entry's last bullet (tails start in lower case, or follow an unfinished bullet).
@@ -90,22 +121,21 @@ function datedBlocks(lines: readonly string[]): EntryBlock[] {
         (index === floor || !isBullet(previous) || /[.!?]$/.test(previous) || TITLE_WORDS.test(line))
       );
     };
-    const partsOnDateLine = headerParts([dates.rest]).length;
-    const wanted = partsOnDateLine >= 2 ? 0 : partsOnDateLine === 1 ? 1 : 2;
     let start = i;
     while (i - start < wanted && belongs(start - 1)) start -= 1;
-    starts.push({ start, dateLine: i });
+    starts.push({ start, dateLine: i, after: i + 1 });
   });
-  return starts.map(({ start, dateLine }, n) => {
+  return starts.map(({ start, dateLine, after }, n) => {
     const next = starts[n + 1]?.start ?? lines.length;
     const dates = dated[dateLine];
     const header = lines.slice(start, dateLine);
     if (dates !== null && dates !== undefined && tidy(dates.rest) !== '') header.push(tidy(dates.rest));
+    header.push(...lines.slice(dateLine + 1, after));
     return {
       header,
       start: dates?.start ?? '',
       end: dates?.end ?? '',
-      body: lines.slice(dateLine + 1, next),
+      body: lines.slice(after, next),
     };
   });
 }

@@ -283,6 +283,7 @@ export function headingTarget(line: string): HeadingTarget | null {
   const text = line.trim();
   if (text === '' || text.length > 60 || /[.,;]$/.test(text) || BULLET_START.test(text)) return null;
   const words = headingWords(text);
+  if (words.length >= 4 && words.every((word) => word.length === 1)) return lookUp(words);
   if (words.length === 0 || words.length > 6) return null;
   const found = lookUp(words) ?? qualifiedTarget(words);
   if (found !== null)

@@ -3,7 +3,7 @@
 // resume wrote them, which the app normalises; numeric months are written as year-month.
 
 import type { ContactData, SectionDataByType } from '../../model/sections.js';
-import { EMAIL, LINKEDIN, LOCATION, PHONE, WEBSITE } from './importPatterns.js';
+import { EMAIL, LINKEDIN, LOCATION, PHONE, WEBSITE, findPhone } from './importPatterns.js';
 import { headingSection, headingTarget, looksLikeHeading, type ListSection } from './importHeadings.js';
 import {
   readCertificationEntries,
@@ -155,7 +155,7 @@ function readContact(header: readonly string[], wholeText: string): ContactData 
   // "MARIA LOPEZ, RN" has the shape of a place ("Phoenix, AZ") but is the name.
   const segments = contactSegments(header.filter((line) => line !== name?.line));
   const email = EMAIL.exec(header.join(' '))?.[0] ?? EMAIL.exec(wholeText)?.[0] ?? '';
-  const phone = (PHONE.exec(header.join(' ')) ?? PHONE.exec(wholeText))?.[0].trim() ?? '';
+  const phone = findPhone(header.join(' ')) ?? PHONE.exec(wholeText)?.[0].trim() ?? '';
   const linkedin = (LINKEDIN.exec(header.join(' ')) ?? LINKEDIN.exec(wholeText))?.[1] ?? '';
   const website =
     segments

@@ -12,6 +12,8 @@ export interface TextPiece {
   width: number;
   /** The font's size on the page, in points. */
   size: number;
+  /** The font's name in the document: bold and regular text have different ones. */
+  font: string;
 }
 
 interface Segment {
@@ -138,30 +140,104 @@ function columnsFrom(lines: readonly Line[], start: number): Columns | null {
   return null;
 }
 
-function lineText(segments: readonly Segment[]): string {
-  return pieceText(segments.flatMap((segment) => segment.pieces));
+/** A line in reading order, with what is needed to tell whether it runs on into the next one. */
+interface PlacedLine {
+  text: string;
+  left: number;
+  right: number;
+  y: number;
+  size: number;
+  firstFont: string;
+  lastFont: string;
+  segments: number;
+  /** The width of the line's first word, estimated from its piece. */
+  firstWordWidth: number;
+}
+
+function placed(segments: readonly Segment[]): PlacedLine {
+  const pieces = segments.flatMap((segment) => segment.pieces);
+  const first = pieces[0]!;
+  const last = pieces.at(-1)!;
+  const text = pieceText(pieces);
+  const word = first.text.trimStart().split(' ')[0] ?? '';
+  return {
+    text,
+    left: segments[0]!.left,
+    right: segments.at(-1)!.right,
+    y: first.y,
+    size: Math.max(...pieces.map((piece) => piece.size)),
+    firstFont: first.font,
+    lastFont: last.font,
+    segments: segments.length,
+    firstWordWidth: first.text.length === 0 ? 0 : (first.width * word.length) / first.text.length,
+  };
+}
+
+const CONTINUES = /(?:,|\b(?:of|and|in|for|the|at|&|to|with|on))$/i;
+
+/**
+ * Whether `next` is the wrapped rest of `line`: the same left edge, font and size, no gap between
+ * them, and either the words say so (a line ending in a comma or "of", a next line in lower case)
+ * or the next line's first word would not have fitted on this one.
+ */
+function runsOn(line: PlacedLine, next: PlacedLine, right: number): boolean {
+  if (line.segments > 1 || next.segments > 1) return false;
+  const drop = line.y - next.y;
+  if (Math.abs(line.left - next.left) > 1.5 || drop <= 0 || drop > line.size * 1.6) return false;
+  if (Math.abs(line.size - next.size) > 0.5 || line.lastFont !== next.firstFont) return false;
+  if (CONTINUES.test(line.text) || /^\p{Ll}/u.test(next.text)) return true;
+  const words = line.text.split(' ').length;
+  return (
+    words >= 3 && !/[.!?:;]$/.test(line.text) && line.right + next.firstWordWidth + line.size * 0.25 > right
+  );
+}
+
+/** Lines of one stretch of text with wrapped lines joined back together. */
+function joinWrapped(lines: readonly PlacedLine[]): string[] {
+  const right = Math.max(...lines.map((line) => line.right));
+  const out: string[] = [];
+  let current: PlacedLine | null = null;
+  for (const line of lines) {
+    if (current !== null && runsOn(current, line, right)) {
+      current = { ...line, text: `${current.text} ${line.text}`, left: current.left };
+      continue;
+    }
+    if (current !== null) out.push(current.text);
+    current = line;
+  }
+  if (current !== null) out.push(current.text);
+  return out;
 }
 
 /** The page's lines in reading order: top to bottom, and each column whole before the next. */
 export function pageLines(pieces: readonly TextPiece[]): string[] {
   const lines = toLines(pieces);
-  const out: string[] = [];
+  const blocks: PlacedLine[][] = [];
+  let single: PlacedLine[] = [];
   let i = 0;
   while (i < lines.length) {
     const columns = lines.length > MAX_COLUMN_SEARCH_LINES ? null : columnsFrom(lines, i);
     if (columns === null) {
-      out.push(lineText(lines[i]!.segments));
+      single.push(placed(lines[i]!.segments));
       i += 1;
       continue;
     }
+    blocks.push(single);
+    single = [];
     const region = lines.slice(i, columns.end);
     for (const side of ['left', 'right'] as const) {
-      for (const line of region) {
-        const segments = sideText(line, columns.gutter, side);
-        if (segments.length > 0) out.push(lineText(segments));
-      }
+      blocks.push(
+        region.flatMap((line) => {
+          const segments = sideText(line, columns.gutter, side);
+          return segments.length > 0 ? [placed(segments)] : [];
+        }),
+      );
     }
     i = columns.end;
   }
-  return out.filter((line) => line !== '');
+  blocks.push(single);
+  return blocks
+    .filter((block) => block.length > 0)
+    .flatMap(joinWrapped)
+    .filter((line) => line !== '');
 }

@@ -25,11 +25,12 @@ interface PositionedItem {
   str: string;
   width: number;
   transform: number[];
+  fontName: string;
 }
 
 function toPiece(item: PositionedItem): TextPiece {
   const [a = 0, b = 0, , , x = 0, y = 0] = item.transform;
-  return { text: item.str, x, y, width: item.width, size: Math.hypot(a, b) || 1 };
+  return { text: item.str, x, y, width: item.width, size: Math.hypot(a, b) || 1, font: item.fontName };
 }
 
 /** The document's text lines in reading order, pages one after the other. */
