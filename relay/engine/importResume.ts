@@ -4,7 +4,13 @@
 
 import type { ContactData, SectionDataByType } from '../../model/sections.js';
 import { EMAIL, LINKEDIN, LOCATION, PHONE, WEBSITE, findPhone } from './importPatterns.js';
-import { headingSection, headingTarget, looksLikeHeading, type ListSection } from './importHeadings.js';
+import {
+  headingSection,
+  headingTarget,
+  looksLikeHeading,
+  type HeadingTarget,
+  type ListSection,
+} from './importHeadings.js';
 import {
   readCertificationEntries,
   readEducationEntries,
@@ -74,7 +80,7 @@ function splitSections(lines: readonly string[]): SplitResume {
       !(current === sections.get('skills') && labelled.type === 'languages' && !SPOKEN.test(labelled.rest))
         ? labelled
         : null;
-    const target = inline?.type ?? headingTarget(line);
+    const target: HeadingTarget | null = inline?.type ?? headingTarget(line);
     if (target === 'contact') {
       current = header;
       continue;
