@@ -116,17 +116,21 @@ interface Columns {
 
 /** The columns of the stretch of lines starting at `start`, or null when it is one column there. */
 function columnsFrom(lines: readonly Line[], start: number): Columns | null {
+  // Only a gap with text on both sides can be a gutter. Until one shows, the lines read so far
+  // may all stand in one column; once one has, the first line to cross it ends the stretch.
+  const interior = (gaps: readonly Gap[]) =>
+    gaps.filter(([from, to]) => Number.isFinite(from) && Number.isFinite(to));
   let gaps = lineGaps(lines[start]!).filter(([from, to]) => to - from >= MIN_GUTTER);
   let end = start + 1;
   while (end < lines.length) {
     const next = intersect(gaps, lineGaps(lines[end]!));
-    if (next.length === 0) break;
+    if (interior(gaps).length > 0 ? interior(next).length === 0 : next.length === 0) break;
     gaps = next;
     end += 1;
   }
+  gaps = interior(gaps);
   const region = lines.slice(start, end);
   for (const gutter of [...gaps].sort((a, b) => b[1] - b[0] - (a[1] - a[0]))) {
-    if (!Number.isFinite(gutter[0]) || !Number.isFinite(gutter[1])) continue;
     const left = region.filter((line) => sideText(line, gutter, 'left').length > 0);
     const right = region.filter((line) => sideText(line, gutter, 'right').length > 0);
     if (left.length < MIN_COLUMN_LINES || right.length < MIN_COLUMN_LINES) continue;
@@ -177,28 +181,35 @@ const CONTINUES = /(?:,|\b(?:of|and|in|for|the|at|&|to|with|on))$/i;
 
 /**
  * Whether `next` is the wrapped rest of `line`: the same left edge, font and size, no gap between
- * them, and either the words say so (a line ending in a comma or "of", a next line in lower case)
- * or the next line's first word would not have fitted on this one.
+ * them, and either the words say so (a line ending in a comma or "of", a next line starting with a
+ * word in lower case) or, in a block filled to its right edge, the next line's first word would
+ * not have fitted on this one.
  */
-function runsOn(line: PlacedLine, next: PlacedLine, right: number): boolean {
+function runsOn(line: PlacedLine, next: PlacedLine, right: number, filled: boolean): boolean {
   if (line.segments > 1 || next.segments > 1) return false;
   const drop = line.y - next.y;
   if (Math.abs(line.left - next.left) > 1.5 || drop <= 0 || drop > line.size * 1.6) return false;
   if (Math.abs(line.size - next.size) > 0.5 || line.lastFont !== next.firstFont) return false;
-  if (CONTINUES.test(line.text) || /^\p{Ll}/u.test(next.text)) return true;
+  if (CONTINUES.test(line.text) || /^\p{Ll}[\p{L}'’-]*[,;.]?(?: |$)/u.test(next.text)) return true;
   const words = line.text.split(' ').length;
   return (
-    words >= 3 && !/[.!?:;]$/.test(line.text) && line.right + next.firstWordWidth + line.size * 0.25 > right
+    filled &&
+    words >= 3 &&
+    !/[.!?:;]$/.test(line.text) &&
+    line.right + next.firstWordWidth + line.size * 0.25 > right
   );
 }
 
 /** Lines of one stretch of text with wrapped lines joined back together. */
 function joinWrapped(lines: readonly PlacedLine[]): string[] {
   const right = Math.max(...lines.map((line) => line.right));
+  // The widest line always reaches the right edge; only where several do is the edge a real margin
+  // that text was wrapped at.
+  const filled = lines.filter((line) => line.right >= right - line.size * 2).length >= 3;
   const out: string[] = [];
   let current: PlacedLine | null = null;
   for (const line of lines) {
-    if (current !== null && runsOn(current, line, right)) {
+    if (current !== null && runsOn(current, line, right, filled)) {
       current = { ...line, text: `${current.text} ${line.text}`, left: current.left };
       continue;
     }
