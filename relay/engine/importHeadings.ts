@@ -247,13 +247,9 @@ const WEAK_NAMES = new Set([
   'talks',
   'speaking',
   'leadership',
-  'career',
   'studies',
   'strengths',
   'abilities',
-  'highlights',
-  'tools',
-  'training',
 ]);
 
 function writtenAsHeading(text: string): boolean {
