@@ -86,12 +86,12 @@ function spend(budget: Budget, amount: number): void {
   if (budget.left < 0) throw new ZipRefused('the archive inflates past its size budget');
 }
 
-function inflateEntry(data: Uint8Array, budget: Budget): Uint8Array {
+function inflateEntry(data: Uint8Array, budget: Budget, keep: boolean): Uint8Array {
   const chunks: Uint8Array[] = [];
   let finished = false;
   const inflater = new Inflate((chunk, final) => {
     spend(budget, chunk.length);
-    chunks.push(chunk);
+    if (keep) chunks.push(chunk);
     if (final) finished = true;
   });
   try {
@@ -113,8 +113,7 @@ function inflateEntry(data: Uint8Array, budget: Budget): Uint8Array {
   return out;
 }
 
-/** Every file entry of the archive, inflated, in at most `budgetBytes` in all. */
-export function inflateWithin(bytes: Uint8Array, budgetBytes: number): Map<string, Uint8Array> {
+function readEntries(bytes: Uint8Array, budgetBytes: number, keep: boolean): Map<string, Uint8Array> {
   const budget: Budget = { left: budgetBytes };
   const files = new Map<string, Uint8Array>();
   for (const entry of readDirectory(bytes)) {
@@ -126,10 +125,19 @@ export function inflateWithin(bytes: Uint8Array, budgetBytes: number): Map<strin
       spend(budget, data.length);
       files.set(entry.name, data);
     } else if (entry.method === 8) {
-      files.set(entry.name, inflateEntry(data, budget));
+      files.set(entry.name, inflateEntry(data, budget, keep));
     } else throw new ZipRefused(`compression method ${entry.method} is not read`);
   }
   return files;
+}
+
+/**
+ * Every file entry of the archive, inflated, in at most `budgetBytes` in all. A first pass only
+ * counts, keeping nothing, so an archive over the budget is refused having held a slice at a time.
+ */
+export function inflateWithin(bytes: Uint8Array, budgetBytes: number): Map<string, Uint8Array> {
+  readEntries(bytes, budgetBytes, false);
+  return readEntries(bytes, budgetBytes, true);
 }
 
 /**
