@@ -208,8 +208,8 @@ function splitDegree(text: string): { degree: string; field: string } {
 
 /**
  * The parts of a schooling line. "B.S. in Statistics, University of Texas at Austin" is a degree
- * and a school; "University of California, Davis" is one school, so commas only split a line that
- * names both.
+ * and a school; "University of California, Davis" is one school, so a comma splits a line only
+ * before the school's name.
  */
 function educationParts(line: string): string[] {
   const parts = line
@@ -219,7 +219,7 @@ function educationParts(line: string): string[] {
   return parts.flatMap((part) => {
     const pieces = part.split(/,\s+/);
     const school = pieces.findIndex((piece) => INSTITUTION_WORDS.test(piece));
-    if (school <= 0 || !DEGREE_WORDS.test(pieces.slice(0, school).join(' '))) return [part];
+    if (school <= 0) return [part];
     return [tidy(pieces.slice(0, school).join(', ')), tidy(pieces.slice(school).join(', '))];
   });
 }
@@ -246,13 +246,19 @@ export function readEducationEntries(lines: readonly string[]): EducationEntry[]
     const single = range === null ? findSingleDate(line) : null;
     if (range !== null) line = range.rest;
     else if (single !== null && /^\D*\d{4}\D*$/.test(line)) line = single.rest;
-    for (const part of educationParts(line)) {
+    const parts = educationParts(line);
+    const namesSchool = parts.some((part) => INSTITUTION_WORDS.test(part));
+    for (const part of parts) {
       let entry: EducationEntry = current ?? open();
       if (INSTITUTION_WORDS.test(part) && !DEGREE_WORDS.test(part.replace(INSTITUTION_WORDS, ''))) {
         if (entry.institution !== '') entry = open();
         entry.institution = withoutPlace(part);
       } else if (DEGREE_WORDS.test(part)) {
         if (entry.degree !== '') entry = open();
+        Object.assign(entry, splitDegree(part));
+      } else if (entry.degree === '' && namesSchool) {
+        // Beside a school's name a part in no known degree's words is still the degree:
+        // "Licenciatura in Management, Universidade de Lisboa".
         Object.assign(entry, splitDegree(part));
       } else if (entry.field === '' && entry.degree !== '') entry.field = part;
     }
