@@ -50,6 +50,28 @@ describe('PDF lines from positioned text', () => {
       ],
     ],
     [
+      'places and dates set flush right beside schools',
+      [
+        piece('Stanford University', 40, 700, 'bold'),
+        piece('Stanford, CA', 500, 700),
+        piece('B.S. Computer Science', 40, 686),
+        piece('2010 – 2014', 500, 686),
+        piece('Massachusetts Institute of Technology', 40, 666, 'bold'),
+        piece('Cambridge, MA', 500, 666),
+        piece('M.S. Computer Science', 40, 652),
+        piece('2014 – 2016', 500, 652),
+        piece('Carnegie Mellon University', 40, 632, 'bold'),
+        piece('Pittsburgh, PA', 500, 632),
+      ],
+      [
+        'Stanford University Stanford, CA',
+        'B.S. Computer Science 2010 – 2014',
+        'Massachusetts Institute of Technology Cambridge, MA',
+        'M.S. Computer Science 2014 – 2016',
+        'Carnegie Mellon University Pittsburgh, PA',
+      ],
+    ],
+    [
       'a line wrapped in a narrow column, ending in a comma',
       [piece('University of California,', 40, 700), piece('Berkeley', 40, 688)],
       ['University of California, Berkeley'],
@@ -91,7 +113,7 @@ describe('PDF lines from positioned text', () => {
   it('reads columns whose baselines line up, and a full-width line after them, in order', () => {
     const body = columns(
       ['Contact', 'jane@example.com', 'Skills', 'Python'],
-      ['Profile', 'Analyst of data', 'Work', 'Acme', 'More work'],
+      ['Profile', 'Analyst of data', 'Work', 'Acme', 'More work', 'Beta'],
     );
     const footer = piece('References are available on request from every employer listed above', 40, 560);
     expect(pageLines([...body, footer])).toEqual([
@@ -104,6 +126,7 @@ describe('PDF lines from positioned text', () => {
       'Work',
       'Acme',
       'More work',
+      'Beta',
       'References are available on request from every employer listed above',
     ]);
   });

@@ -105,8 +105,9 @@ function sideText(line: Line, gutter: Gap, side: 'left' | 'right'): Segment[] {
   );
 }
 
-// Dates set flush right beside titles leave a gutter too; they are short, numeric and always share
-// a title's baseline, which a real second column does not.
+// Dates and places set flush right beside titles leave a gutter too. They always share a baseline
+// with something on the left, and dates are short and numeric; a real second column has lines of
+// its own where the first has none, or baselines of its own.
 const DATE_LIKE = /^[\p{L}.]{0,10}\s?\d{1,4}(?:\s?\S{1,10}){0,4}$/u;
 
 interface Columns {
@@ -139,7 +140,8 @@ function columnsFrom(lines: readonly Line[], start: number): Columns | null {
       .flatMap((line) => sideText(line, gutter, 'right'))
       .map((s) => pieceText(s.pieces));
     const datesShare = rightTexts.filter((text) => DATE_LIKE.test(text)).length / rightTexts.length;
-    if (rightOnly >= 2 || datesShare < 0.5) return { gutter, end };
+    const pairedShare = (right.length - rightOnly) / right.length;
+    if (rightOnly >= 2 || (datesShare < 0.5 && pairedShare < 0.5)) return { gutter, end };
   }
   return null;
 }
