@@ -1,6 +1,7 @@
 // Rebuilds the import corpus in main/import/corpus: each resume printed in its layouts, PDFs through
 // headless Chromium (the app's four templates and two layouts of other programs), DOCX files through
-// the app's export and a table layout. Run with `npx tsx scripts/corpus/build.ts`.
+// the app's export and a table layout. Run with `npx tsx scripts/corpus/build.ts [part of a file
+// name]`; with a name part, only the files whose names contain it are rebuilt.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -47,7 +48,9 @@ async function build(resume: CorpusResume, layout: Layout): Promise<Buffer> {
 }
 
 try {
+  const only = process.argv[2] ?? '';
   for (const [name, layout] of CORPUS_FILES) {
+    if (!corpusFileName(name, layout).includes(only)) continue;
     const file = join(OUT, corpusFileName(name, layout));
     const bytes = await build(CORPUS_RESUMES[name], layout);
     writeFileSync(file, bytes);

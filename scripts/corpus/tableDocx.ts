@@ -1,9 +1,11 @@
-// A Word resume laid out in tables, as many word-processor templates are: each position is a row
-// with its dates in a narrow left cell and the title, employer and bullets on the right.
+// A Word resume laid out as many word-processor templates are: the name and contact details in the
+// page header, and each position a table row with its dates in a narrow left cell and the title,
+// employer and bullets on the right.
 import {
   AlignmentType,
   BorderStyle,
   Document,
+  Header,
   HeadingLevel,
   Packer,
   Paragraph,
@@ -61,22 +63,26 @@ function datedTable(rows: { dates: string; body: Paragraph[] }[]): Table {
 
 export function tableDocx(resume: CorpusResume): Promise<Buffer> {
   const { contact } = resume;
-  const children: (Paragraph | Table)[] = [
-    new Paragraph({
-      alignment: AlignmentType.CENTER,
-      children: [new TextRun({ text: contact.fullName, font: 'Calibri', bold: true, size: 36 })],
-    }),
-    new Paragraph({
-      alignment: AlignmentType.CENTER,
-      children: [
-        new TextRun({
-          text: `${contact.location}  ·  ${contact.phone}  ·  ${contact.email}`,
-          font: 'Calibri',
-          size: 20,
-        }),
-      ],
-    }),
-  ];
+  // The name and contact details stand in the page header, as many Word templates put them.
+  const header = new Header({
+    children: [
+      new Paragraph({
+        alignment: AlignmentType.CENTER,
+        children: [new TextRun({ text: contact.fullName, font: 'Calibri', bold: true, size: 36 })],
+      }),
+      new Paragraph({
+        alignment: AlignmentType.CENTER,
+        children: [
+          new TextRun({
+            text: `${contact.location}  ·  ${contact.phone}  ·  ${contact.email}`,
+            font: 'Calibri',
+            size: 20,
+          }),
+        ],
+      }),
+    ],
+  });
+  const children: (Paragraph | Table)[] = [];
   if (resume.summary !== undefined) children.push(heading('Objective'), text(resume.summary.text));
   children.push(
     heading('Employment History'),
@@ -117,5 +123,5 @@ export function tableDocx(resume: CorpusResume): Promise<Buffer> {
       ),
     );
   }
-  return Packer.toBuffer(new Document({ sections: [{ children }] }));
+  return Packer.toBuffer(new Document({ sections: [{ headers: { default: header }, children }] }));
 }

@@ -3,6 +3,7 @@
 // file that unpacks to hundreds of MiB takes the whole process down.
 import mammoth from 'mammoth';
 import { ImportError } from '../importError.js';
+import { pageHeaderLines } from './pageHeaders.js';
 import { inflateWithin, repack } from './zipGuard.js';
 
 /** The most the parts of one resume may inflate to, all entries together. */
@@ -43,10 +44,12 @@ export function htmlLines(html: string): string[] {
 
 export async function docxText(bytes: Uint8Array): Promise<string> {
   let archive: Uint8Array;
+  let pages: { headers: string[]; footers: string[] };
   try {
     const files = inflateWithin(bytes, DOCX_INFLATE_BUDGET);
     if (!files.has('word/document.xml')) throw new Error('no word/document.xml');
     archive = repack(files);
+    pages = pageHeaderLines(files);
   } catch {
     throw new ImportError('corrupt_docx');
   }
@@ -56,7 +59,7 @@ export async function docxText(bytes: Uint8Array): Promise<string> {
       // Pictures are never read: the import wants the words.
       { convertImage: mammoth.images.imgElement(() => Promise.resolve({ src: '' })) },
     );
-    return htmlLines(value).join('\n');
+    return [...pages.headers, ...htmlLines(value), ...pages.footers].join('\n');
   } catch {
     throw new ImportError('corrupt_docx');
   }

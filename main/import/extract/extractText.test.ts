@@ -96,7 +96,7 @@ describe('text extraction', () => {
     expect(await extractText(path)).toBe('Jane Doe');
   });
 
-  it('keeps paragraphs and table cells of a Word file as lines, list items marked', async () => {
+  it('reads a Word file’s page header first, then paragraphs and table cells as lines, list items marked', async () => {
     const text = await extractTextFromBytes('.docx', corpusFile('nurse-lopez.table-docx.docx'));
     const lines = text.split('\n');
     expect(lines.slice(0, 2)).toEqual([
