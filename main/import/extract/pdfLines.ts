@@ -43,8 +43,9 @@ function pieceText(pieces: readonly TextPiece[]): string {
   let end = -Infinity;
   for (const piece of pieces) {
     const gap = piece.x - end;
-    // Pieces that touch continue a word; a gap of a fifth of the font size is a word space.
-    if (text !== '' && gap > piece.size * 0.2 && !/\s$/.test(text) && !/^\s/.test(piece.text)) text += ' ';
+    // Pieces that touch continue a word; a gap of a sixth of the font size or more is a word space.
+    const spaced = /\s/.test(text.at(-1) ?? ' ') || /^\s/.test(piece.text);
+    if (gap > piece.size * 0.15 && !spaced) text += ' ';
     text += piece.text;
     end = Math.max(end, piece.x + piece.width);
   }
