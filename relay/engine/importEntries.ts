@@ -21,6 +21,7 @@ import {
 import { bulletItems, isBullet, logicalLines, stripBullet } from './importLines.js';
 import { hasSkill, type Skill } from './skills.js';
 import { indexText } from './text/termIndex.js';
+import { termKey } from './text/tokens.js';
 
 const PART_SEPARATOR = /\s+[|—–]\s+|\s+-\s+|\s+at\s+|\s+@\s+|\s{3,}/;
 
@@ -70,6 +71,11 @@ interface EntryBlock {
   body: string[];
 }
 
+/** A finished sentence of some length is a bullet that lost its mark, whatever dates it names. */
+function isSentence(line: string): boolean {
+  return /[.!?]$/.test(line) && line.split(' ').length > 12;
+}
+
 /** A line under a dated line that still names the position: short, no bullet, no sentence, no dates. */
 function canBeHeaderBelow(line: string | undefined): line is string {
   return (
@@ -94,7 +100,7 @@ function wantedParts(rest: string): number {
  * its dates every entry is read that way, otherwise every entry takes the lines below.
  */
 function datedBlocks(lines: readonly string[]): EntryBlock[] {
-  const dated = lines.map((line) => (isBullet(line) ? null : findDateRange(line)));
+  const dated = lines.map((line) => (isBullet(line) || isSentence(line) ? null : findDateRange(line)));
   const first = dated.findIndex((dates) => dates !== null);
   const below = first >= 0 && !lines.slice(0, first).some((line) => canBeHeader(line));
   const starts: { start: number; dateLine: number; after: number }[] = [];
@@ -166,8 +172,14 @@ function titleAndEmployer(part: string, skills: readonly Skill[]): { title: stri
     UNIT_WORDS.test(rest)
   )
     return null;
+  // The specialty is the whole rest ("Telemetry", "Machine Learning"); an employer may only
+  // contain a skill's name ("Northwind Logistics").
+  const key = termKey(rest);
   const index = indexText(rest);
-  return skills.some((skill) => hasSkill(index, rest, skill)) ? null : { title, company: rest };
+  const isSkill = skills.some(
+    (skill) => hasSkill(index, rest, skill) && skill.aliases.some((alias) => alias.key === key),
+  );
+  return isSkill ? null : { title, company: rest };
 }
 
 export function readExperienceEntries(lines: readonly string[], skills: readonly Skill[]): ExperienceEntry[] {

@@ -197,6 +197,31 @@ describe('built-in resume import of PDF-extracted text', () => {
     ]);
   });
 
+  it('keeps a bullet that lost its mark and names years with its position', () => {
+    const text = [
+      'Alex Kim',
+      'EXPERIENCE',
+      'Operations Manager, Northwind Logistics',
+      'Since 2019',
+      'Cut warehouse costs by 12% between 2019 - 2021 by moving three sites to one shared system.',
+      'Since 2020, ran the weekly planning meeting for the four regional teams and their leads.',
+      'Shift Supervisor, Contoso Retail',
+      '2016 - 2019',
+    ].join('\n');
+    expect(
+      importResume(skills, text).experience.entries.map((entry) => [
+        entry.title,
+        entry.company,
+        entry.startDate,
+        entry.endDate,
+        entry.bullets.length,
+      ]),
+    ).toEqual([
+      ['Operations Manager', 'Northwind Logistics', '2019', 'Present', 2],
+      ['Shift Supervisor', 'Contoso Retail', '2016', '2019', 0],
+    ]);
+  });
+
   it('writes numeric months as year-month and keeps date labels out of the issuer', () => {
     const text = [
       'Maria Lopez',
