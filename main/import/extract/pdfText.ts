@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ImportError } from '../importError.js';
 import { pageLines, type TextPiece } from './pdfLines.js';
+import { withoutRunningLines } from './runningLines.js';
 
 /** "encrypted_pdf" when the extractor's failure names a password or encryption, else "corrupt_pdf". */
 export function classifyPdfError(message: string): 'encrypted_pdf' | 'corrupt_pdf' {
@@ -55,7 +56,7 @@ export async function pdfText(bytes: Uint8Array): Promise<string> {
     const document = await task.promise.catch((error: unknown) => {
       throw new ImportError(failureReason(error));
     });
-    const lines: string[] = [];
+    const pages: string[][] = [];
     for (let number = 1; number <= document.numPages; number++) {
       const page = await document.getPage(number).catch(() => {
         throw new ImportError('corrupt_pdf');
@@ -64,10 +65,10 @@ export async function pdfText(bytes: Uint8Array): Promise<string> {
         throw new ImportError('corrupt_pdf');
       });
       const pieces = content.items.flatMap((item) => ('str' in item ? [toPiece(item)] : []));
-      lines.push(...pageLines(pieces));
+      pages.push(pageLines(pieces));
       page.cleanup();
     }
-    return lines.join('\n');
+    return withoutRunningLines(pages).flat().join('\n');
   } finally {
     await task.destroy();
   }
