@@ -14,6 +14,7 @@ describe('section headings', () => {
     ['Volunteer', 'experience'],
     ['Volunteering', 'experience'],
     ['E X P E R I E N C E', 'experience'],
+    ['Experience (continued)', 'experience'],
     ['W O R K  E X P E R I E N C E', 'experience'],
     ['Education', 'education'],
     ['Academic Background', 'education'],

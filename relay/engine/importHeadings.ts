@@ -278,7 +278,10 @@ function qualifiedTarget(words: readonly string[]): HeadingTarget | null {
 export function headingTarget(line: string): HeadingTarget | null {
   const text = line.trim();
   if (text === '' || text.length > 60 || /[.,;]$/.test(text) || BULLET_START.test(text)) return null;
-  const words = headingWords(text);
+  // "Experience (continued)" on a following page goes on with the section.
+  const words = headingWords(text).filter(
+    (word, i, all) => !(i === all.length - 1 && i > 0 && (word === 'continued' || word === 'cont')),
+  );
   if (words.length >= 4 && words.every((word) => word.length === 1)) return lookUp(words);
   if (words.length === 0 || words.length > 6) return null;
   const found = lookUp(words) ?? qualifiedTarget(words);
