@@ -151,6 +151,11 @@ describe('built-in resume import of PDF-extracted text', () => {
     ],
     ['a LinkedIn address', 'Ana Costa\nwww.linkedin.com/in/ana-costa-22/\n', { linkedin: 'ana-costa-22' }],
     [
+      'contact details with unspaced separators',
+      'Sam Lee\nsam.lee@mail.co|(555) 014-2288|Portland, OR|samlee.dev\n',
+      { email: 'sam.lee@mail.co', phone: '(555) 014-2288', location: 'Portland, OR', website: 'samlee.dev' },
+    ],
+    [
       'a name with its licences, above the place',
       'MARIA LOPEZ, RN, BSN\nSpringfield, MO | 417-555-0142\n',
       { fullName: 'Maria Lopez, RN, BSN', location: 'Springfield, MO' },

@@ -149,9 +149,10 @@ function findName(header: readonly string[]): NameLine | null {
   return null;
 }
 
+/** The contact details of the header lines, apart at their separators, spaced or not ("a|b"). */
 function contactSegments(header: readonly string[]): string[] {
   return header
-    .flatMap((line) => line.split(/\s+[|•·◆]\s*|\s*[|•·◆]\s+|\s{3,}|\s+\|$/))
+    .flatMap((line) => line.split(/[|•·◆]|\s{3,}/))
     .map((part) => part.trim())
     .filter(Boolean);
 }
