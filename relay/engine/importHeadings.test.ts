@@ -73,6 +73,9 @@ describe('date ranges', () => {
     ['since 04/2021', '2021-04', 'Present'],
     ['March 2020 until June 2021', 'March 2020', 'June 2021'],
     ['Jan, 2020 − Feb, 2021', 'Jan 2020', 'Feb 2021'],
+    ['Summer 2018 – Fall 2019', 'Summer 2018', 'Fall 2019'],
+    ['03/2019 – heute', '2019-03', 'Present'],
+    ['2017 – présent', '2017', 'Present'],
   ])('"%s" runs from %s to %s', (text, start, end) => {
     expect(findDateRange(`Analyst, Acme ${text}`)).toMatchObject({ start, end });
   });

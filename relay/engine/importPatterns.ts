@@ -3,10 +3,13 @@
 export const BULLET_START = /^[•●▪◦■□➢►‣⁃∙·*–—-]\s*/u;
 
 const MONTH = String.raw`(?:jan(?:uary)?|feb(?:ruary)?|mar(?:ch)?|apr(?:il)?|may|june?|july?|aug(?:ust)?|sep(?:t(?:ember)?)?|oct(?:ober)?|nov(?:ember)?|dec(?:ember)?)\.?`;
-// A month name and year, a numeric month (12/2013, 12.2013, 2013-12, 2013/12) or a bare year.
+// A month or season name and year, a numeric month (12/2013, 12.2013, 2013-12, 2013/12) or a
+// bare year. Seasons are kept as written; the app shows any date text it cannot read as it is.
 const YEAR = String.raw`(?:19|20)\d{2}`;
-const POINT = String.raw`(?:${MONTH},?\s{1,2}${YEAR}|\d{1,2}[/.-]${YEAR}|${YEAR}[-/.]\d{2}|${YEAR})`;
-const OPEN_END = String.raw`(?:present|current|currently|now|today|ongoing|date)`;
+const SEASON = String.raw`(?:spring|summer|fall|autumn|winter)`;
+const POINT = String.raw`(?:(?:${MONTH}|${SEASON}),?\s{1,2}${YEAR}|\d{1,2}[/.-]${YEAR}|${YEAR}[-/.]\d{2}|${YEAR})`;
+// "Present" as English resumes write it, and as French, German, Spanish and Italian ones do.
+const OPEN_END = String.raw`(?:present|current|currently|now|today|ongoing|date|pr[ée]sent|heute|aktuell|actualidad|presente|attuale)`;
 // Hyphens, the figure, en and em dashes, the minus sign, or a word; spaces around it or none.
 const RANGE_MARK = String.raw`(?:\s?[-‐‑‒–—―−]{1,2}\s?|\s(?:to|until|till|through)\s)`;
 export const DATE_RANGE = new RegExp(
