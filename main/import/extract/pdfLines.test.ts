@@ -50,6 +50,28 @@ describe('PDF lines from positioned text', () => {
       ],
     ],
     [
+      'bullet marks set apart from their wrapped items',
+      [
+        piece('Senior Engineer, Acme', 40, 700, 'bold'),
+        piece('•', 54, 686),
+        piece('Led the rebuild of the reporting pipeline across', 72, 686),
+        piece('four teams and two regions', 72, 674),
+        piece('•', 54, 660),
+        piece('Mentored four engineers through their first year', 72, 660),
+        piece('and into senior roles', 72, 648),
+        piece('•', 54, 634),
+        piece('Designed the billing service', 72, 634),
+      ],
+      [
+        'Senior Engineer, Acme',
+        '• Led the rebuild of the reporting pipeline across',
+        'four teams and two regions',
+        '• Mentored four engineers through their first year',
+        'and into senior roles',
+        '• Designed the billing service',
+      ],
+    ],
+    [
       'places and dates set flush right beside schools',
       [
         piece('Stanford University', 40, 700, 'bold'),

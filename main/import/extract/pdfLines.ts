@@ -106,6 +106,11 @@ function sideText(line: Line, gutter: Gap, side: 'left' | 'right'): Segment[] {
   );
 }
 
+/** Whether a line has words on that side of the gutter, not only bullet marks or rules. */
+function hasWords(line: Line, gutter: Gap, side: 'left' | 'right'): boolean {
+  return sideText(line, gutter, side).some((segment) => /[\p{L}\p{N}]{2}/u.test(pieceText(segment.pieces)));
+}
+
 // Dates and places set flush right beside titles leave a gutter too. They always share a baseline
 // with something on the left, and dates are short and numeric; a real second column has lines of
 // its own where the first has none, or baselines of its own.
@@ -133,8 +138,9 @@ function columnsFrom(lines: readonly Line[], start: number): Columns | null {
   gaps = interior(gaps);
   const region = lines.slice(start, end);
   for (const gutter of [...gaps].sort((a, b) => b[1] - b[0] - (a[1] - a[0]))) {
-    const left = region.filter((line) => sideText(line, gutter, 'left').length > 0);
-    const right = region.filter((line) => sideText(line, gutter, 'right').length > 0);
+    // A column of bullet marks beside their items is no column.
+    const left = region.filter((line) => hasWords(line, gutter, 'left'));
+    const right = region.filter((line) => hasWords(line, gutter, 'right'));
     if (left.length < MIN_COLUMN_LINES || right.length < MIN_COLUMN_LINES) continue;
     const rightOnly = right.filter((line) => sideText(line, gutter, 'left').length === 0).length;
     const rightTexts = right
