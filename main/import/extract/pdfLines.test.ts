@@ -72,6 +72,27 @@ describe('PDF lines from positioned text', () => {
       ],
     ],
     [
+      'dates in a narrow first column beside their entries',
+      [
+        piece('2019 – 2023', 40, 700),
+        piece('Senior Engineer, Acme', 130, 700, 'bold'),
+        piece('Led the rebuild of the reporting pipeline', 130, 686),
+        piece('across four teams.', 130, 674),
+        piece('2015 – 2019', 40, 654),
+        piece('Engineer, Initech', 130, 654, 'bold'),
+        piece('Built the billing service.', 130, 640),
+        piece('2013 – 2015', 40, 620),
+        piece('Intern, Globex', 130, 620, 'bold'),
+      ],
+      [
+        '2019 – 2023 Senior Engineer, Acme',
+        'Led the rebuild of the reporting pipeline across four teams.',
+        '2015 – 2019 Engineer, Initech',
+        'Built the billing service.',
+        '2013 – 2015 Intern, Globex',
+      ],
+    ],
+    [
       'places and dates set flush right beside schools',
       [
         piece('Stanford University', 40, 700, 'bold'),

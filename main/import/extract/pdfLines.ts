@@ -111,10 +111,18 @@ function hasWords(line: Line, gutter: Gap, side: 'left' | 'right'): boolean {
   return sideText(line, gutter, side).some((segment) => /[\p{L}\p{N}]{2}/u.test(pieceText(segment.pieces)));
 }
 
-// Dates and places set flush right beside titles leave a gutter too. They always share a baseline
-// with something on the left, and dates are short and numeric; a real second column has lines of
-// its own where the first has none, or baselines of its own.
+// Dates and places set flush right beside titles leave a gutter too, as do dates set in a narrow
+// first column. They always share a baseline with the text beside them, and dates are short and
+// numeric; a real second column has lines of its own where the first has none, or baselines of
+// its own.
 const DATE_LIKE = /^[\p{L}.]{0,10}\s?\d{1,4}(?:\s?\S{1,10}){0,4}$/u;
+
+function datesShare(lines: readonly Line[], gutter: Gap, side: 'left' | 'right'): number {
+  const texts = lines
+    .flatMap((line) => sideText(line, gutter, side))
+    .map((segment) => pieceText(segment.pieces));
+  return texts.filter((text) => DATE_LIKE.test(text)).length / Math.max(texts.length, 1);
+}
 
 interface Columns {
   gutter: Gap;
@@ -142,13 +150,15 @@ function columnsFrom(lines: readonly Line[], start: number): Columns | null {
     const left = region.filter((line) => hasWords(line, gutter, 'left'));
     const right = region.filter((line) => hasWords(line, gutter, 'right'));
     if (left.length < MIN_COLUMN_LINES || right.length < MIN_COLUMN_LINES) continue;
-    const rightOnly = right.filter((line) => sideText(line, gutter, 'left').length === 0).length;
-    const rightTexts = right
-      .flatMap((line) => sideText(line, gutter, 'right'))
-      .map((s) => pieceText(s.pieces));
-    const datesShare = rightTexts.filter((text) => DATE_LIKE.test(text)).length / rightTexts.length;
+    const rightOnly = right.filter((line) => !hasWords(line, gutter, 'left')).length;
+    const leftOnly = left.filter((line) => !hasWords(line, gutter, 'right')).length;
+    // Dates in a narrow first column, each beside the first line of its entry, make a table
+    // read row by row.
+    if (leftOnly <= 1 && datesShare(left, gutter, 'left') >= 0.5) continue;
     const pairedShare = (right.length - rightOnly) / right.length;
-    if (rightOnly >= 2 || (datesShare < 0.5 && pairedShare < 0.5)) return { gutter, end };
+    if (rightOnly >= 2 || (datesShare(right, gutter, 'right') < 0.5 && pairedShare < 0.5)) {
+      return { gutter, end };
+    }
   }
   return null;
 }
