@@ -173,11 +173,14 @@ function titleAndEmployer(part: string, skills: readonly Skill[]): { title: stri
   )
     return null;
   // The specialty is the whole rest ("Telemetry", "Machine Learning"); an employer may only
-  // contain a skill's name ("Northwind Logistics").
+  // contain a skill's name ("Northwind Logistics"), or be named like a product ("Zendesk").
   const key = termKey(rest);
   const index = indexText(rest);
   const isSkill = skills.some(
-    (skill) => hasSkill(index, rest, skill) && skill.aliases.some((alias) => alias.key === key),
+    (skill) =>
+      skill.kind !== 'tools' &&
+      hasSkill(index, rest, skill) &&
+      skill.aliases.some((alias) => alias.key === key),
   );
   return isSkill ? null : { title, company: rest };
 }

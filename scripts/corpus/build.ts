@@ -17,7 +17,7 @@ import {
   type Layout,
 } from '../../main/import/corpus/resumes.js';
 import { findBrowser } from '../../main/shell/browser.js';
-import { rightDatesHtml, twoColumnHtml } from './htmlLayouts.js';
+import { datesColumnHtml, rightDatesHtml, twoColumnHtml } from './htmlLayouts.js';
 import { tableDocx } from './tableDocx.js';
 
 const OUT = fileURLToPath(new URL('../../main/import/corpus/', import.meta.url));
@@ -40,6 +40,8 @@ async function build(resume: CorpusResume, layout: Layout): Promise<Buffer> {
       return renderer.render(twoColumnHtml(resume));
     case 'right-dates':
       return renderer.render(rightDatesHtml(resume));
+    case 'dates-column':
+      return renderer.render(datesColumnHtml(resume));
     case 'app-docx':
       return buildResumeDocx({ ...settings, template_id: 'classic' }, storedSections(resume));
     case 'table-docx':

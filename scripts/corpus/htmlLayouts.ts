@@ -1,5 +1,6 @@
-// Two resume layouts unlike the app's own, as other resume programs print them: a two-column page
-// with a shaded side bar, and a one-column page with the dates set flush right.
+// Resume layouts unlike the app's own, as other resume programs print them: a two-column page with
+// a shaded side bar, a one-column page with the dates set flush right, and a curriculum vitae with
+// the dates in a narrow column of their own beside each entry.
 import { escapeHtml } from '../../main/documents/html/escapeHtml.js';
 import type { CorpusResume } from '../../main/import/corpus/resumes.js';
 
@@ -142,5 +143,51 @@ h2 { font-size: 10.5pt; margin: 10pt 0 4pt; border-bottom: 0.5pt solid #999; tex
   return page(
     css,
     `<h1>${e(contact.fullName)}</h1><p class="contact">${e([contact.location, contact.phone, contact.email].join(' • '))}</p>${sections.join('')}`,
+  );
+}
+
+export function datesColumnHtml(resume: CorpusResume): string {
+  const { contact } = resume;
+  const row = (left: string, right: string) => `<tr><td class="when">${left}</td><td>${right}</td></tr>`;
+  const section = (title: string, rows: string[]) => `<h2>${e(title)}</h2><table>${rows.join('')}</table>`;
+  const body = [
+    ...(resume.summary === undefined ? [] : [`<p class="summary">${e(resume.summary.text)}</p>`]),
+    section(
+      'Employment',
+      resume.experience.entries.map((entry) =>
+        row(
+          e(range(entry.startDate, entry.endDate, numericMonth, '–')),
+          `<strong>${e(entry.title)}</strong>, <em>${e(entry.company)}</em>` +
+            `<ul>${entry.bullets.map((bullet) => `<li>${e(bullet)}</li>`).join('')}</ul>`,
+        ),
+      ),
+    ),
+    section(
+      'Education',
+      resume.education.entries.map((entry) =>
+        row(
+          e(range(entry.startDate.slice(0, 4), entry.endDate.slice(0, 4), String, '–')),
+          `<strong>${e([entry.degree, entry.field].filter(Boolean).join(', '))}</strong>, <em>${e(entry.institution)}</em>`,
+        ),
+      ),
+    ),
+    ...(resume.languages === undefined
+      ? []
+      : [
+          section(
+            'Languages',
+            resume.languages.entries.map((entry) => row(e(entry.language), e(entry.proficiency))),
+          ),
+        ]),
+  ];
+  const css = `
+body { padding: 0 0.75in; font-family: 'Liberation Serif', Georgia, serif; font-size: 10.5pt; }
+h1 { font-size: 24pt; font-weight: normal; } .contact { color: #555; margin-bottom: 10pt; }
+h2 { font-size: 13pt; font-weight: normal; color: #1f4e79; margin: 12pt 0 4pt; border-bottom: 0.5pt solid #1f4e79; }
+table { border-collapse: collapse; width: 100%; } td { vertical-align: top; padding: 2pt 0; }
+td.when { width: 1.1in; color: #1f4e79; } ul { margin: 1pt 0 3pt; } .summary { margin-bottom: 6pt; }`;
+  return page(
+    css,
+    `<h1>${e(contact.fullName)}</h1><p class="contact">${e([contact.email, contact.phone, contact.location].join(' · '))}</p>${body.join('')}`,
   );
 }

@@ -155,13 +155,13 @@ describe('PDF lines from positioned text', () => {
 
   it('reads columns whose baselines line up, and a full-width line after them, in order', () => {
     const body = columns(
-      ['Contact', 'jane@example.com', 'Skills', 'Python'],
+      ['Contact', 'jane.doe@example-mail.com', 'Skills', 'Python'],
       ['Profile', 'Analyst of data', 'Work', 'Acme', 'More work', 'Beta'],
     );
     const footer = piece('References are available on request from every employer listed above', 40, 560);
     expect(pageLines([...body, footer])).toEqual([
       'Contact',
-      'jane@example.com',
+      'jane.doe@example-mail.com',
       'Skills',
       'Python',
       'Profile',

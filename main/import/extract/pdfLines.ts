@@ -35,6 +35,8 @@ const SEGMENT_GAP = 0.9;
 const MIN_GUTTER = 10;
 /** A column needs this many lines on each side of its gutter. */
 const MIN_COLUMN_LINES = 3;
+/** A first column this narrow, in points, holds dates or labels for the rows beside it. */
+const NARROW_COLUMN = 100;
 /** Past this many lines a page is no resume page, and is read top to bottom without looking for columns. */
 const MAX_COLUMN_SEARCH_LINES = 1500;
 
@@ -152,9 +154,15 @@ function columnsFrom(lines: readonly Line[], start: number): Columns | null {
     if (left.length < MIN_COLUMN_LINES || right.length < MIN_COLUMN_LINES) continue;
     const rightOnly = right.filter((line) => !hasWords(line, gutter, 'left')).length;
     const leftOnly = left.filter((line) => !hasWords(line, gutter, 'right')).length;
-    // Dates in a narrow first column, each beside the first line of its entry, make a table
-    // read row by row.
+    // Dates or labels in a narrow first column, each beside the first line of its entry, make a
+    // table read row by row.
+    const leftSegments = left.flatMap((line) => sideText(line, gutter, 'left'));
+    const leftWidth =
+      Math.max(...leftSegments.map((segment) => segment.right)) -
+      Math.min(...leftSegments.map((segment) => segment.left));
+    const leftPaired = (left.length - leftOnly) / left.length;
     if (leftOnly <= 1 && datesShare(left, gutter, 'left') >= 0.5) continue;
+    if (leftWidth <= NARROW_COLUMN && leftPaired >= 0.6) continue;
     const pairedShare = (right.length - rightOnly) / right.length;
     if (rightOnly >= 2 || (datesShare(right, gutter, 'right') < 0.5 && pairedShare < 0.5)) {
       return { gutter, end };
