@@ -106,6 +106,6 @@ export const TITLE_WORDS =
   /\b(engineer|developer|manager|director|nurse|rn|analyst|specialist|coordinator|assistant|associate|intern|lead|head|consultant|designer|officer|representative|administrator|executive|technician|accountant|architect|scientist|supervisor|advisor|teacher|writer|editor|strategist|marketer|programmer|president|vp|founder|owner|clerk|agent|therapist|practitioner|pharmacist|producer|planner|recruiter|buyer|controller|auditor|barista|cashier|server|driver|cook|chef|receptionist|tutor|instructor|trainer|paralegal|bookkeeper)s?\b/i;
 
 export const INSTITUTION_WORDS =
-  /(?:^|[^\p{L}])(?:university|college|school|institute|institut|instituto|istituto|academy|akademie|polytechnic|politecnico|conservatory|universit[éäà]t?|universidad|universidade|hochschule|[ée]cole|escuela|lyc[ée]e|gymnasium|seminary)(?![\p{L}])/iu;
+  /(?:^|[^\p{L}])(?:university|college|school|institute|institut|instituto|istituto|academy|akademie|polytechnic|politecnico|conservatory|universit[éäà]t?|universidad|universidade|universiteit|universitet|uniwersytet|univerzita|hochschule|hogeschool|h[öo]gskola|politechnika|[ée]cole|escuela|lyc[ée]e|gymnasium|seminary)(?![\p{L}])/iu;
 export const DEGREE_WORDS =
   /\b(bachelor|master|doctor|doctorate|ph\.?d|d\.?phil|m\.?phil|mba|b\.?s\.?c?|m\.?s\.?c?|b\.?a|m\.?a|bsn|msn|bba|bfa|mfa|b\.?com|m\.?com|ll\.?[bm]|j\.d|associate|diploma|diplom|certificate|degree|a\.?a\.?s|b\.?eng|m\.?eng|high school|licenciatura|licence|laurea|magister|maestr[ií]a|bachillerato|baccalaur[ée]at|abitur|a-levels?|gcses?|hnd|btec)\b/i;

@@ -144,6 +144,7 @@ describe('built-in resume import of PDF-extracted text', () => {
 
   it.each([
     ['a name in capitals', 'JANE O’NEIL-SMITH\njane@example.com\n', { fullName: 'Jane O’Neil-Smith' }],
+    ['a name with particles', 'Zoë van der Berg\nzoe@example.nl\n', { fullName: 'Zoë van der Berg' }],
     [
       'contact details on one line',
       'Sam Lee\nsam.lee@mail.co | +44 20 7946 0958 | London, United Kingdom\n',

@@ -124,6 +124,33 @@ function arePostNominals(letters: string): boolean {
   );
 }
 
+/** Small words inside names: "Zoë van der Berg", "Ana da Silva", "Omar bin Said". */
+const NAME_PARTICLES = new Set([
+  'van',
+  'der',
+  'den',
+  'de',
+  'del',
+  'della',
+  'da',
+  'das',
+  'do',
+  'dos',
+  'di',
+  'du',
+  'la',
+  'le',
+  'von',
+  'zu',
+  'ten',
+  'ter',
+  'bin',
+  'binti',
+  'al',
+  'el',
+  'y',
+]);
+
 interface NameLine {
   /** The line as it stands in the header. */
   line: string;
@@ -143,7 +170,11 @@ function findName(header: readonly string[]): NameLine | null {
     if (n > 0 && LOCATION.test(line)) continue;
     const words = person.split(' ');
     if (words.length < 2 || words.length > 5) continue;
-    if (!words.every((word) => /^[\p{Lu}][\p{L}.'’-]*$/u.test(word))) continue;
+    const capitalised = (word: string) => /^[\p{Lu}][\p{L}.'’-]*$/u.test(word);
+    const named = words.every(
+      (word, i) => capitalised(word) || (i > 0 && i < words.length - 1 && NAME_PARTICLES.has(word)),
+    );
+    if (!named) continue;
     return { line, name: (person === person.toUpperCase() ? titleCase(person) : person) + letters };
   }
   return null;
