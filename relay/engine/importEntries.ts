@@ -129,7 +129,17 @@ function datedBlocks(lines: readonly string[]): EntryBlock[] {
     };
     let start = i;
     while (i - start < wanted && belongs(start - 1)) start -= 1;
-    starts.push({ start, dateLine: i, after: i + 1 });
+    // Nothing above, an employer on the dated line and a title under it: a later part of the
+    // section (volunteering after work) may be laid out the other way round.
+    const next = lines[i + 1];
+    const titleBelow =
+      start === i &&
+      wanted === 1 &&
+      !TITLE_WORDS.test(dates.rest) &&
+      dated[i + 1] === null &&
+      canBeHeaderBelow(next) &&
+      TITLE_WORDS.test(next);
+    starts.push({ start, dateLine: i, after: titleBelow ? i + 2 : i + 1 });
   });
   return starts.map(({ start, dateLine, after }, n) => {
     const next = starts[n + 1]?.start ?? lines.length;

@@ -228,6 +228,38 @@ describe('built-in resume import of PDF-extracted text', () => {
     ]);
   });
 
+  it('reads parts a tab sets apart, and a volunteering section laid out the other way round', () => {
+    const text = [
+      'Ngozi Adeyemi',
+      'PROFESSIONAL EXPERIENCE',
+      'Nestlé Nigeria\tLagos',
+      'Supply Chain Analyst\tJan 2020 – Present',
+      '• Cut stock-outs by 18% across 40 depots.',
+      'VOLUNTEER WORK',
+      'Food Bank Lagos\t2018 – 2020',
+      'Volunteer Driver',
+      '• Drove 30 deliveries a month.',
+    ].join('\n');
+    expect(
+      importResume(skills, text).experience.entries.map((entry) => [
+        entry.title,
+        entry.company,
+        entry.startDate,
+        entry.endDate,
+        entry.bullets,
+      ]),
+    ).toEqual([
+      [
+        'Supply Chain Analyst',
+        'Nestlé Nigeria',
+        'Jan 2020',
+        'Present',
+        ['Cut stock-outs by 18% across 40 depots.'],
+      ],
+      ['Volunteer Driver', 'Food Bank Lagos', '2018', '2020', ['Drove 30 deliveries a month.']],
+    ]);
+  });
+
   it('writes numeric months as year-month and keeps date labels out of the issuer', () => {
     const text = [
       'Maria Lopez',

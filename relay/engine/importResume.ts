@@ -34,8 +34,13 @@ function cleanLines(text: string): string[] {
     text
       .replace(/\r\n?/g, '\n')
       .split('\n')
-      // Every run of blanks becomes one space, so no later pattern meets a long run of them.
-      .map((line) => line.replace(/[^\S\n]+/g, ' ').trim())
+      // Every run of blanks becomes one space, so no later pattern meets a long run of them; a tab
+      // or a wide run, which sets parts of a line apart ("Title<tab>2019 – 2021"), becomes three.
+      .map((line) =>
+        line
+          .replace(/[^\S\n]+/g, (blanks) => (blanks.length >= 3 || blanks.includes('\t') ? '   ' : ' '))
+          .trim(),
+      )
   );
 }
 

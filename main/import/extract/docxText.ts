@@ -39,7 +39,10 @@ export function htmlLines(html: string): string[] {
     current += token.replace(/&(?:amp|lt|gt|quot|#39);/g, (entity) => ENTITIES[entity] ?? entity);
   }
   lines.push(current);
-  return lines.map((line) => line.replace(/\s+/g, ' ').trim()).filter((line) => line !== '' && line !== '•');
+  // Tabs set a date or place apart from a title, and stay; other blanks become single spaces.
+  return lines
+    .map((line) => line.replace(/\s+/g, (blanks) => (blanks.includes('\t') ? '\t' : ' ')).trim())
+    .filter((line) => line !== '' && line !== '•');
 }
 
 export async function docxText(bytes: Uint8Array): Promise<string> {

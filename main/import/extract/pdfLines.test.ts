@@ -22,6 +22,11 @@ describe('PDF lines from positioned text', () => {
       [piece('Jane', 40, 700), piece('Doe', 65, 700)],
       ['Jane Doe'],
     ],
+    [
+      'pieces on one baseline, a wide gap between them',
+      [piece('Analyst', 40, 700), piece('2019', 300, 700)],
+      ['Analyst\t2019'],
+    ],
     ['pieces that touch', [piece('Engin', 40, 700), piece('eer', 65, 700)], ['Engineer']],
     [
       'a baseline a little off, as a bold run has',
@@ -42,11 +47,11 @@ describe('PDF lines from positioned text', () => {
         piece('Sep 2014 – May 2016', 470, 620),
       ],
       [
-        'Charge Nurse Apr 2021 – Present',
+        'Charge Nurse\tApr 2021 – Present',
         'Banner Health',
-        'Staff Nurse Jun 2016 – Jan 2018',
+        'Staff Nurse\tJun 2016 – Jan 2018',
         'Mercy Hospital',
-        'Nursing Assistant Sep 2014 – May 2016',
+        'Nursing Assistant\tSep 2014 – May 2016',
       ],
     ],
     [
@@ -64,11 +69,11 @@ describe('PDF lines from positioned text', () => {
       ],
       [
         'Senior Engineer, Acme',
-        '• Led the rebuild of the reporting pipeline across',
+        '•\tLed the rebuild of the reporting pipeline across',
         'four teams and two regions',
-        '• Mentored four engineers through their first year',
+        '•\tMentored four engineers through their first year',
         'and into senior roles',
-        '• Designed the billing service',
+        '•\tDesigned the billing service',
       ],
     ],
     [
@@ -85,11 +90,11 @@ describe('PDF lines from positioned text', () => {
         piece('Intern, Globex', 130, 620, 'bold'),
       ],
       [
-        '2019 – 2023 Senior Engineer, Acme',
+        '2019 – 2023\tSenior Engineer, Acme',
         'Led the rebuild of the reporting pipeline across four teams.',
-        '2015 – 2019 Engineer, Initech',
+        '2015 – 2019\tEngineer, Initech',
         'Built the billing service.',
-        '2013 – 2015 Intern, Globex',
+        '2013 – 2015\tIntern, Globex',
       ],
     ],
     [
@@ -107,11 +112,11 @@ describe('PDF lines from positioned text', () => {
         piece('Pittsburgh, PA', 500, 632),
       ],
       [
-        'Stanford University Stanford, CA',
-        'B.S. Computer Science 2010 – 2014',
-        'Massachusetts Institute of Technology Cambridge, MA',
-        'M.S. Computer Science 2014 – 2016',
-        'Carnegie Mellon University Pittsburgh, PA',
+        'Stanford University\tStanford, CA',
+        'B.S. Computer Science\t2010 – 2014',
+        'Massachusetts Institute of Technology\tCambridge, MA',
+        'M.S. Computer Science\t2014 – 2016',
+        'Carnegie Mellon University\tPittsburgh, PA',
       ],
     ],
     [

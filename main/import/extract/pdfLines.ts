@@ -1,6 +1,6 @@
 // Text lines of one PDF page from its positioned text pieces. A PDF has no lines or columns, only
-// pieces of text placed on the page, so both are rebuilt here: pieces on one baseline form a line,
-// and a vertical gutter that no line crosses for a stretch of the page splits that stretch into
+// pieces of text placed on the page, so both are rebuilt here: pieces on one baseline form a line
+// (a space between words, a tab across a wide gap), and a vertical gutter that no line crosses for a stretch of the page splits that stretch into
 // columns, read one after the other.
 
 export interface TextPiece {
@@ -189,7 +189,8 @@ function placed(segments: readonly Segment[]): PlacedLine {
   const pieces = segments.flatMap((segment) => segment.pieces);
   const first = pieces[0]!;
   const last = pieces.at(-1)!;
-  const text = pieceText(pieces);
+  // A wide gap, where a date or place is set apart from a title, is kept as a tab.
+  const text = segments.map((segment) => pieceText(segment.pieces)).join('\t');
   const word = first.text.trimStart().split(' ')[0] ?? '';
   return {
     text,
