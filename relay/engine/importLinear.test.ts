@@ -23,6 +23,8 @@ describe('import time on hostile text', () => {
     ['a 100 kB line of letters', `Jane Doe\n${run('a', 100_000)}`],
     ['a 100 kB line of words in the skills', `Jane Doe\nSKILLS\n${run('word ', 100_000)}`],
     ['160,000 "<"', `Jane Doe\n${'<'.repeat(160_000)}`],
+    ['a line of tab-separated parts', `Jane Doe\nEXPERIENCE\n${run('Ab\t')}2019 - 2020`],
+    ['a header of tab-separated parts', `${run('Ab\t')}\nEXPERIENCE\n`],
     ['a run of wide spaces', `Jane Doe\nEXPERIENCE\nEngineer${run('\u2003')}x 2019 - 2020`],
     ['dates without end', `Jane Doe\nEXPERIENCE\n${run('2019 to ')}`],
     ['many dated lines', `Jane Doe\nEXPERIENCE\n${run('Engineer, Acme 2019 - 2020\n')}`],
