@@ -27,7 +27,8 @@ const BREAKING_TAG = /^<(?:\/(?:p|h[1-6]|li|td|th|tr|table)|br ?\/?)>$/;
 export function htmlLines(html: string): string[] {
   const lines: string[] = [];
   let current = '';
-  for (const token of html.split(/(<[^<>]{0,200}>)/)) {
+  // A scan from one "<" stops at the next "<" or ">", so the scans never overlap.
+  for (const token of html.split(/(<[^<>]*>)/)) {
     if (token.startsWith('<') && token.endsWith('>')) {
       if (token === '<li>') current += '• ';
       else if (BREAKING_TAG.test(token)) {
