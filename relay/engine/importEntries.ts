@@ -228,6 +228,15 @@ function splitDegree(text: string): { degree: string; field: string } {
   if (comma !== null && DEGREE_WORDS.test(comma[1] ?? '')) {
     return { degree: tidy(comma[1] ?? ''), field: tidy(comma[2] ?? '') };
   }
+  // "B.S. Computer Science", "MSc Management": an abbreviated degree, then its field.
+  const abbreviated = /^((?:[A-Z][A-Za-z]{0,3}\.){1,4}|[A-Z][A-Za-z]{1,4})\s+(\p{Lu}.*)$/u.exec(text);
+  if (
+    abbreviated !== null &&
+    DEGREE_WORDS.test(abbreviated[1] ?? '') &&
+    !DEGREE_WORDS.test(abbreviated[2] ?? '')
+  ) {
+    return { degree: tidy(abbreviated[1] ?? ''), field: tidy(abbreviated[2] ?? '') };
+  }
   return { degree: tidy(text), field: '' };
 }
 
@@ -267,6 +276,9 @@ export function readEducationEntries(lines: readonly string[]): EducationEntry[]
   for (const raw of lines) {
     if (raw === '') continue;
     let line = stripBullet(raw);
+    // "Coursework: …", "GPA: 3.8", "Honors: …" describe the school above; the model has no place for them.
+    const label = /^([^:]{2,30}):/.exec(line)?.[1] ?? null;
+    if (label !== null && !DEGREE_WORDS.test(label) && !INSTITUTION_WORDS.test(label)) continue;
     const range = findDateRange(line);
     const single = range === null ? findSingleDate(line) : null;
     if (range !== null) line = range.rest;

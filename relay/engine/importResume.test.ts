@@ -260,6 +260,31 @@ describe('built-in resume import of PDF-extracted text', () => {
     ]);
   });
 
+  it('keeps the details under a school with its schooling', () => {
+    const text = [
+      'Pat Doe',
+      'EDUCATION',
+      'B.S. Computer Science, Massachusetts Institute of Technology, 2019',
+      'Relevant Coursework: Algorithms, Databases, Operating Systems',
+      'GPA: 3.8',
+      'Honors: Dean’s List',
+      'M.S. Computer Science, Stanford University, 2021',
+    ].join('\n');
+    const answer = importResume(skills, text);
+    expect(
+      answer.education.entries.map(({ institution, degree, field, endDate }) => [
+        institution,
+        degree,
+        field,
+        endDate,
+      ]),
+    ).toEqual([
+      ['Massachusetts Institute of Technology', 'B.S.', 'Computer Science', '2019'],
+      ['Stanford University', 'M.S.', 'Computer Science', '2021'],
+    ]);
+    expect(answer.certifications.entries).toEqual([]);
+  });
+
   it('writes numeric months as year-month and keeps date labels out of the issuer', () => {
     const text = [
       'Maria Lopez',

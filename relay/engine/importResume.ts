@@ -74,13 +74,14 @@ function splitSections(lines: readonly string[]): SplitResume {
   let current: string[] | null = header;
   for (const line of lines) {
     // Inside its own section a labelled line is a category ("Tools: Figma", and under the skills
-    // "Languages: Go, Rust"), and under a position or project it belongs to that entry
-    // ("Tech stack: Go, AWS"); elsewhere it opens its section.
+    // "Languages: Go, Rust"), and under a position or project it belongs to that entry ("Tech
+    // stack: Go, AWS"), as courses and honours belong to a school; elsewhere it opens its section.
     const labelled = inlineHeading(line);
     const inline: InlineHeading | null =
       labelled !== null &&
       sections.get(labelled.type) !== current &&
       current !== sections.get('experience') &&
+      !(current === sections.get('education') && labelled.type === 'certifications') &&
       current !== sections.get('projects') &&
       !(current === sections.get('skills') && labelled.type === 'languages' && !SPOKEN.test(labelled.rest))
         ? labelled
