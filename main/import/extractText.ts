@@ -1,34 +1,11 @@
 // The plain text of a resume file, read locally before anything is sent to the AI.
 import { readFile } from 'node:fs/promises';
 import { extname } from 'node:path';
-import mammoth from 'mammoth';
 import { ImportError } from './importError.js';
+import { docxText } from './extract/docxText.js';
+import { classifyPdfError, pdfText } from './extract/pdfText.js';
 
-/** "encrypted_pdf" when the extractor's failure names a password or encryption, else "corrupt_pdf". */
-export function classifyPdfError(message: string): 'encrypted_pdf' | 'corrupt_pdf' {
-  return /password|encrypt/i.test(message) ? 'encrypted_pdf' : 'corrupt_pdf';
-}
-
-async function pdfText(bytes: Uint8Array): Promise<string> {
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const document = await pdfjs.getDocument({ data: bytes, useSystemFonts: false }).promise;
-  try {
-    const pages: string[] = [];
-    for (let number = 1; number <= document.numPages; number++) {
-      const page = await document.getPage(number);
-      const content = await page.getTextContent();
-      let text = '';
-      for (const item of content.items) {
-        if (!('str' in item)) continue;
-        text += item.str + (item.hasEOL ? '\n' : '');
-      }
-      pages.push(text);
-    }
-    return pages.join('\n');
-  } finally {
-    await document.destroy();
-  }
-}
+export { classifyPdfError };
 
 /**
  * The text of a resume file's bytes, the extension (with its dot, any case) saying which kind
@@ -37,22 +14,9 @@ async function pdfText(bytes: Uint8Array): Promise<string> {
 export async function extractTextFromBytes(extension: string, bytes: Uint8Array): Promise<string> {
   const kind = extension.toLowerCase();
   let text: string;
-  if (kind === '.pdf') {
-    try {
-      text = await pdfText(bytes);
-    } catch (error) {
-      const reason = classifyPdfError(error instanceof Error ? error.message : String(error));
-      throw new ImportError(reason);
-    }
-  } else if (kind === '.docx') {
-    try {
-      text = (await mammoth.extractRawText({ buffer: Buffer.from(bytes) })).value;
-    } catch {
-      throw new ImportError('corrupt_docx');
-    }
-  } else {
-    throw new ImportError('unsupported_format', `Unsupported file format: ${extension}`);
-  }
+  if (kind === '.pdf') text = await pdfText(bytes);
+  else if (kind === '.docx') text = await docxText(bytes);
+  else throw new ImportError('unsupported_format', `Unsupported file format: ${extension}`);
   if (text.trim() === '') throw new ImportError('empty_text');
   return text;
 }

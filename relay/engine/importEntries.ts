@@ -21,14 +21,23 @@ import {
 import { bulletItems, isBullet, logicalLines, stripBullet } from './importLines.js';
 import { hasSkill, type Skill } from './skills.js';
 import { indexText } from './text/termIndex.js';
+import { termKey } from './text/tokens.js';
 
 const PART_SEPARATOR = /\s+[|—–]\s+|\s+-\s+|\s+at\s+|\s+@\s+|\s{3,}/;
 
+const EDGE_MARKS = new Set([' ', ',', '|', '–', '—', '-']);
+
+/**
+ * The text with single spaces and without separators at either end. The ends are cut by a loop: a
+ * pattern anchored at the end would retry from every mark of a long run in the middle.
+ */
 function tidy(text: string): string {
-  return text
-    .replace(/\s+/g, ' ')
-    .replace(/^[\s,|–—-]+|[\s,|–—-]+$/g, '')
-    .trim();
+  const spaced = text.replace(/\s+/g, ' ');
+  let from = 0;
+  let to = spaced.length;
+  while (from < to && EDGE_MARKS.has(spaced[from] ?? '')) from += 1;
+  while (to > from && EDGE_MARKS.has(spaced[to - 1] ?? '')) to -= 1;
+  return spaced.slice(from, to);
 }
 
 /** "Banner Desert Medical Center, Phoenix, AZ" → the employer without its place. */
@@ -62,12 +71,48 @@ interface EntryBlock {
   body: string[];
 }
 
-/** Splits a section at its date ranges; the lines just above each range belong to its header. */
+/** A finished sentence of some length is a bullet that lost its mark, whatever dates it names. */
+function isSentence(line: string): boolean {
+  return /[.!?]$/.test(line) && line.split(' ').length > 12;
+}
+
+/** A line under a dated line that still names the position: short, no bullet, no sentence, no dates. */
+function canBeHeaderBelow(line: string | undefined): line is string {
+  return (
+    canBeHeader(line) &&
+    line.length <= 70 &&
+    !/[!?]$/.test(line) &&
+    line.split(' ').length <= 10 &&
+    findDateRange(line) === null &&
+    /^[\p{Lu}\d]/u.test(line)
+  );
+}
+
+function wantedParts(rest: string): number {
+  const parts = headerParts([rest]).length;
+  return parts >= 2 ? 0 : parts === 1 ? 1 : 2;
+}
+
+/**
+ * Splits a section at its date ranges. The title and employer stand on the dated line or next to
+ * it: above it ("Title" / "Company | 2019 – 2021") or below it ("Title  2019 – 2021" / "Company",
+ * or a dates cell before "Title, Company"). The first entry shows which: with header lines above
+ * its dates every entry is read that way, otherwise every entry takes the lines below.
+ */
 function datedBlocks(lines: readonly string[]): EntryBlock[] {
-  const dated = lines.map((line) => (isBullet(line) ? null : findDateRange(line)));
-  const starts: { start: number; dateLine: number }[] = [];
+  const dated = lines.map((line) => (isBullet(line) || isSentence(line) ? null : findDateRange(line)));
+  const first = dated.findIndex((dates) => dates !== null);
+  const below = first >= 0 && !lines.slice(0, first).some((line) => canBeHeader(line));
+  const starts: { start: number; dateLine: number; after: number }[] = [];
   dated.forEach((dates, i) => {
     if (dates === null) return;
+    const wanted = wantedParts(dates.rest);
+    if (below) {
+      let after = i + 1;
+      while (after - i - 1 < wanted && dated[after] === null && canBeHeaderBelow(lines[after])) after += 1;
+      starts.push({ start: i, dateLine: i, after });
+      return;
+    }
     const floor = (starts.at(-1)?.dateLine ?? -1) + 1;
     // A line above belongs to this header when it is header-shaped and is not the wrapped tail of
     // the previous entry's last bullet (tails start in lower case, or follow an unfinished bullet).
@@ -82,22 +127,31 @@ function datedBlocks(lines: readonly string[]): EntryBlock[] {
         (index === floor || !isBullet(previous) || /[.!?]$/.test(previous) || TITLE_WORDS.test(line))
       );
     };
-    const partsOnDateLine = headerParts([dates.rest]).length;
-    const wanted = partsOnDateLine >= 2 ? 0 : partsOnDateLine === 1 ? 1 : 2;
     let start = i;
     while (i - start < wanted && belongs(start - 1)) start -= 1;
-    starts.push({ start, dateLine: i });
+    // Nothing above, an employer on the dated line and a title under it: a later part of the
+    // section (volunteering after work) may be laid out the other way round.
+    const next = lines[i + 1];
+    const titleBelow =
+      start === i &&
+      wanted === 1 &&
+      !TITLE_WORDS.test(dates.rest) &&
+      dated[i + 1] === null &&
+      canBeHeaderBelow(next) &&
+      TITLE_WORDS.test(next);
+    starts.push({ start, dateLine: i, after: titleBelow ? i + 2 : i + 1 });
   });
-  return starts.map(({ start, dateLine }, n) => {
+  return starts.map(({ start, dateLine, after }, n) => {
     const next = starts[n + 1]?.start ?? lines.length;
     const dates = dated[dateLine];
     const header = lines.slice(start, dateLine);
     if (dates !== null && dates !== undefined && tidy(dates.rest) !== '') header.push(tidy(dates.rest));
+    header.push(...lines.slice(dateLine + 1, after));
     return {
       header,
       start: dates?.start ?? '',
       end: dates?.end ?? '',
-      body: lines.slice(dateLine + 1, next),
+      body: lines.slice(after, next),
     };
   });
 }
@@ -128,8 +182,17 @@ function titleAndEmployer(part: string, skills: readonly Skill[]): { title: stri
     UNIT_WORDS.test(rest)
   )
     return null;
+  // The specialty is the whole rest ("Telemetry", "Machine Learning"); an employer may only
+  // contain a skill's name ("Northwind Logistics"), or be named like a product ("Zendesk").
+  const key = termKey(rest);
   const index = indexText(rest);
-  return skills.some((skill) => hasSkill(index, rest, skill)) ? null : { title, company: rest };
+  const isSkill = skills.some(
+    (skill) =>
+      skill.kind !== 'tools' &&
+      hasSkill(index, rest, skill) &&
+      skill.aliases.some((alias) => alias.key === key),
+  );
+  return isSkill ? null : { title, company: rest };
 }
 
 export function readExperienceEntries(lines: readonly string[], skills: readonly Skill[]): ExperienceEntry[] {
@@ -165,13 +228,22 @@ function splitDegree(text: string): { degree: string; field: string } {
   if (comma !== null && DEGREE_WORDS.test(comma[1] ?? '')) {
     return { degree: tidy(comma[1] ?? ''), field: tidy(comma[2] ?? '') };
   }
+  // "B.S. Computer Science", "MSc Management": an abbreviated degree, then its field.
+  const abbreviated = /^((?:[A-Z][A-Za-z]{0,3}\.){1,4}|[A-Z][A-Za-z]{1,4})\s+(\p{Lu}.*)$/u.exec(text);
+  if (
+    abbreviated !== null &&
+    DEGREE_WORDS.test(abbreviated[1] ?? '') &&
+    !DEGREE_WORDS.test(abbreviated[2] ?? '')
+  ) {
+    return { degree: tidy(abbreviated[1] ?? ''), field: tidy(abbreviated[2] ?? '') };
+  }
   return { degree: tidy(text), field: '' };
 }
 
 /**
  * The parts of a schooling line. "B.S. in Statistics, University of Texas at Austin" is a degree
- * and a school; "University of California, Davis" is one school, so commas only split a line that
- * names both.
+ * and a school; "University of California, Davis" is one school, so a comma splits a line only
+ * before the school's name.
  */
 function educationParts(line: string): string[] {
   const parts = line
@@ -181,7 +253,7 @@ function educationParts(line: string): string[] {
   return parts.flatMap((part) => {
     const pieces = part.split(/,\s+/);
     const school = pieces.findIndex((piece) => INSTITUTION_WORDS.test(piece));
-    if (school <= 0 || !DEGREE_WORDS.test(pieces.slice(0, school).join(' '))) return [part];
+    if (school <= 0) return [part];
     return [tidy(pieces.slice(0, school).join(', ')), tidy(pieces.slice(school).join(', '))];
   });
 }
@@ -204,17 +276,26 @@ export function readEducationEntries(lines: readonly string[]): EducationEntry[]
   for (const raw of lines) {
     if (raw === '') continue;
     let line = stripBullet(raw);
+    // "Coursework: …", "GPA: 3.8", "Honors: …" describe the school above; the model has no place for them.
+    const label = /^([^:]{2,30}):/.exec(line)?.[1] ?? null;
+    if (label !== null && !DEGREE_WORDS.test(label) && !INSTITUTION_WORDS.test(label)) continue;
     const range = findDateRange(line);
     const single = range === null ? findSingleDate(line) : null;
     if (range !== null) line = range.rest;
     else if (single !== null && /^\D*\d{4}\D*$/.test(line)) line = single.rest;
-    for (const part of educationParts(line)) {
+    const parts = educationParts(line);
+    const namesSchool = parts.some((part) => INSTITUTION_WORDS.test(part));
+    for (const part of parts) {
       let entry: EducationEntry = current ?? open();
       if (INSTITUTION_WORDS.test(part) && !DEGREE_WORDS.test(part.replace(INSTITUTION_WORDS, ''))) {
         if (entry.institution !== '') entry = open();
         entry.institution = withoutPlace(part);
       } else if (DEGREE_WORDS.test(part)) {
         if (entry.degree !== '') entry = open();
+        Object.assign(entry, splitDegree(part));
+      } else if (entry.degree === '' && namesSchool) {
+        // Beside a school's name a part in no known degree's words is still the degree:
+        // "Licenciatura in Management, Universidade de Lisboa".
         Object.assign(entry, splitDegree(part));
       } else if (entry.field === '' && entry.degree !== '') entry.field = part;
     }
@@ -233,7 +314,7 @@ function lastSeparator(line: string): number {
 
 export function readCertificationEntries(lines: readonly string[]): CertificationEntry[] {
   return logicalLines(lines.map(stripBullet)).map((line, n) => {
-    const dated = findSingleDate(line.replace(/\(([^)]*\d{4}[^)]*)\)/, '$1'));
+    const dated = findSingleDate(unwrapDatedParenthesis(line));
     // "BLS – American Heart Association (exp. 01/2026)": the date's own label is no part of the issuer.
     const text = tidy((dated === null ? line : dated.rest).replace(DATE_LABEL_AT_END, ''));
     const cut = lastSeparator(text);
@@ -248,6 +329,21 @@ export function readCertificationEntries(lines: readonly string[]): Certificatio
     }
     return { id: `cert-${n + 1}`, name: tidy(name), issuer: tidy(issuer), date: dated?.date ?? '' };
   });
+}
+
+/** "(exp. 01/2026)" without its parentheses, so the date is found and the label cut off after it. */
+function unwrapDatedParenthesis(line: string): string {
+  // One pass: each ")" closes the nearest "(" before it, so the parts looked at never overlap.
+  let open = -1;
+  for (let at = 0; at < line.length; at++) {
+    if (line[at] === '(') open = at;
+    else if (line[at] === ')' && open >= 0) {
+      const inner = line.slice(open + 1, at);
+      if (/\d{4}/.test(inner)) return line.slice(0, open) + inner + line.slice(at + 1);
+      open = -1;
+    }
+  }
+  return line;
 }
 
 const DATE_LABEL_AT_END =

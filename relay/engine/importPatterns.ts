@@ -1,130 +1,24 @@
-// What the resume importer recognises in plain resume text: section headings, date ranges,
-// contact details, bullets.
-
-import type { SectionType } from '../../model/sections.js';
-import { foldCase } from './text/tokens.js';
-
-/** Heading texts by section, compared folded and without punctuation. */
-const HEADING_SYNONYMS: Readonly<Record<Exclude<SectionType, 'contact'>, readonly string[]>> = {
-  summary: [
-    'summary',
-    'professional summary',
-    'career summary',
-    'profile',
-    'professional profile',
-    'about me',
-    'about',
-    'objective',
-    'career objective',
-    'overview',
-    'personal statement',
-    'executive summary',
-  ],
-  experience: [
-    'experience',
-    'work experience',
-    'professional experience',
-    'employment',
-    'employment history',
-    'work history',
-    'career history',
-    'relevant experience',
-    'clinical experience',
-    'experience and employment',
-    'career',
-  ],
-  education: [
-    'education',
-    'academic background',
-    'education and training',
-    'academic history',
-    'academics',
-    'training and education',
-  ],
-  skills: [
-    'skills',
-    'technical skills',
-    'key skills',
-    'core skills',
-    'core competencies',
-    'competencies',
-    'areas of expertise',
-    'expertise',
-    'skills and tools',
-    'tools',
-    'clinical skills',
-    'skills and abilities',
-    'technologies',
-    'tech stack',
-    'skills summary',
-    'skills and expertise',
-  ],
-  certifications: [
-    'certifications',
-    'certification',
-    'certificates',
-    'licenses',
-    'licenses and certifications',
-    'certifications and licenses',
-    'licensure',
-    'credentials',
-    'licences',
-    'licences and certifications',
-  ],
-  projects: [
-    'projects',
-    'personal projects',
-    'selected projects',
-    'key projects',
-    'portfolio',
-    'side projects',
-  ],
-  languages: ['languages', 'language skills', 'spoken languages'],
-};
-
-const HEADINGS = new Map<string, Exclude<SectionType, 'contact'>>(
-  Object.entries(HEADING_SYNONYMS).flatMap(([type, names]) =>
-    names.map((name) => [name, type as Exclude<SectionType, 'contact'>] as const),
-  ),
-);
-
-function headingKey(line: string): string {
-  return foldCase(line)
-    .replace(/&/g, ' and ')
-    .replace(/[^a-z ]+/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
-/** The section a heading line opens, or null when the line is not a heading. */
-export function headingSection(line: string): Exclude<SectionType, 'contact'> | null {
-  const text = line.trim();
-  if (text === '' || text.length > 45 || /[.,;]$/.test(text) || BULLET_START.test(text)) return null;
-  return HEADINGS.get(headingKey(text)) ?? null;
-}
-
-/** A short line in capitals that is no known heading still ends the section before it. */
-export function looksLikeHeading(line: string): boolean {
-  const text = line.trim().replace(/:$/, '');
-  const letters = text.replace(/[^A-Za-z]/g, '');
-  return (
-    letters.length >= 4 &&
-    text.split(/\s+/).length <= 4 &&
-    letters === letters.toUpperCase() &&
-    !/\d/.test(text)
-  );
-}
+// What the resume importer recognises in plain resume text: date ranges, contact details, bullets.
 
 export const BULLET_START = /^[•●▪◦■□➢►‣⁃∙·*–—-]\s*/u;
 
 const MONTH = String.raw`(?:jan(?:uary)?|feb(?:ruary)?|mar(?:ch)?|apr(?:il)?|may|june?|july?|aug(?:ust)?|sep(?:t(?:ember)?)?|oct(?:ober)?|nov(?:ember)?|dec(?:ember)?)\.?`;
-const POINT = String.raw`(?:${MONTH}\s+\d{4}|\d{1,2}[/.-]\d{4}|\d{4}-\d{2}|\d{4})`;
-const OPEN_END = String.raw`(?:present|current|now|today|ongoing)`;
+// A month or season name and year, a numeric month (12/2013, 12.2013, 2013-12, 2013/12) or a
+// bare year. Seasons are kept as written; the app shows any date text it cannot read as it is.
+const YEAR = String.raw`(?:19|20)\d{2}`;
+const SEASON = String.raw`(?:spring|summer|fall|autumn|winter)`;
+const POINT = String.raw`(?:(?:${MONTH}|${SEASON}),?\s{1,2}${YEAR}|\d{1,2}[/.-]${YEAR}|${YEAR}[-/.]\d{2}|${YEAR})`;
+// "Present" as English resumes write it, and as French, German, Spanish and Italian ones do.
+const OPEN_END = String.raw`(?:present|current|currently|now|today|ongoing|date|pr[ée]sent|heute|aktuell|actualidad|presente|attuale)`;
+// Hyphens, the figure, en and em dashes, the minus sign, or a word; spaces around it or none.
+const RANGE_MARK = String.raw`(?:\s?[-‐‑‒–—―−]{1,2}\s?|\s(?:to|until|till|through)\s)`;
 export const DATE_RANGE = new RegExp(
-  String.raw`\(?\b(${POINT})\s*(?:[-–—]+|to|until)\s*(${POINT}|${OPEN_END})\b\)?`,
+  String.raw`\(?\b(${POINT})${RANGE_MARK}(${POINT}|${OPEN_END})\b\)?`,
   'i',
 );
-const SINGLE_DATE = new RegExp(String.raw`\b(${MONTH}\s+\d{4}|\d{1,2}[/.-]\d{4}|\d{4})\b`, 'i');
+/** "Since 2019", "since March 2021": a position held from then until now. */
+const SINCE = new RegExp(String.raw`\(?\bsince\s(${POINT})\b\)?`, 'i');
+const SINGLE_DATE = new RegExp(String.raw`\b(${MONTH}\s{1,2}${YEAR}|\d{1,2}[/.-]${YEAR}|${YEAR})\b`, 'i');
 
 export interface FoundDates {
   start: string;
@@ -138,10 +32,12 @@ export interface FoundDates {
  * names and year-month forms. Month names and bare years stay as the resume wrote them.
  */
 function monthValue(text: string): string {
-  const numeric = /^(\d{1,2})[/.-](\d{4})$/.exec(text);
-  const month = Number(numeric?.[1]);
-  if (numeric === null || month < 1 || month > 12) return text;
-  return `${numeric[2]}-${String(month).padStart(2, '0')}`;
+  const monthFirst = /^(\d{1,2})[/.-](\d{4})$/.exec(text);
+  const yearFirst = /^(\d{4})[/.-](\d{2})$/.exec(text);
+  const [year, month] =
+    monthFirst !== null ? [monthFirst[2], Number(monthFirst[1])] : [yearFirst?.[1], Number(yearFirst?.[2])];
+  if (year === undefined || !(month >= 1 && month <= 12)) return text.replace(/,/g, '');
+  return `${year}-${String(month).padStart(2, '0')}`;
 }
 
 /** Open ends read "Present" whatever the resume called them. */
@@ -151,11 +47,19 @@ function endDate(text: string): string {
 
 export function findDateRange(line: string): FoundDates | null {
   const match = DATE_RANGE.exec(line);
-  if (match === null) return null;
+  if (match !== null) {
+    return {
+      start: monthValue(match[1] ?? ''),
+      end: endDate(match[2] ?? ''),
+      rest: `${line.slice(0, match.index)} ${line.slice(match.index + match[0].length)}`,
+    };
+  }
+  const since = SINCE.exec(line);
+  if (since === null) return null;
   return {
-    start: monthValue(match[1] ?? ''),
-    end: endDate(match[2] ?? ''),
-    rest: `${line.slice(0, match.index)} ${line.slice(match.index + match[0].length)}`,
+    start: monthValue(since[1] ?? ''),
+    end: 'Present',
+    rest: `${line.slice(0, since.index)} ${line.slice(since.index + since[0].length)}`,
   };
 }
 
@@ -172,6 +76,24 @@ export function findSingleDate(line: string): { date: string; rest: string } | n
 // over one long line without a match would take quadratic time.
 export const EMAIL = /[^\s@|,;:<>()[\]]{1,64}@[^\s@|,;:<>()[\]]{1,253}\.[A-Za-z]{2,24}/;
 export const PHONE = /(?:\+\d{1,3}[\s.-]?)?(?:\(\d{2,4}\)\s?|\d{2,4}[\s.-])\d{3,4}[\s.-]?\d{3,4}\b/;
+/** Digits in groups as numbers are written across countries: "+353 1 555 0123", "06 12 34 56 78". */
+const GROUPED_PHONE = /(?:\+\d{1,3}[\s.-]?)?(?:\(\d{1,4}\)[\s.-]?)?\d{1,4}(?:[\s.-]\d{1,4}){1,6}/g;
+const YEAR_RANGE = /^(?:19|20)\d{2}\s?[-–]\s?(?:19|20)\d{2}$/;
+
+/**
+ * The first telephone number in the text: the common national shapes first, then any group of
+ * 8 to 15 digits written in blocks, which is how most of the world writes them.
+ */
+export function findPhone(text: string): string | null {
+  const strict = PHONE.exec(text)?.[0].trim();
+  if (strict !== undefined) return strict;
+  for (const match of text.matchAll(GROUPED_PHONE)) {
+    const candidate = match[0].trim();
+    const digits = candidate.replace(/\D/g, '').length;
+    if (digits >= 8 && digits <= 15 && !YEAR_RANGE.test(candidate)) return candidate;
+  }
+  return null;
+}
 export const LINKEDIN = /(?:https?:\/\/)?(?:[a-z]{2,3}\.)?linkedin\.com\/in\/([A-Za-z0-9_-]+)\/?/i;
 export const WEBSITE =
   /\b(?:https?:\/\/)?(?:www\.)?[a-z0-9-]{1,63}(?:\.[a-z0-9-]{1,63}){0,4}\.(?:com|dev|io|net|org|me|co|app|design|page|site|info|tech)(?:\/[^\s|,]{0,200})?/i;
@@ -184,6 +106,6 @@ export const TITLE_WORDS =
   /\b(engineer|developer|manager|director|nurse|rn|analyst|specialist|coordinator|assistant|associate|intern|lead|head|consultant|designer|officer|representative|administrator|executive|technician|accountant|architect|scientist|supervisor|advisor|teacher|writer|editor|strategist|marketer|programmer|president|vp|founder|owner|clerk|agent|therapist|practitioner|pharmacist|producer|planner|recruiter|buyer|controller|auditor|barista|cashier|server|driver|cook|chef|receptionist|tutor|instructor|trainer|paralegal|bookkeeper)s?\b/i;
 
 export const INSTITUTION_WORDS =
-  /\b(university|college|school|institute|academy|polytechnic|conservatory|universit[éä]t)\b/i;
+  /(?:^|[^\p{L}])(?:university|college|school|institute|institut|instituto|istituto|academy|akademie|polytechnic|politecnico|conservatory|universit[éäà]t?|universidad|universidade|universiteit|universitet|uniwersytet|univerzita|hochschule|hogeschool|h[öo]gskola|politechnika|[ée]cole|escuela|lyc[ée]e|gymnasium|seminary)(?![\p{L}])/iu;
 export const DEGREE_WORDS =
-  /\b(bachelor|master|doctor|ph\.?d|mba|b\.?s\.?c?|m\.?s\.?c?|b\.?a|m\.?a|bsn|msn|associate|diploma|certificate|degree|a\.?a\.?s|b\.?eng|m\.?eng|high school)\b/i;
+  /\b(bachelor|master|doctor|doctorate|ph\.?d|d\.?phil|m\.?phil|mba|b\.?s\.?c?|m\.?s\.?c?|b\.?a|m\.?a|bsn|msn|bba|bfa|mfa|b\.?com|m\.?com|ll\.?[bm]|j\.d|associate|diploma|diplom|certificate|degree|a\.?a\.?s|b\.?eng|m\.?eng|high school|licenciatura|licence|laurea|magister|maestr[ií]a|bachillerato|baccalaur[ée]at|abitur|a-levels?|gcses?|hnd|btec)\b/i;

@@ -144,12 +144,18 @@ describe('built-in resume import of PDF-extracted text', () => {
 
   it.each([
     ['a name in capitals', 'JANE O’NEIL-SMITH\njane@example.com\n', { fullName: 'Jane O’Neil-Smith' }],
+    ['a name with particles', 'Zoë van der Berg\nzoe@example.nl\n', { fullName: 'Zoë van der Berg' }],
     [
       'contact details on one line',
       'Sam Lee\nsam.lee@mail.co | +44 20 7946 0958 | London, United Kingdom\n',
       { email: 'sam.lee@mail.co', location: 'London, United Kingdom' },
     ],
     ['a LinkedIn address', 'Ana Costa\nwww.linkedin.com/in/ana-costa-22/\n', { linkedin: 'ana-costa-22' }],
+    [
+      'contact details with unspaced separators',
+      'Sam Lee\nsam.lee@mail.co|(555) 014-2288|Portland, OR|samlee.dev\n',
+      { email: 'sam.lee@mail.co', phone: '(555) 014-2288', location: 'Portland, OR', website: 'samlee.dev' },
+    ],
     [
       'a name with its licences, above the place',
       'MARIA LOPEZ, RN, BSN\nSpringfield, MO | 417-555-0142\n',
@@ -195,6 +201,88 @@ describe('built-in resume import of PDF-extracted text', () => {
         bullets: ['Scheduled 30 staff'],
       },
     ]);
+  });
+
+  it('keeps a bullet that lost its mark and names years with its position', () => {
+    const text = [
+      'Alex Kim',
+      'EXPERIENCE',
+      'Operations Manager, Northwind Logistics',
+      'Since 2019',
+      'Cut warehouse costs by 12% between 2019 - 2021 by moving three sites to one shared system.',
+      'Since 2020, ran the weekly planning meeting for the four regional teams and their leads.',
+      'Shift Supervisor, Contoso Retail',
+      '2016 - 2019',
+    ].join('\n');
+    expect(
+      importResume(skills, text).experience.entries.map((entry) => [
+        entry.title,
+        entry.company,
+        entry.startDate,
+        entry.endDate,
+        entry.bullets.length,
+      ]),
+    ).toEqual([
+      ['Operations Manager', 'Northwind Logistics', '2019', 'Present', 2],
+      ['Shift Supervisor', 'Contoso Retail', '2016', '2019', 0],
+    ]);
+  });
+
+  it('reads parts a tab sets apart, and a volunteering section laid out the other way round', () => {
+    const text = [
+      'Ngozi Adeyemi',
+      'PROFESSIONAL EXPERIENCE',
+      'Nestlé Nigeria\tLagos',
+      'Supply Chain Analyst\tJan 2020 – Present',
+      '• Cut stock-outs by 18% across 40 depots.',
+      'VOLUNTEER WORK',
+      'Food Bank Lagos\t2018 – 2020',
+      'Volunteer Driver',
+      '• Drove 30 deliveries a month.',
+    ].join('\n');
+    expect(
+      importResume(skills, text).experience.entries.map((entry) => [
+        entry.title,
+        entry.company,
+        entry.startDate,
+        entry.endDate,
+        entry.bullets,
+      ]),
+    ).toEqual([
+      [
+        'Supply Chain Analyst',
+        'Nestlé Nigeria',
+        'Jan 2020',
+        'Present',
+        ['Cut stock-outs by 18% across 40 depots.'],
+      ],
+      ['Volunteer Driver', 'Food Bank Lagos', '2018', '2020', ['Drove 30 deliveries a month.']],
+    ]);
+  });
+
+  it('keeps the details under a school with its schooling', () => {
+    const text = [
+      'Pat Doe',
+      'EDUCATION',
+      'B.S. Computer Science, Massachusetts Institute of Technology, 2019',
+      'Relevant Coursework: Algorithms, Databases, Operating Systems',
+      'GPA: 3.8',
+      'Honors: Dean’s List',
+      'M.S. Computer Science, Stanford University, 2021',
+    ].join('\n');
+    const answer = importResume(skills, text);
+    expect(
+      answer.education.entries.map(({ institution, degree, field, endDate }) => [
+        institution,
+        degree,
+        field,
+        endDate,
+      ]),
+    ).toEqual([
+      ['Massachusetts Institute of Technology', 'B.S.', 'Computer Science', '2019'],
+      ['Stanford University', 'M.S.', 'Computer Science', '2021'],
+    ]);
+    expect(answer.certifications.entries).toEqual([]);
   });
 
   it('writes numeric months as year-month and keeps date labels out of the issuer', () => {
@@ -271,8 +359,12 @@ describe('built-in resume import of PDF-extracted text', () => {
     expect(answer.skills).toEqual({ technical: [], soft: ['Patience'], tools: ['Notepad Pro', 'Figma'] });
   });
 
-  it('leaves out sections it does not know instead of mixing them into others', () => {
-    const text = 'Pat Doe\nSKILLS\nExcel, SQL\nVOLUNTEERING\nFood bank driver, weekends\n';
+  it.each([
+    ['a known section with no place', 'PUBLICATIONS'],
+    ['an unknown heading in capitals', 'CONFERENCES ATTENDED'],
+    ['a known section in title case', 'Hobbies & Interests'],
+  ])('leaves out %s instead of mixing it into the section above', (_case, heading) => {
+    const text = `Pat Doe\nSKILLS\nExcel, SQL\n${heading}\nFood bank driver, weekends\n`;
     const answer = importResume(skills, text);
     expect([...answer.skills.technical, ...answer.skills.tools]).toEqual(
       expect.arrayContaining(['Excel', 'SQL']),

@@ -1,0 +1,75 @@
+// The text of a PDF, read with PDF.js in this process: no worker thread, no evaluated code and no
+// font loading, since only the text layer is wanted.
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { ImportError } from '../importError.js';
+import { pageLines, type TextPiece } from './pdfLines.js';
+import { withoutRunningLines } from './runningLines.js';
+
+/** "encrypted_pdf" when the extractor's failure names a password or encryption, else "corrupt_pdf". */
+export function classifyPdfError(message: string): 'encrypted_pdf' | 'corrupt_pdf' {
+  return /password|encrypt/i.test(message) ? 'encrypted_pdf' : 'corrupt_pdf';
+}
+
+function failureReason(error: unknown): 'encrypted_pdf' | 'corrupt_pdf' {
+  if (error instanceof Error && error.name === 'PasswordException') return 'encrypted_pdf';
+  return classifyPdfError(error instanceof Error ? error.message : String(error));
+}
+
+// Fonts with a predefined CJK encoding need the character maps PDF.js ships to give their text.
+const CMAP_URL = pathToFileURL(
+  join(dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json')), 'cmaps') + '/',
+).href;
+
+interface PositionedItem {
+  str: string;
+  width: number;
+  transform: number[];
+  fontName: string;
+}
+
+function toPiece(item: PositionedItem): TextPiece {
+  const [a = 0, b = 0, , , x = 0, y = 0] = item.transform;
+  return { text: item.str, x, y, width: item.width, size: Math.hypot(a, b) || 1, font: item.fontName };
+}
+
+/** The document's text lines in reading order, pages one after the other. */
+export async function pdfText(bytes: Uint8Array): Promise<string> {
+  // Loaded with the first import rather than at start-up.
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const task = pdfjs.getDocument({
+    // PDF.js takes the buffer over; the caller's bytes stay theirs.
+    data: new Uint8Array(bytes),
+    isEvalSupported: false,
+    disableFontFace: true,
+    useSystemFonts: false,
+    useWorkerFetch: false,
+    isOffscreenCanvasSupported: false,
+    isImageDecoderSupported: false,
+    enableXfa: false,
+    cMapUrl: CMAP_URL,
+    cMapPacked: true,
+    verbosity: 0,
+  });
+  try {
+    const document = await task.promise.catch((error: unknown) => {
+      throw new ImportError(failureReason(error));
+    });
+    const pages: string[][] = [];
+    for (let number = 1; number <= document.numPages; number++) {
+      const page = await document.getPage(number).catch(() => {
+        throw new ImportError('corrupt_pdf');
+      });
+      const content = await page.getTextContent().catch(() => {
+        throw new ImportError('corrupt_pdf');
+      });
+      const pieces = content.items.flatMap((item) => ('str' in item ? [toPiece(item)] : []));
+      pages.push(pageLines(pieces));
+      page.cleanup();
+    }
+    return withoutRunningLines(pages).flat().join('\n');
+  } finally {
+    await task.destroy();
+  }
+}
