@@ -1,7 +1,6 @@
 // Who answers AI requests: the configured model, or else the built-in engine.
 
 import type { ModelSettings } from './config.js';
-import type { Engine } from './engine/index.js';
 import type { AiRequest } from './intents.js';
 import { createChatProvider, type ChatProviderOptions } from './providers/openAiChat.js';
 
@@ -11,7 +10,7 @@ export interface AiAnswerer {
 
 export function createAnswerer(
   model: ModelSettings | null,
-  engine: Engine,
+  engine: { answer(request: AiRequest): string | Promise<string> },
   options: ChatProviderOptions = {},
 ): AiAnswerer {
   if (model === null) return { answer: async (request) => engine.answer(request) };

@@ -128,12 +128,19 @@ describe('settings', () => {
 });
 
 describe('command line', () => {
-  it('defaults to port 8787 and takes --port and --data-dir', () => {
-    expect(parseCliArgs([]).port).toBe(8787);
-    expect(parseCliArgs(['--port=0', '--data-dir=/tmp/r'])).toEqual({ port: 0, dataDir: '/tmp/r' });
+  it('defaults to loopback port 8787 and takes --host, --port and --data-dir', () => {
+    expect(parseCliArgs([])).toMatchObject({ host: '127.0.0.1', port: 8787 });
+    expect(parseCliArgs(['--host=0.0.0.0', '--port=0', '--data-dir=/tmp/r'])).toEqual({
+      host: '0.0.0.0',
+      port: 0,
+      dataDir: '/tmp/r',
+    });
   });
 
-  it.each([['--port=abc'], ['--port=70000'], ['--data-dir='], ['--verbose']])('refuses %s', (arg) => {
-    expect(() => parseCliArgs([arg])).toThrow();
-  });
+  it.each([['--port=abc'], ['--port='], ['--port=70000'], ['--host='], ['--data-dir='], ['--verbose']])(
+    'refuses %s',
+    (arg) => {
+      expect(() => parseCliArgs([arg])).toThrow();
+    },
+  );
 });

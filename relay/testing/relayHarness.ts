@@ -4,17 +4,19 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildRelayApp } from '../app.js';
+import { buildRelayApp, type ServiceLimits } from '../app.js';
 import { createAnswerer, type AiAnswerer } from '../answerer.js';
 import { createEngine } from '../engine/index.js';
 import { createJobSearch, type JobSearch } from '../jobs/search.js';
 import { silentLog } from '../log.js';
 import type { Mailer, OutgoingMail } from '../mail/mailer.js';
-import { openRelayDb, type RelayDb } from '../store/db.js';
+import { openRelayDb, sqliteStore } from '../store/sqliteStore.js';
+import type Database from 'better-sqlite3';
 
 export interface Harness {
   app: FastifyInstance;
-  db: RelayDb;
+  /** The relay's SQLite file, to look at what it keeps. */
+  db: Database.Database;
   sent: OutgoingMail[];
   clock: { now: Date };
   /** Registers an installation and returns its key. */
@@ -26,6 +28,9 @@ export interface HarnessOptions {
   mailer?: Mailer | null | 'record';
   ai?: AiAnswerer;
   jobs?: JobSearch;
+  /** A hosted relay's limits; without them the relay behaves as the app's own. */
+  service?: ServiceLimits;
+  feedbackEmail?: string;
 }
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
@@ -38,12 +43,14 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       ? { send: async (mail: OutgoingMail) => void sent.push(mail) }
       : options.mailer;
   const app = buildRelayApp({
-    db,
+    store: sqliteStore(db),
     ai: options.ai ?? createAnswerer(null, createEngine()),
     jobs: options.jobs ?? createJobSearch({ sources: [], secret: Buffer.alloc(32, 7), now: () => clock.now }),
     mailer,
     now: () => clock.now,
     log: silentLog,
+    service: options.service ?? null,
+    feedbackEmail: options.feedbackEmail ?? null,
   });
   await app.ready();
   return {
@@ -61,7 +68,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     },
     async close() {
       await app.close();
-      db.close();
+      if (db.open) db.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };
