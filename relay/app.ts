@@ -3,7 +3,7 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { AiAnswerer } from './answerer.js';
-import type { TrustProxy } from './config.js';
+import { DEFAULT_CLIENT_LIMITS, type ClientLimits, type TrustProxy } from './config.js';
 import type { JobSearch } from './jobs/search.js';
 import type { RelayLog } from './log.js';
 import { errorText } from './log.js';
@@ -19,19 +19,11 @@ import { registerRoute } from './routes/register.js';
 import type { RelayStore } from './store/store.js';
 
 /** What a relay hosted for many installations enforces per client address. */
-export interface ServiceLimits {
-  registrationsPerHour: number;
-  requestsPerMinute: number;
-  concurrentRequests: number;
+export interface ServiceLimits extends ClientLimits {
   trustProxy: TrustProxy;
 }
 
-export const SERVICE_LIMITS: ServiceLimits = {
-  registrationsPerHour: 10,
-  requestsPerMinute: 300,
-  concurrentRequests: 16,
-  trustProxy: false,
-};
+export const SERVICE_LIMITS: ServiceLimits = { ...DEFAULT_CLIENT_LIMITS, trustProxy: false };
 
 export interface RelayDeps {
   store: RelayStore;

@@ -18,6 +18,18 @@ export interface MailSettings {
   from: string;
 }
 
+export interface ClientLimits {
+  registrationsPerHour: number;
+  requestsPerMinute: number;
+  concurrentRequests: number;
+}
+
+export const DEFAULT_CLIENT_LIMITS: ClientLimits = {
+  registrationsPerHour: 10,
+  requestsPerMinute: 300,
+  concurrentRequests: 16,
+};
+
 /** How Fastify reads the client address behind a reverse proxy (`TRUST_PROXY`). */
 export type TrustProxy = boolean | number | string;
 
@@ -32,6 +44,8 @@ export interface RelayConfig {
   /** PostgreSQL address (`DATABASE_URL`); null keeps the state in SQLite in the data folder. */
   databaseUrl: string | null;
   trustProxy: TrustProxy;
+  /** What a hosted relay allows one client address. */
+  limits: ClientLimits;
   /** How long the built-in engine may work on one request (`ENGINE_TIME_BUDGET_MS`). */
   engineBudgetMs: number;
 }
@@ -50,6 +64,7 @@ export const OFFLINE_CONFIG: RelayConfig = {
   feedbackEmail: null,
   databaseUrl: null,
   trustProxy: false,
+  limits: DEFAULT_CLIENT_LIMITS,
   engineBudgetMs: DEFAULT_ENGINE_BUDGET_MS,
 };
 
@@ -117,6 +132,19 @@ export function readRelayConfig(env: Env): RelayConfig {
     feedbackEmail: setting(env, 'FEEDBACK_EMAIL'),
     databaseUrl: setting(env, 'DATABASE_URL'),
     trustProxy: trustProxy(env),
+    limits: {
+      registrationsPerHour: positiveNumber(
+        env,
+        'REGISTRATIONS_PER_HOUR',
+        DEFAULT_CLIENT_LIMITS.registrationsPerHour,
+      ),
+      requestsPerMinute: positiveNumber(env, 'REQUESTS_PER_MINUTE', DEFAULT_CLIENT_LIMITS.requestsPerMinute),
+      concurrentRequests: positiveNumber(
+        env,
+        'CONCURRENT_REQUESTS',
+        DEFAULT_CLIENT_LIMITS.concurrentRequests,
+      ),
+    },
     engineBudgetMs: positiveNumber(env, 'ENGINE_TIME_BUDGET_MS', DEFAULT_ENGINE_BUDGET_MS),
   };
 }

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import type { FastifyServerOptions } from 'fastify';
-import { buildRelayApp, SERVICE_LIMITS, type ServiceLimits } from './app.js';
+import { buildRelayApp } from './app.js';
 import { createAnswerer } from './answerer.js';
 import { readRelayConfig, type RelayConfig } from './config.js';
 import { createEnginePool, type EnginePool } from './enginePool/enginePool.js';
@@ -42,8 +42,6 @@ export interface RelayOptions {
   now?: () => Date;
   /** A mail sender to use instead of the SMTP settings (an embedding app's own, or a test's). */
   mailer?: Mailer;
-  /** Limits of a service; defaults to the standard ones. */
-  limits?: Omit<ServiceLimits, 'trustProxy'>;
   /** Threads of the built-in engine; defaults to one per core for a service, two in the app. */
   engineThreads?: number;
 }
@@ -114,7 +112,7 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
       mailer: options.mailer ?? (config.mail === null ? null : createSmtpMailer(config.mail)),
       now,
       log: { info: (message) => log.info(message), error: (message) => log.error(message) },
-      service: service ? { ...SERVICE_LIMITS, ...options.limits, trustProxy: config.trustProxy } : null,
+      service: service ? { ...config.limits, trustProxy: config.trustProxy } : null,
       feedbackEmail: config.feedbackEmail,
     },
     jsonLog ? SERVICE_LOGGER : false,
