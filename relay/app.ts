@@ -1,9 +1,15 @@
 // The relay's HTTP application: every endpoint the app uses, over dependencies passed in.
 
 import rateLimit from '@fastify/rate-limit';
+import { createServer } from 'node:http';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { AiAnswerer } from './answerer.js';
-import { DEFAULT_CLIENT_LIMITS, type ClientLimits, type TrustProxy } from './config.js';
+import {
+  DEFAULT_CLIENT_LIMITS,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  type ClientLimits,
+  type TrustProxy,
+} from './config.js';
 import type { JobSearch } from './jobs/search.js';
 import type { RelayLog } from './log.js';
 import { errorText } from './log.js';
@@ -39,15 +45,17 @@ export interface RelayDeps {
   service: ServiceLimits | null;
   /** Where feedback is forwarded by e-mail; null keeps it in the store only. */
   feedbackEmail: string | null;
+  /** How long a client has to send its whole request; a slow one is cut off with 408. */
+  requestTimeoutMs?: number;
 }
 
 const DEFAULT_BODY_LIMIT = 256 * 1024;
 const PDF_ROUTES = new Set(['/api/email-resume', '/api/send-application']);
 
-/** A slow client gets this long to send its whole request; a model may take longer to answer. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+// A model may take longer to answer than a client takes to send; the socket waits for both.
 const CONNECTION_TIMEOUT_MS = 150_000;
 const KEEP_ALIVE_TIMEOUT_MS = 5_000;
+const HEADERS_TIMEOUT_MS = 10_000;
 
 /** Failures of the AI endpoint carry a readable text; the others a short code. */
 function failureBody(url: string | undefined, code: string, message: string): Record<string, unknown> {
@@ -64,12 +72,24 @@ export function buildRelayApp(
   logger: FastifyServerOptions['logger'] = false,
 ): FastifyInstance {
   // Inputs are taken as sent: no turning 5 into "5" or "true" into true.
+  const requestTimeout = deps.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const options: FastifyServerOptions = {
     logger,
     bodyLimit: DEFAULT_BODY_LIMIT,
-    requestTimeout: REQUEST_TIMEOUT_MS,
-    connectionTimeout: CONNECTION_TIMEOUT_MS,
-    keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          requestTimeout,
+          // Node looks for requests past their time on this interval, by default only every 30 s.
+          connectionsCheckingInterval: Math.max(100, Math.min(30_000, requestTimeout / 4)),
+          headersTimeout: Math.min(requestTimeout, HEADERS_TIMEOUT_MS),
+          keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
+        },
+        handler,
+      );
+      server.setTimeout(CONNECTION_TIMEOUT_MS);
+      return server;
+    },
     trustProxy: fastifyTrustProxy(deps.service?.trustProxy ?? false),
     ajv: { customOptions: { coerceTypes: false } },
   };

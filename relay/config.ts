@@ -46,11 +46,14 @@ export interface RelayConfig {
   trustProxy: TrustProxy;
   /** What a hosted relay allows one client address. */
   limits: ClientLimits;
+  /** How long a client has to send its whole request (`REQUEST_TIMEOUT_MS`). */
+  requestTimeoutMs: number;
   /** How long the built-in engine may work on one request (`ENGINE_TIME_BUDGET_MS`). */
   engineBudgetMs: number;
 }
 
 export const DEFAULT_ENGINE_BUDGET_MS = 10_000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 export const DEFAULT_ADZUNA_URL = 'https://api.adzuna.com';
 export const DEFAULT_HIMALAYAS_URL = 'https://himalayas.app';
@@ -65,6 +68,7 @@ export const OFFLINE_CONFIG: RelayConfig = {
   databaseUrl: null,
   trustProxy: false,
   limits: DEFAULT_CLIENT_LIMITS,
+  requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
   engineBudgetMs: DEFAULT_ENGINE_BUDGET_MS,
 };
 
@@ -145,6 +149,7 @@ export function readRelayConfig(env: Env): RelayConfig {
         DEFAULT_CLIENT_LIMITS.concurrentRequests,
       ),
     },
+    requestTimeoutMs: positiveNumber(env, 'REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS),
     engineBudgetMs: positiveNumber(env, 'ENGINE_TIME_BUDGET_MS', DEFAULT_ENGINE_BUDGET_MS),
   };
 }

@@ -114,6 +114,7 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
       log: { info: (message) => log.info(message), error: (message) => log.error(message) },
       service: service ? { ...config.limits, trustProxy: config.trustProxy } : null,
       feedbackEmail: config.feedbackEmail,
+      requestTimeoutMs: config.requestTimeoutMs,
     },
     jsonLog ? SERVICE_LOGGER : false,
   );
