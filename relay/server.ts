@@ -89,13 +89,12 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
     dataDir: options.dataDir,
     databaseUrl: service ? config.databaseUrl : null,
   });
+  const threads =
+    options.engineThreads ?? (service ? availableParallelism() : Math.min(2, availableParallelism()));
+  // A service keeps every thread started, so no request waits for one to load the engine.
   const engine: EnginePool | null =
     config.model === null
-      ? createEnginePool({
-          threads:
-            options.engineThreads ?? (service ? availableParallelism() : Math.min(2, availableParallelism())),
-          budgetMs: config.engineBudgetMs,
-        })
+      ? createEnginePool({ threads, warmThreads: service ? threads : 1, budgetMs: config.engineBudgetMs })
       : null;
   const jsonLog = service && options.log === undefined;
   let log: RelayLog = options.log ?? consoleLog;

@@ -22,6 +22,8 @@ export interface EnginePool {
 export interface EnginePoolOptions {
   /** Defaults to one per core. */
   threads?: number;
+  /** Threads kept started even when idle; defaults to one. */
+  warmThreads?: number;
   budgetMs: number;
 }
 
@@ -31,7 +33,7 @@ export function createEnginePool(options: EnginePoolOptions): EnginePool {
   const threads = Math.max(1, options.threads ?? availableParallelism());
   const pool = new Piscina({
     filename: workerFile.href,
-    minThreads: 1,
+    minThreads: Math.min(threads, Math.max(1, options.warmThreads ?? 1)),
     maxThreads: threads,
     idleTimeout: 60_000,
     // Run from source (tests, development), the threads need the same TypeScript loader.
