@@ -3,7 +3,6 @@
 
 import { mkdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import type { FastifyServerOptions } from 'fastify';
 import { buildRelayApp } from './app.js';
 import { createAnswerer } from './answerer.js';
 import { readRelayConfig, type RelayConfig } from './config.js';
@@ -14,7 +13,7 @@ import { museSource } from './jobs/muse.js';
 import { createJobSearch } from './jobs/search.js';
 import { loadOrCreateSecret } from './jobs/secret.js';
 import type { JobSource } from './jobs/types.js';
-import { consoleLog, errorText, type RelayLog } from './log.js';
+import { consoleLog, errorText, serviceLogger, type RelayLog } from './log.js';
 import { createSmtpMailer, type Mailer } from './mail/mailer.js';
 import { openRelayStore } from './store/openStore.js';
 
@@ -58,18 +57,6 @@ export const DEFAULT_RELAY_PORT = 8787;
 /** A key nobody used this long after it was issued is forgotten. */
 export const UNUSED_KEY_LIFETIME_MS = 30 * 24 * 3_600_000;
 const KEY_EXPIRY_INTERVAL_MS = 3_600_000;
-
-/** One JSON object per line, naming route patterns only: no keys, addresses, headers or queries. */
-const SERVICE_LOGGER: FastifyServerOptions['logger'] = {
-  level: 'info',
-  redact: { paths: ['req.headers', 'req.remoteAddress', 'req.ip'], censor: '[redacted]' },
-  serializers: {
-    req: (request: { method: string; routeOptions?: { url?: string } }) => ({
-      method: request.method,
-      route: request.routeOptions?.url ?? 'unknown',
-    }),
-  },
-};
 
 function jobSources(config: RelayConfig): JobSource[] {
   const sources: JobSource[] = [];
@@ -115,7 +102,7 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
       feedbackEmail: config.feedbackEmail,
       requestTimeoutMs: config.requestTimeoutMs,
     },
-    jsonLog ? SERVICE_LOGGER : false,
+    jsonLog ? serviceLogger() : false,
   );
   if (jsonLog) log = { info: (message) => app.log.info(message), error: (message) => app.log.error(message) };
 

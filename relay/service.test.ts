@@ -88,6 +88,36 @@ describe('a hosted relay', () => {
     expect(relay.sent).toHaveLength(3);
   });
 
+  it('caps the requests one client address has in flight, and frees a place when one ends', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const relay = await startHarness({
+      service: { ...SERVICE_LIMITS, concurrentRequests: 2 },
+      ai: { answer: async () => (await gate, 'done') },
+    });
+    cleanups.push(() => relay.close());
+    const { key } = (await from('203.0.113.7').register(relay, 'd1')).json() as { key: string };
+    const ask = (address: string) =>
+      relay.app.inject({
+        method: 'POST',
+        url: '/api/ai',
+        payload: { intent: 'job_intent', input: { query: 'nurse' } },
+        headers: { 'x-device-key': key },
+        remoteAddress: address,
+      });
+    const held = [ask('203.0.113.7'), ask('203.0.113.7')];
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const third = await ask('203.0.113.7');
+    expect(third.statusCode).toBe(429);
+    expect(third.json()).toEqual({ error: 'Too many requests. Please wait a moment and try again.' });
+    const elsewhere = ask('198.51.100.2');
+    release();
+    expect((await Promise.all([...held, elsewhere])).map((response) => response.statusCode)).toEqual([
+      200, 200, 200,
+    ]);
+    expect((await ask('203.0.113.7')).statusCode).toBe(200);
+  });
+
   it('answers its health without a key', async () => {
     const relay = await hosted();
     expect((await relay.app.inject({ method: 'GET', url: '/health' })).json()).toEqual({ ok: true });
@@ -131,6 +161,20 @@ function ask(relay: RunningRelay, key: string, body: unknown) {
     body: JSON.stringify(body),
   });
 }
+
+describe('stopping', () => {
+  it('finishes the requests in flight before it closes', async () => {
+    const relay = await started({ engineThreads: 1 });
+    const key = await registered(relay);
+    const inFlight = ask(relay, key, HEAVY_SCORE);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const closed = relay.close();
+    const response = await inFlight;
+    expect(response.status).toBe(200);
+    expect(((await response.json()) as { content: { text: string }[] }).content[0]?.text).toMatch(/SCORE/);
+    await closed;
+  });
+});
 
 describe('time-outs', () => {
   it('cuts off a request that declares a long body and sends ten bytes', async () => {

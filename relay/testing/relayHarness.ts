@@ -8,7 +8,7 @@ import { buildRelayApp, type ServiceLimits } from '../app.js';
 import { createAnswerer, type AiAnswerer } from '../answerer.js';
 import { createEngine } from '../engine/index.js';
 import { createJobSearch, type JobSearch } from '../jobs/search.js';
-import { silentLog } from '../log.js';
+import { serviceLogger, silentLog } from '../log.js';
 import type { Mailer, OutgoingMail } from '../mail/mailer.js';
 import { openRelayDb, sqliteStore } from '../store/sqliteStore.js';
 import type Database from 'better-sqlite3';
@@ -31,6 +31,8 @@ export interface HarnessOptions {
   /** A hosted relay's limits; without them the relay behaves as the app's own. */
   service?: ServiceLimits;
   feedbackEmail?: string;
+  /** Where a hosted relay's JSON log lines go; without it the relay logs nothing. */
+  logLines?: string[];
 }
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
@@ -42,16 +44,22 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     options.mailer === undefined || options.mailer === 'record'
       ? { send: async (mail: OutgoingMail) => void sent.push(mail) }
       : options.mailer;
-  const app = buildRelayApp({
-    store: sqliteStore(db),
-    ai: options.ai ?? createAnswerer(null, createEngine()),
-    jobs: options.jobs ?? createJobSearch({ sources: [], secret: Buffer.alloc(32, 7), now: () => clock.now }),
-    mailer,
-    now: () => clock.now,
-    log: silentLog,
-    service: options.service ?? null,
-    feedbackEmail: options.feedbackEmail ?? null,
-  });
+  const app = buildRelayApp(
+    {
+      store: sqliteStore(db),
+      ai: options.ai ?? createAnswerer(null, createEngine()),
+      jobs:
+        options.jobs ?? createJobSearch({ sources: [], secret: Buffer.alloc(32, 7), now: () => clock.now }),
+      mailer,
+      now: () => clock.now,
+      log: silentLog,
+      service: options.service ?? null,
+      feedbackEmail: options.feedbackEmail ?? null,
+    },
+    options.logLines === undefined
+      ? false
+      : serviceLogger({ write: (line) => void options.logLines?.push(line) }),
+  );
   await app.ready();
   return {
     app,
