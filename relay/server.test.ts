@@ -125,6 +125,42 @@ describe('settings', () => {
   it('needs both the base address and the model name for a model', () => {
     expect(readRelayConfig({ TALENO_AI_BASE_URL: 'https://api.openai.com/v1' }).model).toBeNull();
   });
+
+  it.each([
+    [undefined, false],
+    ['false', false],
+    ['true', true],
+    ['2', 2],
+    ['127.0.0.1,10.0.0.0/8', '127.0.0.1,10.0.0.0/8'],
+  ])('reads TRUST_PROXY=%s', (value, trust) => {
+    expect(readRelayConfig({ TRUST_PROXY: value }).trustProxy).toEqual(trust);
+  });
+
+  it('reads the settings of a hosted relay', () => {
+    const config = readRelayConfig({
+      DATABASE_URL: 'postgres://relay@db.example/relay',
+      FEEDBACK_EMAIL: 'feedback@example.com',
+      REQUESTS_PER_MINUTE: '600',
+      ENGINE_TIME_BUDGET_MS: '5000',
+    });
+    expect(config).toMatchObject({
+      databaseUrl: 'postgres://relay@db.example/relay',
+      feedbackEmail: 'feedback@example.com',
+      limits: { registrationsPerHour: 10, requestsPerMinute: 600, concurrentRequests: 16 },
+      engineBudgetMs: 5000,
+      requestTimeoutMs: 30_000,
+    });
+  });
+
+  it.each([
+    ['REQUESTS_PER_MINUTE', 'many'],
+    ['CONCURRENT_REQUESTS', '0'],
+    ['REQUEST_TIMEOUT_MS', '-5'],
+  ])('refuses %s=%s with a message naming it', (name, value) => {
+    expect(() => readRelayConfig({ [name]: value })).toThrow(
+      `${name} needs a positive number, not "${value}".`,
+    );
+  });
 });
 
 describe('command line', () => {

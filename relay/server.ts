@@ -4,9 +4,9 @@
 import { mkdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { buildRelayApp } from './app.js';
-import { createAnswerer } from './answerer.js';
-import { readRelayConfig, type RelayConfig } from './config.js';
-import { createEnginePool, type EnginePool } from './enginePool/enginePool.js';
+import type { AiAnswerer } from './answerer.js';
+import { readRelayConfig, type ModelSettings, type RelayConfig } from './config.js';
+import { createEnginePool } from './enginePool/enginePool.js';
 import { adzunaSource } from './jobs/adzuna.js';
 import { himalayasSource } from './jobs/himalayas.js';
 import { museSource } from './jobs/muse.js';
@@ -15,6 +15,7 @@ import { loadOrCreateSecret } from './jobs/secret.js';
 import type { JobSource } from './jobs/types.js';
 import { consoleLog, errorText, serviceLogger, type RelayLog } from './log.js';
 import { createSmtpMailer, type Mailer } from './mail/mailer.js';
+import { createChatProvider } from './providers/openAiChat.js';
 import { openRelayStore } from './store/openStore.js';
 
 export type { RelayConfig } from './config.js';
@@ -70,6 +71,8 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
   const config = options.config ?? readRelayConfig(process.env);
   const service = options.service === true;
   const now = options.now ?? (() => new Date());
+  // Settings that can be wrong are read before anything is opened that would need closing.
+  const mailer = options.mailer ?? (config.mail === null ? null : createSmtpMailer(config.mail));
   mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
   // The app's own relay keeps its state beside the user's library, whatever the environment holds.
   const store = await openRelayStore({
@@ -79,23 +82,24 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
   const threads =
     options.engineThreads ?? (service ? availableParallelism() : Math.min(2, availableParallelism()));
   // A service keeps every thread started, so no request waits for one to load the engine.
-  const engine: EnginePool | null =
+  const engine =
     config.model === null
       ? createEnginePool({ threads, warmThreads: service ? threads : 1, budgetMs: config.engineBudgetMs })
       : null;
+  const ai: AiAnswerer = engine ?? createChatProvider(config.model as ModelSettings);
   const jsonLog = service && options.log === undefined;
   let log: RelayLog = options.log ?? consoleLog;
   const app = buildRelayApp(
     {
       store,
-      ai: createAnswerer(config.model, engine ?? { answer: () => '' }),
+      ai,
       jobs: createJobSearch({
         sources: jobSources(config),
         secret: loadOrCreateSecret(options.dataDir),
         now,
         onSourceError: (source, error) => log.error(`job source ${source} failed: ${errorText(error)}`),
       }),
-      mailer: options.mailer ?? (config.mail === null ? null : createSmtpMailer(config.mail)),
+      mailer,
       now,
       log: { info: (message) => log.info(message), error: (message) => log.error(message) },
       service: service ? { ...config.limits, trustProxy: config.trustProxy } : null,
