@@ -8,6 +8,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { OFFLINE_CONFIG, type RelayConfig } from '../../relay/config.js';
 import { posting, resumeSections } from '../../relay/engine/fixtures/load.js';
 import { silentLog } from '../../relay/log.js';
@@ -28,6 +29,31 @@ const config: RelayConfig = {
   // The load comes from one address; the limits per client would otherwise cut it off.
   limits: { registrationsPerHour: 1000, requestsPerMinute: 1e9, concurrentRequests: 1000 },
 };
+
+const LOAD_CLIENT = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { url, key, body, count, concurrency } = workerData;
+const times = [];
+let next = 0;
+async function client() {
+  while (next < count) {
+    next += 1;
+    const started = performance.now();
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Device-Key': key },
+      body,
+    });
+    await response.text();
+    if (response.status !== 200) throw new Error('score answered ' + response.status);
+    times.push(performance.now() - started);
+  }
+}
+const started = performance.now();
+Promise.all(Array.from({ length: concurrency }, client)).then(() =>
+  parentPort.postMessage({ seconds: (performance.now() - started) / 1000, times }),
+);
+`;
 
 function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
@@ -60,19 +86,20 @@ async function measure(databaseUrl: string | null, threads: number) {
       if (response.status !== 200) throw new Error(`score answered ${response.status}: ${text}`);
       return performance.now() - started;
     };
-    const load = async (count: number) => {
-      const times: number[] = [];
-      let next = 0;
-      const client = async () => {
-        while (next < count) {
-          next += 1;
-          times.push(await ask(SCORE));
-        }
-      };
-      const started = performance.now();
-      await Promise.all(Array.from({ length: CONCURRENCY }, client));
-      return { seconds: (performance.now() - started) / 1000, times: times.sort((a, b) => a - b) };
-    };
+    // The load comes from a thread of its own, so the clients do not compete with the relay's
+    // request thread for its event loop.
+    const load = (count: number) =>
+      new Promise<{ seconds: number; times: number[] }>((resolve, reject) => {
+        const worker = new Worker(LOAD_CLIENT, {
+          eval: true,
+          workerData: { url: `${relay.url}/api/ai`, key, body: SCORE, count, concurrency: CONCURRENCY },
+        });
+        worker.once('message', (result: { seconds: number; times: number[] }) => {
+          resolve({ seconds: result.seconds, times: result.times.sort((a, b) => a - b) });
+          void worker.terminate();
+        });
+        worker.once('error', reject);
+      });
     await load(WARM_UP);
     const { seconds, times } = await load(REQUESTS);
     const long: number[] = [];
