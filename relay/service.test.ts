@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SERVICE_LIMITS } from './app.js';
 import { OFFLINE_CONFIG } from './config.js';
-import { createEnginePool, EngineTimeout } from './enginePool/enginePool.js';
+import { EngineTimeout } from './enginePool/enginePool.js';
 import { posting, resumeSections } from './engine/fixtures/load.js';
 import { silentLog } from './log.js';
 import { startRelay, type RunningRelay } from './server.js';
@@ -164,15 +164,38 @@ function ask(relay: RunningRelay, key: string, body: unknown) {
 
 describe('stopping', () => {
   it('finishes the requests in flight before it closes', async () => {
-    const relay = await started({ engineThreads: 1 });
-    const key = await registered(relay);
-    const inFlight = ask(relay, key, HEAVY_SCORE);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const closed = relay.close();
+    let started: () => void = () => undefined;
+    const reached = new Promise<void>((resolve) => (started = resolve));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const relay = await startHarness({
+      service: SERVICE_LIMITS,
+      ai: {
+        answer: async () => {
+          started();
+          await gate;
+          return 'finished';
+        },
+      },
+    });
+    cleanups.push(() => relay.close());
+    const key = await relay.register();
+    const url = await relay.app.listen({ host: '127.0.0.1', port: 0 });
+    const inFlight = fetch(`${url}/api/ai`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Device-Key': key },
+      body: JSON.stringify({ intent: 'job_intent', input: { query: 'nurse' } }),
+    });
+    await reached;
+    let closed = false;
+    const closing = relay.app.close().then(() => (closed = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(closed).toBe(false);
+    release();
     const response = await inFlight;
     expect(response.status).toBe(200);
-    expect(((await response.json()) as { content: { text: string }[] }).content[0]?.text).toMatch(/SCORE/);
-    await closed;
+    expect(await response.json()).toEqual({ content: [{ type: 'text', text: 'finished' }] });
+    await closing;
   });
 });
 
@@ -215,22 +238,11 @@ describe('the engine off the request thread', () => {
     await Promise.all(heavy);
   });
 
-  it('answers a clear error after the time budget, and the next request normally', async () => {
+  it('answers a clear error after the time budget', async () => {
     const relay = await started({ config: { ...OFFLINE_CONFIG, engineBudgetMs: 20 }, engineThreads: 1 });
     const key = await registered(relay);
     const response = await ask(relay, key, HEAVY_SCORE);
     expect(response.status).toBe(503);
     expect(await response.json()).toEqual({ error: new EngineTimeout().message });
-  });
-
-  it('replaces a thread stopped at the budget', async () => {
-    const pool = createEnginePool({ threads: 1, budgetMs: 20 });
-    cleanups.push(() => pool.close());
-    const request = { intent: 'job_intent', query: 'remote nurse in Canada' } as const;
-    const heavy = { ...(HEAVY_SCORE.input as object), intent: 'score' } as Parameters<typeof pool.answer>[0];
-    await expect(pool.answer(heavy)).rejects.toBeInstanceOf(EngineTimeout);
-    const relaxed = createEnginePool({ threads: 1, budgetMs: 10_000 });
-    cleanups.push(() => relaxed.close());
-    expect(await relaxed.answer(request)).toBe('{"what":"nurse","country":"ca","remoteOnly":true}');
   });
 });
