@@ -22,6 +22,7 @@ import { feedbackRoute } from './routes/feedback.js';
 import { healthRoute } from './routes/health.js';
 import { jobsRoute } from './routes/jobs.js';
 import { registerRoute } from './routes/register.js';
+import { sharedRateStore } from './routes/sharedRateStore.js';
 import type { RelayStore } from './store/store.js';
 
 /** What a relay hosted for many installations enforces per client address. */
@@ -135,6 +136,9 @@ export function buildRelayApp(
       max: service.requestsPerMinute,
       timeWindow: 60_000,
       allowList: (request) => request.routeOptions.url === '/health',
+      ...(deps.store.countRequest !== undefined && {
+        store: sharedRateStore(deps.store.countRequest.bind(deps.store)),
+      }),
       errorResponseBuilder: (_request, context) => ({
         statusCode: 429,
         message: `Retry in ${context.after}`,

@@ -58,6 +58,7 @@ describe.runIf(serverUrl !== null)('two relay processes on one database', () => 
       MAIL_FROM: 'Taleno <relay@taleno.example>',
       REQUESTS_PER_MINUTE: '10000',
       CONCURRENT_REQUESTS: '1000',
+      REGISTRATIONS_PER_HOUR: '5',
     };
     relays = await Promise.all([
       startRelayProcess(env, join(dir, 'a')),
@@ -110,4 +111,17 @@ describe.runIf(serverUrl !== null)('two relay processes on one database', () => 
     });
     expect(await quota.json()).toEqual({ used: 3, limit: 3, remaining: 0 });
   }, 60_000);
+
+  it('counts the registrations of one address across both processes', async () => {
+    const register = (relay: RelayProcess, i: number) =>
+      fetch(`${relay.url}/api/register`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ deviceId: `installation-${i}`, v: '1.0.0' }),
+      }).then((response) => response.status);
+    const statuses = [];
+    for (let i = 0; i < 8; i += 1) statuses.push(await register(relays[i % 2]!, i));
+    // Five an hour from this address, one of them taken by the test above.
+    expect(statuses).toEqual([200, 200, 200, 200, 429, 429, 429, 429]);
+  });
 });

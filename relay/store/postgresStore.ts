@@ -39,6 +39,12 @@ const MIGRATIONS: readonly string[] = [
      id BIGSERIAL PRIMARY KEY, device_id TEXT NOT NULL, event TEXT NOT NULL, meta TEXT,
      created_at TIMESTAMPTZ NOT NULL
    );`,
+  `CREATE TABLE request_counts (
+     key TEXT PRIMARY KEY,
+     window_start TIMESTAMPTZ NOT NULL,
+     count INTEGER NOT NULL
+   );
+   CREATE INDEX request_counts_by_start ON request_counts (window_start);`,
 ];
 
 // Any fixed number: relay processes starting together take turns at migrating.
@@ -122,6 +128,8 @@ export async function openPostgresStore(databaseUrl: string): Promise<RelayStore
       const result = await pool.query('DELETE FROM devices WHERE used_at IS NULL AND created_at < $1', [
         issuedBefore,
       ]);
+      // Request counts of windows long over go at the same time.
+      await pool.query("DELETE FROM request_counts WHERE window_start < now() - interval '1 day'");
       return result.rowCount ?? 0;
     },
     async takeQuota(subjects, kind, now) {
@@ -181,6 +189,27 @@ export async function openPostgresStore(databaseUrl: string): Promise<RelayStore
         meta,
         now,
       ]);
+    },
+    async countRequest(key, windowMs) {
+      // The database's clock, so that processes on several machines agree on the window.
+      const { rows } = await pool.query<{ count: number; ttl_ms: number }>(
+        `WITH counted AS (
+           INSERT INTO request_counts AS counts (key, window_start, count) VALUES ($1, now(), 1)
+           ON CONFLICT (key) DO UPDATE SET
+             count = CASE WHEN counts.window_start + $2 * interval '1 millisecond' <= now()
+                          THEN 1 ELSE counts.count + 1 END,
+             window_start = CASE WHEN counts.window_start + $2 * interval '1 millisecond' <= now()
+                                 THEN now() ELSE counts.window_start END
+           RETURNING count, window_start
+         )
+         SELECT count,
+                GREATEST(0, EXTRACT(EPOCH FROM (window_start + $2 * interval '1 millisecond' - now())) * 1000)::float8
+                  AS ttl_ms
+         FROM counted`,
+        [key, windowMs],
+      );
+      const row = rows[0];
+      return { count: row?.count ?? 1, ttlMs: Math.round(row?.ttl_ms ?? windowMs) };
     },
     async close() {
       await pool.end();

@@ -91,6 +91,20 @@ describe.each(stores)('the %s store', (_name, open, available) => {
   });
 });
 
+describe.runIf(serverUrl !== null)('request counts in PostgreSQL', () => {
+  it('count per key within a window and start again after it', async () => {
+    const store = await postgres();
+    const counts = [];
+    for (let i = 0; i < 3; i += 1) counts.push((await store.countRequest!('a', 60_000)).count);
+    counts.push((await store.countRequest!('b', 60_000)).count);
+    expect(counts).toEqual([1, 2, 3, 1]);
+    expect((await store.countRequest!('a', 60_000)).ttlMs).toBeLessThanOrEqual(60_000);
+    await store.countRequest!('short', 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await store.countRequest!('short', 1)).count).toBe(1);
+  });
+});
+
 describe('the SQLite file', () => {
   it('moves a relay file of the first layout over without losing keys, counts or feedback', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'relay-store-'));

@@ -54,7 +54,18 @@ export interface RelayStore {
   /** Feedback is kept apart from the installation, so usage events cannot be tied to a reply address. */
   saveFeedback(feedback: FeedbackRecord, now: Date): Promise<void>;
   saveEvent(deviceId: string, event: string, meta: string | null, now: Date): Promise<void>;
+  /**
+   * Counts one request under a key in a fixed window, for the limits per client address; only a
+   * store that several processes share has it, a single process counts in its own memory.
+   */
+  countRequest?(key: string, windowMs: number): Promise<WindowCount>;
   close(): Promise<void>;
+}
+
+export interface WindowCount {
+  count: number;
+  /** Until the window ends. */
+  ttlMs: number;
 }
 
 export function hashKey(key: string): string {
