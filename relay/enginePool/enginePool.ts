@@ -39,8 +39,27 @@ export function createEnginePool(options: EnginePoolOptions): EnginePool {
     // Run from source (tests, development), the threads need the same TypeScript loader.
     execArgv: workerFile.pathname.endsWith('.ts') ? ['--import', 'tsx'] : [],
   });
+  // Requests wait here in arrival order and go to the pool only when a thread is free: left to
+  // itself, the pool under load lets some early requests wait for seconds behind later ones.
+  const waiting: (() => void)[] = [];
+  let running = 0;
+  const acquire = async () => {
+    if (running < threads) {
+      running += 1;
+      return;
+    }
+    // Someone waits only while every thread is taken; a finishing request hands its place on.
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  };
+  const release = () => {
+    const next = waiting.shift();
+    if (next !== undefined) next();
+    else running -= 1;
+  };
   return {
     async answer(request) {
+      await acquire();
+      // The budget is for the work itself, from the moment a thread takes the request.
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), options.budgetMs);
       try {
@@ -50,6 +69,7 @@ export function createEnginePool(options: EnginePoolOptions): EnginePool {
         throw error;
       } finally {
         clearTimeout(timer);
+        release();
       }
     },
     async close() {

@@ -44,8 +44,8 @@ async function client() {
       headers: { 'Content-Type': 'application/json', 'X-Device-Key': key },
       body,
     });
-    await response.text();
-    if (response.status !== 200) throw new Error('score answered ' + response.status);
+    const text = await response.text();
+    if (response.status !== 200) throw new Error('score answered ' + response.status + ': ' + text);
     times.push(performance.now() - started);
   }
 }
