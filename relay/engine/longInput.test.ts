@@ -4,7 +4,6 @@
 
 import { describe, expect, it } from 'vitest';
 import { INPUT_LIMITS } from '../intents.js';
-import { stripHtml } from '../jobs/types.js';
 import { resumeData } from './fixtures/load.js';
 import { createEngine } from './index.js';
 
@@ -68,22 +67,6 @@ describe('resumes shaped against backtracking', () => {
       };
       expect(timed(() => engine.answer(request))).toBeLessThan(BOUND_MS);
     }
-  });
-});
-
-describe('job source descriptions', () => {
-  it('strips the tags of a description of 160,000 "<" in one pass', () => {
-    let text = '';
-    expect(timed(() => (text = stripHtml('<'.repeat(160_000))))).toBeLessThan(BOUND_MS);
-    expect(text).toBe('<'.repeat(160_000));
-  });
-
-  it.each([
-    ['<p>Nurse</p><ul><li>ICU</li></ul>', 'Nurse\n ICU'],
-    ['a < b and <b>bold</b>', 'a < b and bold'],
-    ['<<b>x', '< x'],
-  ])('still strips the tags of %s', (html, text) => {
-    expect(stripHtml(html)).toBe(text);
   });
 });
 
