@@ -72,7 +72,6 @@ export function buildRelayApp(
   deps: RelayDeps,
   logger: FastifyServerOptions['logger'] = false,
 ): FastifyInstance {
-  // Inputs are taken as sent: no turning 5 into "5" or "true" into true.
   const requestTimeout = deps.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const options: FastifyServerOptions = {
     logger,
@@ -92,6 +91,7 @@ export function buildRelayApp(
       return server;
     },
     trustProxy: fastifyTrustProxy(deps.service?.trustProxy ?? false),
+    // Inputs are taken as sent: no turning 5 into "5" or "true" into true.
     ajv: { customOptions: { coerceTypes: false } },
   };
   const app = Fastify(options);
