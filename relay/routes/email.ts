@@ -1,7 +1,7 @@
 // The relay's shared sender: the score report and the resume to the user's own address, and
 // application e-mails to employers, each within a daily quota per installation (and, on a hosted
-// relay, per client address). A unit of quota
-// is taken before sending and given back when the send fails, so failures cost nothing.
+// relay, per client address). A unit of quota is taken before sending and given back when the
+// send fails, so failures cost nothing.
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { attachmentName, decodePdf, isHeaderSafe, isPlausibleAddress } from '../mail/checks.js';
