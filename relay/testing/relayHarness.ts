@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildRelayApp, type ServiceLimits } from '../app.js';
-import { createAnswerer, type AiAnswerer } from '../answerer.js';
+import type { AiAnswerer } from '../answerer.js';
 import { createEngine } from '../engine/index.js';
 import { createJobSearch, type JobSearch } from '../jobs/search.js';
 import { serviceLogger, silentLog } from '../log.js';
@@ -35,6 +35,12 @@ export interface HarnessOptions {
   logLines?: string[];
 }
 
+/** The built-in engine on the test's own thread: the same answers, without starting threads. */
+function inThreadEngine(): AiAnswerer {
+  const engine = createEngine();
+  return { answer: async (request) => engine.answer(request) };
+}
+
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const dir = mkdtempSync(join(tmpdir(), 'relay-test-'));
   const db = openRelayDb(dir);
@@ -47,7 +53,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const app = buildRelayApp(
     {
       store: sqliteStore(db),
-      ai: options.ai ?? createAnswerer(null, createEngine()),
+      ai: options.ai ?? inThreadEngine(),
       jobs:
         options.jobs ?? createJobSearch({ sources: [], secret: Buffer.alloc(32, 7), now: () => clock.now }),
       mailer,
