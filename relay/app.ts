@@ -128,7 +128,7 @@ export function buildRelayApp(
     });
   }
 
-  healthRoute(app);
+  healthRoute(app, deps);
   const service = deps.service;
   if (service !== null) {
     concurrencyCap(app, service.concurrentRequests);

@@ -118,9 +118,14 @@ describe('a hosted relay', () => {
     expect((await ask('203.0.113.7')).statusCode).toBe(200);
   });
 
-  it('answers its health without a key', async () => {
+  it('answers its health without a key, and 503 when its database does not answer', async () => {
     const relay = await hosted();
-    expect((await relay.app.inject({ method: 'GET', url: '/health' })).json()).toEqual({ ok: true });
+    const health = () => relay.app.inject({ method: 'GET', url: '/health' });
+    expect((await health()).json()).toEqual({ ok: true });
+    relay.db.close();
+    const down = await health();
+    expect(down.statusCode).toBe(503);
+    expect(down.json()).toEqual({ ok: false, error: 'store_unavailable' });
   });
 });
 

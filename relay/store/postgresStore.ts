@@ -211,6 +211,9 @@ export async function openPostgresStore(databaseUrl: string): Promise<RelayStore
       const row = rows[0];
       return { count: row?.count ?? 1, ttlMs: Math.round(row?.ttl_ms ?? windowMs) };
     },
+    async ping() {
+      await pool.query('SELECT 1');
+    },
     async close() {
       await pool.end();
     },

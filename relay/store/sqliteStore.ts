@@ -160,6 +160,9 @@ export function sqliteStore(db: Database.Database): RelayStore {
     async saveEvent(deviceId, event, meta, now) {
       insertEvent.run(deviceId, event, meta, now.toISOString());
     },
+    async ping() {
+      db.prepare('SELECT 1').get();
+    },
     async close() {
       db.close();
     },

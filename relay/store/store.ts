@@ -59,6 +59,8 @@ export interface RelayStore {
    * store that several processes share has it, a single process counts in its own memory.
    */
   countRequest?(key: string, windowMs: number): Promise<WindowCount>;
+  /** Rejects when the database cannot answer. */
+  ping(): Promise<void>;
   close(): Promise<void>;
 }
 
