@@ -184,7 +184,8 @@ export interface Operations {
   /** The saved path; null when the user cancels; nothing when no window is open. */
   exportBackup(): string | null | undefined;
   importBackup(): BackupCounts | null;
-  submitFeedback(input: FeedbackInput): Result;
+  /** `kept` says the message stayed on this computer: the app's own relay has no feedback address. */
+  submitFeedback(input: FeedbackInput): Result<{ kept?: 'this_computer' }>;
   logClientEvent(event: string, meta?: string): void;
   getConsent(): boolean | null;
   setConsent(enabled: boolean): void;

@@ -1,19 +1,7 @@
-// Who answers AI requests: the configured model, or else the built-in engine.
+// Who answers AI requests: the configured model, or else the built-in engine on its worker threads.
 
-import type { ModelSettings } from './config.js';
-import type { Engine } from './engine/index.js';
 import type { AiRequest } from './intents.js';
-import { createChatProvider, type ChatProviderOptions } from './providers/openAiChat.js';
 
 export interface AiAnswerer {
   answer(request: AiRequest): Promise<string>;
-}
-
-export function createAnswerer(
-  model: ModelSettings | null,
-  engine: Engine,
-  options: ChatProviderOptions = {},
-): AiAnswerer {
-  if (model === null) return { answer: async (request) => engine.answer(request) };
-  return createChatProvider(model, options);
 }

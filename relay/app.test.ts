@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hashKey } from './store/devices.js';
+import { hashKey } from './store/store.js';
 import { startHarness, type Harness } from './testing/relayHarness.js';
 import { resumeSections, posting } from './engine/fixtures/load.js';
 import { createJobSearch } from './jobs/search.js';
+import { SERVICE_LIMITS } from './app.js';
 
 const PDF = Buffer.from('%PDF-1.7\n%test\n').toString('base64');
 
@@ -142,18 +143,48 @@ describe('/api/event', () => {
 });
 
 describe('/api/feedback', () => {
-  it('keeps the trimmed message and answers ok', async () => {
+  it('keeps the trimmed message apart from the installation and says it stayed on this computer', async () => {
     const response = await post('/api/feedback', {
       type: 'issue',
       message: '  The score looks off  ',
       replyEmail: 'me@example.com',
     });
-    expect(response.json()).toEqual({ ok: true });
-    expect(relay.db.prepare('SELECT type, message, reply_email FROM feedback').get()).toEqual({
+    expect(response.json()).toEqual({ ok: true, kept: 'this_computer' });
+    expect(relay.db.prepare('SELECT * FROM feedback').get()).toEqual({
+      id: 1,
       type: 'issue',
       message: 'The score looks off',
       reply_email: 'me@example.com',
+      created_at: relay.clock.now.toISOString(),
     });
+    expect(relay.sent).toEqual([]);
+  });
+
+  it.each([
+    ['the app’s own relay', null, 'record' as const, { ok: true }],
+    ['a hosted relay', SERVICE_LIMITS, 'record' as const, { ok: true }],
+    ['the app’s own relay whose mail fails', null, 'fail' as const, { ok: true, kept: 'this_computer' }],
+    ['a hosted relay whose mail fails', SERVICE_LIMITS, 'fail' as const, { ok: true }],
+  ])('forwards to the feedback address on %s', async (_case, service, mail, answer) => {
+    await relay.close();
+    relay = await startHarness({
+      feedbackEmail: 'feedback@taleno.example',
+      service: service ?? undefined,
+      mailer: mail === 'record' ? 'record' : { send: () => Promise.reject(new Error('SMTP down')) },
+    });
+    key = await relay.register();
+    const response = await post('/api/feedback', {
+      type: 'feedback',
+      message: 'Hi',
+      replyEmail: 'me@example.com',
+    });
+    expect(response.json()).toEqual(answer);
+    if (mail === 'record') {
+      expect(relay.sent).toEqual([
+        { to: 'feedback@taleno.example', subject: 'Taleno feedback', text: 'Hi', replyTo: 'me@example.com' },
+      ]);
+    }
+    expect(relay.db.prepare('SELECT count(*) AS n FROM feedback').get()).toEqual({ n: 1 });
   });
 
   it('answers 429 rate_limited past the daily limit', async () => {

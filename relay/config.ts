@@ -18,13 +18,42 @@ export interface MailSettings {
   from: string;
 }
 
+export interface ClientLimits {
+  registrationsPerHour: number;
+  requestsPerMinute: number;
+  concurrentRequests: number;
+}
+
+export const DEFAULT_CLIENT_LIMITS: ClientLimits = {
+  registrationsPerHour: 10,
+  requestsPerMinute: 300,
+  concurrentRequests: 16,
+};
+
+/** How Fastify reads the client address behind a reverse proxy (`TRUST_PROXY`). */
+export type TrustProxy = boolean | number | string;
+
 export interface RelayConfig {
   /** Null: the built-in engine answers every AI request. */
   model: ModelSettings | null;
   jobs: JobSourceSettings;
   /** Null: e-mail endpoints answer that they could not send. */
   mail: MailSettings | null;
+  /** Where feedback is forwarded by e-mail (`FEEDBACK_EMAIL`); null keeps it in the relay's store only. */
+  feedbackEmail: string | null;
+  /** PostgreSQL address (`DATABASE_URL`); null keeps the state in SQLite in the data folder. */
+  databaseUrl: string | null;
+  trustProxy: TrustProxy;
+  /** What a hosted relay allows one client address. */
+  limits: ClientLimits;
+  /** How long a client has to send its whole request (`REQUEST_TIMEOUT_MS`). */
+  requestTimeoutMs: number;
+  /** How long the built-in engine may work on one request (`ENGINE_TIME_BUDGET_MS`). */
+  engineBudgetMs: number;
 }
+
+export const DEFAULT_ENGINE_BUDGET_MS = 10_000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 export const DEFAULT_ADZUNA_URL = 'https://api.adzuna.com';
 export const DEFAULT_HIMALAYAS_URL = 'https://himalayas.app';
@@ -35,6 +64,12 @@ export const OFFLINE_CONFIG: RelayConfig = {
   model: null,
   jobs: { adzuna: null, himalayas: null, muse: null },
   mail: null,
+  feedbackEmail: null,
+  databaseUrl: null,
+  trustProxy: false,
+  limits: DEFAULT_CLIENT_LIMITS,
+  requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
+  engineBudgetMs: DEFAULT_ENGINE_BUDGET_MS,
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -53,6 +88,24 @@ function publicSource(env: Env, name: string, fallback: string): { baseUrl: stri
   const value = setting(env, name);
   if (value?.toLowerCase() === 'off') return null;
   return { baseUrl: withoutTrailingSlash(value ?? fallback) };
+}
+
+/** "true", a number of proxy hops, or a list of proxy addresses and ranges, as Fastify takes them. */
+function trustProxy(env: Env): TrustProxy {
+  const value = setting(env, 'TRUST_PROXY');
+  if (value === null || value.toLowerCase() === 'false') return false;
+  if (value.toLowerCase() === 'true') return true;
+  if (/^\d+$/.test(value)) return Number(value);
+  return value;
+}
+
+function positiveNumber(env: Env, name: string, fallback: number): number {
+  const value = setting(env, name);
+  if (value === null) return fallback;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed) || parsed <= 0)
+    throw new Error(`${name} needs a positive number, not "${value}".`);
+  return parsed;
 }
 
 export function readRelayConfig(env: Env): RelayConfig {
@@ -80,5 +133,23 @@ export function readRelayConfig(env: Env): RelayConfig {
       muse: publicSource(env, 'MUSE_BASE_URL', DEFAULT_MUSE_URL),
     },
     mail: smtpUrl !== null && from !== null ? { smtpUrl, from } : null,
+    feedbackEmail: setting(env, 'FEEDBACK_EMAIL'),
+    databaseUrl: setting(env, 'DATABASE_URL'),
+    trustProxy: trustProxy(env),
+    limits: {
+      registrationsPerHour: positiveNumber(
+        env,
+        'REGISTRATIONS_PER_HOUR',
+        DEFAULT_CLIENT_LIMITS.registrationsPerHour,
+      ),
+      requestsPerMinute: positiveNumber(env, 'REQUESTS_PER_MINUTE', DEFAULT_CLIENT_LIMITS.requestsPerMinute),
+      concurrentRequests: positiveNumber(
+        env,
+        'CONCURRENT_REQUESTS',
+        DEFAULT_CLIENT_LIMITS.concurrentRequests,
+      ),
+    },
+    requestTimeoutMs: positiveNumber(env, 'REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS),
+    engineBudgetMs: positiveNumber(env, 'ENGINE_TIME_BUDGET_MS', DEFAULT_ENGINE_BUDGET_MS),
   };
 }

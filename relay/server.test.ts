@@ -125,15 +125,58 @@ describe('settings', () => {
   it('needs both the base address and the model name for a model', () => {
     expect(readRelayConfig({ TALENO_AI_BASE_URL: 'https://api.openai.com/v1' }).model).toBeNull();
   });
+
+  it.each([
+    [undefined, false],
+    ['false', false],
+    ['true', true],
+    ['2', 2],
+    ['127.0.0.1,10.0.0.0/8', '127.0.0.1,10.0.0.0/8'],
+  ])('reads TRUST_PROXY=%s', (value, trust) => {
+    expect(readRelayConfig({ TRUST_PROXY: value }).trustProxy).toEqual(trust);
+  });
+
+  it('reads the settings of a hosted relay', () => {
+    const config = readRelayConfig({
+      DATABASE_URL: 'postgres://relay@db.example/relay',
+      FEEDBACK_EMAIL: 'feedback@example.com',
+      REQUESTS_PER_MINUTE: '600',
+      ENGINE_TIME_BUDGET_MS: '5000',
+    });
+    expect(config).toMatchObject({
+      databaseUrl: 'postgres://relay@db.example/relay',
+      feedbackEmail: 'feedback@example.com',
+      limits: { registrationsPerHour: 10, requestsPerMinute: 600, concurrentRequests: 16 },
+      engineBudgetMs: 5000,
+      requestTimeoutMs: 30_000,
+    });
+  });
+
+  it.each([
+    ['REQUESTS_PER_MINUTE', 'many'],
+    ['CONCURRENT_REQUESTS', '0'],
+    ['REQUEST_TIMEOUT_MS', '-5'],
+  ])('refuses %s=%s with a message naming it', (name, value) => {
+    expect(() => readRelayConfig({ [name]: value })).toThrow(
+      `${name} needs a positive number, not "${value}".`,
+    );
+  });
 });
 
 describe('command line', () => {
-  it('defaults to port 8787 and takes --port and --data-dir', () => {
-    expect(parseCliArgs([]).port).toBe(8787);
-    expect(parseCliArgs(['--port=0', '--data-dir=/tmp/r'])).toEqual({ port: 0, dataDir: '/tmp/r' });
+  it('defaults to loopback port 8787 and takes --host, --port and --data-dir', () => {
+    expect(parseCliArgs([])).toMatchObject({ host: '127.0.0.1', port: 8787 });
+    expect(parseCliArgs(['--host=0.0.0.0', '--port=0', '--data-dir=/tmp/r'])).toEqual({
+      host: '0.0.0.0',
+      port: 0,
+      dataDir: '/tmp/r',
+    });
   });
 
-  it.each([['--port=abc'], ['--port=70000'], ['--data-dir='], ['--verbose']])('refuses %s', (arg) => {
-    expect(() => parseCliArgs([arg])).toThrow();
-  });
+  it.each([['--port=abc'], ['--port='], ['--port=70000'], ['--host='], ['--data-dir='], ['--verbose']])(
+    'refuses %s',
+    (arg) => {
+      expect(() => parseCliArgs([arg])).toThrow();
+    },
+  );
 });

@@ -199,7 +199,10 @@ describe('the relay client against the relay', () => {
     });
   });
 
-  it('delivers feedback', async () => {
-    expect(await postFeedback(ctx, { type: 'feedback', message: 'Lovely app' })).toEqual({ ok: true });
+  it('keeps feedback on this computer when no feedback address is set up, and says so', async () => {
+    expect(await postFeedback(ctx, { type: 'feedback', message: 'Lovely app' })).toEqual({
+      ok: true,
+      kept: 'this_computer',
+    });
   });
 });

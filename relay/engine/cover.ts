@@ -28,7 +28,11 @@ function withArticle(title: string): string {
 
 /** "Registered Nurse, Telemetry" → "Registered Nurse (Telemetry)", so it can sit inside a sentence. */
 function inlineTitle(title: string): string {
-  const [main = '', ...detail] = title.trim().split(/\s*,\s*/);
+  // Split, then trim: a pattern with blanks on both sides of the comma is quadratic on a long run of blanks.
+  const [main = '', ...detail] = title
+    .trim()
+    .split(',')
+    .map((part) => part.trim());
   return detail.length === 0 ? main : `${main} (${detail.join(', ')})`;
 }
 

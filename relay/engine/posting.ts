@@ -73,12 +73,29 @@ function lineZone(text: string, sectionZone: ZoneKind): ZoneKind {
   return sectionZone;
 }
 
-/** Sentences of a line with their offsets; a paragraph's "is a plus" only marks its own sentence. */
+const STOPS = new Set(['.', '!', '?']);
+
+/**
+ * Sentences of a line with their offsets; a paragraph's "is a plus" only marks its own sentence.
+ * A sentence ends at a run of stops followed by a blank or the line's end, so "Node.js" stays
+ * inside its sentence. One pass over the line: postings come from outside and can be long.
+ */
 function sentencesOf(text: string): { text: string; at: number }[] {
   const sentences: { text: string; at: number }[] = [];
-  for (const match of text.matchAll(/[^.!?]+(?:[.!?]+(?=\s|$)|$)/g)) {
-    if (match[0].trim() !== '') sentences.push({ text: match[0], at: match.index });
+  let start = 0;
+  const close = (end: number) => {
+    const sentence = text.slice(start, end);
+    if (sentence.trim() !== '') sentences.push({ text: sentence, at: start });
+    start = end;
+  };
+  for (let i = 0; i < text.length; i += 1) {
+    if (!STOPS.has(text.charAt(i))) continue;
+    let end = i + 1;
+    while (end < text.length && STOPS.has(text.charAt(end))) end += 1;
+    if (end === text.length || /\s/.test(text.charAt(end))) close(end);
+    i = end - 1;
   }
+  if (start < text.length) close(text.length);
   return sentences.length > 0 ? sentences : [{ text, at: 0 }];
 }
 

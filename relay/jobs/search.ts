@@ -34,7 +34,9 @@ function listingKey(listing: JobListing): string {
   const url = listing.url
     ?.trim()
     .toLowerCase()
-    .replace(/[?#].*$/, '');
+    // Everything from the first "?" or "#" on, line breaks included: with ".", a source's address
+    // of many "?" before a line break would be scanned again from each of them.
+    .replace(/[?#][\s\S]*$/, '');
   if (url) return url;
   return `${(listing.company ?? '').trim().toLowerCase()}|${listing.title.trim().toLowerCase()}`;
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startFakeSmtp, type FakeSmtp } from '../testing/fakeSmtp.js';
-import { createSmtpMailer } from './mailer.js';
+import { createSmtpMailer, readSender } from './mailer.js';
 
 let smtp: FakeSmtp | null = null;
 afterEach(async () => {
@@ -32,6 +32,37 @@ describe('SMTP delivery', () => {
     expect(message?.data).toMatch(/^Subject: Application: Backend Engineer\r$/m);
     expect(message?.data).toContain('filename="Daniel Okafor.pdf"');
     expect(message?.data).toContain(Buffer.from('%PDF-1.7 test').toString('base64'));
+  });
+
+  it.each([
+    ['relay@taleno.example', { name: '', address: 'relay@taleno.example' }],
+    ['Taleno <relay@taleno.example>', { name: 'Taleno', address: 'relay@taleno.example' }],
+    ['"Taleno, Jobs" <relay@taleno.example>', { name: 'Taleno, Jobs', address: 'relay@taleno.example' }],
+  ])('reads MAIL_FROM %s', (from, sender) => {
+    expect(readSender(from)).toEqual(sender);
+  });
+
+  it.each([['Taleno'], ['a@example.com, b@example.com']])(
+    'refuses MAIL_FROM %s with a clear message',
+    (from) => {
+      expect(() => readSender(from)).toThrow(/^MAIL_FROM needs one sender address/);
+    },
+  );
+
+  it('sends under the configured name, or the sender’s name in its place, from the configured address', async () => {
+    smtp = await startFakeSmtp();
+    const mailer = createSmtpMailer({ smtpUrl: smtp.url, from: 'Taleno <relay@taleno.example>' });
+    await mailer.send({ to: 'me@example.com', subject: 'Report', text: 'Hi' });
+    await mailer.send({
+      to: 'jobs@example.com',
+      subject: 'Application',
+      text: 'Hi',
+      fromName: 'Daniel Okafor',
+    });
+    expect(smtp.messages.map((message) => /^From: (.*)\r$/m.exec(message.data)?.[1])).toEqual([
+      'Taleno <relay@taleno.example>',
+      'Daniel Okafor <relay@taleno.example>',
+    ]);
   });
 
   it('rejects when the server cannot be reached', async () => {

@@ -6,7 +6,8 @@ import type { AiAnswerer } from '../answerer.js';
 import { INTENTS, readAiRequest, type Intent } from '../intents.js';
 import type { RelayLog } from '../log.js';
 import { errorText } from '../log.js';
-import type { RelayDb } from '../store/db.js';
+import { EngineTimeout } from '../enginePool/enginePool.js';
+import type { RelayStore } from '../store/store.js';
 import { deviceGuard } from './deviceGuard.js';
 
 interface AiBody {
@@ -16,12 +17,15 @@ interface AiBody {
 
 export const AI_BODY_LIMIT = 2 * 1024 * 1024;
 
-export function aiRoute(app: FastifyInstance, deps: { db: RelayDb; ai: AiAnswerer; log: RelayLog }): void {
+export function aiRoute(
+  app: FastifyInstance,
+  deps: { store: RelayStore; now: () => Date; ai: AiAnswerer; log: RelayLog },
+): void {
   app.post<{ Body: AiBody }>(
     '/api/ai',
     {
       bodyLimit: AI_BODY_LIMIT,
-      preValidation: deviceGuard(deps.db, { status: 401, body: { error: 'unknown_key' } }),
+      preValidation: deviceGuard(deps, { status: 401, body: { error: 'unknown_key' } }),
       schema: {
         body: {
           type: 'object',
@@ -41,7 +45,7 @@ export function aiRoute(app: FastifyInstance, deps: { db: RelayDb; ai: AiAnswere
       } catch (error) {
         deps.log.error(`ai ${read.value.intent} failed: ${errorText(error)}`);
         const message = error instanceof Error ? error.message : 'The AI service failed.';
-        return reply.code(502).send({ error: message });
+        return reply.code(error instanceof EngineTimeout ? 503 : 502).send({ error: message });
       }
     },
   );

@@ -2,8 +2,7 @@
 // differs by endpoint, because each one's client renews its key on a different signal.
 
 import type { FastifyReply, FastifyRequest, preValidationAsyncHookHandler } from 'fastify';
-import type { RelayDb } from '../store/db.js';
-import { deviceForKey } from '../store/devices.js';
+import type { RelayStore } from '../store/store.js';
 
 export const DEVICE_KEY_HEADER = 'x-device-key';
 const MAX_KEY_LENGTH = 200;
@@ -20,11 +19,15 @@ export interface UnknownKeyReply {
   body: Record<string, unknown>;
 }
 
-export function deviceGuard(db: RelayDb, unknown: UnknownKeyReply): preValidationAsyncHookHandler {
+export function deviceGuard(
+  deps: { store: RelayStore; now: () => Date },
+  unknown: UnknownKeyReply,
+): preValidationAsyncHookHandler {
   return async function guard(request: FastifyRequest, reply: FastifyReply) {
     const header = request.headers[DEVICE_KEY_HEADER];
     const key = typeof header === 'string' ? header.trim() : '';
-    const deviceId = key !== '' && key.length <= MAX_KEY_LENGTH ? deviceForKey(db, key) : null;
+    const deviceId =
+      key !== '' && key.length <= MAX_KEY_LENGTH ? await deps.store.deviceForKey(key, deps.now()) : null;
     if (deviceId === null) {
       await reply.code(unknown.status).send(unknown.body);
       return;

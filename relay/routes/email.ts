@@ -1,20 +1,23 @@
 // The relay's shared sender: the score report and the resume to the user's own address, and
-// application e-mails to employers, each within a daily quota per installation. A unit of quota
-// is taken before sending and given back when the send fails, so failures cost nothing.
+// application e-mails to employers, each within a daily quota per installation (and, on a hosted
+// relay, per client address). A unit of quota is taken before sending and given back when the
+// send fails, so failures cost nothing.
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { attachmentName, decodePdf, isHeaderSafe, isPlausibleAddress } from '../mail/checks.js';
 import type { Mailer, OutgoingMail } from '../mail/mailer.js';
 import type { RelayLog } from '../log.js';
 import { errorText } from '../log.js';
-import type { RelayDb } from '../store/db.js';
-import { giveBackQuota, quotaState, takeQuota, utcDay, type QuotaKind } from '../store/quotas.js';
+import type { ServiceLimits } from '../app.js';
+import { utcDay, type QuotaKind, type QuotaSubject, type RelayStore } from '../store/store.js';
 import { deviceGuard } from './deviceGuard.js';
+import { quotaSubjects } from './quotaSubjects.js';
 
 export const EMAIL_BODY_LIMIT = 4 * 1024 * 1024;
 
 export interface EmailDeps {
-  db: RelayDb;
+  store: RelayStore;
+  service: ServiceLimits | null;
   mailer: Mailer | null;
   now: () => Date;
   log: RelayLog;
@@ -48,19 +51,20 @@ type SendOutcome = { ok: true } | { ok: false; status: number; error: string };
 /** Takes a unit of the quota, sends, and gives the unit back when the mail did not go out. */
 async function sendWithinQuota(
   deps: EmailDeps,
-  deviceId: string,
+  subjects: readonly QuotaSubject[],
   kind: QuotaKind,
   mail: OutgoingMail,
 ): Promise<SendOutcome> {
   if (deps.mailer === null) return { ok: false, status: 503, error: 'email_unavailable' };
   const now = deps.now();
-  if (!takeQuota(deps.db, deviceId, kind, now)) return { ok: false, status: 429, error: 'rate_limited' };
+  if (!(await deps.store.takeQuota(subjects, kind, now)))
+    return { ok: false, status: 429, error: 'rate_limited' };
   try {
     await deps.mailer.send(mail);
     deps.log.info(`mail ${kind} sent`);
     return { ok: true };
   } catch (error) {
-    giveBackQuota(deps.db, deviceId, kind, utcDay(now));
+    await deps.store.giveBackQuota(subjects, kind, utcDay(now));
     deps.log.error(`mail ${kind} failed: ${errorText(error)}`);
     return { ok: false, status: 502, error: 'send_failed' };
   }
@@ -94,7 +98,7 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
   app.post<{ Body: ReportBody }>(
     '/api/report-email',
     {
-      preValidation: deviceGuard(deps.db, UNKNOWN_KEY),
+      preValidation: deviceGuard(deps, UNKNOWN_KEY),
       schema: {
         body: {
           type: 'object',
@@ -111,11 +115,16 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
     async (request, reply) => {
       const email = request.body.email.trim();
       if (!isPlausibleAddress(email)) return reply.code(400).send({ ok: false, error: 'invalid_email' });
-      const outcome = await sendWithinQuota(deps, request.deviceId, 'self_email', {
-        to: email,
-        subject: 'Your Taleno resume score report',
-        text: reportText(request.body.score, request.body.missing.filter(isHeaderSafe)),
-      });
+      const outcome = await sendWithinQuota(
+        deps,
+        quotaSubjects(request, deps.service !== null),
+        'self_email',
+        {
+          to: email,
+          subject: 'Your Taleno resume score report',
+          text: reportText(request.body.score, request.body.missing.filter(isHeaderSafe)),
+        },
+      );
       return answer(reply, outcome);
     },
   );
@@ -124,7 +133,7 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
     '/api/email-resume',
     {
       bodyLimit: EMAIL_BODY_LIMIT,
-      preValidation: deviceGuard(deps.db, UNKNOWN_KEY),
+      preValidation: deviceGuard(deps, UNKNOWN_KEY),
       schema: {
         body: {
           type: 'object',
@@ -143,18 +152,23 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
         return reply.code(400).send({ ok: false, emailed: false, error: 'invalid_email' });
       const pdf = decodePdf(request.body.pdf_base64);
       if (!pdf.ok) return reply.code(400).send({ ok: false, emailed: false, error: 'invalid_pdf' });
-      const outcome = await sendWithinQuota(deps, request.deviceId, 'self_email', {
-        to: email,
-        subject: 'Your resume from Taleno',
-        text: 'Your resume is attached as a PDF.',
-        attachments: [
-          {
-            filename: attachmentName(request.body.filename),
-            content: pdf.pdf,
-            contentType: 'application/pdf',
-          },
-        ],
-      });
+      const outcome = await sendWithinQuota(
+        deps,
+        quotaSubjects(request, deps.service !== null),
+        'self_email',
+        {
+          to: email,
+          subject: 'Your resume from Taleno',
+          text: 'Your resume is attached as a PDF.',
+          attachments: [
+            {
+              filename: attachmentName(request.body.filename),
+              content: pdf.pdf,
+              contentType: 'application/pdf',
+            },
+          ],
+        },
+      );
       return answer(reply, outcome);
     },
   );
@@ -163,7 +177,7 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
     '/api/send-application',
     {
       bodyLimit: EMAIL_BODY_LIMIT,
-      preValidation: deviceGuard(deps.db, UNKNOWN_KEY),
+      preValidation: deviceGuard(deps, UNKNOWN_KEY),
       schema: {
         body: {
           type: 'object',
@@ -192,26 +206,29 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
       if (body.trim() === '') return reply.code(400).send({ ok: false, emailed: false, error: 'empty_body' });
       const pdf = decodePdf(request.body.pdf_base64);
       if (!pdf.ok) return reply.code(400).send({ ok: false, emailed: false, error: 'invalid_pdf' });
-      const outcome = await sendWithinQuota(deps, request.deviceId, 'application', {
-        to,
-        subject: subject.trim(),
-        text: body.trim(),
-        ...(fromName !== undefined && fromName.trim() !== '' && { fromName: fromName.trim() }),
-        attachments: [
-          {
-            filename: attachmentName(request.body.filename),
-            content: pdf.pdf,
-            contentType: 'application/pdf',
-          },
-        ],
-      });
+      const outcome = await sendWithinQuota(
+        deps,
+        quotaSubjects(request, deps.service !== null),
+        'application',
+        {
+          to,
+          subject: subject.trim(),
+          text: body.trim(),
+          ...(fromName !== undefined && fromName.trim() !== '' && { fromName: fromName.trim() }),
+          attachments: [
+            {
+              filename: attachmentName(request.body.filename),
+              content: pdf.pdf,
+              contentType: 'application/pdf',
+            },
+          ],
+        },
+      );
       return answer(reply, outcome);
     },
   );
 
-  app.get(
-    '/api/send-application/quota',
-    { preValidation: deviceGuard(deps.db, UNKNOWN_KEY) },
-    async (request) => quotaState(deps.db, request.deviceId, 'application', deps.now()),
+  app.get('/api/send-application/quota', { preValidation: deviceGuard(deps, UNKNOWN_KEY) }, async (request) =>
+    deps.store.quotaState(quotaSubjects(request, deps.service !== null), 'application', deps.now()),
   );
 }

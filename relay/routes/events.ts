@@ -2,8 +2,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { USAGE_EVENTS } from '../../model/usageEvents.js';
-import type { RelayDb } from '../store/db.js';
-import { saveEvent } from '../store/records.js';
+import type { RelayStore } from '../store/store.js';
 import { deviceGuard } from './deviceGuard.js';
 
 /** The app's allowed usage events; anything else is refused so no free text is ever stored. */
@@ -14,12 +13,13 @@ interface EventBody {
   meta?: string;
 }
 
-export function eventRoute(app: FastifyInstance, db: RelayDb): void {
+export function eventRoute(app: FastifyInstance, deps: { store: RelayStore; now: () => Date }): void {
   app.post<{ Body: EventBody }>(
     '/api/event',
     {
+      bodyLimit: 4 * 1024,
       // The app renews its key when an event is answered 404.
-      preValidation: deviceGuard(db, { status: 404, body: { ok: false, error: 'unknown_key' } }),
+      preValidation: deviceGuard(deps, { status: 404, body: { ok: false, error: 'unknown_key' } }),
       schema: {
         body: {
           type: 'object',
@@ -32,7 +32,7 @@ export function eventRoute(app: FastifyInstance, db: RelayDb): void {
       },
     },
     async (request, reply) => {
-      saveEvent(db, request.deviceId, request.body.event, request.body.meta ?? null);
+      await deps.store.saveEvent(request.deviceId, request.body.event, request.body.meta ?? null, deps.now());
       return reply.code(204).send();
     },
   );

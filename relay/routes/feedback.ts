@@ -1,11 +1,15 @@
-// Feedback and issue reports from the app, kept in the relay's database.
+// Feedback and issue reports from the app: forwarded by e-mail to the maker's feedback address
+// when one is configured, and kept in the relay's store apart from the installation that sent them.
 
 import type { FastifyInstance } from 'fastify';
+import type { ServiceLimits } from '../app.js';
+import type { RelayLog } from '../log.js';
+import { errorText } from '../log.js';
 import { isPlausibleAddress } from '../mail/checks.js';
-import type { RelayDb } from '../store/db.js';
-import { takeQuota } from '../store/quotas.js';
-import { saveFeedback } from '../store/records.js';
+import type { Mailer } from '../mail/mailer.js';
+import type { FeedbackRecord, RelayStore } from '../store/store.js';
 import { deviceGuard } from './deviceGuard.js';
+import { quotaSubjects } from './quotaSubjects.js';
 
 interface FeedbackBody {
   type: 'feedback' | 'issue';
@@ -13,11 +17,38 @@ interface FeedbackBody {
   replyEmail?: string;
 }
 
-export function feedbackRoute(app: FastifyInstance, deps: { db: RelayDb; now: () => Date }): void {
+export interface FeedbackDeps {
+  store: RelayStore;
+  now: () => Date;
+  mailer: Mailer | null;
+  feedbackEmail: string | null;
+  service: ServiceLimits | null;
+  log: RelayLog;
+}
+
+/** True when the message went out to the feedback address. */
+async function forward(deps: FeedbackDeps, feedback: FeedbackRecord): Promise<boolean> {
+  if (deps.mailer === null || deps.feedbackEmail === null) return false;
+  try {
+    await deps.mailer.send({
+      to: deps.feedbackEmail,
+      subject: feedback.type === 'issue' ? 'Taleno issue report' : 'Taleno feedback',
+      text: feedback.message,
+      ...(feedback.replyEmail !== null && { replyTo: feedback.replyEmail }),
+    });
+    return true;
+  } catch (error) {
+    deps.log.error(`feedback forward failed: ${errorText(error)}`);
+    return false;
+  }
+}
+
+export function feedbackRoute(app: FastifyInstance, deps: FeedbackDeps): void {
   app.post<{ Body: FeedbackBody }>(
     '/api/feedback',
     {
-      preValidation: deviceGuard(deps.db, { status: 401, body: { ok: false, error: 'unknown_key' } }),
+      bodyLimit: 64 * 1024,
+      preValidation: deviceGuard(deps, { status: 401, body: { ok: false, error: 'unknown_key' } }),
       schema: {
         body: {
           type: 'object',
@@ -37,14 +68,19 @@ export function feedbackRoute(app: FastifyInstance, deps: { db: RelayDb; now: ()
       if (replyEmail !== '' && !isPlausibleAddress(replyEmail)) {
         return reply.code(400).send({ ok: false, error: 'invalid_email' });
       }
-      if (!takeQuota(deps.db, request.deviceId, 'feedback', deps.now())) {
+      const subjects = quotaSubjects(request, deps.service !== null);
+      if (!(await deps.store.takeQuota(subjects, 'feedback', deps.now()))) {
         return reply.code(429).send({ ok: false, error: 'rate_limited' });
       }
-      saveFeedback(deps.db, request.deviceId, {
+      const feedback: FeedbackRecord = {
         type: request.body.type,
         message,
         replyEmail: replyEmail === '' ? null : replyEmail,
-      });
+      };
+      await deps.store.saveFeedback(feedback, deps.now());
+      const forwarded = await forward(deps, feedback);
+      // A hosted relay's store is the maker's; the app's own relay keeps the message on this computer.
+      if (!forwarded && deps.service === null) return { ok: true, kept: 'this_computer' };
       return { ok: true };
     },
   );

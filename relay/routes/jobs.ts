@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { isMarket } from '../jobs/markets.js';
 import type { JobSearch } from '../jobs/search.js';
 import type { DateWindow, JobQuery } from '../jobs/types.js';
-import type { RelayDb } from '../store/db.js';
+import type { RelayStore } from '../store/store.js';
 import { deviceGuard } from './deviceGuard.js';
 
 /** Sources take a few words; a longer text is cut rather than refused. */
@@ -18,12 +18,16 @@ interface SearchBody {
   tokens?: string | null;
 }
 
-export function jobsRoute(app: FastifyInstance, deps: { db: RelayDb; jobs: JobSearch }): void {
+export function jobsRoute(
+  app: FastifyInstance,
+  deps: { store: RelayStore; now: () => Date; jobs: JobSearch },
+): void {
   app.post<{ Body: SearchBody }>(
     '/api/jobs/search',
     {
+      bodyLimit: 32 * 1024,
       // The app renews its key when the search is answered 401.
-      preValidation: deviceGuard(deps.db, { status: 401, body: { error: 'unknown_key' } }),
+      preValidation: deviceGuard(deps, { status: 401, body: { error: 'unknown_key' } }),
       schema: {
         body: {
           type: 'object',

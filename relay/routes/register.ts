@@ -1,8 +1,8 @@
 // Registration: an installation asks for a device key.
 
 import type { FastifyInstance } from 'fastify';
-import type { RelayDb } from '../store/db.js';
-import { issueKey } from '../store/devices.js';
+import type { ServiceLimits } from '../app.js';
+import type { RelayStore } from '../store/store.js';
 
 interface RegisterBody {
   deviceId: string;
@@ -10,10 +10,18 @@ interface RegisterBody {
   dev?: boolean;
 }
 
-export function registerRoute(app: FastifyInstance, db: RelayDb): void {
+export function registerRoute(
+  app: FastifyInstance,
+  deps: { store: RelayStore; now: () => Date; service: ServiceLimits | null },
+): void {
   app.post<{ Body: RegisterBody }>(
     '/api/register',
     {
+      bodyLimit: 4 * 1024,
+      // A new device id is free to make; a hosted relay limits how often one address may ask.
+      ...(deps.service !== null && {
+        config: { rateLimit: { max: deps.service.registrationsPerHour, timeWindow: 3_600_000 } },
+      }),
       schema: {
         body: {
           type: 'object',
@@ -28,7 +36,8 @@ export function registerRoute(app: FastifyInstance, db: RelayDb): void {
     },
     async (request) => {
       const { deviceId, v, dev } = request.body;
-      return { key: issueKey(db, { deviceId: deviceId.trim(), appVersion: v, dev: dev === true }) };
+      const registration = { deviceId: deviceId.trim(), appVersion: v, dev: dev === true };
+      return { key: await deps.store.issueKey(registration, deps.now()) };
     },
   );
 }

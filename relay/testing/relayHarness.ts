@@ -4,17 +4,19 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildRelayApp } from '../app.js';
-import { createAnswerer, type AiAnswerer } from '../answerer.js';
+import { buildRelayApp, type ServiceLimits } from '../app.js';
+import type { AiAnswerer } from '../answerer.js';
 import { createEngine } from '../engine/index.js';
 import { createJobSearch, type JobSearch } from '../jobs/search.js';
-import { silentLog } from '../log.js';
+import { serviceLogger, silentLog } from '../log.js';
 import type { Mailer, OutgoingMail } from '../mail/mailer.js';
-import { openRelayDb, type RelayDb } from '../store/db.js';
+import { openRelayDb, sqliteStore } from '../store/sqliteStore.js';
+import type Database from 'better-sqlite3';
 
 export interface Harness {
   app: FastifyInstance;
-  db: RelayDb;
+  /** The relay's SQLite file, to look at what it keeps. */
+  db: Database.Database;
   sent: OutgoingMail[];
   clock: { now: Date };
   /** Registers an installation and returns its key. */
@@ -26,6 +28,17 @@ export interface HarnessOptions {
   mailer?: Mailer | null | 'record';
   ai?: AiAnswerer;
   jobs?: JobSearch;
+  /** A hosted relay's limits; without them the relay behaves as the app's own. */
+  service?: ServiceLimits;
+  feedbackEmail?: string;
+  /** Where a hosted relay's JSON log lines go; without it the relay logs nothing. */
+  logLines?: string[];
+}
+
+/** The built-in engine on the test's own thread: the same answers, without starting threads. */
+function inThreadEngine(): AiAnswerer {
+  const engine = createEngine();
+  return { answer: async (request) => engine.answer(request) };
 }
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
@@ -37,14 +50,22 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     options.mailer === undefined || options.mailer === 'record'
       ? { send: async (mail: OutgoingMail) => void sent.push(mail) }
       : options.mailer;
-  const app = buildRelayApp({
-    db,
-    ai: options.ai ?? createAnswerer(null, createEngine()),
-    jobs: options.jobs ?? createJobSearch({ sources: [], secret: Buffer.alloc(32, 7), now: () => clock.now }),
-    mailer,
-    now: () => clock.now,
-    log: silentLog,
-  });
+  const app = buildRelayApp(
+    {
+      store: sqliteStore(db),
+      ai: options.ai ?? inThreadEngine(),
+      jobs:
+        options.jobs ?? createJobSearch({ sources: [], secret: Buffer.alloc(32, 7), now: () => clock.now }),
+      mailer,
+      now: () => clock.now,
+      log: silentLog,
+      service: options.service ?? null,
+      feedbackEmail: options.feedbackEmail ?? null,
+    },
+    options.logLines === undefined
+      ? false
+      : serviceLogger({ write: (line) => void options.logLines?.push(line) }),
+  );
   await app.ready();
   return {
     app,
@@ -61,7 +82,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     },
     async close() {
       await app.close();
-      db.close();
+      if (db.open) db.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };

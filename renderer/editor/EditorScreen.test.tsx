@@ -412,6 +412,10 @@ describe('EditorScreen e-mail to self', () => {
     [{ ok: false, error: 'rate_limited' }, 'Limit reached — five resumes a day. Try again tomorrow.'],
     [{ ok: false, error: 'invalid_email' }, 'That address looks off — check it and try again.'],
     [
+      { ok: false, error: 'email_unavailable' },
+      "E-mail isn't set up — this copy of Taleno has no mail server. To send e-mail, start Taleno with SMTP_URL and MAIL_FROM set (see the README).",
+    ],
+    [
       { ok: false, error: 'service_error' },
       "Couldn't send right now — check the address and try again in a minute.",
     ],

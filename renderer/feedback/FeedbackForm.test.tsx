@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backendFailure, installFakeSurface } from '../testing/fakeSurface.js';
-import { FeedbackForm, SENT_CLOSE_DELAY_MS } from './FeedbackForm.js';
+import { FeedbackForm, KEPT_HERE, SENT_CLOSE_DELAY_MS } from './FeedbackForm.js';
 import { FeedbackHost } from './FeedbackHost.js';
 
 const SEND_FAILED = 'Could not send. Please check your connection and try again.';
@@ -63,6 +63,23 @@ describe('FeedbackForm', () => {
     expect(screen.queryByRole('textbox', { name: 'Message' })).toBeNull();
     expect(form.onClose).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(SENT_CLOSE_DELAY_MS));
+    expect(form.onClose).toHaveBeenCalledOnce();
+  });
+
+  it('says plainly when the message was kept on this computer, and stays open until dismissed', async () => {
+    installFakeSurface({ submitFeedback: () => ({ ok: true, kept: 'this_computer' }) });
+    const form = setup();
+    await form.user.type(form.message(), 'Love the scoring!');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => {
+      fireEvent.click(form.send());
+    });
+
+    expect(screen.getByRole('status').textContent).toBe(KEPT_HERE);
+    expect(screen.queryByText('Thanks — sent!')).toBeNull();
+    act(() => vi.advanceTimersByTime(SENT_CLOSE_DELAY_MS * 5));
+    expect(form.onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(form.onClose).toHaveBeenCalledOnce();
   });
 

@@ -14,7 +14,10 @@ export const SENT_CLOSE_DELAY_MS = 1200;
 
 const SEND_FAILED = 'Could not send. Please check your connection and try again.';
 
-type Status = 'idle' | 'sending' | 'sent' | 'error';
+export const KEPT_HERE =
+  'Not sent: no feedback service is set up for this copy of Taleno, so your message was kept on this computer.';
+
+type Status = 'idle' | 'sending' | 'sent' | 'kept' | 'error';
 
 export interface FeedbackFormProps {
   type: FeedbackType;
@@ -49,7 +52,8 @@ export function FeedbackForm({ type, placeholder, onClose }: FeedbackFormProps) 
     try {
       const result = await surface().db.submitFeedback(buildFeedbackInput(type, message, replyEmail));
       if (result.ok) {
-        setStatus('sent');
+        // Saying "sent" for a message that never left this computer would be untrue.
+        setStatus(result.kept === 'this_computer' ? 'kept' : 'sent');
         return;
       }
     } catch {
@@ -65,6 +69,13 @@ export function FeedbackForm({ type, placeholder, onClose }: FeedbackFormProps) 
         <p className={styles.sent} role="status">
           Thanks — sent!
         </p>
+      ) : status === 'kept' ? (
+        <div className={styles.kept}>
+          <p role="status">{KEPT_HERE}</p>
+          <Button variant="primary" block onClick={onClose}>
+            OK
+          </Button>
+        </div>
       ) : (
         <form
           className={styles.form}

@@ -81,7 +81,7 @@ describe('backup rows', () => {
       importBackup: () => ({ resumes: 3, jobs: 2, applications: 4 }),
     });
     await user.click(screen.getByRole('button', { name: 'Restore from Backup' }));
-    expect(screen.getByText('Restore? This replaces your library')).toBeTruthy();
+    expect(screen.getByText("Restore? The backup's records are added to your library")).toBeTruthy();
     expect(fake.callsOf('importBackup')).toEqual([]);
 
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
@@ -96,7 +96,7 @@ describe('backup rows', () => {
     // Its accessible name is "Dismiss", like the window's own "×"; it is the one in the row.
     const cancel = screen.getByRole('group', { name: 'Confirm restore' }).querySelector('button:last-child');
     await user.click(cancel as HTMLElement);
-    expect(screen.queryByText('Restore? This replaces your library')).toBeNull();
+    expect(screen.queryByText("Restore? The backup's records are added to your library")).toBeNull();
     expect(fake.callsOf('importBackup')).toEqual([]);
   });
 

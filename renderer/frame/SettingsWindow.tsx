@@ -100,7 +100,9 @@ export function SettingsWindow({
           </Button>
           {confirmingRestore ? (
             <span className={styles.confirm} role="group" aria-label="Confirm restore">
-              <span className={styles.confirmText}>Restore? This replaces your library</span>
+              <span className={styles.confirmText}>
+                Restore? The backup's records are added to your library
+              </span>
               <Button size="sm" variant="primary" onClick={() => void restoreBackup()}>
                 Confirm
               </Button>

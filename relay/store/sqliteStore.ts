@@ -1,0 +1,170 @@
+// The relay's state in a SQLite file of its own data folder, apart from the app's library: the
+// embedded default and a single relay process.
+
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import {
+  DAILY_LIMITS,
+  hashKey,
+  newKey,
+  orderedSubjects,
+  QuotaUsedUp,
+  tightestState,
+  utcDay,
+  type RelayStore,
+} from './store.js';
+
+export const RELAY_DB_FILE = 'relay.db';
+
+/** Each step brings a file from the version before it to its own; `user_version` records the last. */
+const MIGRATIONS: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS devices (
+     key_hash TEXT PRIMARY KEY,
+     device_id TEXT NOT NULL,
+     app_version TEXT NOT NULL,
+     dev INTEGER NOT NULL DEFAULT 0,
+     created_at TEXT NOT NULL DEFAULT (datetime('now'))
+   );
+   CREATE INDEX IF NOT EXISTS devices_by_device ON devices (device_id);
+   CREATE TABLE IF NOT EXISTS quotas (
+     device_id TEXT NOT NULL, kind TEXT NOT NULL, day TEXT NOT NULL, used INTEGER NOT NULL,
+     PRIMARY KEY (device_id, kind, day)
+   );
+   CREATE TABLE IF NOT EXISTS feedback (
+     id INTEGER PRIMARY KEY, device_id TEXT NOT NULL, type TEXT NOT NULL, message TEXT NOT NULL,
+     reply_email TEXT, created_at TEXT NOT NULL DEFAULT (datetime('now'))
+   );
+   CREATE TABLE IF NOT EXISTS events (
+     id INTEGER PRIMARY KEY, device_id TEXT NOT NULL, event TEXT NOT NULL, meta TEXT,
+     created_at TEXT NOT NULL DEFAULT (datetime('now'))
+   );`,
+  // Keys remember their first use (keys from before count as used); quotas count addresses as well
+  // as installations; feedback no longer names the installation that sent it.
+  `ALTER TABLE devices ADD COLUMN used_at TEXT;
+   UPDATE devices SET used_at = created_at;
+   CREATE INDEX devices_unused ON devices (created_at) WHERE used_at IS NULL;
+   CREATE TABLE quotas_by_subject (
+     scope TEXT NOT NULL, subject TEXT NOT NULL, kind TEXT NOT NULL, day TEXT NOT NULL,
+     used INTEGER NOT NULL,
+     PRIMARY KEY (scope, subject, kind, day)
+   );
+   INSERT INTO quotas_by_subject SELECT 'device', device_id, kind, day, used FROM quotas;
+   DROP TABLE quotas;
+   ALTER TABLE quotas_by_subject RENAME TO quotas;
+   CREATE TABLE feedback_kept (
+     id INTEGER PRIMARY KEY, type TEXT NOT NULL, message TEXT NOT NULL, reply_email TEXT,
+     created_at TEXT NOT NULL
+   );
+   INSERT INTO feedback_kept SELECT id, type, message, reply_email, created_at FROM feedback;
+   DROP TABLE feedback;
+   ALTER TABLE feedback_kept RENAME TO feedback;`,
+];
+
+export function openRelayDb(dataDir: string): Database.Database {
+  const db = new Database(join(dataDir, RELAY_DB_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 2000');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version > MIGRATIONS.length) {
+    db.close();
+    throw new Error(`The relay database in ${dataDir} was made by a newer version of the relay.`);
+  }
+  db.transaction(() => {
+    MIGRATIONS.slice(version).forEach((step) => db.exec(step));
+    db.pragma(`user_version = ${MIGRATIONS.length}`);
+  }).immediate();
+  return db;
+}
+
+export function sqliteStore(db: Database.Database): RelayStore {
+  const insertKey = db.prepare(
+    'INSERT INTO devices (key_hash, device_id, app_version, dev, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const findKey = db.prepare('SELECT device_id, used_at FROM devices WHERE key_hash = ?');
+  const markUsed = db.prepare('UPDATE devices SET used_at = ? WHERE key_hash = ? AND used_at IS NULL');
+  const expire = db.prepare('DELETE FROM devices WHERE used_at IS NULL AND created_at < ?');
+  const take = db.prepare(
+    `INSERT INTO quotas (scope, subject, kind, day, used) VALUES (?, ?, ?, ?, 1)
+     ON CONFLICT (scope, subject, kind, day) DO UPDATE SET used = used + 1 WHERE used < ?`,
+  );
+  const giveBack = db.prepare(
+    'UPDATE quotas SET used = used - 1 WHERE scope = ? AND subject = ? AND kind = ? AND day = ? AND used > 0',
+  );
+  const usedOf = db.prepare(
+    'SELECT used FROM quotas WHERE scope = ? AND subject = ? AND kind = ? AND day = ?',
+  );
+  const insertFeedback = db.prepare(
+    'INSERT INTO feedback (type, message, reply_email, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const insertEvent = db.prepare(
+    'INSERT INTO events (device_id, event, meta, created_at) VALUES (?, ?, ?, ?)',
+  );
+
+  /** All subjects or none: a refusal rolls back the units already taken. */
+  const takeAll = db.transaction(
+    (subjects: ReturnType<typeof orderedSubjects>, kind: string, day: string) => {
+      const limit = DAILY_LIMITS[kind as keyof typeof DAILY_LIMITS];
+      for (const subject of subjects) {
+        if (take.run(subject.scope, subject.id, kind, day, limit).changes !== 1) throw new QuotaUsedUp();
+      }
+    },
+  );
+
+  return {
+    async issueKey(registration, now) {
+      const key = newKey();
+      insertKey.run(
+        hashKey(key),
+        registration.deviceId,
+        registration.appVersion,
+        registration.dev ? 1 : 0,
+        now.toISOString(),
+      );
+      return key;
+    },
+    async deviceForKey(key, now) {
+      const hash = hashKey(key);
+      const row = findKey.get(hash) as { device_id: string; used_at: string | null } | undefined;
+      if (row === undefined) return null;
+      if (row.used_at === null) markUsed.run(now.toISOString(), hash);
+      return row.device_id;
+    },
+    async expireUnusedKeys(issuedBefore) {
+      return expire.run(issuedBefore.toISOString()).changes;
+    },
+    async takeQuota(subjects, kind, now) {
+      try {
+        takeAll(orderedSubjects(subjects), kind, utcDay(now));
+        return true;
+      } catch (error) {
+        if (error instanceof QuotaUsedUp) return false;
+        throw error;
+      }
+    },
+    async giveBackQuota(subjects, kind, day) {
+      db.transaction(() => {
+        for (const subject of subjects) giveBack.run(subject.scope, subject.id, kind, day);
+      })();
+    },
+    async quotaState(subjects, kind, now) {
+      const day = utcDay(now);
+      const counts = subjects.map(
+        (subject) =>
+          (usedOf.get(subject.scope, subject.id, kind, day) as { used: number } | undefined)?.used ?? 0,
+      );
+      return tightestState(DAILY_LIMITS[kind], counts);
+    },
+    async saveFeedback(feedback, now) {
+      insertFeedback.run(feedback.type, feedback.message, feedback.replyEmail, now.toISOString());
+    },
+    async saveEvent(deviceId, event, meta, now) {
+      insertEvent.run(deviceId, event, meta, now.toISOString());
+    },
+    async ping() {
+      db.prepare('SELECT 1').get();
+    },
+    async close() {
+      db.close();
+    },
+  };
+}
