@@ -36,8 +36,10 @@ export function createEnginePool(options: EnginePoolOptions): EnginePool {
     minThreads: Math.min(threads, Math.max(1, options.warmThreads ?? 1)),
     maxThreads: threads,
     idleTimeout: 60_000,
-    // Run from source (tests, development), the threads need the same TypeScript loader.
-    execArgv: workerFile.pathname.endsWith('.ts') ? ['--import', 'tsx'] : [],
+    // Run from source (tests, development), the threads need the same TypeScript loader. It is
+    // named by its own address: a loader named by package is looked up from the working folder,
+    // which for the command line is wherever the user happens to be.
+    execArgv: workerFile.pathname.endsWith('.ts') ? ['--import', import.meta.resolve('tsx')] : [],
   });
   // Requests wait here in arrival order and go to the pool only when a thread is free: left to
   // itself, the pool under load lets some early requests wait for seconds behind later ones.
