@@ -12,3 +12,5 @@ export * from './stages.js';
 export * from './values.js';
 export * from './sample.js';
 export * from './email.js';
+export * from './salary.js';
+export * from './attachment.js';
