@@ -10,6 +10,8 @@ export interface OutgoingMail {
   text: string;
   /** Display name in front of the relay's own sender address. */
   fromName?: string;
+  /** Where the recipient's reply goes, when not to the relay's own address. */
+  replyTo?: string;
   attachments?: { filename: string; content: Buffer; contentType: string }[];
 }
 
@@ -32,6 +34,7 @@ export function createSmtpMailer(settings: MailSettings): Mailer {
         // Address objects, not pasted text: nodemailer encodes the name, so it cannot add headers.
         from: mail.fromName ? { name: mail.fromName, address: settings.from } : settings.from,
         to: mail.to,
+        ...(mail.replyTo !== undefined && { replyTo: mail.replyTo }),
         subject: mail.subject,
         text: mail.text,
         attachments: mail.attachments,
