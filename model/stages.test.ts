@@ -24,7 +24,14 @@ describe('groupByStage', () => {
       { id: 0, status: 'offer' },
     ];
     const groups = groupByStage(list);
-    expect(Object.keys(groups)).toEqual(['wishlist', 'applied', 'screening', 'interview', 'offer', 'declined']);
+    expect(Object.keys(groups)).toEqual([
+      'wishlist',
+      'applied',
+      'screening',
+      'interview',
+      'offer',
+      'declined',
+    ]);
     expect(groups.applied.map((a) => a.id)).toEqual([3, 1]);
     expect(groups.offer.map((a) => a.id)).toEqual([0]);
     expect(Object.values(groups).flat()).toHaveLength(3);
@@ -48,7 +55,11 @@ describe('isOverdue', () => {
     ['follow-up today', { follow_up_date: '2026-03-10', deadline: null }, true],
     ['follow-up tomorrow', { follow_up_date: '2026-03-11', deadline: null }, false],
     ['deadline yesterday, no follow-up', { follow_up_date: null, deadline: '2026-03-09' }, true],
-    ['deadline yesterday, follow-up tomorrow', { follow_up_date: '2026-03-11', deadline: '2026-03-09' }, false],
+    [
+      'deadline yesterday, follow-up tomorrow',
+      { follow_up_date: '2026-03-11', deadline: '2026-03-09' },
+      false,
+    ],
     ['neither date', { follow_up_date: null, deadline: null }, false],
     ['empty follow-up falls back to the deadline', { follow_up_date: '', deadline: '2026-03-01' }, true],
     ['a text that is no date', { follow_up_date: 'next week', deadline: null }, false],

@@ -15,6 +15,8 @@ import { telemetryFor, telemetryHandlers } from '../telemetry/index.js';
 import { sampleHandlers } from '../sample/sampleResume.js';
 import { backupHandlers } from '../backup/backup.js';
 import { documentHandlers, type PdfRenderer } from '../documents/index.js';
+import { gmailHandlers, type GmailConnection } from '../gmail/index.js';
+import { recordEvent } from '../telemetry/index.js';
 
 export const Pending = [
   'aiAtsScoreAndReview',
@@ -25,11 +27,6 @@ export const Pending = [
   'importResumeData',
   'searchGlobal',
   'parseJobIntent',
-  'gmailStatus',
-  'gmailConnect',
-  'gmailDisconnect',
-  'sendApplicationEmail',
-  'sendApplicationQuota',
 ] as const satisfies readonly OperationName[];
 
 export type Pending = (typeof Pending)[number];
@@ -57,6 +54,11 @@ export interface OperationContext extends ShellDeps {
   platform: NodeJS.Platform;
   /** The off-screen renderer of PDFs, started on first use and shared by every export. */
   getPdfRenderer: () => PdfRenderer;
+  gmail: GmailConnection;
+  /** The Gmail API's host. */
+  gmailApiBase: string;
+  /** Brings the window to the front, restoring it when needed. */
+  focusWindow: () => void;
 }
 
 // An operation both registered and still listed as pending is a list that has fallen behind;
@@ -77,6 +79,12 @@ export function registerOperations(context: OperationContext): OperationTable {
     ...sampleHandlers(context.db),
     ...backupHandlers({ db: context.db, dialogs: context.dialogs, hasWindow }),
     ...documentHandlers({ ...context, relay: relayContextFor(context), hasWindow }),
+    ...gmailHandlers({
+      ...context,
+      relay: relayContextFor(context),
+      recordSent: () => void recordEvent(telemetryFor(context), 'application_sent', 'gmail'),
+      recordConnected: () => void recordEvent(telemetryFor(context), 'gmail_connected'),
+    }),
   });
 }
 
