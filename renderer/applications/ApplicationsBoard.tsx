@@ -11,7 +11,6 @@ import {
   type DragEndEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
-import { sortableKeyboardCoordinates } from '@dnd-kit/sortable';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { surface } from '../../bridge/client.js';
 import type { ApplicationRecord, Stage } from '../../model/records.js';
@@ -19,6 +18,7 @@ import { STAGES } from '../../model/records.js';
 import { adjacentStages, groupByStage, isOverdue, isStage, STAGE_LABELS } from '../../model/stages.js';
 import { Button, ThemeToggleButton, type Theme, type ToastMessage } from '../ui/index.js';
 import { ApplicationDialog } from './ApplicationDialog.js';
+import { columnKeyboardCoordinates } from './columnKeyboard.js';
 import { useApplications } from './useApplications.js';
 import styles from './ApplicationsBoard.module.css';
 
@@ -169,14 +169,17 @@ export function ApplicationsBoard({ onBack, theme, onToggleTheme, showToast }: A
   );
   const onEdit = useCallback((application: ApplicationRecord) => setEditing(application), []);
 
+  const groups = useMemo(() => groupByStage(applications ?? []), [applications]);
+  const byId = useMemo(() => new Map((applications ?? []).map((a) => [a.id, a])), [applications]);
+  const coordinateGetter = useMemo(
+    () => columnKeyboardCoordinates((id) => byId.get(Number(id))?.status),
+    [byId],
+  );
   const sensors = useSensors(
     // A few pixels of travel before a drag starts, so the card's buttons still take plain clicks.
     useSensor(PointerSensor, { activationConstraint: { distance: 5 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+    useSensor(KeyboardSensor, { coordinateGetter }),
   );
-
-  const groups = useMemo(() => groupByStage(applications ?? []), [applications]);
-  const byId = useMemo(() => new Map((applications ?? []).map((a) => [a.id, a])), [applications]);
   const dragged = draggedId === null ? undefined : byId.get(draggedId);
 
   const announcements = useMemo<Announcements>(() => {

@@ -1,0 +1,133 @@
+import path from 'node:path';
+import { simpleParser } from 'mailparser';
+import type { Page } from '@playwright/test';
+import type { TalenoSurface } from '../bridge/surface.js';
+import { memoryKeyring } from '../main/gmail/index.js';
+import { OFFLINE_CONFIG } from '../relay/config.js';
+import { silentLog } from '../relay/log.js';
+import { startRelay } from '../relay/server.js';
+import { startFakeSmtp, type FakeSmtp } from '../relay/testing/fakeSmtp.js';
+import { expect, test as base } from './fixtures.js';
+
+declare const window: { taleno: TalenoSurface };
+
+// The real relay, delivering its mail to a loopback SMTP server the test reads back.
+const test = base.extend<{ smtp: FakeSmtp }>({
+  // eslint-disable-next-line no-empty-pattern
+  smtp: async ({}, use) => {
+    const smtp = await startFakeSmtp();
+    await use(smtp);
+    await smtp.close();
+  },
+  relayUrl: async ({ userDataDir, smtp }, use) => {
+    const relay = await startRelay({
+      dataDir: path.join(userDataDir, 'test-relay'),
+      config: { ...OFFLINE_CONFIG, mail: { smtpUrl: smtp.url, from: 'relay@taleno.example' } },
+      log: silentLog,
+    });
+    await use(relay.url);
+    await relay.close();
+  },
+});
+
+test.use({ startOptions: { gmail: { keyring: memoryKeyring() } } });
+
+async function toDashboard(page: Page) {
+  await expect(page.getByRole('heading', { level: 1, name: 'Sample — Marketing Manager' })).toBeVisible();
+  await page.getByRole('button', { name: '← Back' }).click();
+}
+
+const statuses = (page: Page) =>
+  page.evaluate(async () =>
+    Object.fromEntries((await window.taleno.db.listApplications()).map((a) => [a.role, a.status])),
+  );
+
+const column = (page: Page, label: string) => page.getByRole('region', { name: label });
+
+test('applications move on the board by their step buttons, by mouse and by keyboard', async ({ page }) => {
+  await toDashboard(page);
+  await page.evaluate(async () => {
+    await window.taleno.db.createApplication({ role: 'Designer', company: 'Acme', status: 'applied' });
+    await window.taleno.db.createApplication({
+      role: 'Engineer',
+      company: 'Harborline',
+      status: 'applied',
+      followUpDate: '2020-01-01',
+    });
+  });
+  await page.getByRole('button', { name: 'Applications', exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Applications' })).toBeVisible();
+  const applied = column(page, 'Applied');
+  await expect(applied.getByText('Designer')).toBeVisible();
+  await expect(applied.getByText('Follow-up overdue')).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Move Designer at Acme to Screening' }).click();
+  await expect(column(page, 'Screening').getByText('Designer')).toBeVisible();
+
+  // By mouse: from Applied onto Interview.
+  const card = applied.getByRole('button', { name: /^Engineer at Harborline/ });
+  const from = await card.boundingBox();
+  const to = await column(page, 'Interview').boundingBox();
+  if (!from || !to) throw new Error('The board is not laid out.');
+  await page.mouse.move(from.x + 20, from.y + 15);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 40, from.y + 30, { steps: 4 });
+  await page.mouse.move(to.x + to.width / 2, to.y + 80, { steps: 12 });
+  await page.mouse.up();
+  await expect(column(page, 'Interview').getByText('Engineer')).toBeVisible();
+  expect(await statuses(page)).toEqual({ Designer: 'screening', Engineer: 'interview' });
+
+  // By keyboard: pick up, one column right, drop.
+  const moved = column(page, 'Interview').getByRole('button', { name: /^Engineer at Harborline/ });
+  await moved.focus();
+  await page.keyboard.press('Space');
+  await expect(moved).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('ArrowRight');
+  // Screen readers hear where the card is.
+  await expect(page.getByText('Engineer at Harborline is over Offer.')).toBeAttached();
+  await page.keyboard.press('Space');
+  await expect(column(page, 'Offer').getByText('Engineer')).toBeVisible();
+
+  // Escape puts a picked-up card back.
+  const designer = column(page, 'Screening').getByRole('button', { name: /^Designer at Acme/ });
+  await designer.focus();
+  await page.keyboard.press('Enter');
+  await expect(designer).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Escape');
+  await expect(column(page, 'Screening').getByText('Designer')).toBeVisible();
+  expect(await statuses(page)).toEqual({ Designer: 'screening', Engineer: 'offer' });
+});
+
+test('an application goes out through the shared sender with the applicant as Reply-To, and the quota drops', async ({
+  page,
+  smtp,
+}) => {
+  await toDashboard(page);
+  const outcome = await page.evaluate(async () => {
+    const db = window.taleno.db;
+    const [resume] = await db.listResumes(true);
+    if (!resume) throw new Error('No sample resume.');
+    const before = await db.sendApplicationQuota();
+    const sent = await db.sendApplicationEmail({
+      resumeId: resume.id,
+      employerEmail: 'jobs@harborline.example',
+      subject: 'Application: Marketing Manager at Harborline',
+      body: 'Dear Harborline team,\n\nmy resume is attached.',
+      fromName: 'Zoë Brontë',
+      replyTo: 'zoe@example.org',
+    });
+    const after = await db.sendApplicationQuota();
+    return { before, sent, after };
+  });
+  expect(outcome.before).toEqual({ ok: true, used: 0, limit: 3, remaining: 3 });
+  expect(outcome.sent).toMatchObject({ ok: true });
+  expect(outcome.after).toEqual({ ok: true, used: 1, limit: 3, remaining: 2 });
+
+  const message = await simpleParser(smtp.messages[0]?.data ?? '');
+  expect(message.replyTo?.value[0]?.address).toBe('zoe@example.org');
+  expect(message.from?.value[0]).toEqual({ address: 'relay@taleno.example', name: 'Zoë Brontë' });
+  expect(message.text?.trim()).toBe('Dear Harborline team,\n\nmy resume is attached.');
+  expect(message.attachments[0]?.filename).toBe('Sample — Marketing Manager.pdf');
+  expect(message.attachments[0]?.content.subarray(0, 5).toString()).toBe('%PDF-');
+});
