@@ -66,7 +66,7 @@ try {
     await page.getByRole('button', { name: 'Applications', exact: true }).waitFor();
     draws.push(
       await page.evaluate(async (count) => {
-        const button = [...document.querySelectorAll('button')].find(
+        const button = Array.from(document.querySelectorAll('button')).find(
           (b) => b.textContent?.trim() === 'Applications',
         );
         const start = performance.now();
