@@ -175,6 +175,21 @@ describe('a new application', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('keeps the application without its link when the resume was deleted meanwhile', async () => {
+    const { fake, user, onClose } = open({
+      createApplication: (input: ApplicationInput) => {
+        if (input.resumeId !== null)
+          throw backendFailure('createApplication', 'FOREIGN KEY constraint failed');
+        return { id: 2, ...input } as unknown as ApplicationRecord;
+      },
+    });
+    await screen.findByText('Jane_Doe_ CV_.pdf');
+    fake.handle({ listResumes: () => [] });
+    await user.click(screen.getByRole('button', { name: 'Save without sending' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(fake.callsOf('createApplication')[1]?.[0]).toMatchObject({ resumeId: null, jobDescriptionId: 11 });
+  });
+
   it('tells the cancelled sign-in apart from other failures', async () => {
     const { fake, user } = open({ gmailConnect: () => ({ ok: false, error: 'access_denied' }) });
     await user.click(await screen.findByRole('button', { name: 'Connect Gmail' }));

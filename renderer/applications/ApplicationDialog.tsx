@@ -69,6 +69,23 @@ async function contactOf(resumeId: string): Promise<{ name: string; email: strin
   }
 }
 
+/** The form without links to a resume or job that no longer exists, or null when both still do. */
+async function withoutVanishedLinks(form: ApplicationForm): Promise<ApplicationForm | null> {
+  try {
+    const [resumes, jobs] = await Promise.all([
+      surface().db.listResumes(),
+      surface().db.listJobDescriptions(),
+    ]);
+    const resumeGone = form.resumeId !== '' && !resumes.some((resume) => String(resume.id) === form.resumeId);
+    const jobGone =
+      form.jobDescriptionId !== '' && !jobs.some((job) => String(job.id) === form.jobDescriptionId);
+    if (!resumeGone && !jobGone) return null;
+    return { ...form, ...(resumeGone && { resumeId: '' }), ...(jobGone && { jobDescriptionId: '' }) };
+  } catch {
+    return null;
+  }
+}
+
 function openDatePicker(event: React.MouseEvent<HTMLInputElement>) {
   try {
     event.currentTarget.showPicker?.();
@@ -182,12 +199,23 @@ export function ApplicationDialog({
   ): Promise<boolean> {
     const next = { ...base, ...overrides };
     if (!canSave(next)) return false;
-    const input = inputFromForm(next);
-    try {
+    const write = async (values: ApplicationForm) => {
+      const input = inputFromForm(values);
       if (application) await surface().db.updateApplication(application.id, input);
       else await surface().db.createApplication(input);
+    };
+    try {
+      await write(next);
     } catch {
-      return false;
+      // A resume or job deleted while the dialog was open cannot be linked any more; the
+      // application is still worth keeping without that link.
+      const unlinked = await withoutVanishedLinks(next);
+      if (!unlinked) return false;
+      try {
+        await write(unlinked);
+      } catch {
+        return false;
+      }
     }
     markMilestone('track');
     onSaved();
