@@ -81,9 +81,9 @@ test('applications move on the board by their step buttons, by mouse and by keyb
   const moved = column(page, 'Interview').getByRole('button', { name: /^Engineer at Harborline/ });
   await moved.focus();
   await page.keyboard.press('Space');
-  await expect(moved).toHaveAttribute('aria-pressed', 'true');
+  // Screen readers hear where the card is; the board has measured its columns by then.
+  await expect(page.getByText('Engineer at Harborline is over Interview.')).toBeAttached();
   await page.keyboard.press('ArrowRight');
-  // Screen readers hear where the card is.
   await expect(page.getByText('Engineer at Harborline is over Offer.')).toBeAttached();
   await page.keyboard.press('Space');
   await expect(column(page, 'Offer').getByText('Engineer')).toBeVisible();
@@ -92,8 +92,9 @@ test('applications move on the board by their step buttons, by mouse and by keyb
   const designer = column(page, 'Screening').getByRole('button', { name: /^Designer at Acme/ });
   await designer.focus();
   await page.keyboard.press('Enter');
-  await expect(designer).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText('Designer at Acme is over Screening.')).toBeAttached();
   await page.keyboard.press('ArrowRight');
+  await expect(page.getByText('Designer at Acme is over Interview.')).toBeAttached();
   await page.keyboard.press('Escape');
   await expect(column(page, 'Screening').getByText('Designer')).toBeVisible();
   expect(await statuses(page)).toEqual({ Designer: 'screening', Engineer: 'offer' });
