@@ -70,6 +70,7 @@ const CardFace = memo(function CardFace({ application, onMove, onEdit, now }: Ca
             type="button"
             className={styles.step}
             aria-label={`Move ${who} back to ${STAGE_LABELS[previous]}`}
+            title={`Back to ${STAGE_LABELS[previous]}`}
             onClick={() => onMove(application, previous)}
           >
             ← {STAGE_LABELS[previous]}
@@ -82,6 +83,7 @@ const CardFace = memo(function CardFace({ application, onMove, onEdit, now }: Ca
             type="button"
             className={styles.step}
             aria-label={`Move ${who} to ${STAGE_LABELS[next]}`}
+            title={`On to ${STAGE_LABELS[next]}`}
             onClick={() => onMove(application, next)}
           >
             {STAGE_LABELS[next]} →

@@ -68,6 +68,8 @@ try {
       await page.getByRole('button', { name: 'Switch to light mode' }).click();
     await page.getByRole('region', { name: 'Applied' }).getByText('Harborline').waitFor();
     await page.mouse.move(0, 0);
+    // The columns ease into the new theme's colours.
+    await page.waitForTimeout(300);
     await page.screenshot({ path: path.join(OUT, `board-${theme}.png`) });
     await page.getByRole('region', { name: 'Applied' }).getByRole('button', { name: 'Edit' }).first().click();
     await page.getByRole('dialog', { name: 'Edit Application' }).waitFor();
