@@ -1,8 +1,11 @@
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { simpleParser } from 'mailparser';
 import type { Page } from '@playwright/test';
 import type { TalenoSurface } from '../bridge/surface.js';
-import { memoryKeyring } from '../main/gmail/index.js';
+import { GMAIL_TOKEN_FILE, memoryKeyring } from '../main/gmail/index.js';
+import { freePort, TEST_CLIENT_ID, tokenAnswer } from '../main/gmail/testing.js';
+import { startFakeRelay, type FakeRelay } from '../main/relay/testing/fakeRelay.js';
 import { OFFLINE_CONFIG } from '../relay/config.js';
 import { silentLog } from '../relay/log.js';
 import { startRelay } from '../relay/server.js';
@@ -13,6 +16,11 @@ declare const window: { taleno: TalenoSurface };
 
 // The real relay, delivering its mail to a loopback SMTP server the test reads back.
 const test = base.extend<{ smtp: FakeSmtp }>({
+  // Never the system's keyring: the token key lives as long as the test.
+  // eslint-disable-next-line no-empty-pattern
+  startOptions: async ({}, use) => {
+    await use({ gmail: { keyring: memoryKeyring() } });
+  },
   // eslint-disable-next-line no-empty-pattern
   smtp: async ({}, use) => {
     const smtp = await startFakeSmtp();
@@ -30,7 +38,6 @@ const test = base.extend<{ smtp: FakeSmtp }>({
   },
 });
 
-test.use({ startOptions: { gmail: { keyring: memoryKeyring() } } });
 
 async function toDashboard(page: Page) {
   await expect(page.getByRole('heading', { level: 1, name: 'Sample — Marketing Manager' })).toBeVisible();
@@ -141,3 +148,87 @@ test('an application goes out through the shared sender with the applicant as Re
   expect(message.attachments[0]?.filename).toBe('Sample — Marketing Manager.pdf');
   expect(message.attachments[0]?.content.subarray(0, 5).toString()).toBe('%PDF-');
 });
+
+// Gmail connected through a loopback stand-in for Google's endpoints.
+const gmailTest = test.extend<{ google: FakeRelay; redirectPort: number }>({
+  // eslint-disable-next-line no-empty-pattern
+  google: async ({}, use) => {
+    const google = await startFakeRelay();
+    await use(google);
+    await google.close();
+  },
+  // eslint-disable-next-line no-empty-pattern
+  redirectPort: async ({}, use) => {
+    await use(await freePort());
+  },
+  startOptions: async ({ google, redirectPort }, use) => {
+    await use({
+      env: {
+        PATH: process.env.PATH,
+        HOME: process.env.HOME,
+        TALENO_BROWSER: process.env.TALENO_BROWSER,
+        TALENO_GMAIL_CLIENT_ID: TEST_CLIENT_ID,
+        TALENO_GMAIL_CLIENT_SECRET: 'test-secret',
+        TALENO_GMAIL_REDIRECT_URI: `http://127.0.0.1:${redirectPort}`,
+      },
+      gmail: {
+        keyring: memoryKeyring(),
+        endpoints: {
+          authorization: `${google.url}/auth`,
+          token: `${google.url}/token`,
+          revocation: `${google.url}/revoke`,
+          gmailApi: google.url,
+        },
+      },
+    });
+  },
+});
+
+gmailTest(
+  'a connected Gmail account sends the application as the user, and disconnecting forgets it',
+  async ({ page, google, desktop, redirectPort, userDataDir, smtp }) => {
+    await toDashboard(page);
+    google.script('/token', { body: tokenAnswer() });
+    google.script('/gmail/v1/users/me/messages/send', { body: { id: 'sent-1' } });
+
+    await page.evaluate(() => {
+      (window as unknown as { connecting: Promise<unknown> }).connecting = window.taleno.db.gmailConnect();
+    });
+    await expect.poll(() => desktop.opened.length).toBe(1);
+    const state = new URL(desktop.opened[0] ?? '').searchParams.get('state') ?? '';
+    const callback = await fetch(`http://127.0.0.1:${redirectPort}/?code=code-1&state=${state}`);
+    expect(await callback.text()).toContain('Gmail connected');
+    expect(
+      await page.evaluate(() => (window as unknown as { connecting: Promise<unknown> }).connecting),
+    ).toEqual({
+      ok: true,
+      email: 'ana@example.com',
+    });
+
+    const tokenFile = readFileSync(path.join(userDataDir, GMAIL_TOKEN_FILE));
+    expect(tokenFile.includes(Buffer.from('refresh-1'))).toBe(false);
+
+    const sent = await page.evaluate(async () => {
+      const db = window.taleno.db;
+      const [resume] = await db.listResumes(true);
+      return db.sendApplicationEmail({
+        resumeId: resume?.id ?? 0,
+        employerEmail: 'jobs@harborline.example',
+        subject: 'Application: Marketing Manager at Harborline',
+        body: 'Dear Harborline team, my resume is attached.',
+      });
+    });
+    expect(sent).toEqual({ ok: true });
+    const [request] = google.requestsTo('/gmail/v1/users/me/messages/send');
+    expect(request?.headers.authorization).toBe('Bearer access-1');
+    const message = await simpleParser(Buffer.from((request?.json as { raw: string }).raw, 'base64url'));
+    expect(message.from?.value[0]?.address).toBe('ana@example.com');
+    expect(message.attachments[0]?.filename).toBe('Sample — Marketing Manager.pdf');
+    expect(smtp.messages).toHaveLength(0);
+
+    expect(await page.evaluate(() => window.taleno.db.gmailDisconnect())).toEqual({ ok: true });
+    expect(await page.evaluate(() => window.taleno.db.gmailStatus())).toEqual({ connected: false });
+    expect(existsSync(path.join(userDataDir, GMAIL_TOKEN_FILE))).toBe(false);
+    await expect.poll(() => google.requestsTo('/revoke').length).toBe(1);
+  },
+);
