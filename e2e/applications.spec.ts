@@ -38,7 +38,6 @@ const test = base.extend<{ smtp: FakeSmtp }>({
   },
 });
 
-
 async function toDashboard(page: Page) {
   await expect(page.getByRole('heading', { level: 1, name: 'Sample — Marketing Manager' })).toBeVisible();
   await page.getByRole('button', { name: '← Back' }).click();
