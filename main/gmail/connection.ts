@@ -193,7 +193,7 @@ export function createGmailConnection(deps: GmailConnectionDeps): GmailConnectio
   return {
     async status() {
       const stored = await deps.tokens.read();
-      const sessionOnly = !deps.tokens.isPersistent();
+      const sessionOnly = !(await deps.tokens.isPersistent());
       if (stored) return { connected: true, email: stored.email, ...(sessionOnly && { sessionOnly }) };
       const config = await deps.config();
       return {

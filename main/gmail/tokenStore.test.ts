@@ -64,7 +64,7 @@ describe('tokens at rest', () => {
     const store = createTokenStore(dir, absentKeyring());
     await store.write(TOKENS);
     expect(await store.read()).toEqual(TOKENS);
-    expect(store.isPersistent()).toBe(false);
+    expect(await store.isPersistent()).toBe(false);
     expect(existsSync(tokenFile())).toBe(false);
     await store.clear();
     expect(await store.read()).toBeNull();

@@ -18,9 +18,9 @@ export interface StoredTokens {
 
 /** Where the key is kept: the system keyring, or an in-memory one in tests. */
 export interface SecretKeyring {
-  /** The stored secret, or null; throws when the keyring cannot be reached or is locked. */
-  read(): string | null;
-  write(secret: string): void;
+  /** The stored secret, or null; rejects when the keyring cannot be reached or is locked. */
+  read(): Promise<string | null>;
+  write(secret: string): Promise<void>;
 }
 
 export interface TokenStore {
@@ -28,7 +28,7 @@ export interface TokenStore {
   write(tokens: StoredTokens): Promise<void>;
   clear(): Promise<void>;
   /** Whether tokens outlive this run; false once the keyring has failed to answer. */
-  isPersistent(): boolean;
+  isPersistent(): Promise<boolean>;
 }
 
 const MAGIC = Buffer.from('TLG1');
@@ -79,25 +79,23 @@ function asTokens(text: string): StoredTokens | null {
 export function createTokenStore(userDataDir: string, keyring: SecretKeyring): TokenStore {
   const file = join(userDataDir, GMAIL_TOKEN_FILE);
   let memory: StoredTokens | null = null;
-  // undefined: not asked yet; null: no keyring this run.
-  let key: Buffer | null | undefined;
+  // Asked once per run; resolves with null when no keyring answers.
+  let key: Promise<Buffer | null> | null = null;
 
   /** The key, made and stored on first use; null when the keyring does not answer. */
-  function encryptionKey(): Buffer | null {
-    if (key !== undefined) return key;
-    try {
-      const stored = keyring.read();
-      const decoded = stored ? Buffer.from(stored, 'base64') : null;
-      if (decoded && decoded.length === 32) {
-        key = decoded;
-      } else {
+  function encryptionKey(): Promise<Buffer | null> {
+    key ??= (async () => {
+      try {
+        const stored = await keyring.read();
+        const decoded = stored ? Buffer.from(stored, 'base64') : null;
+        if (decoded && decoded.length === 32) return decoded;
         const fresh = randomBytes(32);
-        keyring.write(fresh.toString('base64'));
-        key = fresh;
+        await keyring.write(fresh.toString('base64'));
+        return fresh;
+      } catch {
+        return null;
       }
-    } catch {
-      key = null;
-    }
+    })();
     return key;
   }
 
@@ -110,13 +108,13 @@ export function createTokenStore(userDataDir: string, keyring: SecretKeyring): T
       } catch {
         return null;
       }
-      const current = encryptionKey();
+      const current = await encryptionKey();
       if (!current) return null;
       const plain = open(current, sealed);
       return plain === null ? null : asTokens(plain);
     },
     async write(tokens) {
-      const current = encryptionKey();
+      const current = await encryptionKey();
       if (!current) {
         memory = tokens;
         return;
@@ -134,6 +132,6 @@ export function createTokenStore(userDataDir: string, keyring: SecretKeyring): T
       memory = null;
       await rm(file, { force: true }).catch(() => undefined);
     },
-    isPersistent: () => encryptionKey() !== null,
+    isPersistent: async () => (await encryptionKey()) !== null,
   };
 }
