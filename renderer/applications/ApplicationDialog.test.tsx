@@ -175,6 +175,23 @@ describe('a new application', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('does not send twice when the send went out but logging it failed', async () => {
+    const { fake, onToast, onClose } = open({
+      sendApplicationEmail: () => ({ ok: true }),
+      createApplication: () => {
+        throw backendFailure('createApplication', 'disk full');
+      },
+    });
+    await screen.findByDisplayValue('jobs@acme.example');
+    await waitFor(() => expect((send() as HTMLButtonElement).disabled).toBe(false));
+    await userEvent.click(send());
+    expect(await screen.findByText('Sent to jobs@acme.example. Save to keep track of it here.')).toBeTruthy();
+    expect((send() as HTMLButtonElement).disabled).toBe(true);
+    expect(onToast).toHaveBeenLastCalledWith(expect.objectContaining({ tone: 'error' }));
+    expect(fake.callsOf('sendApplicationEmail')).toHaveLength(1);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('keeps the application without its link when the resume was deleted meanwhile', async () => {
     const { fake, user, onClose } = open({
       createApplication: (input: ApplicationInput) => {

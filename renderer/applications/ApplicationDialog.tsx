@@ -119,6 +119,8 @@ export function ApplicationDialog({
   const [quota, setQuota] = useState<Quota | null>(null);
   const [detailsOpen, setDetailsOpen] = useState(editing);
   const [statusChosen, setStatusChosen] = useState(false);
+  // Set once the e-mail has gone out; a second press must not send it again.
+  const [sentTo, setSentTo] = useState<string | null>(null);
   const roleRef = useRef<HTMLInputElement>(null);
   const sendingRef = useRef(false);
   const connectingRef = useRef(false);
@@ -235,7 +237,7 @@ export function ApplicationDialog({
   }
 
   async function send() {
-    if (!sendable || sendingRef.current || replyProblem) return;
+    if (!sendable || sendingRef.current || replyProblem || sentTo !== null) return;
     sendingRef.current = true;
     setSendState('sending');
     setSendError('');
@@ -272,6 +274,7 @@ export function ApplicationDialog({
     );
     if (!saved) {
       setSendState('idle');
+      setSentTo(address);
       onToast({
         text: `Application sent to ${address}, but it could not be logged here. Save it to keep track.`,
         tone: 'error',
@@ -612,15 +615,17 @@ export function ApplicationDialog({
           <div className={styles.sendRow}>
             <Button
               variant="primary"
-              disabled={!sendable || sendState === 'sending' || replyProblem}
+              disabled={!sendable || sendState === 'sending' || replyProblem || sentTo !== null}
               onClick={() => void send()}
             >
               {sendState === 'sending' ? 'Sending…' : 'Send'}
             </Button>
             <span className={styles.hint}>
-              {sendable
-                ? "We'll confirm when it's sent, and log the application here."
-                : missingRequirement(form, fields)}
+              {sentTo !== null
+                ? `Sent to ${sentTo}. Save to keep track of it here.`
+                : sendable
+                  ? "We'll confirm when it's sent, and log the application here."
+                  : missingRequirement(form, fields)}
             </span>
           </div>
         </section>
