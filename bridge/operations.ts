@@ -70,6 +70,17 @@ export interface ApplicationEmailInput {
   subject: string;
   body: string;
   fromName?: string;
+  /** The applicant's own address, where the employer's reply goes (the shared sender only). */
+  replyTo?: string;
+}
+
+export interface GmailStatus {
+  connected: boolean;
+  email?: string;
+  /** The connection lasts only until Taleno quits: no system keyring keeps its key. */
+  sessionOnly?: boolean;
+  /** This build has no Google client; only the shared sender can send. */
+  notConfigured?: boolean;
 }
 
 export interface ReportInput {
@@ -161,7 +172,7 @@ export interface Operations {
   openPosting(url: string): void;
 
   // E-mail, Gmail and the score report
-  gmailStatus(): { connected: boolean; email?: string };
+  gmailStatus(): GmailStatus;
   gmailConnect(): Result<{ email: string }>;
   gmailDisconnect(): { ok: true };
   sendApplicationEmail(input: ApplicationEmailInput): Result;

@@ -16,3 +16,5 @@ export * from './importFile.js';
 export * from './limits.js';
 export * from './missingKeywords.js';
 export * from './tailoring.js';
+export * from './salary.js';
+export * from './attachment.js';

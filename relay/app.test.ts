@@ -314,6 +314,23 @@ describe('the shared sender', () => {
     expect(quota.json()).toEqual({ used: 3, limit: 3, remaining: 0 });
   });
 
+  it('passes the applicant’s address on as Reply-To', async () => {
+    const response = await post('/api/send-application', { ...application, reply_to: ' dan@example.org ' });
+    expect(response.json()).toEqual({ ok: true, emailed: true });
+    expect(relay.sent[0]).toMatchObject({ replyTo: 'dan@example.org' });
+  });
+
+  it.each([
+    ['a line break', 'dan@example.org\r\nBcc: all@example.org'],
+    ['two addresses', 'dan@example.org, eve@example.org'],
+    ['no address at all', 'Daniel'],
+  ])('refuses a reply address with %s before sending anything', async (_case, replyTo) => {
+    const response = await post('/api/send-application', { ...application, reply_to: replyTo });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({ ok: false, error: 'invalid_reply_to' });
+    expect(relay.sent).toHaveLength(0);
+  });
+
   it('starts a new count on the next UTC day, per installation', async () => {
     for (let i = 0; i < 3; i += 1) await post('/api/send-application', application);
     const other = await relay.register('device-2');

@@ -1,9 +1,9 @@
 // Every operation the page can call, gathered from the subsystems' handler maps. The
 // compiler checks the result against the operation table: each operation is either
-// registered here, named in `Pending`, whose subsystem is not part of this build yet, or
-// named in `WhileRunning`, which start-up adds only once the subsystem behind it runs.
+// registered here or named in `WhileRunning`, which start-up adds only once the subsystem
+// behind it runs.
 //
-// Adding a subsystem: spread its handler map below and remove its operations from `Pending`.
+// Adding a subsystem: spread its handler map below.
 import type { Handler, Handlers, OperationName } from '../../bridge/operations.js';
 import type { Db } from '../store/database.js';
 import { storeHandlers } from '../store/handlers.js';
@@ -11,29 +11,20 @@ import type { Dialogs } from '../shell/dialogs/index.js';
 import { shellHandlers, type ShellDeps } from './shellOperations.js';
 import { feedbackHandlers } from '../feedback/submitFeedback.js';
 import { reportEmailHandlers, relayContextFor } from '../relay/index.js';
-import { telemetryFor, telemetryHandlers } from '../telemetry/index.js';
+import { recordEvent, telemetryFor, telemetryHandlers } from '../telemetry/index.js';
 import { sampleHandlers } from '../sample/sampleResume.js';
 import { backupHandlers } from '../backup/backup.js';
 import { documentHandlers, type PdfRenderer } from '../documents/index.js';
 import { aiHandlers } from '../ai/index.js';
 import { importHandlers } from '../import/index.js';
 import { jobSearchHandlers } from '../jobs/index.js';
-
-export const Pending = [
-  'gmailStatus',
-  'gmailConnect',
-  'gmailDisconnect',
-  'sendApplicationEmail',
-  'sendApplicationQuota',
-] as const satisfies readonly OperationName[];
-
-export type Pending = (typeof Pending)[number];
+import { gmailHandlers, type GmailConnection } from '../gmail/index.js';
 
 /** Operations that exist only while their subsystem runs (the updater's `install`). */
 export const WhileRunning = ['install'] as const satisfies readonly OperationName[];
 export type WhileRunning = (typeof WhileRunning)[number];
 
-export type Registered = Exclude<OperationName, Pending | WhileRunning>;
+export type Registered = Exclude<OperationName, WhileRunning>;
 
 /** The handlers the page reaches: all registered ones, and those of the running subsystems. */
 export type OperationTable = Handlers<Registered> & Partial<Handlers<WhileRunning>>;
@@ -52,18 +43,22 @@ export interface OperationContext extends ShellDeps {
   platform: NodeJS.Platform;
   /** The off-screen renderer of PDFs, started on first use and shared by every export. */
   getPdfRenderer: () => PdfRenderer;
+  gmail: GmailConnection;
+  /** The Gmail API's host. */
+  gmailApiBase: string;
+  /** Brings the window to the front, restoring it when needed. */
+  focusWindow: () => void;
 }
 
-// An operation both registered and still listed as pending is a list that has fallen behind;
-// one listed as `WhileRunning` must not be there before its subsystem runs.
-type StillListed<T> = Extract<keyof T, Pending | WhileRunning>;
-function withoutPending<T extends Handlers<Registered>>(handlers: T & Record<StillListed<T>, never>): T {
+// An operation listed as `WhileRunning` must not be there before its subsystem runs.
+type StillListed<T> = Extract<keyof T, WhileRunning>;
+function withoutWhileRunning<T extends Handlers<Registered>>(handlers: T & Record<StillListed<T>, never>): T {
   return handlers;
 }
 
 export function registerOperations(context: OperationContext): OperationTable {
   const hasWindow = () => context.getDialogParent() !== null;
-  return withoutPending({
+  return withoutWhileRunning({
     ...storeHandlers(context.db),
     ...shellHandlers(context),
     ...feedbackHandlers(relayContextFor(context)),
@@ -79,6 +74,12 @@ export function registerOperations(context: OperationContext): OperationTable {
       relay: relayContextFor(context),
       dialogs: context.dialogs,
       hasWindow,
+    }),
+    ...gmailHandlers({
+      ...context,
+      relay: relayContextFor(context),
+      recordSent: () => void recordEvent(telemetryFor(context), 'application_sent', 'gmail'),
+      recordConnected: () => void recordEvent(telemetryFor(context), 'gmail_connected'),
     }),
   });
 }

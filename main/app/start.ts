@@ -32,6 +32,15 @@ import { startupSteps, type StartupSteps } from './steps.js';
 import { createDeepLinkQueue, createLaunchFlags, firstDeepLink } from './takeOnce.js';
 import { createWindowManager, type WindowManager } from './windowManager.js';
 import { errorMessage } from '../../model/values.js';
+import {
+  createGmailConnection,
+  createTokenStore,
+  GOOGLE_ENDPOINTS,
+  readGmailClientConfig,
+  systemKeyring,
+  type GoogleEndpoints,
+  type SecretKeyring,
+} from '../gmail/index.js';
 
 export interface Desktop {
   openExternal(url: string): Promise<void>;
@@ -59,6 +68,8 @@ export interface StartOptions {
   /** Other subsystems' start-up steps; those of this build by default. */
   steps?: StartupSteps;
   log?: Pick<Console, 'error' | 'warn'>;
+  /** Where Google's endpoints are and which keyring holds the token key; tests point both at fakes. */
+  gmail?: { endpoints?: Partial<GoogleEndpoints>; keyring?: SecretKeyring };
 }
 
 export interface RunningApp {
@@ -226,6 +237,13 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
     );
 
     let pdfRenderer: PdfRenderer | null = null;
+    const gmailEndpoints = { ...GOOGLE_ENDPOINTS, ...options.gmail?.endpoints };
+    const gmail = createGmailConnection({
+      config: () => readGmailClientConfig(userDataDir, env, gmailEndpoints),
+      tokens: createTokenStore(userDataDir, options.gmail?.keyring ?? systemKeyring()),
+      openBrowser: (url) => desktop.openExternal(url),
+      log,
+    });
     const context: OperationContext = {
       db,
       getPdfRenderer: () => (pdfRenderer ??= createPdfRenderer(findBrowser(env, platform))),
@@ -241,6 +259,9 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       windowDialogs,
       openExternal: (url) => desktop.openExternal(url),
       showItemInFolder: (file) => desktop.showItemInFolder(file),
+      gmail,
+      gmailApiBase: gmailEndpoints.gmailApi,
+      focusWindow: () => void windows.showOrCreateWindow(),
     };
     const operations = registerOperations(context);
     const invoke = createInvoker(operations, log);
@@ -303,6 +324,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
     quit = () =>
       (stopping ??= (async () => {
         updater?.stop();
+        gmail.closeConsentServer();
         try {
           await steps.atQuit?.(context);
         } catch (error) {

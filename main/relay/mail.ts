@@ -13,6 +13,8 @@ export interface RelayApplicationMail {
   body: string;
   /** The sender's name shown to the employer; left out of the request when absent. */
   fromName?: string;
+  /** The applicant's address, set as the message's Reply-To; left out when absent. */
+  replyTo?: string;
   /** The attachment's file name. */
   filename: string;
   /** The resume PDF in standard Base64. */
@@ -65,6 +67,7 @@ export function sendApplicationViaRelay(ctx: RelayContext, mail: RelayApplicatio
     subject: mail.subject,
     body: mail.body,
     ...(mail.fromName !== undefined && { from_name: mail.fromName }),
+    ...(mail.replyTo !== undefined && { reply_to: mail.replyTo }),
     filename: mail.filename,
     pdf_base64: mail.pdfBase64,
   });

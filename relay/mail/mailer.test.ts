@@ -1,3 +1,4 @@
+import { simpleParser } from 'mailparser';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startFakeSmtp, type FakeSmtp } from '../testing/fakeSmtp.js';
 import { createSmtpMailer, readSender } from './mailer.js';
@@ -63,6 +64,23 @@ describe('SMTP delivery', () => {
       'Taleno <relay@taleno.example>',
       'Daniel Okafor <relay@taleno.example>',
     ]);
+  });
+
+  it('sets Reply-To to the applicant, so the employer’s answer reaches them', async () => {
+    smtp = await startFakeSmtp();
+    const mailer = createSmtpMailer({ smtpUrl: smtp.url, from: 'relay@taleno.example' });
+    await mailer.send({
+      to: 'jobs@harborline.example',
+      subject: 'Application: Développeuse',
+      text: 'Bonjour,\nvoici mon CV.',
+      fromName: 'Zoë Brontë',
+      replyTo: 'zoe@example.org',
+    });
+    const parsed = await simpleParser(smtp.messages[0]?.data ?? '');
+    expect(parsed.replyTo?.value).toEqual([{ address: 'zoe@example.org', name: '' }]);
+    expect(parsed.from?.value).toEqual([{ address: 'relay@taleno.example', name: 'Zoë Brontë' }]);
+    expect(parsed.subject).toBe('Application: Développeuse');
+    expect(parsed.text?.trim()).toBe('Bonjour,\nvoici mon CV.');
   });
 
   it('rejects when the server cannot be reached', async () => {

@@ -11,6 +11,7 @@ export interface OutgoingMail {
   text: string;
   /** Display name in front of the relay's own sender address. */
   fromName?: string;
+  /** Where the recipient's reply goes, when not to the relay's own address. */
   replyTo?: string;
   attachments?: { filename: string; content: Buffer; contentType: string }[];
 }

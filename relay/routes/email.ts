@@ -40,6 +40,8 @@ interface ApplicationBody {
   subject: string;
   body: string;
   from_name?: string;
+  /** The applicant's own address, so that the employer's reply reaches them. */
+  reply_to?: string;
   filename: string;
   pdf_base64: string;
 }
@@ -187,6 +189,7 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
             subject: { type: 'string', maxLength: 300 },
             body: { type: 'string', maxLength: 50_000 },
             from_name: { type: 'string', maxLength: 120 },
+            reply_to: { type: 'string', maxLength: 254 },
             filename: { type: 'string', maxLength: 200 },
             pdf_base64: { type: 'string' },
           },
@@ -196,8 +199,11 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
     async (request, reply) => {
       const { subject, body, from_name: fromName } = request.body;
       const to = request.body.employer_email.trim();
+      const replyTo = request.body.reply_to?.trim();
       if (!isPlausibleAddress(to))
         return reply.code(400).send({ ok: false, emailed: false, error: 'invalid_email' });
+      if (replyTo !== undefined && !isPlausibleAddress(replyTo))
+        return reply.code(400).send({ ok: false, emailed: false, error: 'invalid_reply_to' });
       if (subject.trim() === '')
         return reply.code(400).send({ ok: false, emailed: false, error: 'empty_subject' });
       if (!isHeaderSafe(subject) || (fromName !== undefined && !isHeaderSafe(fromName))) {
@@ -215,6 +221,7 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
           subject: subject.trim(),
           text: body.trim(),
           ...(fromName !== undefined && fromName.trim() !== '' && { fromName: fromName.trim() }),
+          ...(replyTo !== undefined && { replyTo }),
           attachments: [
             {
               filename: attachmentName(request.body.filename),

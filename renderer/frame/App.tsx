@@ -1,4 +1,5 @@
 import { useReducer, useState } from 'react';
+import { ApplicationsBoard } from '../applications/ApplicationsBoard.js';
 import { Dashboard } from '../dashboard/Dashboard.js';
 import { EditorScreen } from '../editor/EditorScreen.js';
 import { FeedbackHost } from '../feedback/index.js';
@@ -55,15 +56,21 @@ export function App() {
           onAutoScoreTaken={() => dispatch({ type: 'auto-score-taken' })}
           openAts={state.openOnScoreTab}
         />
+      ) : screen === 'applications' ? (
+        <ApplicationsBoard
+          onBack={backToDashboard}
+          theme={theme}
+          onToggleTheme={toggleTheme}
+          showToast={showToast}
+        />
       ) : (
-        // The applications board is not part of this build yet; its view falls back to the
-        // dashboard so that no control leads to an empty page.
         <Dashboard
           key={libraryGeneration}
           theme={theme}
           onToggleTheme={toggleTheme}
           pendingJob={state.pendingJob}
           showToast={showToast}
+          onOpenApplications={openApplications}
           onOpenResume={(resumeId, options) => dispatch({ type: 'open-resume', resumeId, options })}
           onOpenResumeWithJob={(resumeId, job) => dispatch({ type: 'open-resume-with-job', resumeId, job })}
         />

@@ -80,4 +80,24 @@ describe('Modal', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     expect(onClose).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with closeOnBackdrop %s, a press on the backdrop itself closes it %i times',
+    async (closeOnBackdrop, times) => {
+      const onClose = vi.fn();
+      render(
+        <Modal title="Edit" onClose={onClose} closeOnBackdrop={closeOnBackdrop}>
+          <input aria-label="Role" />
+        </Modal>,
+      );
+      await userEvent.click(screen.getByLabelText('Role'));
+      expect(onClose).not.toHaveBeenCalled();
+      const backdrop = screen.getByRole('dialog').parentElement as HTMLElement;
+      await userEvent.pointer({ keys: '[MouseLeft]', target: backdrop });
+      expect(onClose).toHaveBeenCalledTimes(times);
+    },
+  );
 });

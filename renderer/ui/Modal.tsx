@@ -13,7 +13,9 @@ export interface ModalProps {
   closeLabel?: string;
   /** Buttons along the bottom edge, right-aligned. */
   footer?: ReactNode;
-  width?: 'sm' | 'md' | 'lg';
+  width?: 'sm' | 'form' | 'md' | 'lg';
+  /** A press on the dimmed backdrop itself closes the dialog, like its Cancel button. */
+  closeOnBackdrop?: boolean;
   /** The element that takes the focus when the dialog opens; else the first focusable one. */
   initialFocus?: RefObject<HTMLElement | null>;
 }
@@ -30,6 +32,7 @@ export function Modal({
   closeLabel = 'Dismiss',
   footer,
   width = 'md',
+  closeOnBackdrop = false,
   initialFocus,
 }: ModalProps) {
   const dialogRef = useRef<HTMLDivElement>(null);
@@ -87,7 +90,9 @@ export function Modal({
       className={styles.overlay}
       // A press on the backdrop must not take the focus out of the dialog.
       onMouseDown={(event) => {
-        if (event.target === event.currentTarget) event.preventDefault();
+        if (event.target !== event.currentTarget) return;
+        event.preventDefault();
+        if (closeOnBackdrop) onCloseRef.current();
       }}
     >
       <div

@@ -1,0 +1,41 @@
+// The system keyring through @napi-rs/keyring. On Linux it is pinned to the Secret Service:
+// left to choose, it would fall back to the kernel keyring, which forgets the key at reboot and
+// with it every saved connection.
+import { AsyncEntry } from '@napi-rs/keyring';
+import { APP_NAME } from '../app/paths.js';
+import type { SecretKeyring } from './tokenStore.js';
+
+const ACCOUNT = 'gmail-token-key';
+// A keyring that does not answer (a locked one waiting for a password prompt nobody sees)
+// must not hold up the operation that asked.
+const KEYRING_TIMEOUT_MS = 5_000;
+
+export function systemKeyring(): SecretKeyring {
+  let entry: AsyncEntry | null = null;
+  // Asynchronous, so that a slow keyring never blocks the back end's one event loop.
+  const open = () => (entry ??= new AsyncEntry(APP_NAME, ACCOUNT, { linux: { store: 'secret-service' } }));
+  return {
+    read: () => open().getPassword(AbortSignal.timeout(KEYRING_TIMEOUT_MS)),
+    write: (secret) => open().setPassword(secret, AbortSignal.timeout(KEYRING_TIMEOUT_MS)),
+  };
+}
+
+/** A keyring that lives as long as the object, for tests and for runs that must not touch the system's. */
+export function memoryKeyring(initial: string | null = null): SecretKeyring & { secret: string | null } {
+  const keyring = {
+    secret: initial,
+    read: async () => keyring.secret,
+    write: async (secret: string) => {
+      keyring.secret = secret;
+    },
+  };
+  return keyring;
+}
+
+/** A keyring that never answers: no secret service runs, or it is locked. */
+export function absentKeyring(): SecretKeyring {
+  const fail = async (): Promise<never> => {
+    throw new Error('No keyring is available.');
+  };
+  return { read: fail, write: fail };
+}
