@@ -27,6 +27,7 @@ import { useSaveOnLeave } from './useSaveOnLeave.js';
 import { useSectionEdits } from './useSectionEdits.js';
 import { useAutoSampleScore } from './useAutoSampleScore.js';
 import { useWorkspace, type PanelTab } from './useWorkspace.js';
+import { ApplicationTab } from '../applications/ApplicationTab.js';
 import { FindJobPanel } from '../jobsearch/FindJobPanel.js';
 import { surface } from '../../bridge/client.js';
 import styles from './EditorScreen.module.css';
@@ -316,6 +317,18 @@ export function EditorScreen(props: EditorScreenProps) {
             ) : null}
             {tab === 'jd' && selectedJob ? <JobPostTab job={selectedJob} /> : null}
             {tab === 'cover' && selectedJob ? <CoverLetterPanel job={selectedJob} cover={cover} /> : null}
+            {tab === 'apps' && selectedJob ? (
+              <ApplicationTab
+                job={selectedJob}
+                activeResumeId={activeResumeId}
+                onOpenApplications={props.onOpenApplications}
+                showToast={showToast}
+                onTracked={() => {
+                  setMilestones((flags) => ({ ...flags, track: true }));
+                  jobs.refreshApplications();
+                }}
+              />
+            ) : null}
           </div>
         </aside>
       </div>

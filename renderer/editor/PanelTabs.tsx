@@ -15,6 +15,7 @@ export const PANEL_TABS: readonly TabDefinition[] = [
   { id: 'ats', label: 'ATS Score', needsJob: false },
   { id: 'jd', label: 'Job Post', needsJob: true },
   { id: 'cover', label: 'Cover Letter', needsJob: true },
+  { id: 'apps', label: 'Application', needsJob: true },
 ];
 
 export const tabId = (tab: PanelTab) => `editor-tab-${tab}`;

@@ -24,6 +24,8 @@ export interface Jobs {
   /** Makes the tailored copy and the job; rejects, adding nothing, when either store call fails. */
   add(job: NewJob): Promise<JobDescriptionRecord>;
   remove(jobId: number): Promise<void>;
+  /** Reads the applications again, after one was tracked, so the stage labels follow. */
+  refreshApplications(): void;
   /** Keeps the held copy of a job in step with what was just stored on it. */
   patch(jobId: number, fields: Partial<JobDescriptionRecord>): void;
 }
@@ -41,6 +43,13 @@ export function useJobs(baseResumeId: number): Jobs {
   const [latestApplications, setLatestApplications] = useState<ReadonlyMap<number, ApplicationRecord>>(
     new Map(),
   );
+
+  const refreshApplications = useCallback(() => {
+    surface()
+      .db.listApplications()
+      .then((applications) => setLatestApplications(latestApplicationByJob(applications)))
+      .catch(() => undefined);
+  }, []);
 
   const refreshScores = useCallback(async () => {
     const latest = latestScoreByJob(await surface().db.getAtsScores(baseResumeId));
@@ -112,5 +121,5 @@ export function useJobs(baseResumeId: number): Jobs {
     [setList],
   );
 
-  return { list, scores, latestApplications, refreshScores, add, remove, patch };
+  return { list, scores, latestApplications, refreshScores, refreshApplications, add, remove, patch };
 }
