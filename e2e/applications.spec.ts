@@ -10,7 +10,7 @@ import { OFFLINE_CONFIG } from '../relay/config.js';
 import { silentLog } from '../relay/log.js';
 import { startRelay } from '../relay/server.js';
 import { startFakeSmtp, type FakeSmtp } from '../relay/testing/fakeSmtp.js';
-import { expect, test as base } from './fixtures.js';
+import { expect, test as base, waitForFirstRun } from './fixtures.js';
 
 declare const window: { taleno: TalenoSurface };
 
@@ -39,7 +39,7 @@ const test = base.extend<{ smtp: FakeSmtp }>({
 });
 
 async function toDashboard(page: Page) {
-  await expect(page.getByRole('heading', { level: 1, name: 'Sample — Marketing Manager' })).toBeVisible();
+  await waitForFirstRun(page);
   await page.getByRole('button', { name: '← Back' }).click();
 }
 

@@ -2,10 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import type { TalenoSurface } from '../bridge/surface.js';
-import { expect, test } from './fixtures.js';
-
-// The first run opens the sample on its demo job's tailored copy, to score it at once.
-const SAMPLE_JOB_COPY = /^Sample — .+\(tailored\)$/;
+import { expect, test, SAMPLE_JOB_COPY } from './fixtures.js';
 
 declare const window: { taleno: TalenoSurface };
 

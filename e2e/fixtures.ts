@@ -85,4 +85,12 @@ export const test = base.extend<AppFixtures>({
   },
 });
 
+/** The editor's heading on a first run: the sample opens on its demo job's tailored copy, to score it at once. */
+export const SAMPLE_JOB_COPY = /^Sample — .+\(tailored\)$/;
+
+/** Waits until the first run has opened the sample, so its take-once launch flag is taken. */
+export async function waitForFirstRun(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { level: 1, name: SAMPLE_JOB_COPY })).toBeVisible();
+}
+
 export { expect };

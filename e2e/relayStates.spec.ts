@@ -1,8 +1,8 @@
-import { expect, test } from './fixtures.js';
+import { expect, test, waitForFirstRun } from './fixtures.js';
 
 // The real relay on loopback, as a fresh install has it: no feedback address, no mail server.
 test.beforeEach(async ({ page }) => {
-  await expect(page.getByRole('heading', { level: 1, name: 'Sample — Marketing Manager' })).toBeVisible();
+  await waitForFirstRun(page);
 });
 
 test('feedback says it was kept on this computer, not that it was sent', async ({ page }) => {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import type { TalenoSurface } from '../bridge/surface.js';
 import { findBrowser } from '../main/shell/browser.js';
-import { expect, test } from './fixtures.js';
+import { expect, test, waitForFirstRun } from './fixtures.js';
 
 declare const window: { taleno: TalenoSurface };
 
@@ -23,7 +23,7 @@ test.beforeEach(async ({ page, userDataDir }) => {
   mkdirSync(path.join(folder, 'Older'), { recursive: true });
   writeFileSync(path.join(folder, 'resume.pdf'), 'an older file');
   writeFileSync(path.join(folder, 'notes.txt'), 'not a PDF');
-  await expect(page.getByRole('heading', { level: 1, name: 'Sample — Marketing Manager' })).toBeVisible();
+  await waitForFirstRun(page);
   await page.evaluate(() => window.taleno.db.createResume('Ann Example'));
   await page.reload();
   await expect(page.getByRole('heading', { level: 1, name: 'Ann Example' })).toBeVisible();

@@ -17,6 +17,8 @@ test('a pasted job gets its own tailored copy, shows as a post, and goes again w
   await page.getByLabel('Full Name').fill('Ann Example');
   await page.getByRole('button', { name: 'Add a job' }).first().click();
   const dialog = page.getByRole('dialog', { name: 'Add a job' });
+  // It opens on the search pane; the pasted text takes the focus once its own pane opens.
+  await dialog.getByRole('button', { name: 'Paste' }).click();
   await expect(dialog.getByRole('textbox', { name: 'Job description' })).toBeFocused();
   await dialog.getByRole('textbox', { name: 'Job title' }).fill('Data Analyst');
   await dialog.getByRole('textbox', { name: 'Company' }).fill('Acme');

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Button, Modal, TextArea, TextField } from '../../ui/index.js';
 import {
   jobFromFields,
@@ -29,6 +29,10 @@ export function AddJobDialog({ dialog, onSave, onDismiss, renderSearch }: AddJob
   const textRef = useRef<HTMLTextAreaElement>(null);
   const pane = renderSearch ? dialog.pane : 'paste';
   const job = jobFromFields(dialog.fields);
+  // The pasted text takes the focus whenever its pane opens, also by the switch or a listing.
+  useEffect(() => {
+    if (pane === 'paste') textRef.current?.focus();
+  }, [pane]);
 
   const close = () => {
     dialog.close();
