@@ -5,3 +5,9 @@
 export const MAX_FIELD_LENGTH = 10_000;
 /** A long text: a posting, a review, a cover letter, notes, one section's data as JSON. */
 export const MAX_TEXT_LENGTH = 2_000_000;
+
+/**
+ * The longest job description the AI reads. A posting is a few thousand characters; a text far
+ * beyond this is a whole web page pasted, which the relay refuses, so the page says so first.
+ */
+export const MAX_JOB_TEXT_LENGTH = 100_000;

@@ -1,6 +1,7 @@
 // The AI intents the relay answers and the reading of their inputs. Inputs come from outside, so
 // each is checked for shape and bounded in size before any engine or model sees it.
 
+import { MAX_JOB_TEXT_LENGTH } from '../model/limits.js';
 import type { WireSection } from '../model/wire.js';
 
 export const INTENTS = ['score', 'tailor', 'cover', 'import', 'job_intent'] as const;
@@ -16,7 +17,7 @@ export type AiRequest =
 export const INPUT_LIMITS = {
   sections: 32,
   sectionData: 200_000,
-  job: 100_000,
+  job: MAX_JOB_TEXT_LENGTH,
   shortText: 500,
   resume: 500_000,
   query: 2_000,

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { JobDescriptionRecord, ResumeRecord, ScoreRecord, SectionRecord } from '../../model/index.js';
@@ -217,6 +217,20 @@ describe('adding a job', () => {
     const dialog = within(screen.getByRole('dialog', { name: 'Add a job' }));
     expect(dialog.getByRole('textbox', { name: 'Job title' })).toHaveProperty('value', 'Analyst');
     expect(fake.usageEvents()).not.toContain('jd_added:paste');
+  });
+
+  it('says a whole pasted page is too long and stores nothing', async () => {
+    const { fake } = workspaceLibrary();
+    const { user } = renderEditor();
+    await user.click(await screen.findByRole('button', { name: 'Add a job' }));
+    const dialog = within(screen.getByRole('dialog', { name: 'Add a job' }));
+    await user.click(dialog.getByRole('button', { name: 'Paste' }));
+    fireEvent.change(dialog.getByRole('textbox', { name: 'Job description' }), {
+      target: { value: 'Responsibilities include SQL. '.repeat(7_000) },
+    });
+    expect(dialog.getByRole('alert').textContent).toMatch(/longer than 100,000 characters/);
+    expect(dialog.getByRole('button', { name: 'Save' })).toHaveProperty('disabled', true);
+    expect(fake.callsOf('duplicateResume')).toEqual([]);
   });
 });
 

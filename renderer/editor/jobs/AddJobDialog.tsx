@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { MAX_JOB_TEXT_LENGTH } from '../../../model/limits.js';
 import { Button, Modal, TextArea, TextField } from '../../ui/index.js';
 import {
   jobFromFields,
@@ -9,6 +10,7 @@ import {
 import styles from './jobs.module.css';
 
 const SAVE_FAILED = "The job couldn't be saved — try again.";
+const TOO_LONG = `This text is longer than ${MAX_JOB_TEXT_LENGTH.toLocaleString('en-US')} characters, more than any job posting. Paste only the job description itself.`;
 
 export interface AddJobDialogProps {
   dialog: AddJobDialogState;
@@ -29,6 +31,7 @@ export function AddJobDialog({ dialog, onSave, onDismiss, renderSearch }: AddJob
   const textRef = useRef<HTMLTextAreaElement>(null);
   const pane = renderSearch ? dialog.pane : 'paste';
   const job = jobFromFields(dialog.fields);
+  const tooLong = job !== null && job.text.length > MAX_JOB_TEXT_LENGTH;
   // The pasted text takes the focus whenever its pane opens, also by the switch or a listing.
   useEffect(() => {
     if (pane === 'paste') textRef.current?.focus();
@@ -39,7 +42,7 @@ export function AddJobDialog({ dialog, onSave, onDismiss, renderSearch }: AddJob
     onDismiss();
   };
   const save = async () => {
-    if (!job || saving) return;
+    if (!job || tooLong || saving) return;
     setSaving(true);
     setError(null);
     try {
@@ -103,12 +106,12 @@ export function AddJobDialog({ dialog, onSave, onDismiss, renderSearch }: AddJob
             value={dialog.fields.text}
             onChange={(event) => setField('text')(event.target.value)}
           />
-          {error ? (
+          {error || tooLong ? (
             <p className={styles.error} role="alert">
-              {error}
+              {tooLong ? TOO_LONG : error}
             </p>
           ) : null}
-          <Button type="submit" variant="primary" block disabled={!job || saving}>
+          <Button type="submit" variant="primary" block disabled={!job || tooLong || saving}>
             {saving ? 'Saving…' : 'Save'}
           </Button>
           <p className={styles.note}>
