@@ -14,6 +14,7 @@ import type {
   SearchQuery,
   SectionRecord,
 } from '../model/records.js';
+import type { PaperSize } from '../model/document/paper.js';
 import { errorMessage } from '../model/values.js';
 
 export type Group = 'db' | 'telemetry' | 'update';
@@ -174,6 +175,9 @@ export interface Operations {
   logClientEvent(event: string, meta?: string): void;
   getConsent(): boolean | null;
   setConsent(enabled: boolean): void;
+  /** The paper every exported document is printed on, and the preview's pages. */
+  getPaperSize(): PaperSize;
+  setPaperSize(size: PaperSize): void;
   track(event: string): void;
   install(): void;
 }
@@ -250,6 +254,8 @@ export const OPERATION_GROUPS = {
   logClientEvent: 'db',
   getConsent: 'telemetry',
   setConsent: 'telemetry',
+  getPaperSize: 'db',
+  setPaperSize: 'db',
   track: 'telemetry',
   install: 'update',
 } as const satisfies Record<OperationName, Group>;

@@ -15,6 +15,7 @@ import { telemetryFor, telemetryHandlers } from '../telemetry/index.js';
 import { sampleHandlers } from '../sample/sampleResume.js';
 import { backupHandlers } from '../backup/backup.js';
 import { documentHandlers, type PdfRenderer } from '../documents/index.js';
+import { readPaperSetting, settingsHandlers } from '../settings/paperSize.js';
 
 export const Pending = [
   'aiAtsScoreAndReview',
@@ -76,7 +77,13 @@ export function registerOperations(context: OperationContext): OperationTable {
     ...telemetryHandlers(telemetryFor(context)),
     ...sampleHandlers(context.db),
     ...backupHandlers({ db: context.db, dialogs: context.dialogs, hasWindow }),
-    ...documentHandlers({ ...context, relay: relayContextFor(context), hasWindow }),
+    ...settingsHandlers(context.userDataDir),
+    ...documentHandlers({
+      ...context,
+      relay: relayContextFor(context),
+      hasWindow,
+      paperSize: () => readPaperSetting(context.userDataDir),
+    }),
   });
 }
 

@@ -13,7 +13,7 @@ async function paragraphs(
     type,
     data: typeof data === 'string' ? data : JSON.stringify(data),
   }));
-  return docxParagraphs(await buildResumeDocx({ template_id, accent_color, name: 'Resume' }, stored));
+  return docxParagraphs(await buildResumeDocx({ template_id, accent_color }, stored));
 }
 
 function find(list: DocxParagraph[], text: string): DocxParagraph {
@@ -29,28 +29,28 @@ describe('resume DOCX per template', () => {
       28,
       '0F766E',
       true,
-      'jordan.avery@example.com|(555) 014-2288|Portland, OR|jordanavery|jordanavery.dev',
+      'jordan.avery@example.com | (555) 014-2288 | Portland, OR | jordanavery | jordanavery.dev',
     ],
     [
       'modern',
       48,
       '0F766E',
       false,
-      'jordan.avery@example.com·(555) 014-2288·Portland, OR·jordanavery·jordanavery.dev',
+      'jordan.avery@example.com  ·  (555) 014-2288  ·  Portland, OR  ·  jordanavery  ·  jordanavery.dev',
     ],
     [
       'minimal',
       48,
       '111827',
       false,
-      'jordan.avery@example.com·(555) 014-2288·Portland, OR·jordanavery·jordanavery.dev',
+      'jordan.avery@example.com  ·  (555) 014-2288  ·  Portland, OR  ·  jordanavery  ·  jordanavery.dev',
     ],
     [
       'executive',
       44,
       '111827',
       false,
-      'jordan.avery@example.com|(555) 014-2288|Portland, OR|jordanavery|jordanavery.dev',
+      'jordan.avery@example.com | (555) 014-2288 | Portland, OR | jordanavery | jordanavery.dev',
     ],
   ])(
     '%s: name size %i in %s, centred %s, and the contact line',
@@ -105,9 +105,11 @@ describe('resume DOCX per template', () => {
 describe('resume DOCX content', () => {
   it('writes an entry as title and dates, company and bullets', async () => {
     const list = await paragraphs(FILLED_RESUME);
-    const header = find(list, 'Senior Software Engineer  Mar 2021 – Present');
+    // The dates stand at a right tab stop on the text's right edge (Letter: 8.5 in less two half inches).
+    const header = find(list, 'Senior Software Engineer\tMar 2021 – Present');
     expect(header.props).toContain('<w:spacing w:before="120"/>');
-    expect(header.runs.map((run) => run.text)).toEqual(['Senior Software Engineer', '  Mar 2021 – Present']);
+    expect(header.props).toContain('<w:tab w:val="right" w:pos="10800"/>');
+    expect(header.runs.map((run) => run.text)).toEqual(['Senior Software Engineer', '\tMar 2021 – Present']);
     expect(header.runs[1]?.props).toContain('<w:sz w:val="18"/>');
     expect(find(list, 'Northwind Analytics').runs[0]?.props).toMatch(
       /<w:i\/>[\s\S]*<w:color w:val="444444"\/>/,
@@ -131,7 +133,7 @@ describe('resume DOCX content', () => {
     const texts = (await paragraphs(FILLED_RESUME)).map((paragraph) => paragraph.text);
     expect(texts).toEqual(
       expect.arrayContaining([
-        'B.S. in Computer Science  Sep 2013 – Jun 2017',
+        'B.S. in Computer Science\tSep 2013 – Jun 2017',
         'Oregon State University',
         'Technical: TypeScript, Python, SQL, React, Node.js',
         'Tools & Platforms: AWS, Docker, PostgreSQL, GitHub Actions',

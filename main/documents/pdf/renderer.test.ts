@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findBrowser } from '../../shell/browser.js';
-import { buildResumeHtml } from '../html/resumeHtml.js';
+import { buildResumeHtml } from '../../../model/document/resumeHtml.js';
 import { FILLED_RESUME, longResume, type SectionFixture } from '../testing/fixtures.js';
 import { pageLines, readPdfText } from '../testing/pdfText.js';
 import { browserArgs, createPdfRenderer, type PdfRenderer } from './renderer.js';

@@ -108,7 +108,16 @@ export function createPdfRenderer(browserPath: string): PdfRenderer {
     try {
       await page.goto(`data:text/html;charset=utf-8,${encodeURIComponent(html)}`, { waitUntil: 'load' });
       await wait(SETTLE_MS);
-      return await page.pdf({ format: 'Letter', printBackground: true, margin: NO_MARGIN });
+      // The document's own @page size (the paper setting) wins over the Letter default; tagging and the
+      // outline let screen readers and applicant tracking systems read the structure.
+      return await page.pdf({
+        format: 'Letter',
+        preferCSSPageSize: true,
+        tagged: true,
+        outline: true,
+        printBackground: true,
+        margin: NO_MARGIN,
+      });
     } finally {
       await context.close().catch(() => undefined);
     }

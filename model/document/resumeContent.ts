@@ -1,14 +1,14 @@
 // A resume as the exported documents read it: its template, its accent and the data of each section
 // type, every section read tolerantly, whatever its stored state.
-import type { ResumeRecord, SectionRecord } from '../../model/records.js';
-import { readSectionData } from '../../model/sectionParse.js';
+import type { ResumeRecord, SectionRecord } from '../records.js';
+import { readSectionData } from '../sectionParse.js';
 import {
   SECTION_ORDER,
   SECTION_OUTPUT_HEADINGS,
   type SectionDataByType,
   type SectionType,
-} from '../../model/sections.js';
-import { exportAccent, getTemplateStyle, type TemplateStyle } from '../../model/templates.js';
+} from '../sections.js';
+import { exportAccent, getTemplateStyle, type TemplateStyle } from '../templates.js';
 
 export interface ResumeContent {
   template: TemplateStyle;
