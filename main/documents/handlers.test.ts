@@ -86,7 +86,7 @@ describe('resume exports', () => {
       const target = join(library.dir, `out-${operation}`);
       writeFileSync(target, 'an older file that is replaced');
       const dialogs = createScriptedDialogs({ save: [target] });
-      const { ops, renderer } = handlers(dialogs);
+      const { ops } = handlers(dialogs);
       const resumeId = storeResume(library.db, FILLED_RESUME);
       await expect(ops[operation](resumeId)).resolves.toBe(target);
       expect(dialogs.calls).toEqual([{ kind: 'save', options: { defaultPath, filters: [filter] } }]);
@@ -154,7 +154,7 @@ describe('cover-letter exports', () => {
     async (operation, company, fullName, defaultPath) => {
       const target = join(library.dir, defaultPath);
       const dialogs = createScriptedDialogs({ save: [target] });
-      const resume = { ...FILLED_RESUME, contact: { ...FILLED_RESUME.contact, fullName } };
+      const resume = { ...FILLED_RESUME, contact: { ...(FILLED_RESUME.contact as object), fullName } };
       await expect(
         handlers(dialogs).ops[operation](jobWithLetter(company, 'Dear team', resume)),
       ).resolves.toBeUndefined();
@@ -188,7 +188,7 @@ describe('cover-letter exports', () => {
 describe('emailResumeToSelf', () => {
   it('sends the resume PDF as Resume.pdf to the given address and passes the answer on', async () => {
     relay.script('/api/email-resume', { body: { ok: true, emailed: true } });
-    const { ops, renderer } = handlers(createScriptedDialogs());
+    const { ops } = handlers(createScriptedDialogs());
     const result = await ops.emailResumeToSelf(storeResume(library.db, FILLED_RESUME), ' Me@Example.com');
     expect(result).toEqual({ ok: true, emailed: true });
     const [request] = relay.requestsTo('/api/email-resume');

@@ -1,10 +1,16 @@
 // The resume as a standalone HTML document, the source of its PDF.
-import type { ResumeRecord, SectionRecord } from '../records.js';
+import type { ResumeRecord } from '../records.js';
 import { formatDateRange } from '../dates.js';
 import { degreeText, languagesLine, nonEmptyItems } from '../sectionText.js';
 import { SKILL_CATEGORIES, SKILL_OUTPUT_LABELS, type SectionDataByType } from '../sections.js';
 import type { TemplateStyle } from '../templates.js';
-import { HEADED_SECTIONS, readResumeContent, sectionHeading, type HeadedSection } from './resumeContent.js';
+import {
+  HEADED_SECTIONS,
+  readResumeContent,
+  sectionHeading,
+  type HeadedSection,
+  type StoredOrEditedSection,
+} from './resumeContent.js';
 import { documentTitle } from './documentTitle.js';
 import { escapeHtml, linkedText } from './escapeHtml.js';
 import { htmlPage, type DocumentParts } from './htmlPage.js';
@@ -123,7 +129,7 @@ function sectionBlock<T extends HeadedSection>(type: T, data: SectionDataByType)
 /** The resume document's parts; a resume with nothing in it has no blocks, one blank page in print. */
 export function buildResumeDocument(
   resume: Pick<ResumeRecord, 'template_id' | 'accent_color'> | undefined,
-  sections: readonly Pick<SectionRecord, 'type' | 'data'>[],
+  sections: readonly StoredOrEditedSection[],
   paper: PaperSize = DEFAULT_PAPER_SIZE,
 ): DocumentParts {
   const { template, accent, data } = readResumeContent(resume, sections);
@@ -143,7 +149,7 @@ export function buildResumeDocument(
 /** The resume as a standalone HTML document, the source of its PDF. */
 export function buildResumeHtml(
   resume: Pick<ResumeRecord, 'template_id' | 'accent_color'> | undefined,
-  sections: readonly Pick<SectionRecord, 'type' | 'data'>[],
+  sections: readonly StoredOrEditedSection[],
   paper: PaperSize = DEFAULT_PAPER_SIZE,
 ): string {
   return htmlPage(buildResumeDocument(resume, sections, paper));
