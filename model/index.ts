@@ -13,3 +13,4 @@ export * from './values.js';
 export * from './sample.js';
 export * from './email.js';
 export * from './importFile.js';
+export * from './monthYear.js';
