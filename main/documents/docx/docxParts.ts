@@ -108,7 +108,9 @@ export function packDocument(
   const { widthTwips, heightTwips } = PAPERS[paper];
   const document = new Document({
     title: properties.title,
-    ...(properties.author !== '' && { creator: properties.author, lastModifiedBy: properties.author }),
+    // Without an author the writer would sign the file "Un-named".
+    creator: properties.author,
+    lastModifiedBy: properties.author,
     styles: { default: { heading1: HEADING_STYLE } },
     sections: [
       {

@@ -191,3 +191,62 @@ describe('resume DOCX content', () => {
     );
   });
 });
+
+function stored(sections: SectionFixture) {
+  return Object.entries(sections).map(([type, data]) => ({ type, data: JSON.stringify(data) }));
+}
+
+describe('resume DOCX as readers and Word see it', () => {
+  it('writes every section heading in the Heading 1 style, kept with what follows, looking as before', async () => {
+    const bytes = await buildResumeDocx(
+      { template_id: 'modern', accent_color: '#0F766E' },
+      stored(FILLED_RESUME),
+    );
+    const headings = docxParagraphs(bytes).filter((paragraph) => paragraph.props.includes('Heading1'));
+    expect(headings.map((heading) => heading.text)).toEqual([
+      'SUMMARY',
+      'EXPERIENCE',
+      'EDUCATION',
+      'SKILLS',
+      'CERTIFICATIONS',
+      'PROJECTS',
+      'LANGUAGES',
+    ]);
+    const styles = docxPart(bytes, 'word/styles.xml');
+    const heading1 =
+      /<w:style w:type="paragraph" w:styleId="Heading1">[\s\S]*?<\/w:style>/.exec(styles)?.[0] ?? '';
+    expect(heading1).toContain('<w:keepNext/>');
+    expect(heading1).toContain('<w:outlineLvl w:val="0"/>');
+    // The run keeps the template's own look over whatever the style would add.
+    expect(headings[0]?.runs[0]?.props).toContain('<w:sz w:val="22"/>');
+  });
+
+  it.each([
+    ['Jordan Avery', 'Jordan Avery — Resume', 'Jordan Avery'],
+    ['', 'Resume', ''],
+  ])(
+    'a resume of %j is titled %j with the author %j, never the library name',
+    async (fullName, title, author) => {
+      const bytes = await buildResumeDocx(
+        { template_id: 'classic', accent_color: '#2563EB' },
+        stored({ ...FILLED_RESUME, contact: { ...(FILLED_RESUME.contact as object), fullName } }),
+      );
+      const core = docxPart(bytes, 'docProps/core.xml');
+      expect(/<dc:title>([^<]*)<\/dc:title>/.exec(core)?.[1]).toBe(title);
+      expect(/<dc:creator>([^<]*)<\/dc:creator>|<dc:creator\/>/.exec(core)?.[1] ?? '').toBe(author);
+    },
+  );
+
+  it.each([
+    ['letter', 12240, 15840, 10800],
+    ['a4', 11906, 16838, 10466],
+  ] as const)(
+    'on %s paper the page is %i × %i and the dates stop at %i',
+    async (paper, width, height, tab) => {
+      const bytes = await buildResumeDocx(undefined, stored(FILLED_RESUME), paper);
+      const document = docxPart(bytes, 'word/document.xml');
+      expect(document).toContain(`<w:pgSz w:w="${width}" w:h="${height}"`);
+      expect(document).toContain(`<w:tab w:val="right" w:pos="${tab}"/>`);
+    },
+  );
+});
