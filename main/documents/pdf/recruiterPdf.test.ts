@@ -26,7 +26,7 @@ describe('the resume PDF a recruiter receives', () => {
   it('is titled after the person, made by Taleno, tagged, with an outline and clickable addresses', async () => {
     const pdf = await openPdf(await resumePdf(library.db, renderer, storeResume(library.db, FILLED_RESUME)));
     try {
-      const { info } = (await pdf.getMetadata()) as { info: Record<string, unknown> };
+      const { info } = (await pdf.getMetadata()) as unknown as { info: Record<string, unknown> };
       expect(info).toMatchObject({
         Title: 'Jordan Avery — Resume',
         Author: 'Jordan Avery',
