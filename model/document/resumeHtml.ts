@@ -133,12 +133,11 @@ export function buildResumeDocument(
   paper: PaperSize = DEFAULT_PAPER_SIZE,
 ): DocumentParts {
   const { template, accent, data } = readResumeContent(resume, sections);
+  // One block per element, one to a line: the page redraws only the elements a keystroke changed.
   const blocks = [
-    contactBlock(data.contact, template),
-    ...HEADED_SECTIONS.map((type) => sectionBlock(type, data)),
-  ]
-    .filter((lines) => lines.length > 0)
-    .map((lines) => lines.join('\n'));
+    ...contactBlock(data.contact, template),
+    ...HEADED_SECTIONS.flatMap((type) => sectionBlock(type, data)),
+  ];
   return {
     title: escapeHtml(documentTitle(data.contact.fullName, 'Resume')),
     css: resumeCss(template, accent, paper),

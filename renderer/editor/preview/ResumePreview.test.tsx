@@ -19,15 +19,14 @@ function drawn(sections: DrawnSection[], settings: SheetSettings = CLASSIC) {
   return screen.getByRole('article', { name: 'Resume preview' });
 }
 
-/** The text of the printed document as the first page draws it. */
+/** The text of the printed document as the first page draws it, one element after the other. */
 function documentText(sheet: HTMLElement): string {
   const host = sheet.querySelector('section [class*="document"]');
-  return (
-    host?.shadowRoot
-      ?.querySelector('.doc')
-      ?.textContent?.replace(/[ \n\t]+/g, ' ')
-      .trim() ?? ''
-  );
+  const blocks = [...(host?.shadowRoot?.querySelectorAll('.doc > .block') ?? [])];
+  return blocks
+    .map((block) => block.textContent?.replace(/[ \n\t]+/g, ' ').trim())
+    .filter(Boolean)
+    .join(' ');
 }
 
 describe('ResumePreview', () => {

@@ -6,7 +6,7 @@ import { buildResumeDocument } from '../../../model/document/resumeHtml.js';
 import { usePaperSize } from '../../ui/paperSize.js';
 import type { DrawnSection } from '../useSectionEdits.js';
 import { documentLines } from './documentLines.js';
-import { documentMarkup, drawDocument } from './documentShadow.js';
+import { drawDocument, drawnDocument, type DrawnDocument } from './documentShadow.js';
 import { PreviewToolbar } from './PreviewToolbar.js';
 import { usePreviewZoom } from './usePreviewZoom.js';
 import styles from './preview.module.css';
@@ -33,7 +33,7 @@ export const ResumePreview = memo(function ResumePreview({ settings, sections }:
   const filled = hasPreviewContent(sections);
   const markup = useMemo(
     () =>
-      documentMarkup(buildResumeDocument({ template_id, accent_color }, sections, paperSize), paper.widthPx),
+      drawnDocument(buildResumeDocument({ template_id, accent_color }, sections, paperSize), paper.widthPx),
     [template_id, accent_color, sections, paperSize, paper.widthPx],
   );
   const layout = usePageLayout(filled ? markup : null, paperSize);
@@ -85,7 +85,7 @@ export const ResumePreview = memo(function ResumePreview({ settings, sections }:
 });
 
 /** The pages of the document, measured in a hidden drawing of it at paper width. */
-function usePageLayout(markup: string | null, paperSize: PaperSize): PageLayout {
+function usePageLayout(markup: DrawnDocument | null, paperSize: PaperSize): PageLayout {
   const [layout, setLayout] = useState<PageLayout>(ONE_PAGE);
   const hostRef = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
@@ -97,8 +97,7 @@ function usePageLayout(markup: string | null, paperSize: PaperSize): PageLayout 
       document.body.append(host);
       hostRef.current = host;
     }
-    const root = drawDocument(hostRef.current, markup);
-    const next = root === null ? ONE_PAGE : layOutPages(documentLines(root), paperSize);
+    const next = layOutPages(documentLines(drawDocument(hostRef.current, markup)), paperSize);
     setLayout((current) => (sameLayout(current, next) ? current : next));
   }, [markup, paperSize]);
   useLayoutEffect(
@@ -165,7 +164,7 @@ function Sheet({ paperSize, scale, label, children }: SheetProps) {
 interface PageSheetProps {
   index: number;
   count: number;
-  markup: string;
+  markup: DrawnDocument;
   /** Where this page's content begins and the next page's begins, in document pixels. */
   start: number;
   end: number | null;
