@@ -7,6 +7,8 @@ import type { ResumeRecord } from '../../model/records.js';
 import { DATABASE_FILE } from '../app/paths.js';
 import { resumeDocx } from '../documents/docx/documentDocx.js';
 import { resumePdf } from '../documents/pdf/documentPdf.js';
+import { readPaperSetting } from '../settings/paperSize.js';
+import type { PaperSize } from '../../model/document/paper.js';
 import { createPdfRenderer } from '../documents/pdf/renderer.js';
 import { openLibrary, type Db } from '../store/database.js';
 import { getResume, listResumes } from '../store/resumes.js';
@@ -67,11 +69,12 @@ async function documentBytes(
   resumeId: number,
   format: Format,
   env: ExportEnvironment,
+  paper: PaperSize,
 ): Promise<Buffer> {
-  if (format === 'docx') return resumeDocx(db, resumeId);
+  if (format === 'docx') return resumeDocx(db, resumeId, paper);
   const renderer = createPdfRenderer(env.findBrowser());
   try {
-    return await resumePdf(db, renderer, resumeId);
+    return await resumePdf(db, renderer, resumeId, paper);
   } finally {
     await renderer.close();
   }
@@ -84,7 +87,9 @@ export async function runExport(command: ExportCommand, env: ExportEnvironment):
   const db = openExistingLibrary(command.userDataDir);
   try {
     const resume = findResume(db, command.resume);
-    const bytes = await documentBytes(db, resume.id, format, env);
+    // The same paper as the application's own exports of this installation.
+    const paper = await readPaperSetting(command.userDataDir);
+    const bytes = await documentBytes(db, resume.id, format, env, paper);
     try {
       await writeFile(target, bytes);
     } catch (error) {

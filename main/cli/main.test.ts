@@ -1,11 +1,13 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openLibrary } from '../store/database.js';
 import { FILLED_RESUME, storeResume } from '../documents/testing/fixtures.js';
+import { docxPart } from '../documents/testing/docxXml.js';
 import { pageLines, readPdfText } from '../documents/testing/pdfText.js';
+import { PAPER_SIZE_FILE } from '../settings/paperSize.js';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -110,6 +112,26 @@ describe.concurrent('taleno export', () => {
       expect(existsSync(join(empty, 'resumes.db'))).toBe(false);
     } finally {
       rmSync(empty, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('taleno export on the installation paper', () => {
+  it('writes an A4 document when the installation prints on A4', async () => {
+    const own = mkdtempSync(join(tmpdir(), 'taleno-cli-a4-'));
+    try {
+      const db = openLibrary(join(own, 'resumes.db'));
+      const id = storeResume(db, FILLED_RESUME);
+      db.close();
+      writeFileSync(join(own, PAPER_SIZE_FILE), 'a4');
+      const target = join(own, 'a4.docx');
+      const run = await taleno(['export', String(id), target, `--user-data-dir=${own}`]);
+      expect(run).toMatchObject({ code: 0, stdout: `${target}\n` });
+      expect(docxPart(readFileSync(target), 'word/document.xml')).toContain(
+        '<w:pgSz w:w="11906" w:h="16838"',
+      );
+    } finally {
+      rmSync(own, { recursive: true, force: true });
     }
   });
 });
