@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installFakeSurface } from '../../testing/fakeSurface.js';
 import type { DrawnSection } from '../useSectionEdits.js';
@@ -63,6 +63,28 @@ describe('ResumePreview', () => {
     expect(documentText(sheet)).toBe('Ada a@b.co\u00A0\u00A0·\u00A0\u00A01');
     const style = sheet.querySelector('section [class*="document"]')?.shadowRoot?.querySelector('style');
     expect(style?.textContent).toContain('color: #9F1239');
+  });
+});
+
+describe('preview zoom', () => {
+  it('steps with Ctrl + and − and returns to a chosen scale', () => {
+    drawn([section('contact', { fullName: 'Ada' })]);
+    const current = () => screen.getByLabelText('Current zoom').textContent;
+    // Without a laid-out panel to fit, fit width falls back to 75 %.
+    expect(current()).toBe('75 %');
+    fireEvent.keyDown(window, { key: '=', ctrlKey: true });
+    expect(current()).toBe('100 %');
+    fireEvent.keyDown(window, { key: '-', metaKey: true });
+    fireEvent.keyDown(window, { key: '-', metaKey: true });
+    expect(current()).toBe('50 %');
+    fireEvent.keyDown(window, { key: '=' });
+    expect(current()).toBe('50 %');
+    fireEvent.click(screen.getByRole('button', { name: '100 %' }));
+    expect(current()).toBe('100 %');
+    expect(screen.getByRole('button', { name: '100 %' }).getAttribute('aria-pressed')).toBe('true');
+    const page = screen.getByRole('region', { name: 'Page 1 of 1' });
+    expect(page.style.width).toBe('816px');
+    expect(page.style.height).toBe('1056px');
   });
 });
 
