@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { hasPreviewContent, type ResumeRecord } from '../../../model/index.js';
+import { getTemplateStyle, hasPreviewContent, type ResumeRecord } from '../../../model/index.js';
 import { layOutPages, type PageLayout } from '../../../model/document/pageBreaks.js';
 import { PAGE_MARGIN_PX, PAPERS, type PaperSize } from '../../../model/document/paper.js';
 import { buildResumeDocument } from '../../../model/document/resumeHtml.js';
@@ -57,7 +57,7 @@ export const ResumePreview = memo(function ResumePreview({ settings, sections }:
         <article
           className={styles.pages}
           aria-label="Resume preview"
-          data-template={template_id}
+          data-template={getTemplateStyle(template_id).id}
           style={{ width: paper.widthPx * scale }}
         >
           {filled ? (
@@ -183,7 +183,13 @@ function PageSheet({ index, count, markup, start, end, paperSize, scale }: PageS
   return (
     <Sheet paperSize={paperSize} scale={scale} label={`Page ${index + 1} of ${count}`}>
       <div className={styles.window} style={{ top, height }}>
-        <div ref={hostRef} className={styles.document} style={{ marginTop: -start }} />
+        {/* Every page holds the whole document, cut to its part; assistive technology reads it once. */}
+        <div
+          ref={hostRef}
+          className={styles.document}
+          style={{ marginTop: -start }}
+          aria-hidden={index > 0 ? true : undefined}
+        />
       </div>
     </Sheet>
   );
