@@ -4,7 +4,8 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { findBrowser } from '../../shell/browser.js';
 import { FILLED_RESUME, storeResume } from '../testing/fixtures.js';
 import { openTestLibrary, type TestLibrary } from '../testing/library.js';
-import { resumePdf } from './documentPdf.js';
+import { createJobDescription, updateJobCoverLetter } from '../../store/jobs.js';
+import { coverLetterPdf, resumePdf } from './documentPdf.js';
 import { createPdfRenderer, type PdfRenderer } from './renderer.js';
 
 let renderer: PdfRenderer;
@@ -44,6 +45,24 @@ describe('the resume PDF a recruiter receives', () => {
         'https://jordanavery.dev/',
         'https://github.com/jordanavery/trailhead',
       ]);
+    } finally {
+      await pdf.destroy();
+    }
+  });
+
+  it('titles the cover letter after its sender and prints it on the chosen paper', async () => {
+    const resumeId = storeResume(library.db, FILLED_RESUME);
+    const job = createJobDescription(library.db, { title: 'Dev', company: 'Acme', rawText: 'x', resumeId });
+    updateJobCoverLetter(library.db, job.id, 'Dear team,\n\nThanks');
+    const pdf = await openPdf(await coverLetterPdf(library.db, renderer, job.id, 'a4'));
+    try {
+      const { info } = (await pdf.getMetadata()) as unknown as { info: Record<string, unknown> };
+      expect(info).toMatchObject({
+        Title: 'Jordan Avery — Cover Letter',
+        Creator: 'Taleno',
+        Producer: 'Taleno',
+      });
+      expect((await pdf.getPage(1)).view[3]).toBeCloseTo(841.89, 0);
     } finally {
       await pdf.destroy();
     }
