@@ -15,6 +15,7 @@ import type {
   SearchQuery,
   SectionRecord,
 } from '../model/records.js';
+import type { PaperSize } from '../model/document/paper.js';
 import type { TailorSuggestion } from '../model/tailoring.js';
 import { errorMessage } from '../model/values.js';
 import type { WindowDialogRequest } from './events.js';
@@ -200,6 +201,9 @@ export interface Operations {
   logClientEvent(event: string, meta?: string): void;
   getConsent(): boolean | null;
   setConsent(enabled: boolean): void;
+  /** The paper every exported document is printed on, and the preview's pages. */
+  getPaperSize(): PaperSize;
+  setPaperSize(size: PaperSize): void;
   track(event: string): void;
   install(): void;
 }
@@ -280,6 +284,8 @@ export const OPERATION_GROUPS = {
   logClientEvent: 'db',
   getConsent: 'telemetry',
   setConsent: 'telemetry',
+  getPaperSize: 'db',
+  setPaperSize: 'db',
   track: 'telemetry',
   install: 'update',
 } as const satisfies Record<OperationName, Group>;

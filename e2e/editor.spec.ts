@@ -57,11 +57,12 @@ test('template and accent change the sheet and are stored with the resume', asyn
   const sheet = page.getByRole('article', { name: 'Resume preview' });
   await page.getByRole('button', { name: 'Executive' }).click();
   await expect(sheet).toHaveAttribute('data-template', 'executive');
-  await expect(sheet).toHaveCSS('font-family', /Georgia/);
+  // The pages draw the printed document itself, whose parts the locators reach inside each page.
+  await expect(sheet.locator('.doc').first()).toHaveCSS('font-family', /Georgia/);
 
   await page.getByRole('button', { name: 'Accent #9F1239' }).click();
   await expect(page.getByRole('button', { name: 'Accent #9F1239' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(sheet.locator('header')).toHaveCSS('border-bottom-color', 'rgb(159, 18, 57)');
+  await expect(sheet.locator('hr').first()).toHaveCSS('border-top-color', 'rgb(159, 18, 57)');
 
   const settings = await page.evaluate(async () => {
     const [resume] = await window.taleno.db.listResumes(true);

@@ -19,6 +19,7 @@ import { aiHandlers } from '../ai/index.js';
 import { importHandlers } from '../import/index.js';
 import { jobSearchHandlers } from '../jobs/index.js';
 import { gmailHandlers, type GmailConnection } from '../gmail/index.js';
+import { readPaperSetting, settingsHandlers } from '../settings/paperSize.js';
 
 /** Operations that exist only while their subsystem runs (the updater's `install`). */
 export const WhileRunning = ['install'] as const satisfies readonly OperationName[];
@@ -66,7 +67,13 @@ export function registerOperations(context: OperationContext): OperationTable {
     ...telemetryHandlers(telemetryFor(context)),
     ...sampleHandlers(context.db),
     ...backupHandlers({ db: context.db, dialogs: context.dialogs, hasWindow }),
-    ...documentHandlers({ ...context, relay: relayContextFor(context), hasWindow }),
+    ...settingsHandlers(context.userDataDir),
+    ...documentHandlers({
+      ...context,
+      relay: relayContextFor(context),
+      hasWindow,
+      paperSize: () => readPaperSetting(context.userDataDir),
+    }),
     ...aiHandlers({ db: context.db, relay: relayContextFor(context) }),
     ...jobSearchHandlers(relayContextFor(context)),
     ...importHandlers({

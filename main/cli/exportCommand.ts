@@ -4,6 +4,8 @@ import { writeFile } from 'node:fs/promises';
 import { extname, resolve } from 'node:path';
 import { resumeDocx } from '../documents/docx/documentDocx.js';
 import { resumePdf } from '../documents/pdf/documentPdf.js';
+import { readPaperSetting } from '../settings/paperSize.js';
+import type { PaperSize } from '../../model/document/paper.js';
 import { createPdfRenderer } from '../documents/pdf/renderer.js';
 import type { Db } from '../store/database.js';
 import { findResume, withLibrary } from './library.js';
@@ -37,11 +39,12 @@ async function documentBytes(
   resumeId: number,
   format: Format,
   env: ExportEnvironment,
+  paper: PaperSize,
 ): Promise<Buffer> {
-  if (format === 'docx') return resumeDocx(db, resumeId);
+  if (format === 'docx') return resumeDocx(db, resumeId, paper);
   const renderer = createPdfRenderer(env.findBrowser());
   try {
-    return await resumePdf(db, renderer, resumeId);
+    return await resumePdf(db, renderer, resumeId, paper);
   } finally {
     await renderer.close();
   }
@@ -53,7 +56,9 @@ export async function runExport(command: ExportCommand, env: ExportEnvironment):
   const target = resolve(env.cwd, command.file);
   return withLibrary(command.userDataDir, async (db) => {
     const resume = findResume(db, command.resume);
-    const bytes = await documentBytes(db, resume.id, format, env);
+    // The same paper as the application's own exports of this installation.
+    const paper = await readPaperSetting(command.userDataDir);
+    const bytes = await documentBytes(db, resume.id, format, env, paper);
     try {
       await writeFile(target, bytes);
     } catch (error) {

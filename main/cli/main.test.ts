@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,8 +7,9 @@ import { openLibrary } from '../store/database.js';
 import { FILLED_RESUME, storeResume } from '../documents/testing/fixtures.js';
 import { resumeDocx } from '../documents/docx/documentDocx.js';
 import { listResumes } from '../store/resumes.js';
-import { writeFileSync } from 'node:fs';
+import { docxPart } from '../documents/testing/docxXml.js';
 import { pageLines, readPdfText } from '../documents/testing/pdfText.js';
+import { PAPER_SIZE_FILE } from '../settings/paperSize.js';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -229,6 +230,26 @@ describe('taleno import', () => {
       expect(listResumes(db).filter((resume) => resume.name === 'Jordan Avery')).toEqual([]);
     } finally {
       db.close();
+    }
+  });
+});
+
+describe('taleno export on the installation paper', () => {
+  it('writes an A4 document when the installation prints on A4', async () => {
+    const own = mkdtempSync(join(tmpdir(), 'taleno-cli-a4-'));
+    try {
+      const db = openLibrary(join(own, 'resumes.db'));
+      const id = storeResume(db, FILLED_RESUME);
+      db.close();
+      writeFileSync(join(own, PAPER_SIZE_FILE), 'a4');
+      const target = join(own, 'a4.docx');
+      const run = await taleno(['export', String(id), target, `--user-data-dir=${own}`]);
+      expect(run).toMatchObject({ code: 0, stdout: `${target}\n` });
+      expect(docxPart(readFileSync(target), 'word/document.xml')).toContain(
+        '<w:pgSz w:w="11906" w:h="16838"',
+      );
+    } finally {
+      rmSync(own, { recursive: true, force: true });
     }
   });
 });

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PDFDocument } from 'pdf-lib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeRelay, type FakeRelay } from '../relay/testing/fakeRelay.js';
 import { createTestRelayContext, type TestRelayContext } from '../relay/testing/testContext.js';
@@ -10,14 +11,20 @@ import type { PdfRenderer } from './pdf/renderer.js';
 import { FILLED_RESUME, storeResume } from './testing/fixtures.js';
 import { openTestLibrary, type TestLibrary } from './testing/library.js';
 
-// Stands in for Chromium: the "PDF" is the HTML it was given, so the tests see what would be printed.
+async function blankPdf(): Promise<Buffer> {
+  const document = await PDFDocument.create();
+  document.addPage();
+  return Buffer.from(await document.save());
+}
+
+// Stands in for Chromium: it keeps the HTML it was given, so the tests see what would be printed.
 function htmlEchoRenderer(): PdfRenderer & { renders: string[] } {
   const renders: string[] = [];
   return {
     renders,
     render: async (html) => {
       renders.push(html);
-      return Buffer.from(html);
+      return blankPdf();
     },
     close: async () => undefined,
   };
@@ -56,13 +63,14 @@ function handlers(dialogs: ScriptedDialogs, overrides: Partial<DocumentDeps> = {
       getPdfRenderer: () => renderer,
       hasWindow: () => true,
       relay: relayContext,
+      paperSize: async () => 'letter',
       ...overrides,
     }),
   };
 }
 
-function jobWithLetter(company: string, letter: string | null): number {
-  const resumeId = storeResume(library.db, FILLED_RESUME);
+function jobWithLetter(company: string, letter: string | null, resume = FILLED_RESUME): number {
+  const resumeId = storeResume(library.db, resume);
   const job = createJobDescription(library.db, { title: 'Dev', company, rawText: 'x', resumeId });
   updateJobCoverLetter(library.db, job.id, letter);
   return job.id;
@@ -70,16 +78,15 @@ function jobWithLetter(company: string, letter: string | null): number {
 
 describe('resume exports', () => {
   it.each([
-    ['exportPdf', 'resume.pdf', { name: 'PDF', extensions: ['pdf'] }, '%PDF'],
-    ['exportDocx', 'resume.docx', { name: 'Word Document', extensions: ['docx'] }, 'PK'],
+    ['exportPdf', 'Jordan Avery - Resume.pdf', { name: 'PDF', extensions: ['pdf'] }, '%PDF'],
+    ['exportDocx', 'Jordan Avery - Resume.docx', { name: 'Word Document', extensions: ['docx'] }, 'PK'],
   ] as const)(
     '%s asks for a file, writes it and returns its path',
     async (operation, defaultPath, filter, magic) => {
       const target = join(library.dir, `out-${operation}`);
       writeFileSync(target, 'an older file that is replaced');
       const dialogs = createScriptedDialogs({ save: [target] });
-      const { ops, renderer } = handlers(dialogs);
-      renderer.render = async () => Buffer.from('%PDF-1.4 stand-in');
+      const { ops } = handlers(dialogs);
       const resumeId = storeResume(library.db, FILLED_RESUME);
       await expect(ops[operation](resumeId)).resolves.toBe(target);
       expect(dialogs.calls).toEqual([{ kind: 'save', options: { defaultPath, filters: [filter] } }]);
@@ -138,19 +145,25 @@ describe('resume exports', () => {
 
 describe('cover-letter exports', () => {
   it.each([
-    ['exportCoverLetterPdf', 'A/B Corp', 'Cover Letter - A_B Corp.pdf'],
-    ['exportCoverLetterDocx', '', 'Cover Letter - job.docx'],
-  ] as const)('%s suggests a safe file name and returns nothing', async (operation, company, defaultPath) => {
-    const target = join(library.dir, defaultPath);
-    const dialogs = createScriptedDialogs({ save: [target] });
-    await expect(
-      handlers(dialogs).ops[operation](jobWithLetter(company, 'Dear team')),
-    ).resolves.toBeUndefined();
-    expect(dialogs.calls).toEqual([
-      expect.objectContaining({ options: expect.objectContaining({ defaultPath }) }),
-    ]);
-    expect(existsSync(target)).toBe(true);
-  });
+    ['exportCoverLetterPdf', 'A/B Corp', 'Jordan Avery', 'Jordan Avery - Cover Letter.pdf'],
+    ['exportCoverLetterPdf', 'A/B Corp', '', 'Cover Letter - A_B Corp.pdf'],
+    ['exportCoverLetterDocx', '', 'J. Avery: CV', 'J. Avery_ CV - Cover Letter.docx'],
+    ['exportCoverLetterDocx', '', '  ', 'Cover Letter - job.docx'],
+  ] as const)(
+    '%s for %j by %j suggests %j and returns nothing',
+    async (operation, company, fullName, defaultPath) => {
+      const target = join(library.dir, defaultPath);
+      const dialogs = createScriptedDialogs({ save: [target] });
+      const resume = { ...FILLED_RESUME, contact: { ...(FILLED_RESUME.contact as object), fullName } };
+      await expect(
+        handlers(dialogs).ops[operation](jobWithLetter(company, 'Dear team', resume)),
+      ).resolves.toBeUndefined();
+      expect(dialogs.calls).toEqual([
+        expect.objectContaining({ options: expect.objectContaining({ defaultPath }) }),
+      ]);
+      expect(existsSync(target)).toBe(true);
+    },
+  );
 
   it('prints the letter with its sender through the renderer', async () => {
     const dialogs = createScriptedDialogs({ save: [join(library.dir, 'letter.pdf')] });
@@ -175,16 +188,13 @@ describe('cover-letter exports', () => {
 describe('emailResumeToSelf', () => {
   it('sends the resume PDF as Resume.pdf to the given address and passes the answer on', async () => {
     relay.script('/api/email-resume', { body: { ok: true, emailed: true } });
-    const { ops, renderer } = handlers(createScriptedDialogs());
-    renderer.render = async () => Buffer.from('%PDF-bytes');
+    const { ops } = handlers(createScriptedDialogs());
     const result = await ops.emailResumeToSelf(storeResume(library.db, FILLED_RESUME), ' Me@Example.com');
     expect(result).toEqual({ ok: true, emailed: true });
     const [request] = relay.requestsTo('/api/email-resume');
-    expect(request?.json).toEqual({
-      email: ' Me@Example.com',
-      filename: 'Resume.pdf',
-      pdf_base64: Buffer.from('%PDF-bytes').toString('base64'),
-    });
+    expect(request?.json).toMatchObject({ email: ' Me@Example.com', filename: 'Resume.pdf' });
+    const sent = Buffer.from((request?.json as { pdf_base64: string }).pdf_base64, 'base64');
+    expect((await PDFDocument.load(sent)).getTitle()).toBe('Jordan Avery — Resume');
   });
 
   it('passes a refusal of the relay on unchanged', async () => {

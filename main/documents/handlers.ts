@@ -1,6 +1,7 @@
 // The document operations of the page's surface, over the back end's one connection and the shared
 // PDF renderer.
 import type { Handlers } from '../../bridge/operations.js';
+import type { PaperSize } from '../../model/document/paper.js';
 import type { RelayContext } from '../relay/context.js';
 import type { Dialogs } from '../shell/dialogs/types.js';
 import type { Db } from '../store/database.js';
@@ -17,6 +18,8 @@ export interface DocumentDeps {
   /** Whether a window is open to parent the save dialog. */
   hasWindow: () => boolean;
   relay: RelayContext;
+  /** The installation's paper setting, read at each export. */
+  paperSize: () => Promise<PaperSize>;
 }
 
 export type DocumentOperation =

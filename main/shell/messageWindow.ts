@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { escapeHtml } from '../documents/html/escapeHtml.js';
+import { escapeHtml } from '../../model/document/escapeHtml.js';
 import { APP_HANDLES_SIGNALS, playwright, runsAsRoot, sandboxArguments } from './playwright.js';
 
 export interface MessageWindow {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResumeRecord, SectionRecord } from '../../model/index.js';
 import { backendFailure, installFakeSurface, type FakeHandlers } from '../testing/fakeSurface.js';
@@ -77,7 +77,11 @@ async function loaded() {
 }
 
 const summaryBox = () => screen.getByLabelText('Professional summary');
-const preview = () => within(screen.getByRole('article', { name: 'Resume preview' }));
+/** The preview draws the printed document inside a shadow root of each page. */
+const previewText = () =>
+  [...screen.getByRole('article', { name: 'Resume preview' }).querySelectorAll('section div')]
+    .map((element) => element.shadowRoot?.textContent ?? '')
+    .join('');
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -88,7 +92,7 @@ describe('EditorScreen autosave', () => {
     renderEditor();
     await loaded();
     fireEvent.change(summaryBox(), { target: { value: 'Analytical engines' } });
-    expect(preview().getByText('Analytical engines')).toBeTruthy();
+    expect(previewText()).toContain('Analytical engines');
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
 
     await act(() => vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS - 1));

@@ -129,3 +129,28 @@ describe('feedback row', () => {
     expect(screen.getByRole('dialog', { name: 'Settings' })).toBeTruthy();
   });
 });
+
+describe('paper size', () => {
+  it('reads the stored size, stores a new choice and marks it chosen', async () => {
+    const { fake, user } = open({ getPaperSize: () => 'letter' });
+    expect(screen.getByRole('button', { name: 'Letter' }).getAttribute('aria-pressed')).toBe('true');
+    await user.click(screen.getByRole('button', { name: 'A4' }));
+    expect(fake.callsOf('setPaperSize')).toEqual([['a4']]);
+    expect((await screen.findByRole('button', { name: 'A4' })).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('keeps the size and says so when the choice cannot be stored', async () => {
+    const { user, lastToast } = open({
+      setPaperSize: () => {
+        throw backendFailure('setPaperSize', 'EACCES');
+      },
+    });
+    // The size is one setting of the whole page, so start from whichever one is not chosen now.
+    const other = screen
+      .getAllByRole('button', { pressed: false })
+      .find((button) => /^(Letter|A4)$/.test(button.textContent ?? ''))!;
+    await user.click(other);
+    expect(lastToast()).toEqual({ text: 'Paper size could not be saved.', tone: 'error' });
+    expect(other.getAttribute('aria-pressed')).toBe('false');
+  });
+});

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { FeedbackForm, type FeedbackType } from '../feedback/index.js';
 import { Button, Modal, type ToastMessage } from '../ui/index.js';
+import { PaperSizeSwitch } from './PaperSizeSwitch.js';
 import { exportBackupToast, restoreBackupToast } from './backupActions.js';
 import { consentShownOn, type ConsentSwitch } from './useConsent.js';
 import styles from './SettingsWindow.module.css';
@@ -81,6 +82,14 @@ export function SettingsWindow({
           >
             {statsOn ? 'On' : 'Off'}
           </Button>
+        </SettingsRow>
+
+        <SettingsRow
+          inline
+          title="Paper size"
+          note="Used for exported PDFs and Word documents, cover letters included, and for the preview's pages."
+        >
+          <PaperSizeSwitch showToast={showToast} />
         </SettingsRow>
 
         <SettingsRow title="Feedback" note="Tell us what to improve — or what's broken.">

@@ -46,6 +46,7 @@ const DEFAULTS: FakeHandlers = {
   getLaunchFlags: () => ({ autoSample: false }),
   consumeDeepLink: () => null,
   getConsent: () => null,
+  getPaperSize: () => 'letter',
 };
 
 /** A failure as it reaches the page through the transport. */

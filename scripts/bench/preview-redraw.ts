@@ -1,5 +1,6 @@
 // Live-preview redraw after a keystroke on a three-page resume, measured inside the page with
-// performance marks: from the input event to the committed, laid-out sheet. Target: one frame.
+// performance marks: from the input event to the committed, laid-out pages (the page breaks worked
+// out again included). Target: one frame.
 // Run with `npx tsx scripts/bench/preview-redraw.ts`.
 import { chromium } from 'playwright-core';
 import {
@@ -16,7 +17,6 @@ const PAGE_DIR = '/tmp/taleno-preview-bench-page';
 const KEYSTROKES = 300;
 const WARM_UP = 30;
 const TARGET_MS = 16;
-const A4_HEIGHT_PX = 842;
 
 interface Run {
   field: string;
@@ -47,7 +47,7 @@ try {
   for (const field of ['Bullet 1', 'Professional summary']) {
     runs.push(
       await page.evaluate(
-        async ({ field, keystrokes, warmUp, a4 }) => {
+        async ({ field, keystrokes, warmUp }) => {
           const sheet = document.querySelector<HTMLElement>('[aria-label="Resume preview"]')!;
           const area = document.querySelector<HTMLTextAreaElement>(`textarea[aria-label="${field}"]`)!;
           const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
@@ -62,17 +62,20 @@ try {
             // Reading the size forces style and layout of the redrawn sheet.
             void sheet.offsetHeight;
             const measure = performance.measure('preview-redraw', 'keystroke');
-            if (!sheet.textContent?.includes(typed.slice(-20)))
+            // Each page draws the printed document in a shadow root of its own.
+            const drawn = Array.from(sheet.querySelectorAll('section div'))
+              .map((element) => element.shadowRoot?.textContent ?? '')
+              .join('');
+            if (!drawn.includes(typed.slice(-20)))
               throw new Error('The preview did not follow the keystroke.');
             if (stroke >= warmUp) durations.push(measure.duration);
             await nextFrame();
           }
           performance.clearMarks();
           performance.clearMeasures();
-          // The sheet is drawn at 75 %; its own height counts pages.
-          return { field, pages: sheet.offsetHeight / 0.75 / a4, durations };
+          return { field, pages: sheet.querySelectorAll('section').length, durations };
         },
-        { field, keystrokes: KEYSTROKES, warmUp: WARM_UP, a4: A4_HEIGHT_PX },
+        { field, keystrokes: KEYSTROKES, warmUp: WARM_UP },
       ),
     );
   }
@@ -85,7 +88,7 @@ for (const { field, pages, durations } of runs) {
   const p95 = percentile(durations, 0.95);
   const verdict = p95 <= TARGET_MS ? 'within' : 'OVER';
   console.log(
-    `${field.padEnd(22)} ${pages.toFixed(1)} pages, ${durations.length} keystrokes: ` +
+    `${field.padEnd(22)} ${pages} pages, ${durations.length} keystrokes: ` +
       `median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms (${verdict} the ${TARGET_MS} ms target)`,
   );
 }

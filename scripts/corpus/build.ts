@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildResumeDocx } from '../../main/documents/docx/resumeDocx.js';
-import { buildResumeHtml } from '../../main/documents/html/resumeHtml.js';
+import { buildResumeHtml } from '../../model/document/resumeHtml.js';
 import { createPdfRenderer } from '../../main/documents/pdf/renderer.js';
 import {
   CORPUS_FILES,

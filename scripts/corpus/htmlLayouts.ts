@@ -1,7 +1,7 @@
 // Resume layouts unlike the app's own, as other resume programs print them: a two-column page with
 // a shaded side bar, a one-column page with the dates set flush right, and a curriculum vitae with
 // the dates in a narrow column of their own beside each entry.
-import { escapeHtml } from '../../main/documents/html/escapeHtml.js';
+import { escapeHtml } from '../../model/document/escapeHtml.js';
 import type { CorpusResume } from '../../main/import/corpus/resumes.js';
 
 const MONTHS = [

@@ -146,6 +146,7 @@ function installFakeBackend(config: FakeConfig): void {
     getLaunchFlags: () => ({ autoSample: false }),
     consumeDeepLink: () => null,
     getConsent: () => true,
+    getPaperSize: () => 'letter',
     exportPdf: () => '/home/ada/Documents/Ada Lovelace — Resume.pdf',
   };
   const groups: Record<string, Record<string, unknown>> = {

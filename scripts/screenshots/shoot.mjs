@@ -120,6 +120,7 @@ function installFake(scenario) {
     getLaunchFlags: () => ({ autoSample: false }),
     consumeDeepLink: () => null,
     getConsent: () => scenario.consent ?? null,
+    getPaperSize: () => 'letter',
     submitFeedback: () => ({ ok: false, error: 'service_error' }),
     exportBackup: () => '/home/ana/Documents/ats-resume-backup-2026-12-29.json',
     pickFile: () => '/home/ana/Documents/Ana Ruiz - Resume 2026.pdf',

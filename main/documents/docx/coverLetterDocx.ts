@@ -1,6 +1,8 @@
 // The cover letter as a Word document, in the linked resume's template font. Unlike its PDF it writes
 // "Your Name" for a contact with only an e-mail, skips empty pieces and lets each piece flow as one
 // paragraph.
+import { documentTitle } from '../../../model/document/documentTitle.js';
+import { DEFAULT_PAPER_SIZE, type PaperSize } from '../../../model/document/paper.js';
 import { docxFont, getTemplateStyle } from '../../../model/templates.js';
 import {
   LINE_BREAK,
@@ -22,14 +24,24 @@ function senderParagraphs(run: RunMaker, contact: CoverLetterSource['contact']) 
   return [name, paragraph([run(line, { size: 18, color: '666666' })], { centered: true, after: 120 })];
 }
 
-export function buildCoverLetterDocx(source: CoverLetterSource, today: Date): Promise<Buffer> {
+export function buildCoverLetterDocx(
+  source: CoverLetterSource,
+  today: Date,
+  paper: PaperSize = DEFAULT_PAPER_SIZE,
+): Promise<Buffer> {
+  const author = source.contact?.fullName.trim() ?? '';
   const run = runMaker(docxFont(getTemplateStyle(source.templateId)));
   const pieces = letterPieces(source.letter).filter((piece) => piece !== '');
-  return packDocument('Cover Letter', [
-    ...senderParagraphs(run, source.contact),
-    paragraph([run(longUsDate(today), { size: 22, color: '444444' })], { after: 240 }),
-    ...pieces.map((piece) =>
-      paragraph([run(piece.split(LINE_BREAK).join(' '), { size: 22 })], { after: 200 }),
-    ),
-  ]);
+  const properties = { title: documentTitle(author, 'Cover Letter'), author };
+  return packDocument(
+    properties,
+    [
+      ...senderParagraphs(run, source.contact),
+      paragraph([run(longUsDate(today), { size: 22, color: '444444' })], { after: 240 }),
+      ...pieces.map((piece) =>
+        paragraph([run(piece.split(LINE_BREAK).join(' '), { size: 22 })], { after: 200 }),
+      ),
+    ],
+    paper,
+  );
 }

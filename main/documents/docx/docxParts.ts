@@ -3,12 +3,15 @@
 import {
   AlignmentType,
   Document,
+  HeadingLevel,
   Packer,
   Paragraph,
+  TabStopType,
   TextRun,
   UnderlineType,
   type IBorderOptions,
 } from 'docx';
+import { PAPERS, type PaperSize } from '../../../model/document/paper.js';
 
 export interface RunStyle {
   size: number;
@@ -18,6 +21,8 @@ export interface RunStyle {
   underlineColor?: string;
   /** Start the run on a new line. */
   lineBreakBefore?: boolean;
+  /** Start the run at the paragraph's right tab stop. */
+  tabBefore?: boolean;
 }
 
 export interface ParagraphStyle {
@@ -26,6 +31,10 @@ export interface ParagraphStyle {
   centered?: boolean;
   bottomBorder?: IBorderOptions;
   bulleted?: boolean;
+  /** A section heading: Word's "Heading 1", so outlines, screen readers and parsers see the structure. */
+  heading?: boolean;
+  /** A tab stop at the right edge of the text, for the dates of an entry. */
+  rightTab?: number;
 }
 
 /** Every run of a document is in its one font. */
@@ -34,7 +43,7 @@ export type RunMaker = (text: string, style: RunStyle) => TextRun;
 export function runMaker(font: string): RunMaker {
   return (text, style) =>
     new TextRun({
-      text,
+      ...(style.tabBefore ? { children: ['\t', text] } : { text }),
       font,
       size: style.size,
       ...(style.bold && { bold: true }),
@@ -60,26 +69,54 @@ export function paragraph(runs: readonly TextRun[], style: ParagraphStyle = {}):
     }),
     ...(style.bottomBorder !== undefined && { border: { bottom: style.bottomBorder } }),
     ...(style.bulleted && { bullet: { level: 0 } }),
+    ...(style.heading && { heading: HeadingLevel.HEADING_1 }),
+    ...(style.rightTab !== undefined && {
+      tabStops: [{ type: TabStopType.RIGHT, position: style.rightTab }],
+    }),
   });
 }
 
 /** Half an inch on every side. */
 const PAGE_MARGIN = 720;
-/**
- * The resume asks for no paper size, but the writer would fall back to A4; US Letter matches the
- * PDF export, so both files of one resume print alike.
- */
-const LETTER = { width: 12240, height: 15840 };
 
-/** One page layout; a document with no paragraphs still gets one empty paragraph. */
-export function packDocument(title: string, paragraphs: readonly Paragraph[]): Promise<Buffer> {
+/** The width of the text between the page margins, where a right tab stop sits. */
+export function textWidth(paper: PaperSize): number {
+  return PAPERS[paper].widthTwips - 2 * PAGE_MARGIN;
+}
+
+export interface DocumentProperties {
+  title: string;
+  /** The person the document is about; none while the resume has no name. */
+  author: string;
+}
+
+/**
+ * The heading style carries only what Word needs to see a heading (outline level, kept with the next
+ * paragraph); every heading's look is set on its own run, as each template wants.
+ */
+const HEADING_STYLE = {
+  run: { color: undefined },
+  paragraph: { keepNext: true, outlineLevel: 0 },
+};
+
+/** One page layout on the chosen paper; a document with no paragraphs still gets one empty paragraph. */
+export function packDocument(
+  properties: DocumentProperties,
+  paragraphs: readonly Paragraph[],
+  paper: PaperSize,
+): Promise<Buffer> {
+  const { widthTwips, heightTwips } = PAPERS[paper];
   const document = new Document({
-    title,
+    title: properties.title,
+    // Without an author the writer would sign the file "Un-named".
+    creator: properties.author,
+    lastModifiedBy: properties.author,
+    styles: { default: { heading1: HEADING_STYLE } },
     sections: [
       {
         properties: {
           page: {
-            size: LETTER,
+            size: { width: widthTwips, height: heightTwips },
             margin: { top: PAGE_MARGIN, right: PAGE_MARGIN, bottom: PAGE_MARGIN, left: PAGE_MARGIN },
           },
         },

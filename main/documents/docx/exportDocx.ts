@@ -1,30 +1,32 @@
-// Saving the resume or a job's cover letter as a Word document where the user chooses.
+// Saving the resume or a job's cover letter as a Word document where the user chooses, on the
+// installation's paper.
+import type { PaperSize } from '../../../model/document/paper.js';
 import type { Db } from '../../store/database.js';
-import { getJobDescription } from '../../store/jobs.js';
-import { coverLetterFileName } from '../coverLetter.js';
+import { coverLetterExportName, resumeFileName } from '../exportNames.js';
 import { DOCX_FILTER, saveExport, type ExportDeps } from '../saveExport.js';
 import { coverLetterDocx, resumeDocx } from './documentDocx.js';
 
 export interface DocxExportDeps extends ExportDeps {
   db: Db;
+  paperSize: () => Promise<PaperSize>;
 }
 
 /** The written path; null when cancelled or failed; undefined when there is no window. */
 export function exportDocx(deps: DocxExportDeps, resumeId: number): Promise<string | null | undefined> {
   return saveExport(deps, {
-    defaultName: 'resume.docx',
+    defaultName: resumeFileName(deps.db, resumeId, 'docx'),
     filter: DOCX_FILTER,
     formatName: 'DOCX',
-    build: () => resumeDocx(deps.db, resumeId),
+    build: async () => resumeDocx(deps.db, resumeId, await deps.paperSize()),
   });
 }
 
 /** Nothing comes back, whatever happened; a failure has been shown in the error box. */
 export async function exportCoverLetterDocx(deps: DocxExportDeps, jobId: number): Promise<void> {
   await saveExport(deps, {
-    defaultName: coverLetterFileName(getJobDescription(deps.db, jobId)?.company, 'docx'),
+    defaultName: coverLetterExportName(deps.db, jobId, 'docx'),
     filter: DOCX_FILTER,
     formatName: 'DOCX',
-    build: () => coverLetterDocx(deps.db, jobId),
+    build: async () => coverLetterDocx(deps.db, jobId, await deps.paperSize()),
   });
 }

@@ -13,7 +13,7 @@ async function paragraphs(
     type,
     data: typeof data === 'string' ? data : JSON.stringify(data),
   }));
-  return docxParagraphs(await buildResumeDocx({ template_id, accent_color, name: 'Resume' }, stored));
+  return docxParagraphs(await buildResumeDocx({ template_id, accent_color }, stored));
 }
 
 function find(list: DocxParagraph[], text: string): DocxParagraph {
@@ -29,28 +29,28 @@ describe('resume DOCX per template', () => {
       28,
       '0F766E',
       true,
-      'jordan.avery@example.com|(555) 014-2288|Portland, OR|jordanavery|jordanavery.dev',
+      'jordan.avery@example.com | (555) 014-2288 | Portland, OR | jordanavery | jordanavery.dev',
     ],
     [
       'modern',
       48,
       '0F766E',
       false,
-      'jordan.avery@example.com·(555) 014-2288·Portland, OR·jordanavery·jordanavery.dev',
+      'jordan.avery@example.com  ·  (555) 014-2288  ·  Portland, OR  ·  jordanavery  ·  jordanavery.dev',
     ],
     [
       'minimal',
       48,
       '111827',
       false,
-      'jordan.avery@example.com·(555) 014-2288·Portland, OR·jordanavery·jordanavery.dev',
+      'jordan.avery@example.com  ·  (555) 014-2288  ·  Portland, OR  ·  jordanavery  ·  jordanavery.dev',
     ],
     [
       'executive',
       44,
       '111827',
       false,
-      'jordan.avery@example.com|(555) 014-2288|Portland, OR|jordanavery|jordanavery.dev',
+      'jordan.avery@example.com | (555) 014-2288 | Portland, OR | jordanavery | jordanavery.dev',
     ],
   ])(
     '%s: name size %i in %s, centred %s, and the contact line',
@@ -105,9 +105,11 @@ describe('resume DOCX per template', () => {
 describe('resume DOCX content', () => {
   it('writes an entry as title and dates, company and bullets', async () => {
     const list = await paragraphs(FILLED_RESUME);
-    const header = find(list, 'Senior Software Engineer  Mar 2021 – Present');
+    // The dates stand at a right tab stop on the text's right edge (Letter: 8.5 in less two half inches).
+    const header = find(list, 'Senior Software Engineer\tMar 2021 – Present');
     expect(header.props).toContain('<w:spacing w:before="120"/>');
-    expect(header.runs.map((run) => run.text)).toEqual(['Senior Software Engineer', '  Mar 2021 – Present']);
+    expect(header.props).toContain('<w:tab w:val="right" w:pos="10800"/>');
+    expect(header.runs.map((run) => run.text)).toEqual(['Senior Software Engineer', '\tMar 2021 – Present']);
     expect(header.runs[1]?.props).toContain('<w:sz w:val="18"/>');
     expect(find(list, 'Northwind Analytics').runs[0]?.props).toMatch(
       /<w:i\/>[\s\S]*<w:color w:val="444444"\/>/,
@@ -131,7 +133,7 @@ describe('resume DOCX content', () => {
     const texts = (await paragraphs(FILLED_RESUME)).map((paragraph) => paragraph.text);
     expect(texts).toEqual(
       expect.arrayContaining([
-        'B.S. in Computer Science  Sep 2013 – Jun 2017',
+        'B.S. in Computer Science\tSep 2013 – Jun 2017',
         'Oregon State University',
         'Technical: TypeScript, Python, SQL, React, Node.js',
         'Tools & Platforms: AWS, Docker, PostgreSQL, GitHub Actions',
@@ -188,4 +190,63 @@ describe('resume DOCX content', () => {
       '<w:pgMar w:top="720" w:right="720" w:bottom="720" w:left="720"',
     );
   });
+});
+
+function stored(sections: SectionFixture) {
+  return Object.entries(sections).map(([type, data]) => ({ type, data: JSON.stringify(data) }));
+}
+
+describe('resume DOCX as readers and Word see it', () => {
+  it('writes every section heading in the Heading 1 style, kept with what follows, looking as before', async () => {
+    const bytes = await buildResumeDocx(
+      { template_id: 'modern', accent_color: '#0F766E' },
+      stored(FILLED_RESUME),
+    );
+    const headings = docxParagraphs(bytes).filter((paragraph) => paragraph.props.includes('Heading1'));
+    expect(headings.map((heading) => heading.text)).toEqual([
+      'SUMMARY',
+      'EXPERIENCE',
+      'EDUCATION',
+      'SKILLS',
+      'CERTIFICATIONS',
+      'PROJECTS',
+      'LANGUAGES',
+    ]);
+    const styles = docxPart(bytes, 'word/styles.xml');
+    const heading1 =
+      /<w:style w:type="paragraph" w:styleId="Heading1">[\s\S]*?<\/w:style>/.exec(styles)?.[0] ?? '';
+    expect(heading1).toContain('<w:keepNext/>');
+    expect(heading1).toContain('<w:outlineLvl w:val="0"/>');
+    // The run keeps the template's own look over whatever the style would add.
+    expect(headings[0]?.runs[0]?.props).toContain('<w:sz w:val="22"/>');
+  });
+
+  it.each([
+    ['Jordan Avery', 'Jordan Avery — Resume', 'Jordan Avery'],
+    ['', 'Resume', ''],
+  ])(
+    'a resume of %j is titled %j with the author %j, never the library name',
+    async (fullName, title, author) => {
+      const bytes = await buildResumeDocx(
+        { template_id: 'classic', accent_color: '#2563EB' },
+        stored({ ...FILLED_RESUME, contact: { ...(FILLED_RESUME.contact as object), fullName } }),
+      );
+      const core = docxPart(bytes, 'docProps/core.xml');
+      expect(/<dc:title>([^<]*)<\/dc:title>/.exec(core)?.[1]).toBe(title);
+      expect(/<dc:creator>([^<]*)<\/dc:creator>|<dc:creator\/>/.exec(core)?.[1] ?? '').toBe(author);
+    },
+  );
+
+  it.each([
+    ['letter', 12240, 15840, 10800],
+    ['a4', 11906, 16838, 10466],
+  ] as const)(
+    'on %s paper the page is %i × %i and the dates stop at %i',
+    async (paper, width, height, tab) => {
+      const bytes = await buildResumeDocx(undefined, stored(FILLED_RESUME), paper);
+      const document = docxPart(bytes, 'word/document.xml');
+      expect(document).toContain(`<w:pgSz w:w="${width}" w:h="${height}"`);
+      expect(document).toContain(`<w:tab w:val="right" w:pos="${tab}"/>`);
+    },
+  );
 });

@@ -1,14 +1,21 @@
 // The resume as a Word document: a flat list of paragraphs, section by section, in the template's
-// font, name size and heading look. Simpler than the PDF: no header rule, no right-aligned dates.
+// font, name size and heading look. Simpler than the PDF: no header rule, no letter spacing.
 import { BorderStyle, type Paragraph } from 'docx';
 import type { ResumeRecord, SectionRecord } from '../../../model/records.js';
 import { formatDateRange } from '../../../model/dates.js';
 import { contactLineValues, degreeText, languagesLine, nonEmptyItems } from '../../../model/sectionText.js';
 import { SKILL_CATEGORIES, SKILL_OUTPUT_LABELS, type SectionDataByType } from '../../../model/sections.js';
 import { INK_COLOR, docxFont, toDocxColor, type TemplateStyle } from '../../../model/templates.js';
+import { documentTitle } from '../../../model/document/documentTitle.js';
+import { DEFAULT_PAPER_SIZE, type PaperSize } from '../../../model/document/paper.js';
 import { LINE_BREAK } from '../coverLetter.js';
-import { HEADED_SECTIONS, readResumeContent, sectionHeading, type HeadedSection } from '../resumeContent.js';
-import { packDocument, paragraph, runMaker, type RunMaker } from './docxParts.js';
+import {
+  HEADED_SECTIONS,
+  readResumeContent,
+  sectionHeading,
+  type HeadedSection,
+} from '../../../model/document/resumeContent.js';
+import { packDocument, paragraph, runMaker, textWidth, type RunMaker } from './docxParts.js';
 
 const INK = toDocxColor(INK_COLOR);
 const GREY = '666666';
@@ -20,6 +27,8 @@ interface Builder {
   template: TemplateStyle;
   /** Without "#". */
   accent: string;
+  /** Where an entry's dates end: the right edge of the text. */
+  datesTab: number;
 }
 
 function contactParagraphs(
@@ -40,7 +49,8 @@ function contactParagraphs(
   );
   const values = contactLineValues(contact);
   if (values.length === 0) return [name];
-  const line = run(values.join(template.separator.trim()), { size: 18, color: GREY });
+  // The same spaced separator as the PDF and the preview, so the parts stay apart when read as text.
+  const line = run(values.join(template.separator), { size: 18, color: GREY });
   return [name, paragraph([line], { centered, after: 120 })];
 }
 
@@ -56,6 +66,7 @@ function heading({ run, template, accent }: Builder, type: HeadedSection): Parag
       }),
     ],
     {
+      heading: true,
       before: 240,
       after: kind === 'bare' ? 120 : 80,
       ...((kind === 'accent-rule' || kind === 'neutral-rule') && { bottomBorder: HEADING_RULE }),
@@ -63,11 +74,19 @@ function heading({ run, template, accent }: Builder, type: HeadedSection): Parag
   );
 }
 
-/** The bold text with its small grey addition (dates, url) two blanks behind it. */
+/** The bold text with its small grey addition (a project's url) two blanks behind it. */
 function entryHeader(run: RunMaker, boldText: string, addition: string): Paragraph {
   const runs = [run(boldText, { bold: true, size: 20 })];
   if (addition !== '') runs.push(run(`  ${addition}`, { size: 18, color: GREY }));
   return paragraph(runs, { before: 120 });
+}
+
+/** The bold text with the entry's dates at the right edge, as the PDF sets them. */
+function datedHeader({ run, datesTab }: Builder, boldText: string, dates: string): Paragraph {
+  const runs = [run(boldText, { bold: true, size: 20 })];
+  if (dates === '') return paragraph(runs, { before: 120 });
+  runs.push(run(dates, { size: 18, color: GREY, tabBefore: true }));
+  return paragraph(runs, { before: 120, rightTab: datesTab });
 }
 
 function italicLine(run: RunMaker, text: string): Paragraph[] {
@@ -99,7 +118,7 @@ const SECTION_PARAGRAPHS: { [T in HeadedSection]: SectionParagraphs<T> } = {
       : [
           heading(b, 'experience'),
           ...entries.flatMap((entry) => [
-            entryHeader(b.run, entry.title, formatDateRange(entry.startDate, entry.endDate)),
+            datedHeader(b, entry.title, formatDateRange(entry.startDate, entry.endDate)),
             ...italicLine(b.run, entry.company),
             ...bullets(b.run, entry.bullets),
           ]),
@@ -110,7 +129,7 @@ const SECTION_PARAGRAPHS: { [T in HeadedSection]: SectionParagraphs<T> } = {
       : [
           heading(b, 'education'),
           ...entries.flatMap((entry) => [
-            entryHeader(b.run, degreeText(entry), formatDateRange(entry.startDate, entry.endDate)),
+            datedHeader(b, degreeText(entry), formatDateRange(entry.startDate, entry.endDate)),
             ...italicLine(b.run, entry.institution),
           ]),
         ],
@@ -167,15 +186,29 @@ function sectionParagraphs<T extends HeadedSection>(
   return SECTION_PARAGRAPHS[type](builder, data[type]);
 }
 
-/** A resume with nothing to show (or none at all) gives a valid document with one empty paragraph. */
+/**
+ * A resume with nothing to show (or none at all) gives a valid document with one empty paragraph. Its
+ * title and author come from the person's name, never from the resume's name in the library.
+ */
 export function buildResumeDocx(
-  resume: Pick<ResumeRecord, 'template_id' | 'accent_color' | 'name'> | undefined,
+  resume: Pick<ResumeRecord, 'template_id' | 'accent_color'> | undefined,
   sections: readonly Pick<SectionRecord, 'type' | 'data'>[],
+  paper: PaperSize = DEFAULT_PAPER_SIZE,
 ): Promise<Buffer> {
   const { template, accent, data } = readResumeContent(resume, sections);
-  const builder: Builder = { run: runMaker(docxFont(template)), template, accent: toDocxColor(accent) };
-  return packDocument(resume?.name || 'Resume', [
-    ...contactParagraphs(builder, data.contact),
-    ...HEADED_SECTIONS.flatMap((type) => sectionParagraphs(builder, type, data)),
-  ]);
+  const builder: Builder = {
+    run: runMaker(docxFont(template)),
+    template,
+    accent: toDocxColor(accent),
+    datesTab: textWidth(paper),
+  };
+  const author = data.contact.fullName.trim();
+  return packDocument(
+    { title: documentTitle(author, 'Resume'), author },
+    [
+      ...contactParagraphs(builder, data.contact),
+      ...HEADED_SECTIONS.flatMap((type) => sectionParagraphs(builder, type, data)),
+    ],
+    paper,
+  );
 }

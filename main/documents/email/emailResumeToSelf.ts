@@ -3,6 +3,7 @@ import type { Result } from '../../../bridge/operations.js';
 import { failureResult } from '../../relay/answers.js';
 import type { RelayContext } from '../../relay/context.js';
 import { sendResumeEmail } from '../../relay/mail.js';
+import type { PaperSize } from '../../../model/document/paper.js';
 import type { Db } from '../../store/database.js';
 import { resumePdf } from '../pdf/documentPdf.js';
 import type { PdfRenderer } from '../pdf/renderer.js';
@@ -11,6 +12,7 @@ export interface EmailResumeDeps {
   db: Db;
   getPdfRenderer: () => PdfRenderer;
   relay: RelayContext;
+  paperSize: () => Promise<PaperSize>;
 }
 
 /**
@@ -25,7 +27,7 @@ export async function emailResumeToSelf(
 ): Promise<Result> {
   let pdf: Buffer;
   try {
-    pdf = await resumePdf(deps.db, deps.getPdfRenderer(), resumeId);
+    pdf = await resumePdf(deps.db, deps.getPdfRenderer(), resumeId, await deps.paperSize());
   } catch (error) {
     return failureResult(error);
   }

@@ -7,12 +7,13 @@ import {
   longUsDate,
   type CoverLetterSource,
 } from '../coverLetter.js';
-import { escapeHtml } from './escapeHtml.js';
-import { BODY_PADDING, PRINT_PAGE_CSS, RESET_CSS, htmlPage } from './page.js';
+import { escapeHtml } from '../../../model/document/escapeHtml.js';
+import { BODY_PADDING, RESET_CSS, htmlPage, printPageCss } from '../../../model/document/htmlPage.js';
+import { documentTitle } from '../../../model/document/documentTitle.js';
+import { DEFAULT_PAPER_SIZE, type PaperSize } from '../../../model/document/paper.js';
 
 const COVER_LETTER_CSS = [
   RESET_CSS,
-  PRINT_PAGE_CSS,
   `body { font-family: ${FONTS.html.sans}; font-size: 10.5pt; line-height: 1.45; color: #222; ${BODY_PADDING} }`,
   'h1 { font-size: 18pt; font-weight: 700; text-align: center; margin-bottom: 2pt; color: #111; }',
   '.contact { text-align: center; font-size: 9pt; color: #555; margin-bottom: 8pt; }',
@@ -36,10 +37,18 @@ function letterParagraph(piece: string): string {
   return `<p>${piece.split(LINE_BREAK).map(escapeHtml).join('<br>')}</p>`;
 }
 
-export function buildCoverLetterHtml(source: CoverLetterSource, today: Date): string {
-  return htmlPage('Cover Letter', COVER_LETTER_CSS, [
-    ...senderBlock(source.contact),
-    `<p class="date">${longUsDate(today)}</p>`,
-    ...letterPieces(source.letter).map(letterParagraph),
-  ]);
+export function buildCoverLetterHtml(
+  source: CoverLetterSource,
+  today: Date,
+  paper: PaperSize = DEFAULT_PAPER_SIZE,
+): string {
+  return htmlPage({
+    title: escapeHtml(documentTitle(source.contact?.fullName ?? '', 'Cover Letter')),
+    css: `${printPageCss(paper)}\n${COVER_LETTER_CSS}`,
+    blocks: [
+      ...senderBlock(source.contact),
+      `<p class="date">${longUsDate(today)}</p>`,
+      ...letterPieces(source.letter).map(letterParagraph),
+    ],
+  });
 }

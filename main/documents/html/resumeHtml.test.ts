@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TemplateId } from '../../../model/templates.js';
 import { FILLED_RESUME, type SectionFixture } from '../testing/fixtures.js';
-import { buildResumeHtml } from './resumeHtml.js';
+import { buildResumeHtml } from '../../../model/document/resumeHtml.js';
 
 function html(sections: SectionFixture, template_id = 'classic', accent_color = '#0F766E'): string {
   const stored = Object.entries(sections).map(([type, data]) => ({
@@ -24,22 +24,19 @@ const contact = {
   contact: { fullName: 'Ada Lovelace', email: 'ada@example.com', phone: '555-0100', location: 'London' },
 };
 
+const ADA_MAIL = '<a href="mailto:ada@example.com">ada@example.com</a>';
+
 describe('resume HTML per template', () => {
   it.each<[TemplateId, string, string | null, string]>([
-    ['classic', 'ada@example.com | 555-0100 | London', '#ccc', 'accent-rule'],
+    ['classic', `${ADA_MAIL} | 555-0100 | London`, '#ccc', 'accent-rule'],
     [
       'modern',
-      'ada@example.com\u00A0\u00A0·\u00A0\u00A0555-0100\u00A0\u00A0·\u00A0\u00A0London',
+      `${ADA_MAIL}\u00A0\u00A0·\u00A0\u00A0555-0100\u00A0\u00A0·\u00A0\u00A0London`,
       '#ccc',
       'accent-tick',
     ],
-    [
-      'minimal',
-      'ada@example.com\u00A0\u00A0·\u00A0\u00A0555-0100\u00A0\u00A0·\u00A0\u00A0London',
-      null,
-      'bare',
-    ],
-    ['executive', 'ada@example.com | 555-0100 | London', '#0F766E', 'neutral-rule'],
+    ['minimal', `${ADA_MAIL}\u00A0\u00A0·\u00A0\u00A0555-0100\u00A0\u00A0·\u00A0\u00A0London`, null, 'bare'],
+    ['executive', `${ADA_MAIL} | 555-0100 | London`, '#0F766E', 'neutral-rule'],
   ])('%s: contact line, header rule and heading kind', (template, line, ruleColor, kind) => {
     const document = html({ ...contact, summary: { text: 'Hello' } }, template);
     expect(body(document)).toContain(`<p class="contact">${line}</p>`);
@@ -159,7 +156,7 @@ describe('resume HTML content', () => {
       '<p><strong>AWS Certified Developer</strong> — Amazon Web Services <span class="dates">(2022-05)</span></p>',
     );
     expect(document).toContain(
-      '<p><strong>Trailhead</strong> <span class="dates">github.com/jordanavery/trailhead</span></p>',
+      '<p><strong>Trailhead</strong> <span class="dates"><a href="https://github.com/jordanavery/trailhead">github.com/jordanavery/trailhead</a></span></p>',
     );
     expect(document).toContain('<p>English (Native), Spanish (Intermediate)</p>');
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findBrowser } from '../../shell/browser.js';
-import { buildResumeHtml } from '../html/resumeHtml.js';
+import { buildResumeHtml } from '../../../model/document/resumeHtml.js';
 import { FILLED_RESUME, longResume, storeResume, type SectionFixture } from '../testing/fixtures.js';
 import { openTestLibrary } from '../testing/library.js';
 import { pageLines, readPdfText } from '../testing/pdfText.js';

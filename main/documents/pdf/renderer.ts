@@ -163,7 +163,16 @@ export function createPdfRenderer(browserPath: string): PdfRenderer {
       // a long resume runs past.
       await surface.page.setContent(html, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
       await settle(surface.page);
-      const pdf = await surface.page.pdf({ format: 'Letter', printBackground: true, margin: NO_MARGIN });
+      // The document's own @page size (the paper setting) wins over the Letter default; tagging and
+      // the outline let screen readers and applicant tracking systems read the structure.
+      const pdf = await surface.page.pdf({
+        format: 'Letter',
+        preferCSSPageSize: true,
+        tagged: true,
+        outline: true,
+        printBackground: true,
+        margin: NO_MARGIN,
+      });
       reusable = true;
       return pdf;
     } finally {

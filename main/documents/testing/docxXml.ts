@@ -34,8 +34,8 @@ export function docxParagraphs(bytes: Uint8Array): DocxParagraph[] {
     const inner = match[1] ?? '';
     const runs = [...inner.matchAll(/<w:r>([\s\S]*?)<\/w:r>/g)].map((run) => {
       const runXml = run[1] ?? '';
-      const text = [...runXml.matchAll(/<w:t[^>]*>([^<]*)<\/w:t>|<w:br\/>/g)]
-        .map((piece) => (piece[0] === '<w:br/>' ? '\n' : decode(piece[1] ?? '')))
+      const text = [...runXml.matchAll(/<w:t[^>]*>([^<]*)<\/w:t>|<w:br\/>|<w:tab\/>/g)]
+        .map((piece) => ({ '<w:br/>': '\n', '<w:tab/>': '\t' })[piece[0]] ?? decode(piece[1] ?? ''))
         .join('');
       return { text, props: /<w:rPr>([\s\S]*?)<\/w:rPr>/.exec(runXml)?.[1] ?? '' };
     });

@@ -1,8 +1,10 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { installFakeSurface } from '../../testing/fakeSurface.js';
 import type { DrawnSection } from '../useSectionEdits.js';
-import { ResumePreview } from './ResumePreview.js';
-import type { SheetSettings } from './sheetLook.js';
+import { pageCountText } from './PreviewToolbar.js';
+import { ResumePreview, type SheetSettings } from './ResumePreview.js';
+import { steppedZoom } from './usePreviewZoom.js';
 
 const CLASSIC: SheetSettings = { template_id: 'classic', accent_color: '#0F766E', font: 'Inter' };
 
@@ -12,8 +14,19 @@ const section = (type: string, data: object | string): DrawnSection => ({
 });
 
 function drawn(sections: DrawnSection[], settings: SheetSettings = CLASSIC) {
+  installFakeSurface();
   render(<ResumePreview settings={settings} sections={sections} />);
   return screen.getByRole('article', { name: 'Resume preview' });
+}
+
+/** The text of the printed document as the first page draws it, one element after the other. */
+function documentText(sheet: HTMLElement): string {
+  const host = sheet.querySelector('section [class*="document"]');
+  const blocks = [...(host?.shadowRoot?.querySelectorAll('.doc > .block') ?? [])];
+  return blocks
+    .map((block) => block.textContent?.replace(/[ \n\t]+/g, ' ').trim())
+    .filter(Boolean)
+    .join(' ');
 }
 
 describe('ResumePreview', () => {
@@ -25,102 +38,77 @@ describe('ResumePreview', () => {
   ])('shows the placeholder for %s', (_, sections) => {
     const sheet = drawn(sections);
     expect(sheet.textContent).toBe('Your resume appears here as you type');
+    expect(screen.getByText(/^1 page/)).toBeTruthy();
   });
 
-  it('draws "Your Name" for a contact with only an e-mail, and the contact line joined by the separator', () => {
-    const sheet = drawn([section('contact', { email: 'ada@example.com', phone: '555', linkedin: 'ada' })]);
-    expect(within(sheet).getByText('Your Name')).toBeTruthy();
-    expect(within(sheet).getByText('ada@example.com | 555 | ada')).toBeTruthy();
-  });
-
-  it('draws the sections in canonical order whatever their stored order', () => {
+  it('draws the document the PDF prints, sections in canonical order, with the unsaved edits', () => {
     const sheet = drawn([
-      { ...section('skills', { technical: ['Go', 'SQL'], tools: ['Jira'] }) },
-      { ...section('summary', { text: 'Builder' }) },
-      { ...section('contact', { fullName: 'Ada' }) },
+      section('skills', { technical: ['Go', 'SQL'] }),
+      { type: 'summary', data: { text: 'Builder <b>x</b>' } },
+      section('contact', { email: 'ada@example.com', phone: '555' }),
     ]);
-    const headings = within(sheet)
-      .getAllByRole('heading')
-      .map((heading) => heading.textContent);
-    expect(headings).toEqual(['Summary', 'Skills']);
-    expect(sheet.textContent).toMatch(/^Ada.*Builder.*Technical: Go, SQL.*Tools & Platforms: Jira$/);
+    expect(documentText(sheet)).toBe(
+      'Your Name ada@example.com | 555 SUMMARY Builder <b>x</b> SKILLS Technical: Go, SQL',
+    );
+    const link = sheet.querySelector('section [class*="document"]')?.shadowRoot?.querySelector('a');
+    expect(link?.getAttribute('href')).toBe('mailto:ada@example.com');
   });
 
-  it('draws an experience entry without company or blank bullets, and dates through month formatting', () => {
-    const sheet = drawn([
-      section('experience', {
-        entries: [{ title: 'Engineer', startDate: '2022-01', endDate: 'Present', bullets: ['', '  '] }],
-      }),
-    ]);
-    expect(within(sheet).getByText('Jan 2022 – Present')).toBeTruthy();
-    expect(sheet.querySelector('ul')).toBeNull();
-  });
-
-  it('prints a certification date as stored and joins languages', () => {
-    const sheet = drawn([
-      section('certifications', { entries: [{ name: 'CKA', issuer: 'CNCF', date: '2024-05' }] }),
-      section('languages', {
-        entries: [
-          { language: 'German', proficiency: 'Native' },
-          { language: 'French', proficiency: 'Basic' },
-        ],
-      }),
-    ]);
-    expect(sheet.textContent).toContain('CKA — CNCF (2024-05)');
-    expect(sheet.textContent).toContain('German (Native), French (Basic)');
-  });
-
-  it.each([
-    ['classic', '#0F766E', 'rgb(15, 118, 110)'],
-    ['modern', 'teal', 'rgb(76, 91, 212)'],
-    ['classic', '#12345', 'rgb(76, 91, 212)'],
-  ])('the %s name is drawn in the accent %s (or the fallback)', (template_id, accent_color, expected) => {
-    const sheet = drawn([section('contact', { fullName: 'Ada' })], {
-      template_id,
-      accent_color,
-      font: 'Inter',
-    });
-    expect(within(sheet).getByText('Ada').style.color).toBe(expected);
-  });
-
-  it.each([
-    ['classic', '', ''],
-    ['modern', '24pt', '-0.5pt'],
-    ['minimal', '24pt', '-0.5pt'],
-    ['executive', '22pt', ''],
-  ])(
-    'the %s name has size %j and letter spacing %j (none: what the sheet inherits)',
-    (template_id, size, spacing) => {
-      const sheet = drawn([section('contact', { fullName: 'Ada' })], {
-        template_id,
-        accent_color: '#2563EB',
-        font: 'Inter',
-      });
-      const name = within(sheet).getByText('Ada');
-      expect([name.style.fontSize, name.style.letterSpacing]).toEqual([size, spacing]);
-    },
-  );
-
-  it('Executive draws in Georgia, left-aligned, with an accent header rule and ink headings', () => {
-    const sheet = drawn([section('contact', { fullName: 'Ada' }), section('summary', { text: 'Hi' })], {
-      template_id: 'executive',
+  it('follows the template in the document it draws', () => {
+    const sheet = drawn([section('contact', { fullName: 'Ada', email: 'a@b.co', phone: '1' })], {
+      template_id: 'modern',
       accent_color: '#9F1239',
       font: 'Inter',
     });
-    expect(sheet.style.fontFamily).toContain('Georgia');
-    const header = sheet.querySelector('header')!;
-    expect(header.className).not.toMatch(/centered/);
-    expect(header.style.borderBottom).toBe('1px solid rgb(159, 18, 57)');
-    expect(within(sheet).getByRole('heading', { name: 'Summary' }).style.color).toBe('rgb(17, 24, 39)');
+    expect(documentText(sheet)).toBe('Ada a@b.co\u00A0\u00A0·\u00A0\u00A01');
+    const style = sheet.querySelector('section [class*="document"]')?.shadowRoot?.querySelector('style');
+    expect(style?.textContent).toContain('color: #9F1239');
   });
+});
 
-  it('an unknown template draws as Classic', () => {
-    const sheet = drawn([section('contact', { fullName: 'Ada' })], {
-      template_id: 'fancy',
-      accent_color: '',
-      font: '',
-    });
-    expect(sheet.dataset.template).toBe('classic');
-    expect(sheet.querySelector('header')!.className).toMatch(/centered/);
+describe('preview zoom', () => {
+  it('steps with Ctrl + and − and returns to a chosen scale', () => {
+    drawn([section('contact', { fullName: 'Ada' })]);
+    const current = () => screen.getByLabelText('Current zoom').textContent;
+    // Without a laid-out panel to fit, fit width falls back to 75 %.
+    expect(current()).toBe('75 %');
+    fireEvent.keyDown(window, { key: '=', ctrlKey: true });
+    expect(current()).toBe('100 %');
+    fireEvent.keyDown(window, { key: '-', metaKey: true });
+    fireEvent.keyDown(window, { key: '-', metaKey: true });
+    expect(current()).toBe('50 %');
+    fireEvent.keyDown(window, { key: '=' });
+    expect(current()).toBe('50 %');
+    fireEvent.click(screen.getByRole('button', { name: '100 %' }));
+    expect(current()).toBe('100 %');
+    expect(screen.getByRole('button', { name: '100 %' }).getAttribute('aria-pressed')).toBe('true');
+    const page = screen.getByRole('region', { name: 'Page 1 of 1' });
+    expect(page.style.width).toBe('816px');
+    expect(page.style.height).toBe('1056px');
+  });
+});
+
+describe('page count text', () => {
+  it.each([
+    [1, 3, '1 page'],
+    [2, 30, '2 pages'],
+    [3, 2, '3 pages — page 3 holds only 2 lines'],
+    [2, 1, '2 pages — page 2 holds only 1 line'],
+    [2, null, '2 pages'],
+  ])('%i pages with %s lines on the last', (count, lines, text) => {
+    expect(pageCountText(count, lines)).toBe(text);
+  });
+});
+
+describe('zoom steps', () => {
+  it.each([
+    [0.75, 1, 1],
+    [0.75, -1, 0.5],
+    [0.83, 1, 1],
+    [0.83, -1, 0.75],
+    [1.5, 1, 1.5],
+    [0.5, -1, 0.5],
+  ] as const)('from %s in direction %i gives %s', (scale, direction, expected) => {
+    expect(steppedZoom(scale, direction)).toBe(expected);
   });
 });

@@ -7,7 +7,8 @@ import {
   type SectionObject,
 } from '../../../model/index.js';
 import { entryKey, newId, removeAt, replaceAt, withUnknownKeys } from './entryList.js';
-import { EntryCard, Field, MonthField, SectionShell } from './parts.js';
+import { EntryCard, Field, SectionShell } from './parts.js';
+import { DateField } from './DateField.js';
 import { useWorkingCopy } from './useWorkingCopy.js';
 import styles from './sectionEditors.module.css';
 
@@ -55,7 +56,7 @@ export function CertificationsEditor({
               value={entry.issuer}
               onText={(issuer) => setEntry(index, { issuer })}
             />
-            <MonthField label="Date" value={entry.date} onText={(date) => setEntry(index, { date })} />
+            <DateField label="Date" value={entry.date} onText={(date) => setEntry(index, { date })} />
           </div>
         </EntryCard>
       ))}

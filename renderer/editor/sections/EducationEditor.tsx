@@ -8,7 +8,8 @@ import {
   type SectionObject,
 } from '../../../model/index.js';
 import { entryKey, newId, removeAt, replaceAt, withUnknownKeys } from './entryList.js';
-import { EntryCard, Field, MonthField, SectionShell } from './parts.js';
+import { EntryCard, Field, SectionShell } from './parts.js';
+import { DateField } from './DateField.js';
 import { useWorkingCopy } from './useWorkingCopy.js';
 import styles from './sectionEditors.module.css';
 
@@ -66,12 +67,12 @@ export function EducationEditor({
               value={entry.field}
               onText={(field) => setEntry(index, { field })}
             />
-            <MonthField
+            <DateField
               label="Start Date"
               value={entry.startDate}
               onText={(startDate) => setEntry(index, { startDate })}
             />
-            <MonthField
+            <DateField
               label="End Date"
               value={entry.endDate}
               onText={(endDate) => setEntry(index, { endDate })}

@@ -11,9 +11,10 @@ import {
 import { AutoTextarea } from './AutoTextarea.js';
 import { entryKey, newId, removeAt, replaceAt, withUnknownKeys } from './entryList.js';
 import { ItemRows } from './ItemRows.js';
-import { EntryCard, Field, MonthField, SectionShell, TextButton } from './parts.js';
+import { EntryCard, Field, SectionShell, TextButton } from './parts.js';
 import { UndoBar } from './UndoBar.js';
 import { useUndoOffer } from './useUndoOffer.js';
+import { DateField } from './DateField.js';
 import { useWorkingCopy } from './useWorkingCopy.js';
 import styles from './sectionEditors.module.css';
 
@@ -80,7 +81,7 @@ export function ExperienceEditor({
               value={entry.title}
               onText={(title) => setEntry(index, { title })}
             />
-            <MonthField
+            <DateField
               label="Start Date"
               value={entry.startDate}
               onText={(startDate) => setEntry(index, { startDate })}
@@ -128,7 +129,7 @@ function EndDateField({ value, onEndDate }: { value: string; onEndDate: (endDate
   }
   return (
     <div className={styles.endDate}>
-      <MonthField label="End Date" value={value} onText={onEndDate} />
+      <DateField label="End Date" value={value} onText={onEndDate} />
       <TextButton className={styles.presentButton} onClick={() => onEndDate(PRESENT)}>
         Present
       </TextButton>

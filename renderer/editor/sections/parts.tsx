@@ -79,11 +79,6 @@ export function Field({
   return <TextField {...rest} onChange={(event) => onText(event.target.value)} />;
 }
 
-/** A month picker; its value is `YYYY-MM` or empty, and text it cannot read shows as empty. */
-export function MonthField(props: { label: string; value: string; onText: (text: string) => void }) {
-  return <Field type="month" {...props} />;
-}
-
 /** The "×" beside a bullet, highlight, chip or language row. */
 export function RemoveMark({ label, onClick }: { label: string; onClick: () => void }) {
   return (

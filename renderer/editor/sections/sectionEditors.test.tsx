@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SectionObject } from '../../../model/index.js';
+import { CertificationsEditor } from './CertificationsEditor.js';
 import { ContactEditor } from './ContactEditor.js';
 import { EducationEditor } from './EducationEditor.js';
 import { ExperienceEditor } from './ExperienceEditor.js';
@@ -23,6 +24,13 @@ const position = (fields: Record<string, unknown> = {}) => ({
   bullets: ['Built things'],
   ...fields,
 });
+
+/** A date field as the user sees it: the chosen month's value and the year's text. */
+function shownDate(label: string, root: HTMLElement = document.body): string {
+  const month = (root.querySelector(`[aria-label="${label} month"]`) as HTMLSelectElement | null)?.value;
+  const year = (root.querySelector(`[aria-label="${label} year"]`) as HTMLInputElement | null)?.value;
+  return `${month ?? '?'}|${year ?? '?'}`;
+}
 
 describe('Contact', () => {
   it.each([
@@ -114,10 +122,10 @@ describe('Experience', () => {
     render(<ExperienceEditor data={{ entries: [position()] }} onChange={onChange} />);
     fireEvent.click(screen.getByRole('button', { name: 'Present' }));
     expect(lastChange(onChange)).toMatchObject({ entries: [{ endDate: 'Present' }] });
-    expect(screen.queryByLabelText('End Date', { selector: 'input' })).toBeNull();
+    expect(screen.queryByLabelText('End Date year')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Change' }));
     expect(lastChange(onChange)).toMatchObject({ entries: [{ endDate: '' }] });
-    expect((screen.getByLabelText('End Date') as HTMLInputElement).value).toBe('');
+    expect(shownDate('End Date')).toBe('|');
   });
 
   it('shows a bullet × only while the position has more than one bullet', () => {
@@ -134,7 +142,8 @@ describe('Experience', () => {
   ])('converts a stored %s %j to month-input form on load', (label, fields, shown) => {
     const onChange = vi.fn();
     render(<ExperienceEditor data={{ entries: [position(fields)] }} onChange={onChange} />);
-    expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(shown);
+    const [year, month] = shown.split('-');
+    expect(shownDate(label)).toBe(`${month}|${year}`);
     fireEvent.change(screen.getByLabelText('Company'), { target: { value: 'Acme Inc' } });
     const [entry] = (lastChange(onChange) as { entries: Record<string, string>[] }).entries;
     expect(Object.values(entry!)).toContain(shown);
@@ -203,9 +212,9 @@ describe('Education', () => {
         onChange={() => {}}
       />,
     );
-    expect((screen.getByLabelText('Start Date') as HTMLInputElement).value).toBe('2015-09');
-    // Text the conversion cannot read stays as stored; the picker shows it as empty.
-    expect((screen.getByLabelText('End Date') as HTMLInputElement).value).toBe('');
+    expect(shownDate('Start Date')).toBe('09|2015');
+    // Text the conversion cannot read stays as stored, and shows as it is, for the user to put right.
+    expect(shownDate('End Date')).toBe('|Spring 2019');
     expect(screen.queryByRole('button', { name: 'Present' })).toBeNull();
   });
 });
@@ -279,5 +288,48 @@ describe('Languages', () => {
     );
     fireEvent.change(screen.getByLabelText('Proficiency of French'), { target: { value: 'Native' } });
     expect(lastChange(onChange)).toEqual({ entries: [{ language: 'French', proficiency: 'Native' }] });
+  });
+});
+
+describe('year-only dates', () => {
+  it.each([
+    ['a year alone', '2023', '|2023'],
+    ['a month and a year', '2023-05', '05|2023'],
+    ['nothing', '', '|'],
+    ['an out-of-range month, kept as stored', '2023-13', '|2023-13'],
+  ])('a certification dated with %s shows as it is stored', (_, date, shown) => {
+    render(
+      <CertificationsEditor data={{ entries: [{ id: 'c1', name: 'CKA', date }] }} onChange={() => {}} />,
+    );
+    expect(shownDate('Date')).toBe(shown);
+  });
+
+  it.each([
+    ['a year typed alone', { year: '2017' }, '2017'],
+    ['a month chosen, then the year typed', { month: '03', year: '2017' }, '2017-03'],
+    ['a half-typed year, kept as typed', { month: '03', year: '201' }, '201'],
+  ])('%s stores %j as %s', (_, typed: { month?: string; year: string }, stored) => {
+    const onChange = vi.fn();
+    render(
+      <CertificationsEditor data={{ entries: [{ id: 'c1', name: 'CKA', date: '' }] }} onChange={onChange} />,
+    );
+    if (typed.month)
+      fireEvent.change(screen.getByLabelText('Date month'), { target: { value: typed.month } });
+    fireEvent.change(screen.getByLabelText('Date year'), { target: { value: typed.year } });
+    expect(lastChange(onChange)).toMatchObject({ entries: [{ date: stored }] });
+    expect(shownDate('Date')).toBe(`${typed.month ?? ''}|${typed.year}`);
+  });
+
+  it('an education entry keeps a year alone and drops the month back to a year', () => {
+    const onChange = vi.fn();
+    render(
+      <EducationEditor
+        data={{ entries: [{ id: 'e1', institution: 'MIT', startDate: '2013', endDate: '2017-06' }] }}
+        onChange={onChange}
+      />,
+    );
+    expect(shownDate('Start Date')).toBe('|2013');
+    fireEvent.change(screen.getByLabelText('End Date month'), { target: { value: '' } });
+    expect(lastChange(onChange)).toMatchObject({ entries: [{ startDate: '2013', endDate: '2017' }] });
   });
 });

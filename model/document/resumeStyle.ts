@@ -1,6 +1,7 @@
 // The resume document's style sheet, realising a template's attributes in CSS.
-import { INK_COLOR, htmlFontFamily, type HeadingKind, type TemplateStyle } from '../../../model/templates.js';
-import { BODY_PADDING, PRINT_PAGE_CSS, RESET_CSS } from './page.js';
+import { INK_COLOR, htmlFontFamily, type HeadingKind, type TemplateStyle } from '../templates.js';
+import { BODY_PADDING, RESET_CSS, printPageCss } from './htmlPage.js';
+import type { PaperSize } from './paper.js';
 
 const LIGHT_RULE = '1px solid #ccc';
 
@@ -30,13 +31,13 @@ function headerRuleCss(template: TemplateStyle, accent: string): string {
   return `border: none; border-top: 1px solid ${color}; margin: 6pt 0 10pt;`;
 }
 
-export function resumeCss(template: TemplateStyle, accent: string): string {
+export function resumeCss(template: TemplateStyle, accent: string, paper: PaperSize): string {
   const align = template.centerHeader ? 'center' : 'left';
   const nameColor = template.nameColor === 'accent' ? accent : INK_COLOR;
   const tracking = template.nameTracking === null ? '' : ` letter-spacing: ${template.nameTracking}pt;`;
   return [
     RESET_CSS,
-    PRINT_PAGE_CSS,
+    printPageCss(paper),
     `body { font-family: ${htmlFontFamily(template)}; font-size: 10.5pt; line-height: 1.45; color: #222; ${BODY_PADDING} }`,
     `h1 { font-size: ${template.namePt ?? 18}pt; font-weight: 700; text-align: ${align}; margin-bottom: 2pt; color: ${nameColor};${tracking} }`,
     `.contact { text-align: ${align}; font-size: 9pt; color: #555; margin-bottom: 8pt; }`,
@@ -44,6 +45,8 @@ export function resumeCss(template: TemplateStyle, accent: string): string {
     `h2 { ${headingCss(template.headingKind, accent)} }`,
     '.entry-header { display: flex; justify-content: space-between; align-items: baseline; gap: 12pt; margin-top: 6pt; }',
     '.entry-header strong { font-size: 10.5pt; }',
+    // Links look like the text around them; the PDF still makes them clickable.
+    'a { color: inherit; text-decoration: none; }',
     '.dates { font-size: 9pt; color: #666; }',
     '.entry-header .dates { flex-shrink: 0; }',
     '.company { font-style: italic; font-size: 10pt; color: #444; margin-bottom: 2pt; }',

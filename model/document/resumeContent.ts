@@ -1,14 +1,20 @@
 // A resume as the exported documents read it: its template, its accent and the data of each section
 // type, every section read tolerantly, whatever its stored state.
-import type { ResumeRecord, SectionRecord } from '../../model/records.js';
-import { readSectionData } from '../../model/sectionParse.js';
+import type { ResumeRecord, SectionRecord } from '../records.js';
+import { readSectionData } from '../sectionParse.js';
 import {
   SECTION_ORDER,
   SECTION_OUTPUT_HEADINGS,
   type SectionDataByType,
   type SectionType,
-} from '../../model/sections.js';
-import { exportAccent, getTemplateStyle, type TemplateStyle } from '../../model/templates.js';
+} from '../sections.js';
+import { exportAccent, getTemplateStyle, type TemplateStyle } from '../templates.js';
+
+/** A stored section, or one whose data is the object of an edit not yet saved (the preview's case). */
+export interface StoredOrEditedSection {
+  type: SectionRecord['type'];
+  data: unknown;
+}
 
 export interface ResumeContent {
   template: TemplateStyle;
@@ -20,7 +26,7 @@ export interface ResumeContent {
 /** Missing sections read as empty ones; a resume that does not exist reads as an empty classic one. */
 export function readResumeContent(
   resume: Pick<ResumeRecord, 'template_id' | 'accent_color'> | undefined,
-  sections: readonly Pick<SectionRecord, 'type' | 'data'>[],
+  sections: readonly StoredOrEditedSection[],
 ): ResumeContent {
   const stored = new Map(sections.map((section) => [section.type, section.data]));
   const read = <T extends SectionType>(type: T): SectionDataByType[T] =>

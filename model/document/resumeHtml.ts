@@ -1,12 +1,21 @@
 // The resume as a standalone HTML document, the source of its PDF.
-import type { ResumeRecord, SectionRecord } from '../../../model/records.js';
-import { formatDateRange } from '../../../model/dates.js';
-import { contactLineValues, degreeText, languagesLine, nonEmptyItems } from '../../../model/sectionText.js';
-import { SKILL_CATEGORIES, SKILL_OUTPUT_LABELS, type SectionDataByType } from '../../../model/sections.js';
-import type { TemplateStyle } from '../../../model/templates.js';
-import { HEADED_SECTIONS, readResumeContent, sectionHeading, type HeadedSection } from '../resumeContent.js';
-import { escapeHtml } from './escapeHtml.js';
-import { htmlPage } from './page.js';
+import type { ResumeRecord } from '../records.js';
+import { formatDateRange } from '../dates.js';
+import { degreeText, languagesLine, nonEmptyItems } from '../sectionText.js';
+import { SKILL_CATEGORIES, SKILL_OUTPUT_LABELS, type SectionDataByType } from '../sections.js';
+import type { TemplateStyle } from '../templates.js';
+import {
+  HEADED_SECTIONS,
+  readResumeContent,
+  sectionHeading,
+  type HeadedSection,
+  type StoredOrEditedSection,
+} from './resumeContent.js';
+import { documentTitle } from './documentTitle.js';
+import { escapeHtml, linkedText } from './escapeHtml.js';
+import { htmlPage, type DocumentParts } from './htmlPage.js';
+import { contactLineParts, webLink } from './links.js';
+import { DEFAULT_PAPER_SIZE, type PaperSize } from './paper.js';
 import { resumeCss } from './resumeStyle.js';
 
 /** Pairs of blanks become non-breaking, so the dot separator keeps its width instead of collapsing. */
@@ -17,9 +26,10 @@ function separatorHtml(separator: string): string {
 function contactBlock(contact: SectionDataByType['contact'], template: TemplateStyle): string[] {
   if (contact.fullName === '' && contact.email === '') return [];
   const lines = [`<h1>${escapeHtml(contact.fullName || 'Your Name')}</h1>`];
-  const values = contactLineValues(contact);
-  if (values.length > 0) {
-    lines.push(`<p class="contact">${values.map(escapeHtml).join(separatorHtml(template.separator))}</p>`);
+  const parts = contactLineParts(contact);
+  if (parts.length > 0) {
+    const shown = parts.map((part) => linkedText(part.text, part.link));
+    lines.push(`<p class="contact">${shown.join(separatorHtml(template.separator))}</p>`);
   }
   if (template.ruleColor !== 'none') lines.push('<hr>');
   return lines;
@@ -97,7 +107,10 @@ const SECTION_BUILDERS: { [T in HeadedSection]: SectionBuilder<T> } = {
       : [
           heading('projects'),
           ...entries.flatMap((entry) => {
-            const url = entry.url === '' ? '' : ` <span class="dates">${escapeHtml(entry.url)}</span>`;
+            const url =
+              entry.url === ''
+                ? ''
+                : ` <span class="dates">${linkedText(entry.url, webLink(entry.url))}</span>`;
             return [
               `<p><strong>${escapeHtml(entry.name)}</strong>${url}</p>`,
               ...(entry.description === '' ? [] : [`<p>${escapeHtml(entry.description)}</p>`]),
@@ -113,17 +126,30 @@ function sectionBlock<T extends HeadedSection>(type: T, data: SectionDataByType)
   return SECTION_BUILDERS[type](data[type]);
 }
 
-/** The resume document; a resume with nothing in it gives an empty body, one blank page in print. */
+/** The resume document's parts; a resume with nothing in it has no blocks, one blank page in print. */
+export function buildResumeDocument(
+  resume: Pick<ResumeRecord, 'template_id' | 'accent_color'> | undefined,
+  sections: readonly StoredOrEditedSection[],
+  paper: PaperSize = DEFAULT_PAPER_SIZE,
+): DocumentParts {
+  const { template, accent, data } = readResumeContent(resume, sections);
+  // One block per element, one to a line: the page redraws only the elements a keystroke changed.
+  const blocks = [
+    ...contactBlock(data.contact, template),
+    ...HEADED_SECTIONS.flatMap((type) => sectionBlock(type, data)),
+  ];
+  return {
+    title: escapeHtml(documentTitle(data.contact.fullName, 'Resume')),
+    css: resumeCss(template, accent, paper),
+    blocks,
+  };
+}
+
+/** The resume as a standalone HTML document, the source of its PDF. */
 export function buildResumeHtml(
   resume: Pick<ResumeRecord, 'template_id' | 'accent_color'> | undefined,
-  sections: readonly Pick<SectionRecord, 'type' | 'data'>[],
+  sections: readonly StoredOrEditedSection[],
+  paper: PaperSize = DEFAULT_PAPER_SIZE,
 ): string {
-  const { template, accent, data } = readResumeContent(resume, sections);
-  const blocks = [
-    contactBlock(data.contact, template),
-    ...HEADED_SECTIONS.map((type) => sectionBlock(type, data)),
-  ]
-    .filter((lines) => lines.length > 0)
-    .map((lines) => lines.join('\n'));
-  return htmlPage('Resume', resumeCss(template, accent), blocks);
+  return htmlPage(buildResumeDocument(resume, sections, paper));
 }

@@ -1,0 +1,20 @@
+// What a recruiter's PDF reader shows of the file itself: its title and its maker. The browser would
+// name the page's title but give its own user-agent as creator and Skia as producer.
+import { PDFDocument } from 'pdf-lib';
+
+export const PDF_MAKER = 'Taleno';
+
+export interface PdfProperties {
+  title: string;
+  /** The person the document is about; none while the resume has no name. */
+  author: string;
+}
+
+export async function stampPdfProperties(pdf: Uint8Array, properties: PdfProperties): Promise<Buffer> {
+  const document = await PDFDocument.load(pdf, { updateMetadata: false });
+  document.setTitle(properties.title, { showInWindowTitleBar: true });
+  if (properties.author !== '') document.setAuthor(properties.author);
+  document.setCreator(PDF_MAKER);
+  document.setProducer(PDF_MAKER);
+  return Buffer.from(await document.save());
+}

@@ -1,0 +1,51 @@
+// The printed document drawn inside the page: its own style sheet in a shadow root, so neither the
+// app's styles reach it nor its styles the app, with the document's body as a block of paper width.
+// A keystroke changes one section, so only the blocks whose HTML changed are drawn again.
+import type { DocumentParts } from '../../../model/document/htmlPage.js';
+
+export interface DrawnDocument {
+  css: string;
+  blocks: readonly string[];
+}
+
+/** The document's `body` rule applies to the paper-wide block that stands in for it. */
+function shadowCss(css: string, widthPx: number): string {
+  return [
+    ':host { all: initial; display: block; }',
+    css.replace(/(^|\n)body \{/g, '$1.doc {'),
+    `.doc { display: block; width: ${widthPx}px; background: #fff; }`,
+    // Each block's wrapper makes no box of its own, so the layout is the printed one exactly.
+    '.block { display: contents; }',
+  ].join('\n');
+}
+
+export function drawnDocument(parts: DocumentParts, widthPx: number): DrawnDocument {
+  return { css: shadowCss(parts.css, widthPx), blocks: parts.blocks };
+}
+
+const drawnHtml = new WeakMap<Element, string>();
+
+/** Draws the document into the element's shadow root, made on first use; the document block is returned. */
+export function drawDocument(host: HTMLElement, { css, blocks }: DrawnDocument): HTMLElement {
+  let root = host.shadowRoot;
+  if (root === null) {
+    root = host.attachShadow({ mode: 'open' });
+    root.innerHTML = '<style></style><div class="doc"></div>';
+  }
+  const style = root.firstElementChild!;
+  if (style.textContent !== css) style.textContent = css;
+  const doc = root.lastElementChild as HTMLElement;
+  blocks.forEach((html, index) => {
+    let block = doc.children[index];
+    if (block === undefined) {
+      block = document.createElement('div');
+      block.className = 'block';
+      doc.append(block);
+    }
+    if (drawnHtml.get(block) === html) return;
+    block.innerHTML = html;
+    drawnHtml.set(block, html);
+  });
+  while (doc.children.length > blocks.length) doc.lastElementChild!.remove();
+  return doc;
+}
