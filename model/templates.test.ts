@@ -7,8 +7,6 @@ import {
   getTemplateStyle,
   htmlFontFamily,
   isValidAccent,
-  previewAccent,
-  previewFontFamily,
   toDocxColor,
 } from './templates.js';
 
@@ -65,15 +63,14 @@ describe('accent colours', () => {
   });
 
   it.each([
-    ['#9F1239', '#9F1239', '#9F1239'],
-    ['#0f766e', '#0f766e', '#0f766e'],
-    ['blue', '#2563EB', '#4C5BD4'],
-    ['#12345', '#2563EB', '#4C5BD4'],
-    ['', '#2563EB', '#4C5BD4'],
-    [undefined, '#2563EB', '#4C5BD4'],
-  ])('%j is drawn as %s in exports and %s in the preview', (accent, exported, previewed) => {
+    ['#9F1239', '#9F1239'],
+    ['#0f766e', '#0f766e'],
+    ['blue', '#2563EB'],
+    ['#12345', '#2563EB'],
+    ['', '#2563EB'],
+    [undefined, '#2563EB'],
+  ])('%j is drawn as %s', (accent, exported) => {
     expect(exportAccent(accent)).toBe(exported);
-    expect(previewAccent(accent)).toBe(previewed);
   });
 
   it('writes DOCX colours without the "#"', () => {
@@ -88,15 +85,12 @@ describe('accent colours', () => {
 
 describe('fonts', () => {
   it.each([
-    ['classic', 'Inter', '"Inter", sans-serif', 'Arial, Helvetica, sans-serif', 'Arial'],
-    ['modern', '', '"Inter", sans-serif', 'Arial, Helvetica, sans-serif', 'Arial'],
-    ['minimal', null, '"Inter", sans-serif', 'Arial, Helvetica, sans-serif', 'Arial'],
-    ['classic', 'Source Sans 3', '"Source Sans 3", sans-serif', 'Arial, Helvetica, sans-serif', 'Arial'],
-    ['classic', 'Bad"; color: red', '"Bad; color: red", sans-serif', 'Arial, Helvetica, sans-serif', 'Arial'],
-    ['executive', 'Inter', 'Georgia, serif', "Georgia, 'Times New Roman', serif", 'Georgia'],
-  ])('%s with font %j', (id, font, preview, html, docx) => {
+    ['classic', 'Arial, Helvetica, sans-serif', 'Arial'],
+    ['modern', 'Arial, Helvetica, sans-serif', 'Arial'],
+    ['minimal', 'Arial, Helvetica, sans-serif', 'Arial'],
+    ['executive', "Georgia, 'Times New Roman', serif", 'Georgia'],
+  ])('%s', (id, html, docx) => {
     const template = getTemplateStyle(id);
-    expect(previewFontFamily(template, font)).toBe(preview);
     expect(htmlFontFamily(template)).toBe(html);
     expect(docxFont(template)).toBe(docx);
   });

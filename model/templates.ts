@@ -1,6 +1,6 @@
 // The four resume templates and the accent and font rules every drawing of a resume shares.
-// The live preview, the HTML/PDF output and the DOCX output each realise these attributes in their
-// own medium; change a template here and all three follow.
+// The HTML/PDF output (which the live preview draws as it is) and the DOCX output each realise
+// these attributes in their own medium; change a template here and both follow.
 
 export const TEMPLATE_IDS = ['classic', 'modern', 'minimal', 'executive'] as const;
 export type TemplateId = (typeof TEMPLATE_IDS)[number];
@@ -12,59 +12,6 @@ export type RuleColor = 'neutral' | 'none' | 'accent';
 
 /** Near-black, for names and headings that are not in the accent colour. */
 export const INK_COLOR = '#111827';
-/** The preview's light-grey rules. */
-export const PREVIEW_RULE_GREY = '#d1d5db';
-
-/**
- * How the live preview draws a section heading (bold capitals always). Colours are roles:
- * `accent` the resume's accent, `ink` near-black, `rule` the template's header-rule colour
- * (the accent when its `ruleColor` is `accent`, else light grey), `grey` light grey.
- */
-export interface PreviewHeadingStyle {
-  fontSizePx: number;
-  letterSpacingEm: number;
-  textColor: 'accent' | 'ink';
-  /** `full` spans the whole width, `text` is only as wide as the heading text. */
-  rule: { extent: 'full' | 'text'; color: 'rule' | 'accent' | 'grey'; widthPx: number } | null;
-  /** Space between the text and its rule (or nothing when there is no rule). */
-  gapAboveRulePx: number;
-  spaceBelowPx: number;
-}
-
-export const PREVIEW_HEADING_STYLES: Readonly<Record<HeadingKind, PreviewHeadingStyle>> = {
-  'accent-rule': {
-    fontSizePx: 12,
-    letterSpacingEm: 0.05,
-    textColor: 'accent',
-    rule: { extent: 'full', color: 'rule', widthPx: 1 },
-    gapAboveRulePx: 2,
-    spaceBelowPx: 4,
-  },
-  'accent-tick': {
-    fontSizePx: 12,
-    letterSpacingEm: 0.05,
-    textColor: 'ink',
-    rule: { extent: 'text', color: 'accent', widthPx: 2 },
-    gapAboveRulePx: 2,
-    spaceBelowPx: 6,
-  },
-  bare: {
-    fontSizePx: 14,
-    letterSpacingEm: 0.08,
-    textColor: 'ink',
-    rule: null,
-    gapAboveRulePx: 0,
-    spaceBelowPx: 10,
-  },
-  'neutral-rule': {
-    fontSizePx: 12,
-    letterSpacingEm: 0.05,
-    textColor: 'ink',
-    rule: { extent: 'full', color: 'grey', widthPx: 1 },
-    gapAboveRulePx: 2,
-    spaceBelowPx: 4,
-  },
-};
 
 export interface TemplateStyle {
   id: TemplateId;
@@ -82,7 +29,6 @@ export interface TemplateStyle {
   headingKind: HeadingKind;
   /** The rule under the header block. */
   ruleColor: RuleColor;
-  headingStyle: PreviewHeadingStyle;
 }
 
 const BAR = ' | ';
@@ -101,7 +47,6 @@ export const TEMPLATE_STYLES: Readonly<Record<TemplateId, TemplateStyle>> = {
     nameTracking: null,
     headingKind: 'accent-rule',
     ruleColor: 'neutral',
-    headingStyle: PREVIEW_HEADING_STYLES['accent-rule'],
   },
   modern: {
     id: 'modern',
@@ -114,7 +59,6 @@ export const TEMPLATE_STYLES: Readonly<Record<TemplateId, TemplateStyle>> = {
     nameTracking: -0.5,
     headingKind: 'accent-tick',
     ruleColor: 'neutral',
-    headingStyle: PREVIEW_HEADING_STYLES['accent-tick'],
   },
   minimal: {
     id: 'minimal',
@@ -127,7 +71,6 @@ export const TEMPLATE_STYLES: Readonly<Record<TemplateId, TemplateStyle>> = {
     nameTracking: -0.5,
     headingKind: 'bare',
     ruleColor: 'none',
-    headingStyle: PREVIEW_HEADING_STYLES.bare,
   },
   executive: {
     id: 'executive',
@@ -140,7 +83,6 @@ export const TEMPLATE_STYLES: Readonly<Record<TemplateId, TemplateStyle>> = {
     nameTracking: null,
     headingKind: 'neutral-rule',
     ruleColor: 'accent',
-    headingStyle: PREVIEW_HEADING_STYLES['neutral-rule'],
   },
 };
 
@@ -160,8 +102,6 @@ export function getTemplateStyle(templateId: unknown): TemplateStyle {
 
 /** New resumes start with it, and exported documents fall back to it. */
 export const DEFAULT_ACCENT = '#2563EB';
-/** What the live preview draws when the stored accent is not a valid colour. */
-export const PREVIEW_ACCENT_FALLBACK = '#4C5BD4';
 /** The picker's swatches, in order. */
 export const ACCENT_SWATCHES = ['#2563EB', '#0F766E', '#047857', '#9F1239', '#374151'] as const;
 
@@ -174,11 +114,6 @@ export function isValidAccent(value: unknown): value is string {
 /** The accent of the PDF and DOCX outputs. */
 export function exportAccent(accent: unknown): string {
   return isValidAccent(accent) ? accent : DEFAULT_ACCENT;
-}
-
-/** The accent of the live preview. */
-export function previewAccent(accent: unknown): string {
-  return isValidAccent(accent) ? accent : PREVIEW_ACCENT_FALLBACK;
 }
 
 /** DOCX writes colours as six hexadecimal digits without the "#". */
@@ -195,21 +130,9 @@ export function accentSwatchTooltip(color: string): string {
 export const DEFAULT_FONT = 'Inter';
 
 export const FONTS = {
-  preview: { serif: 'Georgia, serif' },
   html: { sans: 'Arial, Helvetica, sans-serif', serif: "Georgia, 'Times New Roman', serif" },
   docx: { sans: 'Arial', serif: 'Georgia' },
 } as const;
-
-/**
- * The live preview's CSS font family: Georgia for the serif template, else the resume's `font` setting
- * ("Inter" when it is empty), quoted, with any sans-serif face behind it.
- */
-export function previewFontFamily(template: TemplateStyle, font: string | null | undefined): string {
-  if (template.serif) return FONTS.preview.serif;
-  // Quotes and backslashes would end the quoted family name early.
-  const chosen = (font ?? '').replace(/["\\]/g, '').trim();
-  return `"${chosen === '' ? DEFAULT_FONT : chosen}", sans-serif`;
-}
 
 /** The HTML and PDF output's CSS font family; the resume's `font` setting is ignored there. */
 export function htmlFontFamily(template: TemplateStyle): string {

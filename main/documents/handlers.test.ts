@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeRelay, type FakeRelay } from '../relay/testing/fakeRelay.js';
 import { createTestRelayContext, type TestRelayContext } from '../relay/testing/testContext.js';
@@ -8,14 +8,9 @@ import { createScriptedDialogs, type ScriptedDialogs } from '../shell/dialogs/sc
 import { createJobDescription, updateJobCoverLetter } from '../store/jobs.js';
 import { documentHandlers, type DocumentDeps } from './handlers.js';
 import type { PdfRenderer } from './pdf/renderer.js';
+import { blankPdf } from './testing/blankPdf.js';
 import { FILLED_RESUME, storeResume } from './testing/fixtures.js';
 import { openTestLibrary, type TestLibrary } from './testing/library.js';
-
-async function blankPdf(): Promise<Buffer> {
-  const document = await PDFDocument.create();
-  document.addPage();
-  return Buffer.from(await document.save());
-}
 
 // Stands in for Chromium: it keeps the HTML it was given, so the tests see what would be printed.
 function htmlEchoRenderer(): PdfRenderer & { renders: string[] } {

@@ -6,9 +6,10 @@ import { startFakeRelay, type FakeRelay } from '../relay/testing/fakeRelay.js';
 import { createTestRelayContext, type TestRelayContext } from '../relay/testing/testContext.js';
 import { createResume } from '../store/resumes.js';
 import { tempLibrary, type TempLibrary } from '../store/testing.js';
+import { blankPdf } from '../documents/testing/blankPdf.js';
 import { sendApplicationEmail, type SendApplicationDeps } from './sendApplication.js';
 
-const PDF = Buffer.from('%PDF-1.7\n% resume\n');
+let PDF: Buffer;
 const SEND_PATH = '/gmail/v1/users/me/messages/send';
 
 let library: TempLibrary;
@@ -20,6 +21,7 @@ let resumeId: number;
 let pdf: () => Promise<Buffer>;
 
 beforeEach(async () => {
+  PDF ??= await blankPdf();
   library = tempLibrary();
   relay = await startFakeRelay();
   relayContext = await createTestRelayContext(relay.url);
@@ -119,7 +121,8 @@ describe('through the shared sender', () => {
       body: 'Dear team, my resume is attached.',
       reply_to: 'ana@example.org',
       filename: 'Ana_Ruiz.pdf',
-      pdf_base64: PDF.toString('base64'),
+      // The document as printed, titled after its person on the way out.
+      pdf_base64: expect.stringMatching(/^JVBERi0/),
     });
     expect(sent).toBe(0);
   });
@@ -130,7 +133,8 @@ describe('through the shared sender', () => {
   });
 
   it('does not send a PDF larger than the shared sender takes', async () => {
-    pdf = async () => Buffer.concat([PDF, Buffer.alloc(12 * 1024 * 1024)]);
+    const large = await blankPdf(12 * 1024 * 1024);
+    pdf = async () => large;
     expect(await sendApplicationEmail(deps(), input())).toEqual({ ok: false, error: 'invalid_pdf' });
     expect(relay.requestsTo('/api/send-application')).toHaveLength(0);
   });

@@ -1,3 +1,4 @@
+import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findBrowser } from '../../shell/browser.js';
 import { buildResumeHtml } from '../../../model/document/resumeHtml.js';
@@ -119,9 +120,8 @@ describe('PDF rendering', () => {
       expect(summary.text.length + bullets.join('').length).toBeGreaterThan(2_300_000);
       const resumeId = storeResume(library.db, { summary, experience });
       const pdf = await resumePdf(library.db, renderer, resumeId);
-      // Counted in the file itself: reading the text of every page would take the most time here.
-      const pageCount = pdf.toString('latin1').match(/\/Type \/Page\b/g)?.length ?? 0;
-      expect(pageCount).toBeGreaterThan(100);
+      // Counted from the page tree: reading the text of every page would take the most time here.
+      expect((await PDFDocument.load(pdf)).getPageCount()).toBeGreaterThan(100);
     } finally {
       library.close();
     }
