@@ -1,10 +1,10 @@
 import type { TalenoSurface } from '../bridge/surface.js';
-import { expect, test } from './fixtures.js';
+import { expect, test, waitForFirstRun } from './fixtures.js';
 
 declare const window: { taleno: TalenoSurface };
 
 test('year-only dates show, survive an edit of their section and print as stored', async ({ page }) => {
-  await expect(page.getByRole('heading', { level: 1, name: 'Sample — Marketing Manager' })).toBeVisible();
+  await waitForFirstRun(page);
   const warnings: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'warning') warnings.push(message.text());

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { TalenoSurface } from '../bridge/surface.js';
 import type { ScriptedDialogs } from '../main/shell/dialogs/index.js';
 import { readPdfText } from '../main/documents/testing/pdfText.js';
-import { expect, test } from './fixtures.js';
+import { expect, test, waitForFirstRun } from './fixtures.js';
 
 declare const window: { taleno: TalenoSurface };
 
@@ -29,7 +29,7 @@ function sections(entries: number, words: number): Record<string, object> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await expect(page.getByRole('heading', { level: 1, name: 'Sample — Marketing Manager' })).toBeVisible();
+  await waitForFirstRun(page);
 });
 
 // Summary lengths step a line at a time across the foot of the first page, so the table holds a

@@ -1,45 +1,15 @@
 // The page's own file chooser and message box, drawn when the back end asks for them: on a
 // desktop with no dialog program and no portal, this is how the user picks where an export goes,
 // which file to import, and reads why something failed.
-import { useEffect, useRef, useState, type SVGProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { DialogFileFilter, WindowDialogRequest } from '../../bridge/events.js';
 import type { FolderListing } from '../../bridge/operations.js';
 import { failureMessage, surface } from '../../bridge/client.js';
-import { Button, FileIcon, IconButton, Modal, TextField } from '../ui/index.js';
+import { Button, FileIcon, FolderIcon, IconButton, Modal, TextField, UpIcon } from '../ui/index.js';
 import styles from './FileChooser.module.css';
 
 type ChooserRequest = Extract<WindowDialogRequest, { kind: 'open' | 'save' }>;
 type MessageRequest = Extract<WindowDialogRequest, { kind: 'message' }>;
-
-function Glyph(props: SVGProps<SVGSVGElement>) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="16"
-      height="16"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      {...props}
-    />
-  );
-}
-
-const FolderGlyph = () => (
-  <Glyph>
-    <path d="M3 7a2 2 0 0 1 2-2h4l2 2h8a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" />
-  </Glyph>
-);
-
-const UpGlyph = () => (
-  <Glyph>
-    <path d="M12 19V5M6 11l6-6 6 6" />
-  </Glyph>
-);
 
 function separatorOf(folder: string): string {
   return surface().db.platform === 'win32' || /^[A-Za-z]:\\/.test(folder) ? '\\' : '/';
@@ -148,7 +118,7 @@ function FileChooser({ request, onDone }: { request: ChooserRequest; onDone: () 
             disabled={!listing?.parent}
             onClick={() => listing?.parent && open(listing.parent)}
           >
-            <UpGlyph />
+            <UpIcon />
           </IconButton>
           <input
             className={styles.folder}
@@ -180,7 +150,7 @@ function FileChooser({ request, onDone }: { request: ChooserRequest; onDone: () 
                   }}
                   onDoubleClick={() => !entry.isFolder && confirm(entry.name)}
                 >
-                  {entry.isFolder ? <FolderGlyph /> : <FileIcon />}
+                  {entry.isFolder ? <FolderIcon /> : <FileIcon />}
                   <span>{entry.name}</span>
                 </button>
               </li>
