@@ -93,7 +93,12 @@ describe.concurrent('taleno export', () => {
       'No resume has the id or the exact name "999".',
     ],
     ['a name two resumes share', ['export', 'Twin', 'x.docx'], 1, '2 resumes are named "Twin"'],
-    ['an unknown extension', ['export', '1', 'resume.txt'], 1, 'the file name must end in .pdf or .docx'],
+    [
+      'an unknown extension',
+      ['export', '1', 'resume.txt'],
+      1,
+      'the file name must end in .pdf, .docx or .json',
+    ],
     [
       'an unwritable path',
       ['export', '1', '/nonexistent-folder/resume.docx'],
@@ -207,7 +212,11 @@ describe('taleno import', () => {
   });
 
   it.each([
-    ['a text file', 'notes.txt', 'taleno: Only .pdf and .docx files can be imported.'],
+    [
+      'a text file',
+      'notes.txt',
+      'taleno: Only .pdf, .docx, .json (JSON Resume) and .zip (LinkedIn data export) files can be imported.',
+    ],
     ['a text file named .docx', 'notes.docx', 'taleno: This Word file could not be opened. Save it as .docx'],
     ['a file that is not there', 'missing.pdf', 'taleno: ENOENT: no such file or directory'],
   ])("fails with the import dialog's words for %s", async (_, file, message) => {
