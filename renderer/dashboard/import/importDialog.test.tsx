@@ -69,7 +69,7 @@ describe('the import dialog', () => {
     });
     const dialog = await openFromChooser(user);
     expect(fake.usageEvents()).toContain('resume_source_chosen:file');
-    expect(within(dialog).getByText('Supports .pdf, .docx')).toBeTruthy();
+    expect(within(dialog).getByText('Supports .pdf, .docx, .json, .zip')).toBeTruthy();
 
     await user.click(within(dialog).getByRole('button', { name: 'Choose File' }));
     expect(await within(dialog).findByText('Selected: Jane CV.pdf')).toBeTruthy();
