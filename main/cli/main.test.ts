@@ -226,6 +226,26 @@ describe('taleno import', () => {
     expect(run.stderr).toContain(message);
   });
 
+  it('exports a JSON Resume file and imports it again without any AI service', async () => {
+    const exported = await taleno(['export', String(resumeId), 'jordan.json', userData], dir);
+    expect(exported).toMatchObject({ code: 0, stderr: '' });
+    expect(JSON.parse(readFileSync(join(dir, 'jordan.json'), 'utf8'))).toMatchObject({
+      basics: { name: 'Jordan Avery' },
+    });
+    // An address nothing listens on: an import that asked the AI would fail.
+    const env = { ...WITHOUT_RELAY_URL, RELAY_URL: 'http://127.0.0.1:9' };
+    const run = await taleno(['import', join(dir, 'jordan.json'), importData()], ROOT, { env });
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    const db = openLibrary(join(importDir, 'resumes.db'));
+    try {
+      expect(listResumes(db).find((resume) => String(resume.id) === run.stdout.trim())?.name).toBe(
+        'Jordan Avery',
+      );
+    } finally {
+      db.close();
+    }
+  });
+
   it('says the AI is unavailable when RELAY_URL cannot be reached, and writes nothing', async () => {
     const env = { ...WITHOUT_RELAY_URL, RELAY_URL: 'http://127.0.0.1:9' };
     const run = await taleno(['import', join(dir, 'Jordan Avery.docx'), `--user-data-dir=${dir}`], ROOT, {
