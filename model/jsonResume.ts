@@ -247,7 +247,10 @@ function sectionsOf(doc: JsonObject): SectionDataByType {
   const raw = isPlainObject(doc['basics']) ? doc['basics'] : {};
   return {
     contact: contactOf(raw),
-    summary: { text: readText(raw['summary']) },
+    // Without a summary, the headline ("label") is the one line the person wrote about themselves.
+    summary: {
+      text: readText(raw['summary']).trim() === '' ? readText(raw['label']).trim() : readText(raw['summary']),
+    },
     experience: {
       entries: objects(doc['work']).map((entry, index) => {
         const startDate = month(entry['startDate']);

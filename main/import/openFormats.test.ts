@@ -81,7 +81,7 @@ describe('importing a JSON Resume file', () => {
         linkedin: 'zoe-a',
         website: '',
       },
-      summary: { text: '' },
+      summary: { text: 'Designer' },
       experience: {
         entries: [
           {
