@@ -95,6 +95,12 @@ export interface FeedbackInput {
   replyEmail?: string;
 }
 
+/** Where an export of every resume went, and how many files it wrote. */
+export interface FolderExport {
+  folder: string;
+  count: number;
+}
+
 export interface BackupCounts {
   resumes: number;
   jobs: number;
@@ -158,6 +164,9 @@ export interface Operations {
   /** The saved path; null when cancelled or failed; nothing when there is no window. */
   exportPdf(resumeId: number): string | null | undefined;
   exportDocx(resumeId: number): string | null | undefined;
+  exportJsonResume(resumeId: number): string | null | undefined;
+  /** Every resume as a JSON Resume file in a folder the user names; null when cancelled or failed. */
+  exportAllJsonResumes(): FolderExport | null | undefined;
   exportCoverLetterPdf(jobId: number): void;
   exportCoverLetterDocx(jobId: number): void;
   revealExport(filePath: string): void;
@@ -251,6 +260,8 @@ export const OPERATION_GROUPS = {
   deleteSavedSearch: 'db',
   exportPdf: 'db',
   exportDocx: 'db',
+  exportJsonResume: 'db',
+  exportAllJsonResumes: 'db',
   exportCoverLetterPdf: 'db',
   exportCoverLetterDocx: 'db',
   revealExport: 'db',

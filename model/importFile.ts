@@ -5,15 +5,34 @@
 /** 10 MiB; a file of exactly this size is accepted. */
 export const IMPORT_SIZE_LIMIT = 10 * 1024 * 1024;
 
-/** A .pdf or .docx file name, the extension in any case. */
+/**
+ * The kinds of file an import takes: a PDF or Word document, whose text the AI maps into sections,
+ * and the two open formats that are read as they are, without any AI: a JSON Resume file and the
+ * ZIP of LinkedIn's data export.
+ */
+export type ImportFileKind = 'pdf' | 'docx' | 'json' | 'zip';
+
+/** The kind a file name says, the extension in any case; null for any other name. */
+export function importFileKind(name: string): ImportFileKind | null {
+  const match = /\.(pdf|docx|json|zip)$/i.exec(name);
+  return match ? (match[1]!.toLowerCase() as ImportFileKind) : null;
+}
+
 export function isImportableFileName(name: string): boolean {
-  return /\.(pdf|docx)$/i.test(name);
+  return importFileKind(name) !== null;
+}
+
+/** Whether importing the file asks the AI: only a document's text needs mapping into sections. */
+export function importUsesAi(name: string): boolean {
+  const kind = importFileKind(name);
+  return kind === 'pdf' || kind === 'docx';
 }
 
 /** What the user is told for each expected import failure. */
 export const IMPORT_FAILURE_MESSAGES = {
   unpicked_path: 'Could not read that file. Choose it again from the import dialog.',
-  unsupported_format: 'Only .pdf and .docx files can be imported.',
+  unsupported_format:
+    'Only .pdf, .docx, .json (JSON Resume) and .zip (LinkedIn data export) files can be imported.',
   file_too_large: 'This file is too large to import (limit 10 MB).',
   encrypted_pdf:
     'This PDF is password-protected. Remove the password (or re-save it without encryption) and try again.',
@@ -23,9 +42,26 @@ export const IMPORT_FAILURE_MESSAGES = {
   ai_unavailable:
     'The AI service is temporarily unavailable. Your file was read fine — try importing again in a minute.',
   ai_parse_failed: 'The AI could not read this resume. Try again, or import a different copy.',
+  invalid_json:
+    'This .json file is not valid JSON — it may be cut short or damaged. Export it again and try once more.',
+  not_json_resume:
+    'This JSON file is not a JSON Resume: it has none of its sections (basics, work, education, skills…).',
+  corrupt_zip:
+    'This ZIP file could not be opened safely — it is damaged, encrypted, or unpacks to far more than a data export.',
+  not_linkedin_export:
+    'This ZIP is not a LinkedIn data export: it holds none of its profile files (Profile.csv, Positions.csv…).',
 } as const;
 
 export type ImportFailureReason = keyof typeof IMPORT_FAILURE_MESSAGES;
+
+/** The words for a JSON file that has the right members but one of the wrong kind. */
+export function wrongMemberMessage(member: string, kind: 'object' | 'list'): string {
+  return `This JSON file is not a valid JSON Resume: its “${member}” should be ${kind === 'list' ? 'a list' : 'an object'}.`;
+}
+
+/** The words for one of our own backup files handed to the import. */
+export const BACKUP_NOT_RESUME_MESSAGE =
+  'This is a Taleno backup of a whole library, not one resume. Restore it from Settings instead.';
 
 /** What the user is told when a failure carries no message of its own. */
 export const GENERIC_IMPORT_FAILURE =

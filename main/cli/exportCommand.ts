@@ -1,11 +1,12 @@
-// `taleno export`: writes a resume of the library as a PDF or DOCX file, with the same document
-// functions as the application's own export.
+// `taleno export`: writes a resume of the library as a PDF, DOCX or JSON Resume file, with the same
+// document functions as the application's own export.
 import { writeFile } from 'node:fs/promises';
 import { extname, resolve } from 'node:path';
 import { resumeDocx } from '../documents/docx/documentDocx.js';
 import { resumePdf } from '../documents/pdf/documentPdf.js';
 import { readPaperSetting } from '../settings/paperSize.js';
 import type { PaperSize } from '../../model/document/paper.js';
+import { resumeJsonResume } from '../documents/jsonResume/jsonResumeExport.js';
 import { createPdfRenderer } from '../documents/pdf/renderer.js';
 import type { Db } from '../store/database.js';
 import { findResume, withLibrary } from './library.js';
@@ -23,14 +24,15 @@ export interface ExportEnvironment {
   findBrowser: () => string;
 }
 
-type Format = 'pdf' | 'docx';
+type Format = 'pdf' | 'docx' | 'json';
 
 function formatOf(file: string): Format {
   const extension = extname(file).toLowerCase();
   if (extension === '.pdf') return 'pdf';
   if (extension === '.docx') return 'docx';
+  if (extension === '.json') return 'json';
   throw new Error(
-    `Cannot tell which format to write from "${file}": the file name must end in .pdf or .docx.`,
+    `Cannot tell which format to write from "${file}": the file name must end in .pdf, .docx or .json.`,
   );
 }
 
@@ -42,6 +44,7 @@ async function documentBytes(
   paper: PaperSize,
 ): Promise<Buffer> {
   if (format === 'docx') return resumeDocx(db, resumeId, paper);
+  if (format === 'json') return resumeJsonResume(db, resumeId);
   const renderer = createPdfRenderer(env.findBrowser());
   try {
     return await resumePdf(db, renderer, resumeId, paper);

@@ -1,11 +1,14 @@
-// `taleno import`: makes a new resume from a PDF or DOCX file with the application's own import.
-// A file named on the command line counts as chosen by the user.
+// `taleno import`: makes a new resume from a PDF, DOCX or JSON Resume file or a LinkedIn export with
+// the application's own import. A file named on the command line counts as chosen by the user; the
+// AI service is started only for the documents whose text it reads.
 import { resolve } from 'node:path';
+import { importUsesAi } from '../../model/importFile.js';
 import {
   GENERIC_IMPORT_FAILURE,
   ImportError,
   importResumeFile,
   UnreadableFileError,
+  type ImportDeps,
 } from '../import/index.js';
 import { withCliRelay } from './cliRelay.js';
 import { withLibrary } from './library.js';
@@ -30,13 +33,18 @@ function importFailureMessage(error: unknown): string {
 /** Imports the file and returns the new resume's id. */
 export async function runImport(command: ImportCommand, env: ImportEnvironment): Promise<number> {
   const path = resolve(env.cwd, command.file);
+  const run = async (deps: Omit<ImportDeps, 'picked'>) => {
+    try {
+      return (await importResumeFile({ ...deps, picked: new Set([path]) }, path)).resumeId;
+    } catch (error) {
+      throw new Error(importFailureMessage(error));
+    }
+  };
   return withLibrary(command.userDataDir, (db) =>
-    withCliRelay({ userDataDir: command.userDataDir, env: env.env, log: env.log }, async (relay) => {
-      try {
-        return (await importResumeFile({ db, relay, picked: new Set([path]) }, path)).resumeId;
-      } catch (error) {
-        throw new Error(importFailureMessage(error));
-      }
-    }),
+    importUsesAi(path)
+      ? withCliRelay({ userDataDir: command.userDataDir, env: env.env, log: env.log }, (relay) =>
+          run({ db, relay }),
+        )
+      : run({ db }),
   );
 }

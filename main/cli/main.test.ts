@@ -94,7 +94,12 @@ describe.concurrent('taleno export', () => {
       'No resume has the id or the exact name "999".',
     ],
     ['a name two resumes share', ['export', 'Twin', 'x.docx'], 1, '2 resumes are named "Twin"'],
-    ['an unknown extension', ['export', '1', 'resume.txt'], 1, 'the file name must end in .pdf or .docx'],
+    [
+      'an unknown extension',
+      ['export', '1', 'resume.txt'],
+      1,
+      'the file name must end in .pdf, .docx or .json',
+    ],
     [
       'an unwritable path',
       ['export', '1', '/nonexistent-folder/resume.docx'],
@@ -208,7 +213,11 @@ describe('taleno import', () => {
   });
 
   it.each([
-    ['a text file', 'notes.txt', 'taleno: Only .pdf and .docx files can be imported.'],
+    [
+      'a text file',
+      'notes.txt',
+      'taleno: Only .pdf, .docx, .json (JSON Resume) and .zip (LinkedIn data export) files can be imported.',
+    ],
     ['a text file named .docx', 'notes.docx', 'taleno: This Word file could not be opened. Save it as .docx'],
     ['a file that is not there', 'missing.pdf', 'taleno: ENOENT: no such file or directory'],
   ])("fails with the import dialog's words for %s", async (_, file, message) => {
@@ -216,6 +225,26 @@ describe('taleno import', () => {
     expect(run.code).toBe(1);
     expect(run.stdout).toBe('');
     expect(run.stderr).toContain(message);
+  });
+
+  it('exports a JSON Resume file and imports it again without any AI service', async () => {
+    const exported = await taleno(['export', String(resumeId), 'jordan.json', userData], dir);
+    expect(exported).toMatchObject({ code: 0, stderr: '' });
+    expect(JSON.parse(readFileSync(join(dir, 'jordan.json'), 'utf8'))).toMatchObject({
+      basics: { name: 'Jordan Avery' },
+    });
+    // An address nothing listens on: an import that asked the AI would fail.
+    const env = { ...WITHOUT_RELAY_URL, RELAY_URL: 'http://127.0.0.1:9' };
+    const run = await taleno(['import', join(dir, 'jordan.json'), importData()], ROOT, { env });
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    const db = openLibrary(join(importDir, 'resumes.db'));
+    try {
+      expect(listResumes(db).find((resume) => String(resume.id) === run.stdout.trim())?.name).toBe(
+        'Jordan Avery',
+      );
+    } finally {
+      db.close();
+    }
   });
 
   it('says the AI is unavailable when RELAY_URL cannot be reached, and writes nothing', async () => {

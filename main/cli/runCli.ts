@@ -8,9 +8,9 @@ import { runScore } from './scoreCommand.js';
 import { errorMessage } from '../../model/values.js';
 
 export const USAGE = [
-  'Usage: taleno export <resume id or exact name> <file.pdf | file.docx> [--user-data-dir=DIR]',
+  'Usage: taleno export <resume id or exact name> <file.pdf | file.docx | file.json> [--user-data-dir=DIR]',
   '       taleno score <resume id or exact name> <job.txt | -> [--user-data-dir=DIR]',
-  '       taleno import <file.pdf | file.docx> [--user-data-dir=DIR]',
+  '       taleno import <file.pdf | file.docx | file.json | export.zip> [--user-data-dir=DIR]',
 ].join('\n');
 
 export interface CliOutput {

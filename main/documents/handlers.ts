@@ -7,6 +7,7 @@ import type { Dialogs } from '../shell/dialogs/types.js';
 import type { Db } from '../store/database.js';
 import { exportCoverLetterDocx, exportDocx } from './docx/exportDocx.js';
 import { emailResumeToSelf } from './email/emailResumeToSelf.js';
+import { exportAllJsonResumes, exportJsonResume } from './jsonResume/jsonResumeExport.js';
 import { exportCoverLetterPdf, exportPdf } from './pdf/exportPdf.js';
 import type { PdfRenderer } from './pdf/renderer.js';
 
@@ -23,12 +24,20 @@ export interface DocumentDeps {
 }
 
 export type DocumentOperation =
-  'exportPdf' | 'exportDocx' | 'exportCoverLetterPdf' | 'exportCoverLetterDocx' | 'emailResumeToSelf';
+  | 'exportPdf'
+  | 'exportDocx'
+  | 'exportJsonResume'
+  | 'exportAllJsonResumes'
+  | 'exportCoverLetterPdf'
+  | 'exportCoverLetterDocx'
+  | 'emailResumeToSelf';
 
 export function documentHandlers(deps: DocumentDeps): Handlers<DocumentOperation> {
   return {
     exportPdf: (resumeId) => exportPdf(deps, resumeId),
     exportDocx: (resumeId) => exportDocx(deps, resumeId),
+    exportJsonResume: (resumeId) => exportJsonResume(deps, resumeId),
+    exportAllJsonResumes: () => exportAllJsonResumes(deps),
     exportCoverLetterPdf: (jobId) => exportCoverLetterPdf(deps, jobId),
     exportCoverLetterDocx: (jobId) => exportCoverLetterDocx(deps, jobId),
     emailResumeToSelf: (resumeId, email) => emailResumeToSelf(deps, resumeId, email),

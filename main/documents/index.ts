@@ -5,3 +5,4 @@ export { createPdfRenderer, type PdfRenderer } from './pdf/renderer.js';
 export { coverLetterPdf, resumePdf } from './pdf/documentPdf.js';
 export { coverLetterHtml, resumeHtml } from './html/documentHtml.js';
 export { coverLetterDocx, resumeDocx } from './docx/documentDocx.js';
+export { resumeJsonResume } from './jsonResume/jsonResumeExport.js';

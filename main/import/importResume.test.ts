@@ -94,7 +94,7 @@ describe('pickFile', () => {
     await expect(handlers.pickFile()).resolves.toBeNull();
     expect(dialogs.calls[0]).toEqual({
       kind: 'open',
-      options: { filters: [{ name: 'Resume', extensions: ['pdf', 'docx'] }] },
+      options: { filters: [{ name: 'Resume', extensions: ['pdf', 'docx', 'json', 'zip'] }] },
     });
   });
 
@@ -122,7 +122,8 @@ describe('import failures', () => {
     {
       name: 'another kind of file',
       run: () => pickAndImport(file('notes.txt')),
-      failure: 'unsupported_format:Only .pdf and .docx files can be imported.',
+      failure:
+        'unsupported_format:Only .pdf, .docx, .json (JSON Resume) and .zip (LinkedIn data export) files can be imported.',
       extracted: false,
     },
     {
@@ -146,7 +147,8 @@ describe('import failures', () => {
     {
       name: 'a dropped file of another kind',
       run: () => handlers.importResumeData('cv.odt', 'AAAA'),
-      failure: 'unsupported_format:Only .pdf and .docx files can be imported.',
+      failure:
+        'unsupported_format:Only .pdf, .docx, .json (JSON Resume) and .zip (LinkedIn data export) files can be imported.',
       extracted: false,
     },
     {

@@ -1,9 +1,16 @@
-// Importing a resume file: checks that need no content first (chosen by the user, a PDF or DOCX
-// name, within the size limit), then the text, the AI's sections and the new resume. A failure
-// crosses the operation surface as its import failure text, the only part the page can read.
+// Importing a resume file: checks that need no content first (chosen by the user, a name of a kind
+// we import, within the size limit), then the sections and the new resume. A PDF or DOCX file's
+// text goes to the AI for its sections; a JSON Resume file and a LinkedIn export are read here as
+// they are, and never reach the AI. A failure crosses the operation surface as its import failure
+// text, the only part the page can read.
 import { open, stat } from 'node:fs/promises';
 import type { ImportResult } from '../../bridge/operations.js';
-import { GENERIC_IMPORT_FAILURE, IMPORT_SIZE_LIMIT } from '../../model/importFile.js';
+import {
+  GENERIC_IMPORT_FAILURE,
+  IMPORT_SIZE_LIMIT,
+  importFileKind,
+  type ImportFileKind,
+} from '../../model/importFile.js';
 import { errorMessage } from '../../model/values.js';
 
 export { GENERIC_IMPORT_FAILURE, IMPORT_SIZE_LIMIT };
@@ -12,6 +19,8 @@ import type { Db } from '../store/database.js';
 import { buildImportedResume } from './buildResume.js';
 import { extractTextFromBytes } from './extractText.js';
 import { ImportError } from './importError.js';
+import { readJsonResumeFile } from './jsonResume/jsonResumeFile.js';
+import { readLinkedInExport } from './linkedin/linkedinExport.js';
 import { parseResumeWithAi } from './parseResumeWithAi.js';
 import type { PickedPaths } from './pickFile.js';
 
@@ -20,7 +29,8 @@ export const IMPORT_BASE64_LIMIT = 4 * Math.ceil(IMPORT_SIZE_LIMIT / 3);
 
 export interface ImportDeps {
   db: Db;
-  relay: RelayContext;
+  /** Absent where only the open formats are read, which never ask the AI. */
+  relay?: RelayContext;
   picked: PickedPaths;
   /** The text extractor; the real one unless a test scripts it. */
   extractTextFromBytes?: (extension: string, bytes: Uint8Array) => Promise<string>;
@@ -35,15 +45,14 @@ export class UnreadableFileError extends Error {
 
 interface ImportSource {
   fileName: string;
-  extension: '.pdf' | '.docx';
+  kind: ImportFileKind;
   bytes: Uint8Array;
 }
 
-function resumeExtension(fileName: string): '.pdf' | '.docx' {
-  const lower = fileName.toLowerCase();
-  if (lower.endsWith('.pdf')) return '.pdf';
-  if (lower.endsWith('.docx')) return '.docx';
-  throw new ImportError('unsupported_format');
+function resumeKind(fileName: string): ImportFileKind {
+  const kind = importFileKind(fileName);
+  if (kind === null) throw new ImportError('unsupported_format');
+  return kind;
 }
 
 /**
@@ -82,14 +91,25 @@ async function readWithinLimit(path: string): Promise<Uint8Array> {
   }
 }
 
-async function importSource(deps: ImportDeps, source: ImportSource): Promise<ImportResult> {
-  const log = (message: string) => trace(deps.relay, 'importResume', message);
+/** The sections of a file of an open format, read without the AI. */
+const OPEN_FORMAT_READERS = { json: readJsonResumeFile, zip: readLinkedInExport } as const;
+
+async function sectionsOf(deps: ImportDeps, source: ImportSource, log: (message: string) => void) {
+  if (source.kind === 'json' || source.kind === 'zip') return OPEN_FORMAT_READERS[source.kind](source.bytes);
+  if (!deps.relay) throw new ImportError('ai_unavailable');
   const extract = deps.extractTextFromBytes ?? extractTextFromBytes;
-  log(`${source.extension} file of ${source.bytes.length} bytes`);
-  const text = await extract(source.extension, source.bytes);
+  const text = await extract(`.${source.kind}`, source.bytes);
   log(`extracted ${text.length} characters`);
   const parsed = await parseResumeWithAi(deps.relay, text);
   log('the AI answer parsed');
+  return parsed;
+}
+
+async function importSource(deps: ImportDeps, source: ImportSource): Promise<ImportResult> {
+  const relay = deps.relay;
+  const log = (message: string) => (relay ? trace(relay, 'importResume', message) : undefined);
+  log(`.${source.kind} file of ${source.bytes.length} bytes`);
+  const parsed = await sectionsOf(deps, source, log);
   const resumeId = buildImportedResume(deps.db, parsed, source.fileName);
   log(`created resume ${resumeId}`);
   return { resumeId, parsed: parsed as Record<string, unknown> };
@@ -98,9 +118,9 @@ async function importSource(deps: ImportDeps, source: ImportSource): Promise<Imp
 /** Imports a file the user chose. Fails with `ImportError`, `UnreadableFileError` or an unexpected error. */
 export async function importResumeFile(deps: ImportDeps, filePath: unknown): Promise<ImportResult> {
   if (typeof filePath !== 'string' || !deps.picked.has(filePath)) throw new ImportError('unpicked_path');
-  const extension = resumeExtension(filePath);
+  const kind = resumeKind(filePath);
   const bytes = await readWithinLimit(filePath);
-  return importSource(deps, { fileName: filePath, extension, bytes });
+  return importSource(deps, { fileName: filePath, kind, bytes });
 }
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -111,7 +131,7 @@ export async function importResumeBytes(
   fileName: string,
   dataBase64: string,
 ): Promise<ImportResult> {
-  const extension = resumeExtension(fileName);
+  const kind = resumeKind(fileName);
   // The length tells the size before anything is decoded.
   if (dataBase64.length > IMPORT_BASE64_LIMIT) throw new ImportError('file_too_large');
   if (dataBase64.length % 4 !== 0 || !BASE64.test(dataBase64)) {
@@ -119,7 +139,7 @@ export async function importResumeBytes(
   }
   const bytes = Buffer.from(dataBase64, 'base64');
   if (bytes.length > IMPORT_SIZE_LIMIT) throw new ImportError('file_too_large');
-  return importSource(deps, { fileName, extension, bytes });
+  return importSource(deps, { fileName, kind, bytes });
 }
 
 /** The short name of a failure's kind: the error's name, or the type of a value that is not an error. */

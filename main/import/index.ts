@@ -1,4 +1,10 @@
-// Resume import: choosing a file, reading its text, the AI's sections and the new resume.
+// Resume import: choosing a file, reading its sections (by the AI from a document's text, or
+// directly from an open format) and the new resume.
 export { importHandlers, type ImportOperation } from './handlers.js';
-export { GENERIC_IMPORT_FAILURE, importResumeFile, UnreadableFileError } from './importResume.js';
+export {
+  GENERIC_IMPORT_FAILURE,
+  importResumeFile,
+  UnreadableFileError,
+  type ImportDeps,
+} from './importResume.js';
 export { ImportError } from './importError.js';

@@ -2,7 +2,7 @@
 // may be imported: the page is not trusted to name files on the disk by itself.
 import type { Dialogs } from '../shell/dialogs/types.js';
 
-const RESUME_FILTER = { name: 'Resume', extensions: ['pdf', 'docx'] };
+const RESUME_FILTER = { name: 'Resume', extensions: ['pdf', 'docx', 'json', 'zip'] };
 
 /** Every path chosen through `pickFile` since the start; nothing removes one. */
 export type PickedPaths = Set<string>;

@@ -85,6 +85,11 @@ export function EditorHeader(props: EditorHeaderProps) {
                 disabled: exporting,
                 onSelect: () => props.onExport('docx'),
               },
+              {
+                label: props.runningExport === 'json' ? 'Exporting…' : 'Export as JSON Resume',
+                disabled: exporting,
+                onSelect: () => props.onExport('json'),
+              },
               { label: 'Email me this resume…', onSelect: props.onEmailToSelf },
             ]}
           >

@@ -296,9 +296,10 @@ describe('EditorScreen look and exports', () => {
   it.each([
     ['PDF', 'exportPdf', '/home/ada/Resume.pdf', 'PDF saved — Resume.pdf'],
     ['DOCX', 'exportDocx', 'C:\\Users\\ada\\Resume.docx', 'DOCX saved — Resume.docx'],
+    ['JSON Resume', 'exportJsonResume', '/home/ada/resume.json', 'JSON Resume saved — resume.json'],
   ] as const)(
     'a %s export names the written file and "Reveal" shows it',
-    async (_, operation, path, text) => {
+    async (label, operation, path, text) => {
       const { fake } = library();
       fake.handle({ [operation]: () => path });
       renderEditor();
@@ -306,7 +307,8 @@ describe('EditorScreen look and exports', () => {
       if (operation === 'exportPdf') fireEvent.click(screen.getByRole('button', { name: 'Export PDF' }));
       else {
         fireEvent.click(screen.getByRole('button', { name: 'More export options' }));
-        fireEvent.click(screen.getByRole('menuitem', { name: 'Export DOCX' }));
+        const item = operation === 'exportDocx' ? 'Export DOCX' : `Export as ${label}`;
+        fireEvent.click(screen.getByRole('menuitem', { name: item }));
       }
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(screen.getByRole('status').textContent).toContain(text);

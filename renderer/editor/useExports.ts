@@ -1,12 +1,12 @@
-// The resume's PDF and DOCX exports: one at a time, a toast naming the written file, and the
+// The resume's PDF, DOCX and JSON Resume exports: one at a time, a toast naming the written file, and the
 // `export` milestone once a file was written.
 import { useState } from 'react';
 import { failureMessage, surface } from '../../bridge/client.js';
 import { fileNameOf, type ToastMessage } from '../ui/index.js';
 
-export type ExportKind = 'pdf' | 'docx';
+export type ExportKind = 'pdf' | 'docx' | 'json';
 
-const LABELS: Record<ExportKind, string> = { pdf: 'PDF', docx: 'DOCX' };
+const LABELS: Record<ExportKind, string> = { pdf: 'PDF', docx: 'DOCX', json: 'JSON Resume' };
 
 export function exportToast(kind: ExportKind, path: string, reveal: (path: string) => void): ToastMessage {
   return {
@@ -35,7 +35,12 @@ export function useExports({
     try {
       await beforeExport();
       const db = surface().db;
-      const path = kind === 'pdf' ? await db.exportPdf(resumeId) : await db.exportDocx(resumeId);
+      const exports: Record<ExportKind, () => Promise<string | null | undefined>> = {
+        pdf: () => db.exportPdf(resumeId),
+        docx: () => db.exportDocx(resumeId),
+        json: () => db.exportJsonResume(resumeId),
+      };
+      const path = await exports[kind]();
       if (path) {
         showToast(exportToast(kind, path, (shown) => void db.revealExport(shown).catch(() => {})));
         onExported();

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { ToastMessage } from '../ui/index.js';
@@ -115,6 +115,39 @@ describe('backup rows', () => {
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(lastToast()).toMatchObject({ text, tone: 'error' });
     expect(onRestored).not.toHaveBeenCalled();
+  });
+});
+
+describe('open formats row', () => {
+  it('exports every resume into the chosen folder and can reveal it', async () => {
+    const folder = 'C:\\Users\\Ana\\json-resumes-2026-03-04';
+    const { fake, user, lastToast } = open({ exportAllJsonResumes: () => ({ folder, count: 3 }) });
+    await user.click(screen.getByRole('button', { name: 'Export all as JSON Resume…' }));
+    const toast = lastToast();
+    expect(toast?.text).toBe('3 resumes saved as JSON Resume — json-resumes-2026-03-04');
+    toast?.action?.run();
+    expect(fake.callsOf('revealExport')).toEqual([[folder]]);
+  });
+
+  it.each([
+    ['a cancel, or a failure the back end has shown', () => null, undefined],
+    [
+      'a failed call',
+      () => {
+        throw backendFailure('exportAllJsonResumes', 'no dialog program');
+      },
+      'JSON Resume files could not be saved. no dialog program',
+    ],
+  ])('after %s', async (_case, exportAllJsonResumes, text) => {
+    const { user, lastToast } = open({ exportAllJsonResumes });
+    await user.click(screen.getByRole('button', { name: 'Export all as JSON Resume…' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Export all as JSON Resume…' })).toHaveProperty(
+        'disabled',
+        false,
+      ),
+    );
+    expect(lastToast()?.text).toBe(text);
   });
 });
 

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { FeedbackForm, type FeedbackType } from '../feedback/index.js';
 import { Button, Modal, type ToastMessage } from '../ui/index.js';
 import { PaperSizeSwitch } from './PaperSizeSwitch.js';
-import { exportBackupToast, restoreBackupToast } from './backupActions.js';
+import { exportAllJsonResumesToast, exportBackupToast, restoreBackupToast } from './backupActions.js';
 import { consentShownOn, type ConsentSwitch } from './useConsent.js';
 import styles from './SettingsWindow.module.css';
 
@@ -55,6 +55,13 @@ export function SettingsWindow({
     setBusy(true);
     showToast(await exportBackupToast());
     setBusy(false);
+  };
+
+  const exportAllJsonResumes = async () => {
+    setBusy(true);
+    const toast = await exportAllJsonResumesToast();
+    setBusy(false);
+    if (toast) showToast(toast);
   };
 
   const restoreBackup = async () => {
@@ -129,6 +136,15 @@ export function SettingsWindow({
               Restore from Backup
             </Button>
           )}
+        </SettingsRow>
+
+        <SettingsRow
+          title="Open formats"
+          note="Every resume as a JSON Resume file, one per resume, in a new folder — for other resume tools and themes."
+        >
+          <Button size="sm" disabled={busy} onClick={() => void exportAllJsonResumes()}>
+            Export all as JSON Resume…
+          </Button>
         </SettingsRow>
       </div>
       {feedbackType ? <FeedbackForm type={feedbackType} onClose={() => setFeedbackType(null)} /> : null}

@@ -48,3 +48,27 @@ export async function restoreBackupToast(): Promise<{ toast: ToastMessage; resto
   }
   return { toast: { text: RESTORE_FAILED, tone: 'error' }, restored: false };
 }
+
+/**
+ * Writes every resume as a JSON Resume file into a folder the user names and says how it went. A
+ * cancel says nothing; a failure to write has been shown in the back end's error box.
+ */
+export async function exportAllJsonResumesToast(): Promise<ToastMessage | null> {
+  try {
+    const written = await surface().db.exportAllJsonResumes();
+    if (!written) return null;
+    const { folder, count } = written;
+    return {
+      text: `${count === 1 ? '1 resume' : `${count} resumes`} saved as JSON Resume — ${fileNameOf(folder)}`,
+      action: {
+        label: 'Reveal',
+        run: () =>
+          void surface()
+            .db.revealExport(folder)
+            .catch(() => undefined),
+      },
+    };
+  } catch (error) {
+    return { text: withReason('JSON Resume files could not be saved.', error), tone: 'error' };
+  }
+}

@@ -50,7 +50,7 @@ export async function docxText(bytes: Uint8Array): Promise<string> {
   let archive: Uint8Array;
   let pages: { headers: string[]; footers: string[] };
   try {
-    const files = inflateWithin(bytes, DOCX_INFLATE_BUDGET);
+    const files = inflateWithin(bytes, { budgetBytes: DOCX_INFLATE_BUDGET });
     if (!files.has('word/document.xml')) throw new Error('no word/document.xml');
     archive = repack(files);
     pages = pageHeaderLines(files);

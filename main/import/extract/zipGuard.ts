@@ -1,7 +1,9 @@
 // The entries of a ZIP archive inflated under a byte budget. A few hundred kilobytes of deflated
 // zeros can stand for gigabytes, and the sizes an archive declares are whatever its maker wrote,
 // so the budget counts the bytes actually produced, feeding the inflater small slices so that no
-// single step can produce much more than the budget allows.
+// single step can produce much more than the budget allows. Entry names are only ever read, never
+// written to the disk, but a name that reaches outside the archive is refused all the same: no
+// archive a program wrote has one.
 import { Inflate, zipSync } from 'fflate';
 
 export class ZipRefused extends Error {
@@ -35,14 +37,33 @@ function findEndOfDirectory(view: DataView): number {
   throw new ZipRefused('not a ZIP archive');
 }
 
-function readDirectory(bytes: Uint8Array): DirectoryEntry[] {
+export interface ZipLimits {
+  /** The most the kept entries may inflate to, all together. */
+  budgetBytes: number;
+  /** The most entries the archive may have; 10,000 unless given. */
+  maxEntries?: number;
+  /** Which files to inflate and keep; every file unless given. The others are never inflated. */
+  wanted?: (name: string) => boolean;
+}
+
+/** An absolute name, a drive, a backslash or a ".." step: a path that could reach outside. */
+function reachesOutside(name: string): boolean {
+  return (
+    name.startsWith('/') ||
+    name.includes('\\') ||
+    /^[A-Za-z]:/.test(name) ||
+    name.split('/').some((step) => step === '..')
+  );
+}
+
+function readDirectory(bytes: Uint8Array, maxEntries: number): DirectoryEntry[] {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (bytes.byteLength < 22) throw new ZipRefused('not a ZIP archive');
   const end = findEndOfDirectory(view);
   const count = view.getUint16(end + 10, true);
   const directoryOffset = view.getUint32(end + 16, true);
   if (count === 0xffff || directoryOffset === 0xffffffff) throw new ZipRefused('ZIP64 archives are not read');
-  if (count > MAX_ENTRIES) throw new ZipRefused('too many entries');
+  if (count > maxEntries) throw new ZipRefused('too many entries');
   const decoder = new TextDecoder();
   const entries: DirectoryEntry[] = [];
   let at = directoryOffset;
@@ -53,12 +74,14 @@ function readDirectory(bytes: Uint8Array): DirectoryEntry[] {
     const nameLength = view.getUint16(at + 28, true);
     const extraLength = view.getUint16(at + 30, true);
     const commentLength = view.getUint16(at + 32, true);
+    const name = decoder.decode(bytes.subarray(at + 46, at + 46 + nameLength));
+    if (reachesOutside(name)) throw new ZipRefused('an entry names a path outside the archive');
     entries.push({
       flags: view.getUint16(at + 8, true),
       method: view.getUint16(at + 10, true),
       compressedSize: view.getUint32(at + 20, true),
       localOffset: view.getUint32(at + 42, true),
-      name: decoder.decode(bytes.subarray(at + 46, at + 46 + nameLength)),
+      name,
     });
     at += 46 + nameLength + extraLength + commentLength;
   }
@@ -113,11 +136,12 @@ function inflateEntry(data: Uint8Array, budget: Budget, keep: boolean): Uint8Arr
   return out;
 }
 
-function readEntries(bytes: Uint8Array, budgetBytes: number, keep: boolean): Map<string, Uint8Array> {
-  const budget: Budget = { left: budgetBytes };
+function readEntries(bytes: Uint8Array, limits: ZipLimits, keep: boolean): Map<string, Uint8Array> {
+  const budget: Budget = { left: limits.budgetBytes };
   const files = new Map<string, Uint8Array>();
-  for (const entry of readDirectory(bytes)) {
+  for (const entry of readDirectory(bytes, limits.maxEntries ?? MAX_ENTRIES)) {
     if (entry.name.endsWith('/')) continue;
+    if (limits.wanted && !limits.wanted(entry.name)) continue;
     if ((entry.flags & 1) !== 0) throw new ZipRefused('encrypted entries are not read');
     if (files.has(entry.name)) throw new ZipRefused(`entry ${entry.name} appears twice`);
     const data = entryData(bytes, entry);
@@ -132,12 +156,12 @@ function readEntries(bytes: Uint8Array, budgetBytes: number, keep: boolean): Map
 }
 
 /**
- * Every file entry of the archive, inflated, in at most `budgetBytes` in all. A first pass only
+ * The wanted file entries of the archive, inflated, in at most the budget in all. A first pass only
  * counts, keeping nothing, so an archive over the budget is refused having held a slice at a time.
  */
-export function inflateWithin(bytes: Uint8Array, budgetBytes: number): Map<string, Uint8Array> {
-  readEntries(bytes, budgetBytes, false);
-  return readEntries(bytes, budgetBytes, true);
+export function inflateWithin(bytes: Uint8Array, limits: ZipLimits): Map<string, Uint8Array> {
+  readEntries(bytes, limits, false);
+  return readEntries(bytes, limits, true);
 }
 
 /**

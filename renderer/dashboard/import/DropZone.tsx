@@ -10,7 +10,9 @@ export function DropZone() {
           <UploadIcon />
         </span>
         <span className={styles.title}>Drop your resume to import it</span>
-        <span className={styles.note}>A .pdf or .docx file, up to 10 MB</span>
+        <span className={styles.note}>
+          A .pdf, .docx or JSON Resume file, or a LinkedIn export .zip, up to 10 MB
+        </span>
       </div>
     </div>
   );

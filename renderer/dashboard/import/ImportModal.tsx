@@ -1,3 +1,4 @@
+import { importUsesAi } from '../../../model/importFile.js';
 import { Button, CheckIcon, FileIcon, Modal, Progress, UploadIcon } from '../../ui/index.js';
 import type { ImportFlow } from './useImportFlow.js';
 import styles from './ImportModal.module.css';
@@ -28,7 +29,10 @@ export function ImportModal({ flow, onClose }: ImportModalProps) {
           <Button variant="primary" icon={<UploadIcon />} autoFocus onClick={() => void flow.chooseFile()}>
             Choose File
           </Button>
-          <p className={styles.note}>Supports .pdf, .docx</p>
+          <p className={styles.note}>Supports .pdf, .docx, .json, .zip</p>
+          <p className={styles.note}>
+            A JSON Resume file or your LinkedIn data export (.zip) is read as it is, without AI.
+          </p>
         </div>
       ) : null}
       {flow.step === 'confirm' ? (
@@ -40,7 +44,7 @@ export function ImportModal({ flow, onClose }: ImportModalProps) {
             <span className={styles.fileName}>Selected: {flow.fileName}</span>
           </p>
           <Button variant="primary" autoFocus onClick={() => void flow.start()}>
-            Import with AI
+            {flow.fileName !== null && !importUsesAi(flow.fileName) ? 'Import' : 'Import with AI'}
           </Button>
           <button type="button" className={styles.link} onClick={flow.chooseAgain}>
             Choose a different file

@@ -14,6 +14,9 @@ describe('checkDroppedFiles', () => {
   it.each([
     ['a PDF', [file('cv.pdf')], null],
     ['an upper-case DOCX', [file('CV.DOCX')], null],
+    ['a JSON Resume file', [file('resume.JSON')], null],
+    ['a LinkedIn export', [file('Basic_LinkedInDataExport_01-02-2026.zip')], null],
+    ['a compressed archive of another kind', [file('cv.tar.gz')], UNSUPPORTED_FORMAT_TEXT],
     ['a file of exactly the limit', [file('cv.pdf', IMPORT_SIZE_LIMIT)], null],
     ['one byte more', [file('cv.pdf', IMPORT_SIZE_LIMIT + 1)], FILE_TOO_LARGE_TEXT],
     ['a text file', [file('cv.txt')], UNSUPPORTED_FORMAT_TEXT],

@@ -9,7 +9,8 @@ import {
 // The back end's words for the same two refusals.
 export const UNSUPPORTED_FORMAT_TEXT = IMPORT_FAILURE_MESSAGES.unsupported_format;
 export const FILE_TOO_LARGE_TEXT = IMPORT_FAILURE_MESSAGES.file_too_large;
-export const ONE_FILE_TEXT = 'Drop one resume at a time: a single .pdf or .docx file.';
+export const ONE_FILE_TEXT =
+  'Drop one resume at a time: a single .pdf, .docx or .json file, or a LinkedIn export .zip.';
 
 export type DropCheck<F> = { ok: true; file: F } | { ok: false; message: string };
 

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ImportResult } from '../../../bridge/operations.js';
 import type { ResumeRecord } from '../../../model/records.js';
 import type { LinkJob } from '../../frame/links.js';
+import { IMPORT_FAILURE_MESSAGES } from '../../../model/importFile.js';
 import { backendFailure, installFakeSurface, type FakeHandlers } from '../../testing/fakeSurface.js';
 import { Dashboard } from '../Dashboard.js';
 import { FILE_TOO_LARGE_TEXT, UNSUPPORTED_FORMAT_TEXT } from './droppedFile.js';
@@ -69,7 +70,7 @@ describe('the import dialog', () => {
     });
     const dialog = await openFromChooser(user);
     expect(fake.usageEvents()).toContain('resume_source_chosen:file');
-    expect(within(dialog).getByText('Supports .pdf, .docx')).toBeTruthy();
+    expect(within(dialog).getByText('Supports .pdf, .docx, .json, .zip')).toBeTruthy();
 
     await user.click(within(dialog).getByRole('button', { name: 'Choose File' }));
     expect(await within(dialog).findByText('Selected: Jane CV.pdf')).toBeTruthy();
@@ -136,6 +137,26 @@ describe('the import dialog', () => {
       expect(fake.callsOf('importResume')).toEqual([['/home/jane/cv.docx'], ['/home/jane/cv.docx']]);
     },
   );
+
+  it.each([
+    ['a JSON Resume file', '/home/jane/resume.json', 'not_json_resume'],
+    ['a LinkedIn export', '/home/jane/Basic_LinkedInDataExport.zip', 'not_linkedin_export'],
+  ] as const)('%s is imported without claiming AI, and its own failure is told', async (_, path, reason) => {
+    const message = IMPORT_FAILURE_MESSAGES[reason];
+    const { fake, user } = show({
+      pickFile: () => path,
+      importResume: () => {
+        throw backendFailure('importResume', `${reason}:${message}`);
+      },
+    });
+    const dialog = await openFromChooser(user);
+    expect(within(dialog).getByText(/read as it is, without AI/)).toBeTruthy();
+    await user.click(within(dialog).getByRole('button', { name: 'Choose File' }));
+    expect(within(dialog).queryByRole('button', { name: 'Import with AI' })).toBeNull();
+    await user.click(await within(dialog).findByRole('button', { name: 'Import' }));
+    expect((await within(dialog).findByRole('alert')).textContent).toBe(message);
+    expect(fake.usageEvents()).toContain(`resume_parse_failed:${reason}`);
+  });
 
   it('an import with neither a name nor a position counts as empty and still opens', async () => {
     const { fake, onOpenResume, user } = show({

@@ -18,6 +18,10 @@ export const IMPORT_ERROR_REASONS = [
   'empty_text',
   'ai_unavailable',
   'ai_parse_failed',
+  'invalid_json',
+  'not_json_resume',
+  'corrupt_zip',
+  'not_linkedin_export',
 ] as const;
 
 export type ImportErrorReason = (typeof IMPORT_ERROR_REASONS)[number];
