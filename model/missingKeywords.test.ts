@@ -3,6 +3,7 @@ import {
   isCovered,
   mergeMissingKeywords,
   missingKeywordsLookForeign,
+  scoreLooksLikeFieldMismatch,
   resumeText,
   uncovered,
   vocabularyTokens,
@@ -101,5 +102,18 @@ describe('missingKeywordsLookForeign', () => {
     { name: 'plural and singular meet', keywords: ['design system', 'Products', 'Nursing'], expected: false },
   ])('$name', ({ keywords, expected }) => {
     expect(missingKeywordsLookForeign(keywords, RESUME)).toBe(expected);
+  });
+});
+
+describe('scoreLooksLikeFieldMismatch', () => {
+  const FOREIGN = ['Nursing', 'Phlebotomy', 'Triage'];
+  it.each([
+    { overall: 20, keywords: FOREIGN, expected: true },
+    { overall: 49, keywords: FOREIGN, expected: true },
+    { overall: 50, keywords: FOREIGN, expected: false },
+    { overall: 67, keywords: FOREIGN, expected: false },
+    { overall: 20, keywords: ['Python', 'SQL', 'Design'], expected: false },
+  ])('$overall with $keywords is $expected', ({ overall, keywords, expected }) => {
+    expect(scoreLooksLikeFieldMismatch(overall, keywords, RESUME)).toBe(expected);
   });
 });

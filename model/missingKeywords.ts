@@ -1,6 +1,8 @@
 // Which of a posting's keywords a resume still lacks, and whether the posting's vocabulary is
 // foreign to the resume altogether. Both read the resume as the JSON text of its section records.
 
+import { MID_SCORE } from './score.js';
+
 /** No more missing keywords than this are ever shown or stored. */
 export const MAX_MISSING = 8;
 
@@ -72,4 +74,18 @@ export function missingKeywordsLookForeign(
     return tokens.length > 0 && tokens.every((token) => !vocabulary.has(token));
   }).length;
   return foreign / keywords.length >= FOREIGN_SHARE;
+}
+
+/**
+ * Whether a scored resume reads as written for another field. The missing keywords are by their
+ * nature absent from the resume, so their test alone also fires on a close match that lacks a few
+ * one-word tools; a score of at least the middle band says the resume already shares much of the
+ * posting's vocabulary, and is never called a mismatch.
+ */
+export function scoreLooksLikeFieldMismatch(
+  overall: number,
+  keywords: readonly string[],
+  sections: readonly object[],
+): boolean {
+  return overall < MID_SCORE && missingKeywordsLookForeign(keywords, sections);
 }

@@ -190,7 +190,9 @@ export function EditorScreen(props: EditorScreenProps) {
   const jobGuideShown = !jobGuideDismissed && jobs.list !== null && jobs.list.length === 0 && !dialog.open;
   // The guide says what the hint says, and the hint would hang over it: while it shows, the hint waits.
   const jobHintShown = next === 'jd' && !jobHintDismissed && !jobGuideShown;
-  const coverHintShown = next === 'cover' && !coverHintDismissed && selectedJob !== null;
+  // The hint asks to open the tab: once it is open the hint has done its job, and it would hang
+  // over the tab's own "Generate Cover Letter".
+  const coverHintShown = next === 'cover' && !coverHintDismissed && selectedJob !== null && tab !== 'cover';
   const hasContent = hasScoringContent(model.sections, edits.unsavedChanges);
   const resume = model.loading ? null : model.resume;
 

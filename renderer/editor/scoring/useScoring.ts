@@ -8,7 +8,7 @@ import {
   isPlainObject,
   keywordSkillsOrder,
   mergeMissingKeywords,
-  missingKeywordsLookForeign,
+  scoreLooksLikeFieldMismatch,
   parseSectionData,
   resumeText,
   type JobDescriptionRecord,
@@ -135,7 +135,7 @@ export function useScoring(deps: ScoringDeps) {
         if (breakdown.review !== undefined) setAiReview(breakdown.review);
         if (breakdown.missing) {
           const sections = await db.getSections(copyId);
-          if (current) setForeign(missingKeywordsLookForeign(breakdown.missing, sections));
+          if (current) setForeign(scoreLooksLikeFieldMismatch(newest.score, breakdown.missing, sections));
         }
       })
       .catch((failure: unknown) => console.error(failure));
@@ -177,7 +177,7 @@ export function useScoring(deps: ScoringDeps) {
       if (selectedRef.current === job.id) {
         setResult(shown);
         setChange(shownBefore ? shown.overall - shownBefore.overall : null);
-        setForeign(missingKeywordsLookForeign(missing, sections));
+        setForeign(scoreLooksLikeFieldMismatch(answer.score, missing, sections));
         setAiReview(answer.review);
         setStale(false);
       }
