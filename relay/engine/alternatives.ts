@@ -70,6 +70,7 @@ export function choicesMet(
   sentences: readonly { tokens: Token[] }[],
   posting: string,
   terms: readonly PostingTerm[],
+  meets: (term: PostingTerm) => boolean,
 ): Set<PostingTerm> {
   const metSomewhere = new Set<PostingTerm>();
   const askedAlone = new Set<PostingTerm>();
@@ -80,11 +81,11 @@ export function choicesMet(
     const met = new Set<PostingTerm>();
     if (CHOICE_GAP.test(posting.slice(tokens[0]?.start ?? 0, tokens.at(-1)?.end ?? 0))) {
       for (const list of choiceLists(tokens, posting, spans)) {
-        if (list.some((span) => span.term.matched)) for (const span of list) met.add(span.term);
+        if (list.some((span) => meets(span.term))) for (const span of list) met.add(span.term);
       }
     }
     for (const { term } of spans) {
-      if (term.matched) continue;
+      if (meets(term)) continue;
       if (met.has(term)) metSomewhere.add(term);
       else askedAlone.add(term);
     }
