@@ -26,6 +26,8 @@ export interface PostingTerm {
 
 export interface MatchResult {
   terms: PostingTerm[];
+  /** The posting read into zones, for what else is asked of it. */
+  lines: PostingLine[];
   totalWeight: number;
   matchedWeight: number;
 }
@@ -307,7 +309,8 @@ export function matchPosting(
   posting: string,
   shownText?: string,
 ): MatchResult {
-  const lines = readPosting(posting).map((line) => ({
+  const postingLines = readPosting(posting);
+  const lines = postingLines.map((line) => ({
     line,
     tokens: tokenize(line.text).map((token) => ({
       ...token,
@@ -348,10 +351,10 @@ export function matchPosting(
       first: phrase.first,
     });
   }
-  const met = choicesMet(lines, posting, terms, (term) => term.shown);
+  const met = choicesMet(lines, posting, terms, (term) => term.shown, postingIndex);
   terms = terms.filter((term) => !met.has(term));
   terms.sort((a, b) => b.weight - a.weight || a.first - b.first);
   const totalWeight = terms.reduce((sum, term) => sum + term.weight, 0);
   const matchedWeight = terms.reduce((sum, term) => sum + (term.matched ? term.weight : 0), 0);
-  return { terms, totalWeight, matchedWeight };
+  return { terms, lines: postingLines, totalWeight, matchedWeight };
 }

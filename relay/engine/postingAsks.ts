@@ -67,6 +67,7 @@ function smallNumber(token: Token | undefined): number | null {
 
 /** The lower bound of "N years", "N+ years", "N-M years", "N to M years" in one line; null without. */
 function yearsInLine(text: string): number | null {
+  if (!/\d/.test(text) || !/\by(?:ea)?rs?\b/i.test(text)) return null;
   const tokens = tokenize(text);
   let asked: number | null = null;
   for (let i = 0; i < tokens.length; i += 1) {

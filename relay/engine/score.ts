@@ -3,7 +3,6 @@
 // (SCORE: / REVIEW: / MISSING_KEYWORDS:). The review shows the parts the score is made of.
 
 import { matchPosting, relevance, type MatchResult, type PostingTerm } from './match.js';
-import { readPosting } from './posting.js';
 import { readAsks, titleLevel, titleStems, UNMARKED_LEVEL, type PostingAsks } from './postingAsks.js';
 import { datesConsistent, positionSpan, yearsCovered, type MonthIndex } from './positions.js';
 import { readResume, resumeText, shownText, type ResumeDoc } from './resume.js';
@@ -125,7 +124,7 @@ export function weighResume(skills: readonly Skill[], input: ScoreInput, today: 
   const doc = readResume(input.sections);
   const shown = shownText(doc);
   const match = matchPosting(skills, resumeText(doc), input.job, shown);
-  const asks = readAsks(readPosting(input.job));
+  const asks = readAsks(match.lines);
   const title = titleFit(doc, asks);
   const yearsHeld = relevantYears(doc, match, asks, today);
   const positions = doc.experience.entries;
