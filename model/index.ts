@@ -18,3 +18,4 @@ export * from './missingKeywords.js';
 export * from './tailoring.js';
 export * from './salary.js';
 export * from './attachment.js';
+export * from './fillIns.js';
