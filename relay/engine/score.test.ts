@@ -28,7 +28,7 @@ describe('built-in scoring', () => {
     const read = readScoreAnswer(answer);
     expect(read.score).toBeGreaterThanOrEqual(0);
     expect(read.score).toBeLessThanOrEqual(100);
-    for (const label of ['**Score breakdown:**', '**Gaps:**', '**To raise the score:**'])
+    for (const label of ['**Score breakdown:**', '**To raise the score:**'])
       expect(read.review).toContain(label);
     expect(read.review).not.toContain('MISSING_KEYWORDS');
   });

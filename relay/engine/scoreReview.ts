@@ -1,5 +1,6 @@
-// The review of a built-in score: the parts that add up to it with the posting terms behind each,
-// the gaps, and the few changes that would raise it most, each measured by scoring the change.
+// The review of a built-in score: the parts that add up to it with the posting terms behind each
+// (and those it lacks), then the few changes that would raise it most, each measured by scoring
+// the change. Two groups, so the page shows both before the review is opened in full.
 
 import type { PostingTerm } from './match.js';
 import {
@@ -51,6 +52,17 @@ function breakdown(work: ScoreWork, parts: ScoreParts): string[] {
       `- Related tools and methods: **${parts.related}** — part credit for ${listOf(labelsOf(related))}, ` +
         'as your work shows others of their kind that the posting asks for',
     );
+  const absentTerms = facts.terms.filter((fact) => fact.credit === 'none' || fact.credit === 'related');
+  if (absentTerms.length > 0) {
+    const required = absentTerms.filter((fact) => isCore(fact.term));
+    const others = absentTerms.filter((fact) => !isCore(fact.term));
+    const named = [...labelsOf(required).map((label) => `${label} (required)`), ...labelsOf(others)];
+    lines.push(`- Not found anywhere in your resume: ${listOf(named)}`);
+  }
+  if (shown.length === 0)
+    lines.push(
+      '- This posting asks for much that your resume does not show; consider whether the role fits.',
+    );
   const titleText =
     facts.titleOverlap === null
       ? 'the posting names no title, so this part follows how much of it your work shows'
@@ -89,26 +101,6 @@ function breakdown(work: ScoreWork, parts: ScoreParts): string[] {
   if (parts.ceiling < 0)
     lines.push(
       `- Ceiling: **${parts.ceiling}** — no position shows any of the posting’s terms, so the score stays at ${NO_EVIDENCE_CEILING} or below`,
-    );
-  return lines;
-}
-
-function gaps(work: ScoreWork): string[] {
-  const lines = ['**Gaps:**'];
-  const missing = work.facts.terms.filter((fact) => fact.credit === 'none' || fact.credit === 'related');
-  const core = missing.filter((fact) => isCore(fact.term));
-  const other = missing.filter((fact) => !isCore(fact.term) && fact.term.zone !== 'nice');
-  const nice = missing.filter((fact) => fact.term.zone === 'nice');
-  const listedCore = work.facts.terms.filter((fact) => fact.credit === 'listed' && isCore(fact.term));
-  if (missing.length === 0 && listedCore.length === 0)
-    lines.push('- Every key term of this posting appears in your resume.');
-  if (core.length > 0) lines.push(`- Required but not found: ${listOf(labelsOf(core))}`);
-  if (listedCore.length > 0) lines.push(`- Required and only listed: ${listOf(labelsOf(listedCore))}`);
-  if (other.length > 0) lines.push(`- Mentioned in the role but not found: ${listOf(labelsOf(other))}`);
-  if (nice.length > 0) lines.push(`- Nice to have, not found: ${listOf(labelsOf(nice))}`);
-  if (work.facts.terms.every((fact) => fact.credit !== 'shown'))
-    lines.push(
-      '- This posting asks for much that your resume does not show; consider whether the role fits.',
     );
   return lines;
 }
@@ -195,5 +187,5 @@ export function buildReview(work: ScoreWork, parts: ScoreParts): string {
       '- Paste the full posting, including its requirements and responsibilities, and score again.',
     ].join('\n');
   }
-  return [...breakdown(work, parts), ...gaps(work), ...topChanges(work, parts)].join('\n');
+  return [...breakdown(work, parts), ...topChanges(work, parts)].join('\n');
 }

@@ -176,7 +176,7 @@ describe('built-in score weighing', () => {
     const sections = resume({ positions: [{ title: 'Engineer', bullets: [bullet] }] });
     const { review, missing } = scored(sections, `Engineer\n\n${job}`);
     expect(missing).toEqual([]);
-    expect(review).not.toMatch(/not found/);
+    expect(review).not.toMatch(/not found/i);
   });
 
   it.each([
@@ -275,7 +275,7 @@ describe('the review of a built-in score', () => {
   it.each(cases)('adds its breakdown points up to the %s score', (_case, sections) => {
     const { score, review } = scored(sections, DATA_ENGINEER);
     const start = review.indexOf('**Score breakdown:**');
-    const end = review.indexOf('**Gaps:**');
+    const end = review.indexOf('**To raise the score:**');
     const breakdown = review.slice(start, end);
     const pointsShown = [...breakdown.matchAll(/\*\*(-?\d+)\*\*/g)].map((match) => Number(match[1]));
     expect(pointsShown.length).toBeGreaterThanOrEqual(5);
@@ -288,7 +288,10 @@ describe('the review of a built-in score', () => {
     (_case, sections) => {
       const { review } = scored(sections, DATA_ENGINEER);
       const changes = review.slice(review.indexOf('**To raise the score:**')).split('\n').slice(1);
-      expect(review.indexOf('**To raise the score:**')).toBeGreaterThan(review.indexOf('**Gaps:**'));
+      expect(review.indexOf('**To raise the score:**')).toBeGreaterThan(
+        review.indexOf('**Score breakdown:**'),
+      );
+      expect(review.match(/^\*\*/gm)).toHaveLength(2);
       expect(changes.length).toBeGreaterThanOrEqual(2);
       expect(changes.length).toBeLessThanOrEqual(3);
       for (const change of changes) expect(change).toMatch(/\(about \+\d+ points?\)\.$/);
@@ -306,6 +309,7 @@ describe('the review of a built-in score', () => {
     expect(review).toMatch(/shown in your work: \*\*\d+\*\* of 60 — (?=.*SQL)(?=.*Python)/);
     expect(review).toMatch(/Related tools and methods: \*\*\d+\*\* — part credit for .*Airflow/);
     expect(review).toMatch(/“Data Analyst” against the posting’s “Data Engineer”/);
+    expect(review).toMatch(/Not found anywhere in your resume: .*Airflow \(required\)/);
   });
 
   it('proposes first the change worth the most, with its measured gain', () => {
