@@ -9,6 +9,7 @@ import { readResume, resumeText, shownText, type ResumeDoc } from './resume.js';
 import { buildReview } from './scoreReview.js';
 import { scoreParts, type ScoreFacts, type TermFact } from './scoreParts.js';
 import type { Skill } from './skills.js';
+import { MAX_MISSING_KEYWORDS } from '../../model/scoreAnswer.js';
 import type { WireSection } from '../../model/wire.js';
 
 export interface ScoreInput {
@@ -16,7 +17,6 @@ export interface ScoreInput {
   job: string;
 }
 
-export const MAX_MISSING_KEYWORDS = 8;
 const groupOf = (skill: Skill) => `${skill.field}/${skill.kind}`;
 
 /**

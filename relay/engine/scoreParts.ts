@@ -90,7 +90,8 @@ export function scoreParts(facts: ScoreFacts): ScoreParts {
         total;
   const shownExact = part('shown');
   const relatedExact = part('related');
-  const tidiness = Math.min(1, (shownExact + relatedExact) / FULL_TIDINESS_AT);
+  // Only work shown counts here: listing a skill, or trading part credit for it, moves nothing else.
+  const tidiness = Math.min(1, shownExact / FULL_TIDINESS_AT);
   const titleExact =
     facts.titleOverlap === null
       ? (POINTS.title + POINTS.seniority) * tidiness

@@ -337,7 +337,7 @@ describe('listing a keyword no section demonstrates', () => {
     ['to an adjacent resume', ADJACENT, 'Airflow'],
     ['to an adjacent resume, a choice of the posting', ADJACENT, 'BigQuery'],
     ['to a listed-only resume', LISTED_ONLY, 'BigQuery'],
-  ])('raises the score %s by no more than a listed skill weighs', (_case, sections, keyword) => {
+  ])('raises the score %s, by no more than a listed skill weighs', (_case, sections, keyword) => {
     const job = DATA_ENGINEER.replace('- Kafka', '- Kafka\n- Terraform');
     const before = weighResume(skills, { sections, job }, currentMonth(NOW));
     const term = before.match.terms.find((candidate) => candidate.label === keyword);
@@ -359,6 +359,7 @@ describe('listing a keyword no section demonstrates', () => {
     const gain = scored(withSkill, job).score - scored(sections, job).score;
     // Parts are whole points, so one part may round up by less than a point.
     expect(gain).toBeLessThanOrEqual(Math.floor(listedWeight) + 1);
+    expect(gain).toBeGreaterThanOrEqual(0);
   });
 });
 
