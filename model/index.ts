@@ -19,3 +19,4 @@ export * from './tailoring.js';
 export * from './salary.js';
 export * from './attachment.js';
 export * from './monthYear.js';
+export * from './fillIns.js';

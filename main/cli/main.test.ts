@@ -141,7 +141,7 @@ describe.concurrent('taleno score', () => {
     const run = await taleno(['score', 'Jordan – Engineering', POSTING, userData]);
     expect(run.code).toBe(0);
     expect(run.stdout).toMatch(
-      /^Score: \d+\n\nReview:\n\*\*Overall:\*\*[^]*\n\nMissing keywords: [^\n]*Kubernetes/,
+      /^Score: \d+\n\nReview:\n\*\*Score breakdown:\*\*[^]*\n\nMissing keywords: [^\n]*Kubernetes/,
     );
   });
 

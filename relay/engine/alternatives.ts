@@ -4,7 +4,7 @@
 
 import type { PostingTerm } from './match.js';
 import { aliasPositions } from './skills.js';
-import { indexTokens, type TermIndex } from './text/termIndex.js';
+import { phraseStarts, type TermIndex } from './text/termIndex.js';
 import type { Token } from './text/tokens.js';
 
 interface Span {
@@ -23,7 +23,7 @@ const OPEN_CHOICE_AFTER = /^\s*,?\s*or\b/i;
 function termSpans(index: TermIndex, posting: string, term: PostingTerm): Span[] {
   if (term.skill === null) {
     const words = term.key.split(' ').length;
-    return (index.positions.get(term.key) ?? []).map((start) => ({ term, start, end: start + words }));
+    return phraseStarts(index, term.key).map((start) => ({ term, start, end: start + words }));
   }
   return term.skill.aliases.flatMap((alias) => {
     const words = alias.key.split(' ').length;
@@ -64,27 +64,47 @@ function choiceLists(tokens: readonly Token[], posting: string, spans: Span[]): 
 
 /**
  * Unmatched terms that the posting only ever names as a choice beside one the resume shows.
- * A term it also asks for on its own elsewhere stays a gap.
+ * A term it also asks for on its own elsewhere stays a gap. `index` covers the sentences' tokens
+ * in order: every term is looked up once in the whole posting, not once per sentence.
  */
 export function choicesMet(
   sentences: readonly { tokens: Token[] }[],
   posting: string,
   terms: readonly PostingTerm[],
+  meets: (term: PostingTerm) => boolean,
+  index: TermIndex,
 ): Set<PostingTerm> {
+  const sentenceAt: number[] = [];
+  const firstToken: number[] = [];
+  sentences.forEach(({ tokens }, sentence) => {
+    firstToken.push(sentenceAt.length);
+    for (let i = 0; i < tokens.length; i += 1) sentenceAt.push(sentence);
+  });
+  const spansBySentence = new Map<number, Span[]>();
+  for (const term of terms) {
+    for (const span of termSpans(index, posting, term)) {
+      const sentence = sentenceAt[span.start];
+      // A phrase that runs over a sentence's end is no choice within it.
+      if (sentence === undefined || sentenceAt[span.end - 1] !== sentence) continue;
+      const offset = firstToken[sentence] ?? 0;
+      const local = { term, start: span.start - offset, end: span.end - offset };
+      const list = spansBySentence.get(sentence);
+      if (list === undefined) spansBySentence.set(sentence, [local]);
+      else list.push(local);
+    }
+  }
   const metSomewhere = new Set<PostingTerm>();
   const askedAlone = new Set<PostingTerm>();
-  for (const { tokens } of sentences) {
-    const index = indexTokens(tokens);
-    const spans = terms.flatMap((term) => termSpans(index, posting, term));
-    if (spans.length === 0) continue;
+  for (const [sentence, spans] of spansBySentence) {
+    const tokens = sentences[sentence]?.tokens ?? [];
     const met = new Set<PostingTerm>();
     if (CHOICE_GAP.test(posting.slice(tokens[0]?.start ?? 0, tokens.at(-1)?.end ?? 0))) {
       for (const list of choiceLists(tokens, posting, spans)) {
-        if (list.some((span) => span.term.matched)) for (const span of list) met.add(span.term);
+        if (list.some((span) => meets(span.term))) for (const span of list) met.add(span.term);
       }
     }
     for (const { term } of spans) {
-      if (term.matched) continue;
+      if (meets(term)) continue;
       if (met.has(term)) metSomewhere.add(term);
       else askedAlone.add(term);
     }

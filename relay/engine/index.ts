@@ -4,6 +4,7 @@ import type { AiRequest } from '../intents.js';
 import { writeCoverLetter } from './cover.js';
 import { importResume } from './importResume.js';
 import { readJobIntent } from './jobIntent.js';
+import { currentMonth } from './positions.js';
 import { scoreResume } from './score.js';
 import { loadSkills, type Skill } from './skills.js';
 import { tailorResume } from './tailor.js';
@@ -13,12 +14,19 @@ export interface Engine {
   answer(request: AiRequest): string;
 }
 
-export function createEngine(skills: readonly Skill[] = loadSkills()): Engine {
+/**
+ * `now` dates the positions that run to "Present"; the same resume and posting score the same
+ * until a month passes.
+ */
+export function createEngine(
+  skills: readonly Skill[] = loadSkills(),
+  now: () => Date = () => new Date(),
+): Engine {
   return {
     answer(request) {
       switch (request.intent) {
         case 'score':
-          return scoreResume(skills, request);
+          return scoreResume(skills, request, currentMonth(now()));
         case 'tailor':
           return tailorResume(skills, request);
         case 'cover':

@@ -40,6 +40,8 @@ describe('postings shaped against backtracking', () => {
     ['an unclosed parenthesis before a year', '(' + 'a '.repeat(JOB / 2 - 4) + '2020'],
     ['a run of blanks between two skills', 'Python' + ' '.repeat(JOB - 12) + 'x Java'],
     ['a run of "<"', '<'.repeat(JOB)],
+    ['a run of figures that never reach "years"', '1 to 2 '.repeat(JOB / 7)],
+    ['a title line of level words and dividers', 'Senior Lead - ( , '.repeat(JOB / 18)],
   ])('%s', (_case, job) => {
     const sections = hostileSections('Built services in Python.');
     for (const intent of ['score', 'tailor', 'cover'] as const) {

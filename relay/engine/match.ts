@@ -16,13 +16,18 @@ export interface PostingTerm {
   /** The zone that gave the weight. */
   zone: ZoneKind;
   skill: Skill | null;
+  /** Anywhere in the resume. */
   matched: boolean;
+  /** In what the resume shows of its work (positions, projects, credentials), not only listed. */
+  shown: boolean;
   /** Token position of the first occurrence, to keep the posting's order among equal weights. */
   first: number;
 }
 
 export interface MatchResult {
   terms: PostingTerm[];
+  /** The posting read into zones, for what else is asked of it. */
+  lines: PostingLine[];
   totalWeight: number;
   matchedWeight: number;
 }
@@ -293,8 +298,19 @@ export function relevance(text: string, match: MatchResult): number {
 const MAX_SALIENT_PHRASES = 12;
 const SALIENT_WEIGHT = 0.6;
 
-export function matchPosting(skills: readonly Skill[], resumeText: string, posting: string): MatchResult {
-  const lines = readPosting(posting).map((line) => ({
+/**
+ * `shownText` is the part of the resume that shows work rather than lists it; without it every
+ * match counts as shown. A choice the posting offers is met only by a shown term then, so listing
+ * one tool of "Power BI or Tableau" does not take the other out of the comparison.
+ */
+export function matchPosting(
+  skills: readonly Skill[],
+  resumeText: string,
+  posting: string,
+  shownText?: string,
+): MatchResult {
+  const postingLines = readPosting(posting);
+  const lines = postingLines.map((line) => ({
     line,
     tokens: tokenize(line.text).map((token) => ({
       ...token,
@@ -306,6 +322,8 @@ export function matchPosting(skills: readonly Skill[], resumeText: string, posti
   const lineAt: PostingLine[] = lines.flatMap((entry) => entry.tokens.map(() => entry.line));
   const postingIndex = indexTokens(tokens);
   const resumeIndex = indexText(resumeText);
+  const shownIndex = shownText === undefined ? resumeIndex : indexText(shownText);
+  const shownSource = shownText ?? resumeText;
 
   const { found, covered } = postingSkills(skills, posting, postingIndex, (i) => lineAt[i]);
   let terms: PostingTerm[] = [...found.values()].map((candidate) => ({
@@ -315,6 +333,7 @@ export function matchPosting(skills: readonly Skill[], resumeText: string, posti
     zone: candidate.zone,
     skill: candidate.skill,
     matched: hasSkill(resumeIndex, resumeText, candidate.skill),
+    shown: hasSkill(shownIndex, shownSource, candidate.skill),
     first: candidate.first,
   }));
   const phrases = salientPhrases(lines, posting, covered)
@@ -328,13 +347,14 @@ export function matchPosting(skills: readonly Skill[], resumeText: string, posti
       zone: phrase.zone,
       skill: null,
       matched: hasTerm(resumeIndex, phrase.key),
+      shown: hasTerm(shownIndex, phrase.key),
       first: phrase.first,
     });
   }
-  const met = choicesMet(lines, posting, terms);
+  const met = choicesMet(lines, posting, terms, (term) => term.shown, postingIndex);
   terms = terms.filter((term) => !met.has(term));
   terms.sort((a, b) => b.weight - a.weight || a.first - b.first);
   const totalWeight = terms.reduce((sum, term) => sum + term.weight, 0);
   const matchedWeight = terms.reduce((sum, term) => sum + (term.matched ? term.weight : 0), 0);
-  return { terms, totalWeight, matchedWeight };
+  return { terms, lines: postingLines, totalWeight, matchedWeight };
 }

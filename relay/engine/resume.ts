@@ -40,6 +40,20 @@ export function resumeText(doc: ResumeDoc): string {
   return resumeLines(doc).join('\n');
 }
 
+/**
+ * What the resume shows of its work, as opposed to what it lists: positions' titles and bullets,
+ * projects, degrees and credentials held. A skill named only here or in a list differs in weight.
+ */
+export function shownText(doc: ResumeDoc): string {
+  const lines: string[] = [];
+  const push = (...values: string[]) => lines.push(...values.filter((value) => value.trim() !== ''));
+  for (const entry of doc.experience.entries) push(entry.title, ...entry.bullets);
+  for (const entry of doc.projects.entries) push(entry.name, entry.description, ...entry.highlights);
+  for (const entry of doc.education.entries) push(entry.degree, entry.field);
+  for (const entry of doc.certifications.entries) push(entry.name);
+  return lines.join('\n');
+}
+
 /** The resume's own current title: the first position's title, else the summary's opening words. */
 export function resumeTitle(doc: ResumeDoc): string {
   return doc.experience.entries.find((entry) => entry.title.trim() !== '')?.title.trim() ?? '';

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FIELDS, POSTINGS, posting, resumeSections } from './fixtures/load.js';
 import { readScoreAnswer } from '../../model/scoreAnswer.js';
-import { scoreResume } from './score.js';
-import { loadSkills } from './skills.js';
+import { currentMonth } from './positions.js';
+import { scoreResume as scoreAt, type ScoreInput } from './score.js';
+import { loadSkills, type Skill } from './skills.js';
 
 const skills = loadSkills();
+const TODAY = currentMonth(new Date('2026-06-15T00:00:00Z'));
+const scoreResume = (table: readonly Skill[], input: ScoreInput) => scoreAt(table, input, TODAY);
 
 function score(field: (typeof FIELDS)[number], postingName: string) {
   return scoreResume(skills, { sections: resumeSections(field), job: posting(postingName) });
@@ -25,7 +28,7 @@ describe('built-in scoring', () => {
     const read = readScoreAnswer(answer);
     expect(read.score).toBeGreaterThanOrEqual(0);
     expect(read.score).toBeLessThanOrEqual(100);
-    for (const label of ['**Strengths:**', '**Gaps:**', '**Suggestions:**'])
+    for (const label of ['**Score breakdown:**', '**To raise the score:**'])
       expect(read.review).toContain(label);
     expect(read.review).not.toContain('MISSING_KEYWORDS');
   });
@@ -81,8 +84,8 @@ describe('built-in scoring', () => {
     const job =
       'Requirements\n- JavaScript\n- PostgreSQL\n- Kubernetes\n- Campaign management\n- Landing page optimization\n';
     const read = readScoreAnswer(scoreResume(skills, { sections, job }));
-    expect(read.missing).not.toEqual(expect.arrayContaining(['JavaScript', 'PostgreSQL', 'Kubernetes']));
-    expect(read.score).toBeGreaterThanOrEqual(70);
+    expect(read.missing).toEqual([]);
+    expect(read.review).toMatch(/only listed/);
   });
 
   it('does not take the language Go from "go-to-market" or Epic from "epic"', () => {

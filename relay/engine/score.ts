@@ -1,9 +1,15 @@
-// The built-in answer to `score`: keyword coverage of the posting by the resume, in the marked
-// text form the app reads (SCORE: / REVIEW: / MISSING_KEYWORDS:).
+// The built-in answer to `score`: the posting's terms weighed by whether the resume's work shows
+// them, its title, seniority, years and tidiness, in the marked text form the app reads
+// (SCORE: / REVIEW: / MISSING_KEYWORDS:). The review shows the parts the score is made of.
 
 import { matchPosting, relevance, type MatchResult, type PostingTerm } from './match.js';
-import { readResume, resumeText, type ResumeDoc } from './resume.js';
+import { readAsks, titleLevel, titleStems, UNMARKED_LEVEL, type PostingAsks } from './postingAsks.js';
+import { datesConsistent, positionSpan, yearsCovered, type MonthIndex } from './positions.js';
+import { readResume, resumeText, shownText, type ResumeDoc } from './resume.js';
+import { buildReview } from './scoreReview.js';
+import { scoreParts, type ScoreFacts, type TermFact } from './scoreParts.js';
 import type { Skill } from './skills.js';
+import { MAX_MISSING_KEYWORDS } from '../../model/scoreAnswer.js';
 import type { WireSection } from '../../model/wire.js';
 
 export interface ScoreInput {
@@ -11,95 +17,136 @@ export interface ScoreInput {
   job: string;
 }
 
-export const MAX_MISSING_KEYWORDS = 8;
-const LIST_LIMIT = 6;
+const groupOf = (skill: Skill) => `${skill.field}/${skill.kind}`;
 
 /**
- * Coverage of the weighted terms, eased so that covering most of what matters reads as a good
- * match: 50 % coverage gives 59, 80 % gives 85.
+ * A tool or method the posting asks for that the resume lacks earns a little where the work shows
+ * others of the same kind the posting also asks for, in proportion to how many of them by weight:
+ * a data analyst showing the posting's SQL and Python is nearer its Airflow than a nurse is. Soft
+ * skills are no such kin.
  */
-export function coverageScore(match: MatchResult): number {
-  if (match.totalWeight === 0) return 0;
-  const coverage = match.matchedWeight / match.totalWeight;
-  return Math.max(0, Math.min(100, Math.round(100 * coverage ** 0.75)));
+function termFacts(match: MatchResult): TermFact[] {
+  const kinds = new Map<string, { shown: number; total: number }>();
+  for (const term of match.terms) {
+    if (term.skill === null || term.skill.kind === 'soft') continue;
+    const kind = kinds.get(groupOf(term.skill)) ?? { shown: 0, total: 0 };
+    kind.total += term.weight;
+    if (term.shown) kind.shown += term.weight;
+    kinds.set(groupOf(term.skill), kind);
+  }
+  return match.terms.map((term) => {
+    if (term.shown) return { term, credit: 'shown', relatedShare: 0 };
+    if (term.matched) return { term, credit: 'listed', relatedShare: 0 };
+    const kind = term.skill === null ? undefined : kinds.get(groupOf(term.skill));
+    const share = kind === undefined || kind.total === 0 ? 0 : kind.shown / kind.total;
+    return share > 0
+      ? { term, credit: 'related', relatedShare: share }
+      : { term, credit: 'none', relatedShare: 0 };
+  });
 }
 
-function listOf(terms: readonly PostingTerm[]): string {
-  const labels = terms.slice(0, LIST_LIMIT).map((term) => term.label);
-  const more = terms.length - labels.length;
-  return more > 0 ? `${labels.join(', ')} and ${more} more` : labels.join(', ');
+export interface TitleFit {
+  overlap: number | null;
+  seniority: number;
+  /** The position title compared, when one is alike. */
+  position: string | null;
 }
 
-/** The position whose title and bullets show the most of the posting, as "Title at Company". */
-function strongestPosition(doc: ResumeDoc, match: MatchResult): string | null {
-  let best: { label: string; weight: number } | null = null;
+/** The posting title's words in the most alike position title (the latest among equals). */
+export function titleFit(doc: ResumeDoc, asks: PostingAsks): TitleFit {
+  const wanted = titleStems(asks.title);
+  if (wanted.size === 0) return { overlap: null, seniority: 0, position: null };
+  let best = { overlap: 0, title: '' };
   for (const entry of doc.experience.entries) {
-    const weight = relevance([entry.title, ...entry.bullets].join('\n'), match);
-    const label = [entry.title, entry.company].filter((part) => part.trim() !== '').join(' at ');
-    if (label !== '' && weight > 0 && (best === null || weight > best.weight)) best = { label, weight };
+    const have = titleStems(entry.title);
+    const overlap = [...wanted].filter((stem) => have.has(stem)).length / wanted.size;
+    if (overlap > best.overlap) best = { overlap, title: entry.title.trim() };
   }
-  return best?.label ?? null;
+  if (best.overlap === 0) return { overlap: 0, seniority: 0, position: null };
+  const gap = asks.level - titleLevel(best.title);
+  // An unmarked posting title takes anyone past an internship; a marked one, that level or above.
+  const seniority =
+    asks.level === UNMARKED_LEVEL
+      ? titleLevel(best.title) > 0
+        ? 1
+        : 0.5
+      : gap <= 0
+        ? 1
+        : gap === 1
+          ? 0.5
+          : 0;
+  return { overlap: best.overlap, seniority, position: best.title };
 }
 
-export function buildReview(doc: ResumeDoc, match: MatchResult, score: number): string {
-  const matched = match.terms.filter((term) => term.matched);
-  const missing = match.terms.filter((term) => !term.matched);
-  const lines: string[] = [];
-  if (match.terms.length === 0) {
-    return [
-      '**Overall:** No skills or requirements could be recognised in this job description, so there is nothing to compare yet.',
-      '**Suggestions:**',
-      '- Paste the full posting, including its requirements and responsibilities, and score again.',
-    ].join('\n');
-  }
-  lines.push(
-    `**Overall:** Your resume shows ${matched.length} of the ${match.terms.length} key terms of this posting, ` +
-      `weighted by how much the posting stresses them (score ${score}).`,
-  );
-  lines.push('**Strengths:**');
-  const matchedCore = matched.filter((term) => term.zone === 'requirement' || term.zone === 'title');
-  const matchedOther = matched.filter((term) => !matchedCore.includes(term));
-  if (matched.length === 0) lines.push('- None of the key terms of this posting appear in your resume yet.');
-  if (matchedCore.length > 0) lines.push(`- Requirements you already show: ${listOf(matchedCore)}`);
-  if (matchedOther.length > 0) lines.push(`- Also matching: ${listOf(matchedOther)}`);
-  const position = strongestPosition(doc, match);
-  if (position !== null) lines.push(`- Your most relevant position: ${position}`);
-
-  lines.push('**Gaps:**');
-  const missingCore = missing.filter((term) => term.zone === 'requirement' || term.zone === 'title');
-  const missingNice = missing.filter((term) => term.zone === 'nice');
-  const missingOther = missing.filter((term) => !missingCore.includes(term) && !missingNice.includes(term));
-  if (missing.length === 0) lines.push('- Every key term of this posting appears in your resume.');
-  if (missingCore.length > 0) lines.push(`- Required but not found: ${listOf(missingCore)}`);
-  if (missingOther.length > 0) lines.push(`- Mentioned in the role but not found: ${listOf(missingOther)}`);
-  if (missingNice.length > 0) lines.push(`- Nice to have, not found: ${listOf(missingNice)}`);
-
-  lines.push('**Suggestions:**');
-  const top = missing[0];
-  if (top !== undefined) {
-    // A licence or certificate is held, not practised: it belongs with the certifications.
-    lines.push(
-      top.skill?.field === 'credentials'
-        ? `- If you hold ${top.label}, list it under your certifications so screening software finds it.`
-        : `- Where you genuinely have experience with ${top.label}, name it in a bullet together with what it achieved.`,
-    );
-    lines.push('- Use the posting’s own wording for skills you have, so screening software recognises them.');
-  }
-  if (doc.summary.text.trim() === '')
-    lines.push('- Add a short summary that names your field and strongest skills.');
-  if (score >= 70)
-    lines.push('- This is a strong match: lead with the bullets that show the requirements above.');
-  else if (score < 40)
-    lines.push(
-      '- This posting asks for much that your resume does not show; consider whether the role fits.',
-    );
-  return lines.join('\n');
+/** Years of the positions that show the posting's work or carry a title like its own. */
+export function relevantYears(
+  doc: ResumeDoc,
+  match: MatchResult,
+  asks: PostingAsks,
+  today: MonthIndex,
+): number {
+  const wanted = titleStems(asks.title);
+  const spans = doc.experience.entries
+    .filter((entry) => {
+      const titled = [...titleStems(entry.title)].some((stem) => wanted.has(stem));
+      return titled || relevance([entry.title, ...entry.bullets].join('\n'), match) > 0;
+    })
+    .map((entry) => positionSpan(entry, today))
+    .filter((span) => span !== null);
+  return yearsCovered(spans);
 }
 
-export function missingKeywords(match: MatchResult): string[] {
+const filled = (text: string) => text.trim() !== '';
+
+function sectionFacts(doc: ResumeDoc): ScoreFacts['sections'] {
+  const positions = doc.experience.entries;
+  const withBullets = positions.filter((entry) => entry.bullets.some(filled)).length;
+  return {
+    contact: filled(doc.contact.fullName) && (filled(doc.contact.email) || filled(doc.contact.phone)) ? 1 : 0,
+    summary: filled(doc.summary.text) ? 1 : 0,
+    positions: positions.length === 0 ? 0 : withBullets / positions.length,
+    education: doc.education.entries.some((entry) => filled(entry.degree) || filled(entry.institution))
+      ? 1
+      : 0,
+  };
+}
+
+export interface ScoreWork {
+  doc: ResumeDoc;
+  match: MatchResult;
+  asks: PostingAsks;
+  title: TitleFit;
+  yearsHeld: number;
+  facts: ScoreFacts;
+}
+
+export function weighResume(skills: readonly Skill[], input: ScoreInput, today: MonthIndex): ScoreWork {
+  const doc = readResume(input.sections);
+  const shown = shownText(doc);
+  const match = matchPosting(skills, resumeText(doc), input.job, shown);
+  const asks = readAsks(match.lines);
+  const title = titleFit(doc, asks);
+  const yearsHeld = relevantYears(doc, match, asks, today);
+  const positions = doc.experience.entries;
+  const facts: ScoreFacts = {
+    terms: termFacts(match),
+    titleOverlap: title.overlap,
+    seniority: title.seniority,
+    years: asks.years === null ? Math.min(1, yearsHeld) : Math.min(1, yearsHeld / asks.years),
+    sections: sectionFacts(doc),
+    dates:
+      positions.length === 0
+        ? 0
+        : positions.filter((entry) => datesConsistent(entry, today)).length / positions.length,
+  };
+  return { doc, match, asks, title, yearsHeld, facts };
+}
+
+/** The posting's most important terms that the resume does not name anywhere. */
+export function missingKeywords(terms: readonly PostingTerm[]): string[] {
   const seen = new Set<string>();
   const keywords: string[] = [];
-  for (const term of match.terms) {
+  for (const term of terms) {
     if (term.matched) continue;
     const folded = term.label.toLowerCase();
     if (seen.has(folded)) continue;
@@ -110,14 +157,15 @@ export function missingKeywords(match: MatchResult): string[] {
   return keywords;
 }
 
-export function scoreResume(skills: readonly Skill[], input: ScoreInput): string {
-  const doc = readResume(input.sections);
-  const match = matchPosting(skills, resumeText(doc), input.job);
-  const score = coverageScore(match);
-  const missing = missingKeywords(match);
+export function scoreResume(skills: readonly Skill[], input: ScoreInput, today: MonthIndex): string {
+  const work = weighResume(skills, input, today);
+  const parts = scoreParts(work.facts);
+  // With no term to compare, title and tidiness alone say nothing of the match.
+  const score = work.match.terms.length === 0 ? 0 : parts.total;
+  const missing = missingKeywords(work.match.terms);
   return [
     `SCORE: ${score}`,
-    `REVIEW: ${buildReview(doc, match, score)}`,
+    `REVIEW: ${buildReview(work, parts)}`,
     `MISSING_KEYWORDS: ${missing.length > 0 ? missing.join(', ') : 'none'}`,
   ].join('\n');
 }

@@ -2,7 +2,7 @@
 
 import skillsFile from './data/skills.json' with { type: 'json' };
 import { termKey } from './text/tokens.js';
-import type { TermIndex } from './text/termIndex.js';
+import { phraseStarts, type TermIndex } from './text/termIndex.js';
 
 export type SkillKind = 'technical' | 'tools' | 'soft';
 
@@ -57,9 +57,8 @@ export function loadSkills(file: SkillsFile = skillsFile as SkillsFile): Skill[]
 
 /** Where an alias occurs in an indexed text: token start positions, honouring exact-case aliases. */
 export function aliasPositions(index: TermIndex, text: string, alias: SkillAlias): number[] {
-  const starts = index.positions.get(alias.key);
-  if (starts === undefined) return [];
-  if (alias.exact === null) return starts;
+  const starts = phraseStarts(index, alias.key);
+  if (alias.exact === null || starts.length === 0) return starts;
   const words = alias.key.split(' ').length;
   return starts.filter((start) => {
     const first = index.tokens[start];

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type {
@@ -132,6 +132,29 @@ describe('a new application', () => {
       text: 'Application sent to jobs@acme.example — marked as applied',
     });
     expect(localStorage.getItem('taleno-app-tracked')).toBe('1');
+  });
+
+  it.each([
+    ['sends after the user confirms', 'Send anyway', 1],
+    ['sends nothing while the user keeps editing', 'Keep editing', 0],
+  ])('asks before sending a letter with a fill-in, and %s', async (_case, answer, sends) => {
+    const draft = { ...JOB, cover_letter: 'Dear [Company] team, [Add the result you are proudest of.]' };
+    const { fake, user } = open({
+      listJobDescriptions: () => [draft],
+      sendApplicationEmail: () => ({ ok: true }),
+    });
+    await screen.findByDisplayValue('jobs@acme.example');
+    await waitFor(() => expect((send() as HTMLButtonElement).disabled).toBe(false));
+    expect(screen.getByText('Your letter still holds 2 fill-ins to complete.')).toBeTruthy();
+    await user.click(send());
+    const dialog = screen.getByRole('dialog', { name: 'Send this letter unfinished?' });
+    expect(dialog.textContent).toContain(
+      'This letter still holds [Company] and 1 other fill-in for you to complete.',
+    );
+    expect(fake.callsOf('sendApplicationEmail')).toHaveLength(0);
+    await user.click(within(dialog).getByRole('button', { name: answer }));
+    await waitFor(() => expect(fake.callsOf('sendApplicationEmail')).toHaveLength(sends));
+    expect(screen.queryByRole('dialog', { name: 'Send this letter unfinished?' })).toBeNull();
   });
 
   it('logs the chosen stage after a send', async () => {

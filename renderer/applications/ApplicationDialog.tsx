@@ -6,7 +6,16 @@ import { readContact } from '../../model/sectionParse.js';
 import { isStage, STAGE_LABELS } from '../../model/stages.js';
 import { STAGES } from '../../model/records.js';
 import { hasAddressShape } from '../../model/email.js';
-import { Button, Modal, TextArea, TextField, markMilestone, type ToastMessage } from '../ui/index.js';
+import { fillInCount, fillInQuestion, findFillIns } from '../../model/fillIns.js';
+import {
+  Button,
+  ConfirmDialog,
+  Modal,
+  TextArea,
+  TextField,
+  markMilestone,
+  type ToastMessage,
+} from '../ui/index.js';
 import {
   afterOneSend,
   attachedNameFor,
@@ -112,6 +121,7 @@ export function ApplicationDialog({
   const [coverLetter, setCoverLetter] = useState('');
   const [replyTo, setReplyTo] = useState('');
   const [sendState, setSendState] = useState<SendState>('idle');
+  const [confirmingSend, setConfirmingSend] = useState(false);
   const [sendError, setSendError] = useState('');
   const [gmail, setGmail] = useState<GmailState>({ kind: 'loading' });
   const [connecting, setConnecting] = useState(false);
@@ -194,6 +204,13 @@ export function ApplicationDialog({
   const fromIdentity = gmail.kind === 'connected' ? gmail.email : 'you via Taleno';
   const trimmedReply = replyTo.trim();
   const replyProblem = !gmailConnected && trimmedReply !== '' && !hasAddressShape(trimmedReply);
+  const fillIns = findFillIns(coverLetter);
+
+  // A drafted letter's "[Add …]" must not reach an employer unseen.
+  const requestSend = () => {
+    if (fillIns.length > 0) setConfirmingSend(true);
+    else void send();
+  };
 
   async function save(
     overrides: Partial<ApplicationForm> = {},
@@ -616,16 +633,18 @@ export function ApplicationDialog({
             <Button
               variant="primary"
               disabled={!sendable || sendState === 'sending' || replyProblem || sentTo !== null}
-              onClick={() => void send()}
+              onClick={requestSend}
             >
               {sendState === 'sending' ? 'Sending…' : 'Send'}
             </Button>
             <span className={styles.hint}>
               {sentTo !== null
                 ? `Sent to ${sentTo}. Save to keep track of it here.`
-                : sendable
-                  ? "We'll confirm when it's sent, and log the application here."
-                  : missingRequirement(form, fields)}
+                : !sendable
+                  ? missingRequirement(form, fields)
+                  : fillIns.length > 0
+                    ? `Your letter still holds ${fillInCount(fillIns.length)} to complete.`
+                    : "We'll confirm when it's sent, and log the application here."}
             </span>
           </div>
         </section>
@@ -649,6 +668,21 @@ export function ApplicationDialog({
           {detailsOpen ? details : null}
         </section>
       )}
+      {confirmingSend && fillIns.length > 0 ? (
+        <ConfirmDialog
+          title="Send this letter unfinished?"
+          confirmLabel="Send anyway"
+          cancelLabel="Keep editing"
+          onCancel={() => setConfirmingSend(false)}
+          onConfirm={() => {
+            setConfirmingSend(false);
+            void send();
+          }}
+        >
+          <p>{fillInQuestion(fillIns)}</p>
+          <p>The employer would read it as written.</p>
+        </ConfirmDialog>
+      ) : null}
     </Modal>
   );
 }

@@ -8,6 +8,7 @@ export {
   type IconButtonProps,
 } from './Button.js';
 export { Modal, type ModalProps } from './Modal.js';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog.js';
 export { Progress, type ProgressProps } from './Progress.js';
 export {
   Toast,

@@ -1,7 +1,7 @@
 // The relay's built-in engine: `score` of a two-page resume against a forty-line posting (target
-// at most 50 ms median) and `import` of a two-page resume's text (target at most 30 ms median).
-// Last, `import` of hostile text (one 100 kB line without a match) and `score` of a 100 kB posting
-// of choices, which must stay linear.
+// at most 15 ms median) and `import` of a two-page resume's text (target at most 30 ms median).
+// Last, `import` of hostile text (one 100 kB line without a match) and `score` of 100 kB postings,
+// one of ordinary text and one of choices on every line (target at most 100 ms median each).
 //   npx tsx scripts/bench/relay-engine.ts
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -92,7 +92,7 @@ console.log(
 const score = measure(() => engine.answer({ intent: 'score', sections, job, demo: false }));
 const imported = measure(() => engine.answer({ intent: 'import', resume: resumeText }));
 console.log(
-  `score  median ${score.median.toFixed(2)} ms, p95 ${score.p95.toFixed(2)} ms (target ≤ 50 ms median)`,
+  `score  median ${score.median.toFixed(2)} ms, p95 ${score.p95.toFixed(2)} ms (target ≤ 15 ms median)`,
 );
 console.log(
   `import median ${imported.median.toFixed(2)} ms, p95 ${imported.p95.toFixed(2)} ms (target ≤ 30 ms median)`,
@@ -108,11 +108,27 @@ for (const [name, text] of [
   console.log(`import of a 100 kB line of ${name}: ${(performance.now() - start).toFixed(1)} ms`);
 }
 
-// A posting at the relay's size limit that offers choices on every line ("Python or Java") must
-// stay linear too: each sentence is compared with the posting's terms once.
-const choices = `Requirements\n${'- Python or Java, SQL/NoSQL, React or Vue\n'.repeat(2300)}`;
-const choicesStart = performance.now();
-engine.answer({ intent: 'score', sections, job: choices, demo: false });
-console.log(
-  `score of a ${Math.round(choices.length / 1000)} kB posting of choices: ${(performance.now() - choicesStart).toFixed(1)} ms`,
-);
+// Postings at the relay's size limit: the forty-line posting over and over, and one that offers
+// choices on every line ("Python or Java"). Each sentence is compared with the posting's terms once.
+const LONG_RUNS = 20;
+const longPostings = [
+  [
+    'ordinary text',
+    Array.from({ length: 80 }, () => job)
+      .join('\n')
+      .slice(0, 100_000),
+  ],
+  ['choices', `Requirements\n${'- Python or Java, SQL/NoSQL, React or Vue\n'.repeat(2300)}`],
+] as const;
+for (const [name, text] of longPostings) {
+  const times: number[] = [];
+  for (let i = 0; i < LONG_RUNS; i += 1) {
+    const start = performance.now();
+    engine.answer({ intent: 'score', sections, job: text, demo: false });
+    times.push(performance.now() - start);
+  }
+  console.log(
+    `score of a ${Math.round(text.length / 1000)} kB posting of ${name}: median ${median(times).toFixed(1)} ms, ` +
+      `max ${Math.max(...times).toFixed(1)} ms (target ≤ 100 ms median)`,
+  );
+}

@@ -1,4 +1,5 @@
-// Screenshots of the cover-letter panel on its own, with a letter and without, in both themes.
+// Screenshots of the cover-letter panel on its own, with a letter, a drafted letter that still
+// holds fill-ins (and the question its export asks), and without, in both themes.
 // The panel is placed in a small page of its own with a scripted back end, so it can be looked
 // at before any screen hosts it. Writes PNGs to the folder given, else /tmp/shots/cover/.
 //   npx tsx scripts/screenshots/coverLetter.ts [folder]
@@ -22,6 +23,14 @@ const LETTER = [
   'Kind regards,\nAna Ruiz',
 ].join('\n\n');
 
+const DRAFT = [
+  'Dear Northwind Hiring Team,',
+  'I am writing to apply for the Senior Frontend Engineer position at Northwind. As a frontend engineer, I was glad to see how closely this role matches the work I do. [Add one sentence on why this company or role appeals to you.]',
+  'At Globex I led the move of a 40-screen analytics product to a shared component library. [Add the result you are proudest of, with its outcome.]',
+  'Thank you for considering my application.',
+  'Sincerely,\n[Your Name]',
+].join('\n\n');
+
 const harness = `
 import '${REPO}/node_modules/@fontsource/inter/400.css';
 import '${REPO}/node_modules/@fontsource/inter/600.css';
@@ -38,7 +47,7 @@ installFakeSurface({ aiCoverLetter: () => new Promise(() => {}) });
 const job = {
   id: 1, title: 'Senior Frontend Engineer', company: 'Northwind', raw_text: '', extracted_keywords: '[]',
   created_at: '', resume_id: 2, ai_review: null, ai_suggestions: null,
-  cover_letter: params.get('letter') === '1' ? ${JSON.stringify(LETTER)} : null,
+  cover_letter: { '1': ${JSON.stringify(LETTER)}, '2': ${JSON.stringify(DRAFT)} }[params.get('letter')] ?? null,
   source_url: null, contact_email: null, location: null,
 };
 function Harness() {
@@ -80,13 +89,15 @@ const browser = await chromium.launch({
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
 });
 try {
-  for (const state of ['letter', 'none', 'busy'] as const) {
+  const letterOf = { letter: 1, draft: 2, confirm: 2, none: 0, busy: 0 } as const;
+  for (const state of ['letter', 'draft', 'confirm', 'none', 'busy'] as const) {
     for (const theme of ['dark', 'light'] as const) {
       const page = await browser.newPage({ viewport: { width: 760, height: 820 } });
       page.on('pageerror', (error) => console.error(`[${state}] ${error.message}`));
       await servePage(page, PAGE_DIR);
-      await page.goto(`${ORIGIN}/?theme=${theme}&letter=${state === 'letter' ? 1 : 0}`);
+      await page.goto(`${ORIGIN}/?theme=${theme}&letter=${letterOf[state]}`);
       if (state === 'busy') await page.getByRole('button', { name: 'Generate Cover Letter' }).click();
+      if (state === 'confirm') await page.getByRole('button', { name: 'PDF' }).click();
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${OUT}/${state}-${theme}.png`, fullPage: true });
       await page.close();

@@ -1,36 +1,53 @@
-// Phrase lookup over a text: every run of up to MAX_TERM_WORDS stems is indexed once, so checking
-// hundreds of skills and their aliases against a resume costs one set lookup each.
+// Phrase lookup over a text: each stem's positions are indexed once, and a phrase is found by
+// walking on from its first word's positions, so checking hundreds of skills and their aliases
+// against a long posting costs a lookup each and no phrase table.
 
 import { tokenize, type Token } from './tokens.js';
 
-export const MAX_TERM_WORDS = 5;
-
 export interface TermIndex {
   tokens: Token[];
-  /** Phrase key (stems joined by spaces) → start positions (token indexes) in `tokens`. */
-  positions: Map<string, number[]>;
+  /** Stem → start positions (token indexes) in `tokens`. */
+  starts: Map<string, number[]>;
 }
 
 export function indexTokens(tokens: Token[]): TermIndex {
-  const positions = new Map<string, number[]>();
+  const starts = new Map<string, number[]>();
   for (let i = 0; i < tokens.length; i += 1) {
-    let key = '';
-    for (let n = 0; n < MAX_TERM_WORDS && i + n < tokens.length; n += 1) {
-      const token = tokens[i + n];
-      if (token === undefined) break;
-      key = n === 0 ? token.stem : `${key} ${token.stem}`;
-      const list = positions.get(key);
-      if (list === undefined) positions.set(key, [i]);
-      else list.push(i);
-    }
+    const stem = tokens[i]?.stem ?? '';
+    const list = starts.get(stem);
+    if (list === undefined) starts.set(stem, [i]);
+    else list.push(i);
   }
-  return { tokens, positions };
+  return { tokens, starts };
 }
 
 export function indexText(text: string): TermIndex {
   return indexTokens(tokenize(text));
 }
 
+const phraseStems = new Map<string, string[]>();
+
+function stemsOf(key: string): string[] {
+  let stems = phraseStems.get(key);
+  if (stems === undefined) {
+    stems = key.split(' ');
+    // Keys come from the skill table and from postings; a long run of distinct postings must not grow this.
+    if (phraseStems.size > 50_000) phraseStems.clear();
+    phraseStems.set(key, stems);
+  }
+  return stems;
+}
+
+/** Token positions where the phrase (stems joined by single spaces) begins. */
+export function phraseStarts(index: TermIndex, key: string): number[] {
+  if (key === '') return [];
+  const [first = '', ...rest] = stemsOf(key);
+  const starts = index.starts.get(first);
+  if (starts === undefined) return [];
+  if (rest.length === 0) return starts;
+  return starts.filter((start) => rest.every((stem, i) => index.tokens[start + 1 + i]?.stem === stem));
+}
+
 export function hasTerm(index: TermIndex, key: string): boolean {
-  return key !== '' && index.positions.has(key);
+  return phraseStarts(index, key).length > 0;
 }

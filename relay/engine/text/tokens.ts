@@ -21,12 +21,29 @@ export function foldCase(text: string): string {
   return text.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
+const ASCII = /^[\x20-\x7e]*$/;
+
+// Postings and resumes repeat their words; folding and stemming each distinct word once keeps a
+// long text's cost to one pass. The cache is bounded: outside text could be all distinct words.
+const MAX_CACHED_WORDS = 20_000;
+const folded = new Map<string, { word: string; stem: string }>();
+
+function foldWord(surface: string): { word: string; stem: string } {
+  const known = folded.get(surface);
+  if (known !== undefined) return known;
+  const word = ASCII.test(surface) ? surface.toLowerCase() : foldCase(surface);
+  const entry = { word, stem: stem(word) };
+  if (folded.size >= MAX_CACHED_WORDS) folded.clear();
+  folded.set(surface, entry);
+  return entry;
+}
+
 export function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
   for (const match of text.matchAll(TOKEN_PATTERN)) {
     const start = match.index;
-    const word = foldCase(match[0]);
-    tokens.push({ word, stem: stem(word), start, end: start + match[0].length });
+    const { word, stem: stemmed } = foldWord(match[0]);
+    tokens.push({ word, stem: stemmed, start, end: start + match[0].length });
   }
   return tokens;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -218,5 +218,75 @@ describe('copying', () => {
     expect(screen.getByRole('button', { name: 'Copied!' })).toBeTruthy();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+  });
+});
+
+describe('fill-ins left in a drafted letter', () => {
+  const DRAFT = job(
+    3,
+    'Nurse',
+    'Mercy',
+    'Dear Mercy Hiring Team,\n\nI apply. [Add one sentence on why this role appeals to you.]\n\nSincerely,\n[Your Name]',
+  );
+  const exportsOf = (fake: ReturnType<typeof show>['fake']) => [
+    ...fake.callsOf('exportCoverLetterPdf'),
+    ...fake.callsOf('exportCoverLetterDocx'),
+  ];
+
+  it('counts and lists them, and a press selects one in the letter', async () => {
+    show([DRAFT]);
+    expect(screen.getByText(/to complete before you send this letter/).textContent).toBe(
+      '2 fill-ins to complete before you send this letter',
+    );
+    const list = screen.getByRole('list', { name: 'Fill-ins' });
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['[Add one sentence on why this role appeals to you.]', '[Your Name]']);
+    await userEvent.click(within(list).getByRole('button', { name: '[Your Name]' }));
+    const box = letterBox();
+    expect(box.value.slice(box.selectionStart, box.selectionEnd)).toBe('[Your Name]');
+  });
+
+  it('shows no count once the letter is finished', () => {
+    show([WRITER]);
+    expect(screen.queryByText(/to complete before you send this letter/)).toBeNull();
+    expect(screen.queryByRole('list', { name: 'Fill-ins' })).toBeNull();
+  });
+
+  it.each(['PDF', 'DOCX'])('asks before a %s export, naming the first fill-in', async (kind) => {
+    const { fake } = show([DRAFT]);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: kind }));
+    const dialog = screen.getByRole('dialog', { name: 'Export this letter unfinished?' });
+    expect(dialog.textContent).toContain(
+      'This letter still holds [Add one sentence on why this role appeals to you.] and 1 other fill-in for you to complete.',
+    );
+    expect(exportsOf(fake)).toEqual([]);
+    await user.click(within(dialog).getByRole('button', { name: `Export ${kind} anyway` }));
+    expect(exportsOf(fake)).toEqual([[3]]);
+  });
+
+  it('exports nothing when the user keeps editing, and selects the first fill-in', async () => {
+    const { fake } = show([DRAFT]);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'PDF' }));
+    await user.click(screen.getByRole('button', { name: 'Keep editing' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(exportsOf(fake)).toEqual([]);
+    const box = letterBox();
+    expect(box.value.slice(box.selectionStart, box.selectionEnd)).toMatch(/^\[Add one sentence/);
+  });
+
+  it('exports without asking once the fill-ins are completed', async () => {
+    const { fake } = show([DRAFT]);
+    const user = userEvent.setup();
+    fireEvent.change(letterBox(), {
+      target: { value: 'Dear Mercy, I apply because I care. Sincerely, Sam' },
+    });
+    await user.click(screen.getByRole('button', { name: 'PDF' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(exportsOf(fake)).toEqual([[3]]);
   });
 });

@@ -1,0 +1,191 @@
+// The review of a built-in score: the parts that add up to it with the posting terms behind each
+// (and those it lacks), then the few changes that would raise it most, each measured by scoring
+// the change. Two groups, so the page shows both before the review is opened in full.
+
+import type { PostingTerm } from './match.js';
+import {
+  POINTS,
+  LISTED_CREDIT,
+  NO_EVIDENCE_CEILING,
+  scoreParts,
+  type ScoreFacts,
+  type ScoreParts,
+  type TermFact,
+} from './scoreParts.js';
+import type { ScoreWork } from './score.js';
+
+const LIST_LIMIT = 6;
+const MAX_CHANGES = 3;
+
+function listOf(labels: readonly string[]): string {
+  const shown = labels.slice(0, LIST_LIMIT);
+  const more = labels.length - shown.length;
+  return more > 0 ? `${shown.join(', ')} and ${more} more` : shown.join(', ');
+}
+
+const labelsOf = (facts: readonly TermFact[]) => facts.map((fact) => fact.term.label);
+const points = (value: number) => `${value} ${Math.abs(value) === 1 ? 'point' : 'points'}`;
+const isCore = (term: PostingTerm) => term.zone === 'requirement' || term.zone === 'title';
+
+function breakdown(work: ScoreWork, parts: ScoreParts): string[] {
+  const { facts, asks, title } = work;
+  const by = (credit: TermFact['credit']) => facts.terms.filter((fact) => fact.credit === credit);
+  const lines = [`**Score breakdown:** ${parts.total} of 100, made of the parts below.`];
+  if (work.doc.experience.entries.length === 0)
+    lines.push(
+      '- Your resume lists no positions yet, so nothing in it shows the work this posting asks for.',
+    );
+  const shown = by('shown');
+  lines.push(
+    `- Posting terms shown in your work: **${parts.shown}** of ${POINTS.terms}` +
+      (shown.length > 0 ? ` — ${listOf(labelsOf(shown))}` : ' — none yet'),
+  );
+  const listed = by('listed');
+  if (listed.length > 0)
+    lines.push(
+      `- Named in your skills or summary but not shown in a position: **${parts.listed}** — ${listOf(labelsOf(listed))} ` +
+        `(a listed term counts ${Math.round(LISTED_CREDIT * 100)} % of one your work shows)`,
+    );
+  const related = by('related');
+  if (parts.related > 0)
+    lines.push(
+      `- Related tools and methods: **${parts.related}** — part credit for ${listOf(labelsOf(related))}, ` +
+        'as your work shows others of their kind that the posting asks for',
+    );
+  const absentTerms = facts.terms.filter((fact) => fact.credit === 'none' || fact.credit === 'related');
+  if (absentTerms.length > 0) {
+    const required = absentTerms.filter((fact) => isCore(fact.term));
+    const others = absentTerms.filter((fact) => !isCore(fact.term));
+    const named = [...labelsOf(required).map((label) => `${label} (required)`), ...labelsOf(others)];
+    lines.push(`- Not found anywhere in your resume: ${listOf(named)}`);
+  }
+  if (shown.length === 0)
+    lines.push(
+      '- This posting asks for much that your resume does not show; consider whether the role fits.',
+    );
+  const titleText =
+    facts.titleOverlap === null
+      ? 'the posting names no title, so this part follows how much of it your work shows'
+      : title.position === null
+        ? `none of your position titles is like “${asks.title}”`
+        : `“${title.position}” against the posting’s “${asks.title}”`;
+  lines.push(
+    `- Title and seniority: **${parts.title}** of ${POINTS.title + POINTS.seniority} — ${titleText}`,
+  );
+  const held = `${Math.floor(work.yearsHeld * 10) / 10} in positions that show this work`;
+  const yearsText = asks.years === null ? `no years asked; ${held}` : `${asks.years}+ asked; ${held}`;
+  // A tidy resume for another job is still no match.
+  const scaled =
+    parts.tidiness < 1 ? '; counted in proportion to how much of the posting your work shows' : '';
+  lines.push(`- Years of experience: **${parts.years}** of ${POINTS.years} — ${yearsText}`);
+  const absent = [
+    facts.sections.contact < 1 ? 'name with e-mail or phone' : null,
+    facts.sections.summary < 1 ? 'summary' : null,
+    facts.sections.positions < 1 ? 'bullets for every position' : null,
+    facts.sections.education < 1 ? 'education' : null,
+  ].filter((item) => item !== null);
+  lines.push(
+    `- Sections complete: **${parts.sections}** of ${POINTS.sections} — ` +
+      (absent.length > 0 ? `missing ${absent.join(', ')}` : 'contact, summary, positions and education') +
+      scaled,
+  );
+  lines.push(
+    `- Dates consistent: **${parts.dates}** of ${POINTS.dates} — ` +
+      (work.doc.experience.entries.length === 0
+        ? 'no positions to date'
+        : facts.dates < 1
+          ? 'some positions lack a start or end date, run backwards or end in the future'
+          : 'every position has dates in order') +
+      scaled,
+  );
+  if (parts.ceiling < 0)
+    lines.push(
+      `- Ceiling: **${parts.ceiling}** — no position shows any of the posting’s terms, so the score stays at ${NO_EVIDENCE_CEILING} or below`,
+    );
+  return lines;
+}
+
+interface Change {
+  text: string;
+  facts: ScoreFacts;
+}
+
+function withTermShown(facts: ScoreFacts, fact: TermFact): ScoreFacts {
+  return {
+    ...facts,
+    terms: facts.terms.map((other) => (other === fact ? { ...other, credit: 'shown' } : other)),
+  };
+}
+
+function withSections(facts: ScoreFacts, change: Partial<ScoreFacts['sections']>): ScoreFacts {
+  return { ...facts, sections: { ...facts.sections, ...change } };
+}
+
+/** Each change the user could make, with the facts it would leave. */
+function candidateChanges(work: ScoreWork): Change[] {
+  const { facts } = work;
+  const changes: Change[] = [];
+  for (const fact of facts.terms) {
+    if (fact.credit === 'shown') continue;
+    const label = fact.term.label;
+    // A licence or certificate is held, not practised: it belongs with the certifications.
+    const text =
+      fact.term.skill?.field === 'credentials'
+        ? `If you hold ${label}, list it under your certifications`
+        : fact.credit === 'listed'
+          ? `Show ${label} in a position’s bullet, with what it achieved — it is only listed now`
+          : `Where you genuinely have experience with ${label}, name it in a bullet with what it achieved`;
+    changes.push({ text, facts: withTermShown(facts, fact) });
+  }
+  if (facts.sections.summary < 1)
+    changes.push({
+      text: 'Add a short summary that names your field and strongest skills',
+      facts: withSections(facts, { summary: 1 }),
+    });
+  if (facts.sections.positions < 1 && work.doc.experience.entries.length > 0)
+    changes.push({
+      text: 'Give every position bullets that say what you did and achieved',
+      facts: withSections(facts, { positions: 1 }),
+    });
+  if (facts.sections.education < 1)
+    changes.push({ text: 'Add your education', facts: withSections(facts, { education: 1 }) });
+  if (facts.sections.contact < 1)
+    changes.push({
+      text: 'Add your name and an e-mail address or phone number',
+      facts: withSections(facts, { contact: 1 }),
+    });
+  if (facts.dates < 1 && work.doc.experience.entries.length > 0)
+    changes.push({
+      text: 'Give every position a start date and an end date (or Present), in order',
+      facts: { ...facts, dates: 1 },
+    });
+  return changes;
+}
+
+function topChanges(work: ScoreWork, parts: ScoreParts): string[] {
+  const ranked = candidateChanges(work)
+    .map((change, order) => ({ ...change, order, gain: scoreParts(change.facts).total - parts.total }))
+    .filter((change) => change.gain > 0)
+    .sort((a, b) => b.gain - a.gain || a.order - b.order)
+    .slice(0, MAX_CHANGES);
+  const lines = ['**To raise the score:**'];
+  for (const change of ranked) lines.push(`- ${change.text} (about +${points(change.gain)}).`);
+  if (ranked.length < 2)
+    lines.push(
+      parts.total >= 70
+        ? '- This is a strong match: lead with the bullets that show the posting’s requirements.'
+        : '- Use the posting’s own wording for skills you have, so screening software recognises them.',
+    );
+  return lines;
+}
+
+export function buildReview(work: ScoreWork, parts: ScoreParts): string {
+  if (work.match.terms.length === 0) {
+    return [
+      '**Overall:** No skills or requirements could be recognised in this job description, so there is nothing to compare yet.',
+      '**Suggestions:**',
+      '- Paste the full posting, including its requirements and responsibilities, and score again.',
+    ].join('\n');
+  }
+  return [...breakdown(work, parts), ...topChanges(work, parts)].join('\n');
+}
