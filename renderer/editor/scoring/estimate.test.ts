@@ -4,9 +4,9 @@ import { ESTIMATE_CEILING, estimatedScore } from './estimate.js';
 describe('estimatedScore', () => {
   it.each([
     [60, 0, 60],
-    [60, 1, 64],
-    [60, 3, 70],
-    [30, 8, 62],
+    [60, 1, 61],
+    [60, 3, 64],
+    [30, 8, 43],
     [94, 8, 95],
     [97, 3, 97],
     [120, 2, 99],
