@@ -28,7 +28,9 @@ async function openOwnResume(page: Page): Promise<number> {
     return id;
   }, FILLED_RESUME);
   await page.reload();
-  await expect(page.getByRole('heading', { level: 1, name: 'Jordan Avery' })).toBeVisible();
+  await expect(
+    page.getByRole('banner').getByRole('heading', { level: 1, name: 'Jordan Avery' }),
+  ).toBeVisible();
   return id;
 }
 
@@ -42,7 +44,9 @@ async function addPastedJob(page: Page): Promise<void> {
   await dialog.getByRole('textbox', { name: 'Job description' }).fill(POSTING);
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(
-    page.getByRole('heading', { level: 1, name: 'Senior Backend Engineer - Harborline (tailored)' }),
+    page
+      .getByRole('banner')
+      .getByRole('heading', { level: 1, name: 'Senior Backend Engineer - Harborline (tailored)' }),
   ).toBeVisible();
 }
 
@@ -166,10 +170,13 @@ test('a cover letter is generated, edited, saved and exported as PDF and DOCX wi
   const pdf = path.join(userDataDir, 'letter.pdf');
   const docx = path.join(userDataDir, 'letter.docx');
   dialogs.answers.save.push(pdf, docx);
+  // The built-in engine's letter leaves fill-ins for the user; each export asks before it goes.
   await page.getByRole('button', { name: 'PDF', exact: true }).click();
+  await page.getByRole('button', { name: 'Export PDF anyway' }).click();
   await expect.poll(() => dialogs.answers.save.length).toBe(1);
   await expect(page.getByRole('button', { name: 'DOCX', exact: true })).toBeEnabled();
   await page.getByRole('button', { name: 'DOCX', exact: true }).click();
+  await page.getByRole('button', { name: 'Export DOCX anyway' }).click();
   await expect.poll(() => dialogs.answers.save.length).toBe(0);
 
   await expect.poll(() => readText(pdf)).toContain('P.S. I can start in March. Remote works too.');
@@ -208,7 +215,9 @@ for (const [what, name, layout] of IMPORTS) {
     await dialog.getByRole('button', { name: 'Import with AI' }).click();
 
     const expected = CORPUS_RESUMES[name];
-    await expect(page.getByRole('heading', { level: 1, name: expected.contact.fullName })).toBeVisible({
+    await expect(
+      page.getByRole('banner').getByRole('heading', { level: 1, name: expected.contact.fullName }),
+    ).toBeVisible({
       timeout: 15_000,
     });
     await expect(page.getByLabel('Full Name')).toHaveValue(expected.contact.fullName);
@@ -239,9 +248,11 @@ test('a job linked while a real resume exists opens the add-job dialog filled, a
   await expect(dialog.getByRole('textbox', { name: 'Job description' })).toHaveValue(POSTING.trim());
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(
-    page.getByRole('heading', { level: 1, name: 'Senior Backend Engineer - Harborline (tailored)' }),
+    page
+      .getByRole('banner')
+      .getByRole('heading', { level: 1, name: 'Senior Backend Engineer - Harborline (tailored)' }),
   ).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading', { level: 1 })).toBeVisible();
   await expect(dialog).toHaveCount(0);
 });
