@@ -189,7 +189,9 @@ export function EditorScreen(props: EditorScreenProps) {
   const exportHintShown = next === 'export' && !exportHintDismissed && !emailStripOpen;
   const jobGuideShown = !jobGuideDismissed && jobs.list !== null && jobs.list.length === 0 && !dialog.open;
   // The guide says what the hint says, and the hint would hang over it: while it shows, the hint waits.
-  const jobHintShown = next === 'jd' && !jobHintDismissed && !jobGuideShown;
+  // On the sample's first score it waits too: it would hang over the very score the user came to
+  // see, and a job is added to one's own resume, not to the sample.
+  const jobHintShown = next === 'jd' && !jobHintDismissed && !jobGuideShown && !sampleBannerShown;
   // The hint asks to open the tab: once it is open the hint has done its job, and it would hang
   // over the tab's own "Generate Cover Letter".
   const coverHintShown = next === 'cover' && !coverHintDismissed && selectedJob !== null && tab !== 'cover';

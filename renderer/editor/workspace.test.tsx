@@ -536,6 +536,10 @@ describe('hand-over from the frame', () => {
       expect.arrayContaining(['score_clicked:demo', 'score_completed:demo']),
     );
     expect(screen.getByText("You're viewing a sample resume — this isn't your data.")).toBeTruthy();
+    // The score is what the user came to see: the next step's hint does not hang over it.
+    expect(screen.queryByText('Next: add a job description')).toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Dismiss sample resume notice' }));
+    expect(await screen.findByText('Next: add a job description')).toBeTruthy();
   });
 });
 
