@@ -62,17 +62,23 @@ const MIGRATIONS: readonly string[] = [
 
 export function openRelayDb(dataDir: string): Database.Database {
   const db = new Database(join(dataDir, RELAY_DB_FILE));
+  // The wait comes first: two relays opening one folder at once (two commands started together)
+  // must queue for the file rather than fail.
+  db.pragma('busy_timeout = 5000');
   db.pragma('journal_mode = WAL');
-  db.pragma('busy_timeout = 2000');
-  const version = db.pragma('user_version', { simple: true }) as number;
-  if (version > MIGRATIONS.length) {
+  // The version is read inside the write lock, so a relay that waited for another one's
+  // migration sees it done instead of running the same steps again.
+  const migrate = db.transaction(() => {
+    const version = db.pragma('user_version', { simple: true }) as number;
+    if (version > MIGRATIONS.length) return false;
+    MIGRATIONS.slice(version).forEach((step) => db.exec(step));
+    db.pragma(`user_version = ${MIGRATIONS.length}`);
+    return true;
+  });
+  if (!migrate.immediate()) {
     db.close();
     throw new Error(`The relay database in ${dataDir} was made by a newer version of the relay.`);
   }
-  db.transaction(() => {
-    MIGRATIONS.slice(version).forEach((step) => db.exec(step));
-    db.pragma(`user_version = ${MIGRATIONS.length}`);
-  }).immediate();
   return db;
 }
 

@@ -1,6 +1,7 @@
 // The same behaviour from both databases: keys, quotas taken all or nothing, expiry, feedback kept
 // apart from installations.
 
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -148,4 +149,24 @@ describe('the SQLite file', () => {
     newer.close();
     expect(() => openRelayDb(dir)).toThrow(/newer version of the relay/);
   });
+
+  it('is opened by several relays at the same moment, each waiting for the first one to set it up', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'relay-store-'));
+    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+    const script = `import { openRelayDb } from ${JSON.stringify(join(import.meta.dirname, 'sqliteStore.ts'))};
+      openRelayDb(${JSON.stringify(dir)}).close();`;
+    const open = () =>
+      new Promise<{ code: number | null; stderr: string }>((resolve) => {
+        const child = spawn(
+          process.execPath,
+          ['--import', import.meta.resolve('tsx'), '--input-type=module', '-e', script],
+          { stdio: ['ignore', 'ignore', 'pipe'] },
+        );
+        let stderr = '';
+        child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+        child.on('close', (code) => resolve({ code, stderr }));
+      });
+    const runs = await Promise.all(Array.from({ length: 6 }, open));
+    expect(runs).toEqual(Array.from({ length: 6 }, () => ({ code: 0, stderr: '' })));
+  }, 30_000);
 });
