@@ -18,6 +18,9 @@ import { contactLineParts, webLink } from './links.js';
 import { DEFAULT_PAPER_SIZE, type PaperSize } from './paper.js';
 import { resumeCss } from './resumeStyle.js';
 
+// Each paragraph, bullet and name takes its direction from its own first letter, so Arabic and Hebrew
+// text runs right to left from its start, while dates are always laid out left to right.
+
 /** Pairs of blanks become non-breaking, so the dot separator keeps its width instead of collapsing. */
 function separatorHtml(separator: string): string {
   return escapeHtml(separator).replaceAll('  ', '\u00A0\u00A0');
@@ -25,11 +28,11 @@ function separatorHtml(separator: string): string {
 
 function contactBlock(contact: SectionDataByType['contact'], template: TemplateStyle): string[] {
   if (contact.fullName === '' && contact.email === '') return [];
-  const lines = [`<h1>${escapeHtml(contact.fullName || 'Your Name')}</h1>`];
+  const lines = [`<h1 dir="auto">${escapeHtml(contact.fullName || 'Your Name')}</h1>`];
   const parts = contactLineParts(contact);
   if (parts.length > 0) {
     const shown = parts.map((part) => linkedText(part.text, part.link));
-    lines.push(`<p class="contact">${shown.join(separatorHtml(template.separator))}</p>`);
+    lines.push(`<p class="contact" dir="auto">${shown.join(separatorHtml(template.separator))}</p>`);
   }
   if (template.ruleColor !== 'none') lines.push('<hr>');
   return lines;
@@ -41,23 +44,23 @@ function heading(type: HeadedSection): string {
 
 function entryHeader(boldText: string, startDate: string, endDate: string): string {
   const range = formatDateRange(startDate, endDate);
-  return `<div class="entry-header"><strong>${escapeHtml(boldText)}</strong><span class="dates">${escapeHtml(range)}</span></div>`;
+  return `<div class="entry-header" dir="auto"><strong>${escapeHtml(boldText)}</strong><span class="dates" dir="ltr">${escapeHtml(range)}</span></div>`;
 }
 
 function companyLine(text: string): string[] {
-  return text === '' ? [] : [`<div class="company">${escapeHtml(text)}</div>`];
+  return text === '' ? [] : [`<div class="company" dir="auto">${escapeHtml(text)}</div>`];
 }
 
 function bulletList(items: readonly string[]): string[] {
   const shown = nonEmptyItems(items);
   if (shown.length === 0) return [];
-  return [`<ul>${shown.map((item) => `<li>${escapeHtml(item)}</li>`).join('')}</ul>`];
+  return [`<ul>${shown.map((item) => `<li dir="auto">${escapeHtml(item)}</li>`).join('')}</ul>`];
 }
 
 type SectionBuilder<T extends HeadedSection> = (data: SectionDataByType[T]) => string[];
 
 const SECTION_BUILDERS: { [T in HeadedSection]: SectionBuilder<T> } = {
-  summary: ({ text }) => (text === '' ? [] : [heading('summary'), `<p>${escapeHtml(text)}</p>`]),
+  summary: ({ text }) => (text === '' ? [] : [heading('summary'), `<p dir="auto">${escapeHtml(text)}</p>`]),
   experience: ({ entries }) =>
     entries.length === 0
       ? []
@@ -86,7 +89,7 @@ const SECTION_BUILDERS: { [T in HeadedSection]: SectionBuilder<T> } = {
       heading('skills'),
       ...filled.map(
         (category) =>
-          `<p><strong>${escapeHtml(SKILL_OUTPUT_LABELS[category])}:</strong> ${skills[category].map(escapeHtml).join(', ')}</p>`,
+          `<p dir="auto"><strong>${escapeHtml(SKILL_OUTPUT_LABELS[category])}:</strong> ${skills[category].map(escapeHtml).join(', ')}</p>`,
       ),
     ];
   },
@@ -97,8 +100,9 @@ const SECTION_BUILDERS: { [T in HeadedSection]: SectionBuilder<T> } = {
           heading('certifications'),
           ...entries.map((entry) => {
             const issuer = entry.issuer === '' ? '' : ` — ${escapeHtml(entry.issuer)}`;
-            const date = entry.date === '' ? '' : ` <span class="dates">(${escapeHtml(entry.date)})</span>`;
-            return `<p><strong>${escapeHtml(entry.name)}</strong>${issuer}${date}</p>`;
+            const date =
+              entry.date === '' ? '' : ` <span class="dates" dir="ltr">(${escapeHtml(entry.date)})</span>`;
+            return `<p dir="auto"><strong>${escapeHtml(entry.name)}</strong>${issuer}${date}</p>`;
           }),
         ],
   projects: ({ entries }) =>
@@ -110,16 +114,18 @@ const SECTION_BUILDERS: { [T in HeadedSection]: SectionBuilder<T> } = {
             const url =
               entry.url === ''
                 ? ''
-                : ` <span class="dates">${linkedText(entry.url, webLink(entry.url))}</span>`;
+                : ` <span class="dates" dir="ltr">${linkedText(entry.url, webLink(entry.url))}</span>`;
             return [
-              `<p><strong>${escapeHtml(entry.name)}</strong>${url}</p>`,
-              ...(entry.description === '' ? [] : [`<p>${escapeHtml(entry.description)}</p>`]),
+              `<p dir="auto"><strong>${escapeHtml(entry.name)}</strong>${url}</p>`,
+              ...(entry.description === '' ? [] : [`<p dir="auto">${escapeHtml(entry.description)}</p>`]),
               ...bulletList(entry.highlights),
             ];
           }),
         ],
   languages: ({ entries }) =>
-    entries.length === 0 ? [] : [heading('languages'), `<p>${escapeHtml(languagesLine(entries))}</p>`],
+    entries.length === 0
+      ? []
+      : [heading('languages'), `<p dir="auto">${escapeHtml(languagesLine(entries))}</p>`],
 };
 
 function sectionBlock<T extends HeadedSection>(type: T, data: SectionDataByType): string[] {

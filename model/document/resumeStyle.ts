@@ -32,7 +32,7 @@ function headerRuleCss(template: TemplateStyle, accent: string): string {
 }
 
 export function resumeCss(template: TemplateStyle, accent: string, paper: PaperSize): string {
-  const align = template.centerHeader ? 'center' : 'left';
+  const align = template.centerHeader ? 'center' : 'start';
   const nameColor = template.nameColor === 'accent' ? accent : INK_COLOR;
   const tracking = template.nameTracking === null ? '' : ` letter-spacing: ${template.nameTracking}pt;`;
   return [
@@ -50,7 +50,7 @@ export function resumeCss(template: TemplateStyle, accent: string, paper: PaperS
     '.dates { font-size: 9pt; color: #666; }',
     '.entry-header .dates { flex-shrink: 0; }',
     '.company { font-style: italic; font-size: 10pt; color: #444; margin-bottom: 2pt; }',
-    'ul { margin: 2pt 0 4pt 16pt; }',
+    'ul { margin-block: 2pt 4pt; margin-inline: 16pt 0; }',
     'li { font-size: 10pt; margin-bottom: 1.5pt; }',
     'p { font-size: 10pt; margin-bottom: 3pt; }',
     // At a page break, a heading or an entry's title stays with what follows it.

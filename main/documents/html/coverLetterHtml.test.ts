@@ -53,9 +53,9 @@ describe('cover-letter HTML', () => {
     ]);
   });
 
-  it('uses Arial whatever the resume template', () => {
+  it('uses Arial, after the shipped script fonts, whatever the resume template', () => {
     expect(buildCoverLetterHtml({ letter: 'Hi', contact, templateId: 'executive' }, TODAY)).toContain(
-      'font-family: Arial, Helvetica, sans-serif;',
+      "'Noto Sans KR', Arial, Helvetica, sans-serif;",
     );
   });
 });
