@@ -1,15 +1,18 @@
-// The @font-face rules a document needs: only those whose characters occur in it. The shipped
-// fonts come split into hundreds of subsets, and a document that names all of them makes the
-// browser read the whole list for a resume that uses none.
+// The @font-face rules a document needs: for each of its characters, the faces of the first family
+// (in the order of the style sheet, which is the font stack's) that draws it, in every weight. The
+// shipped fonts come split into hundreds of subsets, and the Chinese, Japanese and Korean families
+// overlap, so naming them all would make the browser load four families where it draws one.
 
 export interface FontFaceRule {
   css: string;
+  family: string;
   /** Inclusive code point ranges, as the rule's unicode-range lists them. */
   ranges: readonly (readonly [number, number])[];
 }
 
 const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
 const UNICODE_RANGE = /unicode-range:([^;}]*)/;
+const FAMILY = /font-family:\s*'([^']*)'/;
 
 function readRange(part: string): [number, number] | null {
   const [low, high = low] = part.trim().replace(/^U\+/i, '').split('-');
@@ -29,7 +32,7 @@ export function readFontFaces(css: string): FontFaceRule[] {
             const range = readRange(part);
             return range === null ? [] : [range];
           });
-    return { css: rule, ranges };
+    return { css: rule, family: FAMILY.exec(rule)?.[1] ?? '', ranges };
   });
 }
 
@@ -40,8 +43,8 @@ function codePoints(text: string): number[] {
   return [...seen].sort((a, b) => a - b);
 }
 
-/** Whether a sorted list holds a value within [low, high]. */
-function holdsWithin(sorted: readonly number[], low: number, high: number): boolean {
+/** The first index in a sorted list whose value is at least `low`. */
+function firstAtLeast(sorted: readonly number[], low: number): number {
   let start = 0;
   let end = sorted.length;
   while (start < end) {
@@ -49,14 +52,34 @@ function holdsWithin(sorted: readonly number[], low: number, high: number): bool
     if ((sorted[middle] ?? 0) < low) start = middle + 1;
     else end = middle;
   }
-  return start < sorted.length && (sorted[start] ?? 0) <= high;
+  return start;
 }
 
-/** The rules among `faces` whose ranges hold a character of `text`, as one style sheet. */
+/** The characters among `sorted` that a face covers. */
+function coveredBy(face: FontFaceRule, sorted: readonly number[]): number[] {
+  const covered: number[] = [];
+  for (const [low, high] of face.ranges) {
+    for (let at = firstAtLeast(sorted, low); at < sorted.length && (sorted[at] ?? 0) <= high; at++) {
+      covered.push(sorted[at] ?? 0);
+    }
+  }
+  return covered;
+}
+
+/** The rules among `faces` that draw the characters of `text`, as one style sheet. */
 export function fontFacesUsedBy(faces: readonly FontFaceRule[], text: string): string {
   const used = codePoints(text);
+  const covered = faces.map((face) => coveredBy(face, used));
+  // Each character goes to the first family that covers it, as the browser's fallback picks it.
+  const claimedBy = new Map<number, string>();
+  for (const family of new Set(faces.map((face) => face.family))) {
+    faces.forEach((face, index) => {
+      if (face.family !== family) return;
+      for (const point of covered[index] ?? []) if (!claimedBy.has(point)) claimedBy.set(point, family);
+    });
+  }
   return faces
-    .filter((face) => face.ranges.some(([low, high]) => holdsWithin(used, low, high)))
+    .filter((face, index) => (covered[index] ?? []).some((point) => claimedBy.get(point) === face.family))
     .map((face) => face.css)
     .join('\n');
 }
