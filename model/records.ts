@@ -11,6 +11,8 @@ export interface ResumeRecord {
   created_at: TimeText;
   updated_at: TimeText;
   source_id: number | null;
+  /** One of RESUME_LANGUAGES; English for every resume made before the setting existed. */
+  language: string;
 }
 
 export interface SectionRecord {

@@ -4,7 +4,7 @@ import type { Db } from './database.js';
 import { FAMILY_IDS, insertedId, statement, write } from './sql.js';
 
 /** The only columns a caller may change; nothing else is ever set from outside the store. */
-export const EDITABLE_RESUME_COLUMNS = ['name', 'template_id', 'accent_color', 'font'] as const;
+export const EDITABLE_RESUME_COLUMNS = ['name', 'template_id', 'accent_color', 'font', 'language'] as const;
 
 export function getResume(db: Db, id: number): ResumeRecord | undefined {
   return statement(db, 'SELECT * FROM resumes WHERE id = ?').get(id) as ResumeRecord | undefined;
@@ -84,8 +84,15 @@ function copyOf(db: Db, sourceId: number, name: string, asTailoredCopy: boolean)
     if (!source) throw new Error('Source resume not found');
     const result = statement(
       db,
-      'INSERT INTO resumes (name, template_id, accent_color, font, source_id) VALUES (?, ?, ?, ?, ?)',
-    ).run(name, source.template_id, source.accent_color, source.font, asTailoredCopy ? sourceId : null);
+      'INSERT INTO resumes (name, template_id, accent_color, font, source_id, language) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(
+      name,
+      source.template_id,
+      source.accent_color,
+      source.font,
+      asTailoredCopy ? sourceId : null,
+      source.language,
+    );
     const copyId = insertedId(result);
     statement(
       db,

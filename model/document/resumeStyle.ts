@@ -31,14 +31,20 @@ function headerRuleCss(template: TemplateStyle, accent: string): string {
   return `border: none; border-top: 1px solid ${color}; margin: 6pt 0 10pt;`;
 }
 
-export function resumeCss(template: TemplateStyle, accent: string, paper: PaperSize): string {
+/** `fontFamily` is the template's font stack with the resume language's script fonts first. */
+export function resumeCss(
+  template: TemplateStyle,
+  accent: string,
+  paper: PaperSize,
+  fontFamily: string = htmlFontFamily(template),
+): string {
   const align = template.centerHeader ? 'center' : 'start';
   const nameColor = template.nameColor === 'accent' ? accent : INK_COLOR;
   const tracking = template.nameTracking === null ? '' : ` letter-spacing: ${template.nameTracking}pt;`;
   return [
     RESET_CSS,
     printPageCss(paper),
-    `body { font-family: ${htmlFontFamily(template)}; font-size: 10.5pt; line-height: 1.45; color: #222; ${BODY_PADDING} }`,
+    `body { font-family: ${fontFamily}; font-size: 10.5pt; line-height: 1.45; color: #222; ${BODY_PADDING} }`,
     `h1 { font-size: ${template.namePt ?? 18}pt; font-weight: 700; text-align: ${align}; margin-bottom: 2pt; color: ${nameColor};${tracking} }`,
     `.contact { text-align: ${align}; font-size: 9pt; color: #555; margin-bottom: 8pt; }`,
     `hr { ${headerRuleCss(template, accent)} }`,

@@ -74,3 +74,26 @@ describe('fonts and language tags per script in the DOCX', () => {
     expect(run?.props).toContain('w:ascii="Arial"');
   });
 });
+
+describe('the DOCX in the resume language', () => {
+  const sections = [
+    { type: 'summary', data: JSON.stringify({ text: 'Hallo' }) },
+    {
+      type: 'experience',
+      data: JSON.stringify({
+        entries: [{ title: 'Dev', company: 'Acme', startDate: '2021-03', endDate: 'Present', bullets: [] }],
+      }),
+    },
+  ];
+  it.each([
+    ['de', ['PROFIL', 'BERUFSERFAHRUNG', 'Dev\tMärz 2021 – heute']],
+    ['ja', ['職務要約', '職務経歴', 'Dev\t2021年3月 – 現在']],
+  ])('%s: headings and dates', async (language, texts) => {
+    const docx = await buildResumeDocx(
+      { template_id: 'classic', accent_color: '#2563EB', language },
+      sections,
+    );
+    const shown = (await docxParagraphs(docx)).map((paragraph) => paragraph.text);
+    for (const text of texts) expect(shown).toContain(text);
+  });
+});

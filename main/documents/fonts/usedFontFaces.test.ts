@@ -25,4 +25,12 @@ describe('the font faces a document names', () => {
     const named = [...fontFacesUsedBy(faces, text).matchAll(/url\(([\w-]+)\.woff2\)/g)].map((hit) => hit[1]);
     expect(named).toEqual(files);
   });
+
+  it("follows the order of the document's own font stack", () => {
+    const japanese = "<style>body { font-family: 'Noto Sans JP', 'Noto Sans SC', Arial; }</style>中";
+    const named = [...fontFacesUsedBy(faces, japanese).matchAll(/url\(([\w-]+)\.woff2\)/g)].map(
+      (hit) => hit[1],
+    );
+    expect(named).toEqual(['jp-1']);
+  });
 });

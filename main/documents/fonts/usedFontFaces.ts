@@ -1,5 +1,5 @@
 // The @font-face rules a document needs: for each of its characters, the faces of the first family
-// (in the order of the style sheet, which is the font stack's) that draws it, in every weight. The
+// in the document's font stack that draws it, in every weight. The
 // shipped fonts come split into hundreds of subsets, and the Chinese, Japanese and Korean families
 // overlap, so naming them all would make the browser load four families where it draws one.
 
@@ -66,13 +66,28 @@ function coveredBy(face: FontFaceRule, sorted: readonly number[]): number[] {
   return covered;
 }
 
-/** The rules among `faces` that draw the characters of `text`, as one style sheet. */
+// The document's first font stack, and the quoted family names in it.
+const FONT_STACK = /font-family:([^;}]*)/;
+const QUOTED_FAMILY = /'([^']+)'/g;
+
+/** The families in the order the document's own font stack names them, then any it does not name. */
+function familyOrder(faces: readonly FontFaceRule[], text: string): string[] {
+  const stack = FONT_STACK.exec(text)?.[1] ?? '';
+  return [
+    ...new Set([
+      ...[...stack.matchAll(QUOTED_FAMILY)].map((hit) => hit[1] ?? ''),
+      ...faces.map((face) => face.family),
+    ]),
+  ];
+}
+
+/** The rules among `faces` that draw the characters of `text` (an HTML document), as one style sheet. */
 export function fontFacesUsedBy(faces: readonly FontFaceRule[], text: string): string {
   const used = codePoints(text);
   const covered = faces.map((face) => coveredBy(face, used));
   // Each character goes to the first family that covers it, as the browser's fallback picks it.
   const claimedBy = new Map<number, string>();
-  for (const family of new Set(faces.map((face) => face.family))) {
+  for (const family of familyOrder(faces, text)) {
     faces.forEach((face, index) => {
       if (face.family !== family) return;
       for (const point of covered[index] ?? []) if (!claimedBy.has(point)) claimedBy.set(point, family);
