@@ -18,6 +18,7 @@ import { htmlPage, type DocumentParts } from './htmlPage.js';
 import { contactLineParts, webLink } from './links.js';
 import { DEFAULT_PAPER_SIZE, type PaperSize } from './paper.js';
 import { resumeCss } from './resumeStyle.js';
+import { runsRightToLeft } from './textScript.js';
 
 // Each paragraph, bullet and name takes its direction from its own first letter, so Arabic and Hebrew
 // text runs right to left from its start, while dates are always laid out left to right.
@@ -55,7 +56,11 @@ function companyLine(text: string): string[] {
 function bulletList(items: readonly string[]): string[] {
   const shown = nonEmptyItems(items);
   if (shown.length === 0) return [];
-  return [`<ul>${shown.map((item) => `<li dir="auto">${escapeHtml(item)}</li>`).join('')}</ul>`];
+  // The list's markers stand at the start of its first bullet's direction.
+  const direction = runsRightToLeft(shown[0] ?? '') ? 'rtl' : 'ltr';
+  return [
+    `<ul dir="${direction}">${shown.map((item) => `<li dir="auto">${escapeHtml(item)}</li>`).join('')}</ul>`,
+  ];
 }
 
 /** A section's blocks; `language` gives the words printed around the user's own text. */
