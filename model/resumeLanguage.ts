@@ -196,6 +196,15 @@ export function sectionHeadingIn(language: ResumeLanguage, type: HeadedType): st
   return WORDS[language].headings[type];
 }
 
+/** Every language's section headings with their section, English included. */
+export function headingsInEveryLanguage(): [string, HeadedType][] {
+  return RESUME_LANGUAGES.flatMap((language) =>
+    Object.entries(WORDS[language].headings).map(
+      ([type, words]) => [words, type as HeadedType] as [string, HeadedType],
+    ),
+  );
+}
+
 export function skillLabelIn(language: ResumeLanguage, category: SkillCategory): string {
   return WORDS[language].skills[category];
 }
