@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatDateRange } from './dates.js';
+import { guessResumeLanguage } from './resumeLanguage.js';
 import { buildResumeHtml } from './document/resumeHtml.js';
 
 describe('dates in the resume language', () => {
@@ -49,5 +50,38 @@ describe('the resume document in its language', () => {
       SECTIONS,
     );
     expect(unknown).toBe(buildResumeHtml({ template_id: 'classic', accent_color: '#2563EB' }, SECTIONS));
+  });
+});
+
+describe('telling the language of a resume text', () => {
+  it.each([
+    [
+      'fr',
+      'Ingénieure avec huit ans d’expérience dans la conception des plateformes et la gestion des équipes pour les clients.',
+    ],
+    [
+      'es',
+      'Ingeniera con ocho años de experiencia en el diseño de plataformas y la gestión de los equipos para una empresa del sector.',
+    ],
+    [
+      'pt',
+      'Engenheira com oito anos de experiência em projetos de plataformas e na gestão das equipes com uma empresa no setor.',
+    ],
+    [
+      'it',
+      'Ingegnera con otto anni di esperienza nel design di piattaforme e nella gestione della squadra per il cliente e una azienda.',
+    ],
+    [
+      'nl',
+      'Ingenieur met acht jaar ervaring in het ontwerp van platforms en het leiden van een team voor de klanten bij een bedrijf.',
+    ],
+    [
+      'pl',
+      'Inżynier z ośmioletnim doświadczeniem w projektowaniu platform i zarządzaniu zespołem oraz w pracy dla klientów na rynku.',
+    ],
+    ['ko', '서울에서 소프트웨어 엔지니어로 일했습니다.'],
+    ['en', 'Zoë Müller — Berlin'],
+  ] as const)('%s', (language, text) => {
+    expect(guessResumeLanguage(text)).toBe(language);
   });
 });

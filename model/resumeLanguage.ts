@@ -1,6 +1,7 @@
 // The language a resume is written in: the words its documents print around the user's own text
 // (section headings, skill labels, the word for an ongoing end date) and its month names, which come
 // from the platform's own locale data. English prints exactly the fixed English words.
+import { eastAsianScript } from './document/textScript.js';
 import {
   SECTION_OUTPUT_HEADINGS,
   SKILL_OUTPUT_LABELS,
@@ -229,4 +230,39 @@ export function monthYearIn(language: ResumeLanguage, year: number, month: numbe
 /** The Han font a language's Chinese characters are drawn in, where its shapes differ. */
 export function hanFontFamily(language: ResumeLanguage): string | undefined {
   return { zh: 'Noto Sans SC', ja: 'Noto Sans JP', ko: 'Noto Sans KR' }[language as 'zh' | 'ja' | 'ko'];
+}
+
+// Short words that stand in almost every sentence of a language and rarely in the others'.
+const COMMON_WORDS: Partial<Record<ResumeLanguage, readonly string[]>> = {
+  en: ['and', 'the', 'with', 'for', 'of', 'to', 'in'],
+  de: ['und', 'der', 'die', 'das', 'mit', 'für', 'von', 'im'],
+  fr: ['et', 'les', 'des', 'pour', 'avec', 'dans', 'du', 'une'],
+  es: ['y', 'los', 'las', 'con', 'del', 'en', 'una', 'el'],
+  pt: ['e', 'com', 'dos', 'das', 'em', 'uma', 'na', 'no'],
+  it: ['e', 'di', 'con', 'per', 'della', 'il', 'nel', 'una'],
+  nl: ['en', 'van', 'het', 'met', 'voor', 'een', 'bij', 'op'],
+  pl: ['i', 'w', 'z', 'na', 'oraz', 'do', 'dla', 'się'],
+};
+const WORD_LANGUAGES = new Map<string, ResumeLanguage[]>();
+for (const [language, words] of Object.entries(COMMON_WORDS) as [ResumeLanguage, readonly string[]][]) {
+  for (const word of words) WORD_LANGUAGES.set(word, [...(WORD_LANGUAGES.get(word) ?? []), language]);
+}
+/** The fewest common words a text must show before its language is taken from them. */
+const MIN_WORD_HITS = 6;
+
+/**
+ * The language a resume's text is written in, where it can be told: Japanese, Korean or Chinese by
+ * their scripts, the others by their commonest words, when one language clearly leads; English
+ * (the default) otherwise.
+ */
+export function guessResumeLanguage(text: string): ResumeLanguage {
+  const script = eastAsianScript(text);
+  if (script !== null) return ({ japanese: 'ja', korean: 'ko', chinese: 'zh' } as const)[script];
+  const hits = new Map<ResumeLanguage, number>();
+  for (const word of text.toLowerCase().split(/[^\p{L}]+/u)) {
+    for (const language of WORD_LANGUAGES.get(word) ?? []) hits.set(language, (hits.get(language) ?? 0) + 1);
+  }
+  const [first, second] = [...hits].sort((a, b) => b[1] - a[1]);
+  if (first === undefined || first[1] < MIN_WORD_HITS) return DEFAULT_RESUME_LANGUAGE;
+  return second === undefined || first[1] >= 1.5 * second[1] ? first[0] : DEFAULT_RESUME_LANGUAGE;
 }
