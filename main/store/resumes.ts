@@ -30,6 +30,7 @@ export interface NewResume {
   font: string;
   /** The base resume of a tailored copy; null for a base resume. */
   source_id: number | null;
+  language: string;
 }
 
 /** A resume with its look and family given, without sections (a restored backup adds them). */
@@ -37,8 +38,15 @@ export function insertResume(db: Db, resume: NewResume): ResumeRecord {
   return write(db, () => {
     const result = statement(
       db,
-      'INSERT INTO resumes (name, template_id, accent_color, font, source_id) VALUES (?, ?, ?, ?, ?)',
-    ).run(resume.name, resume.template_id, resume.accent_color, resume.font, resume.source_id);
+      'INSERT INTO resumes (name, template_id, accent_color, font, source_id, language) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(
+      resume.name,
+      resume.template_id,
+      resume.accent_color,
+      resume.font,
+      resume.source_id,
+      resume.language,
+    );
     return readBack(db, insertedId(result));
   });
 }
