@@ -26,15 +26,18 @@ function senderBlock(contact: CoverLetterSource['contact']): string[] {
   if (contact === null) return [];
   const line = coverLetterContactLine(contact);
   return [
-    `<h1>${escapeHtml(contact.fullName)}</h1>`,
+    `<h1 dir="auto">${escapeHtml(contact.fullName)}</h1>`,
     ...(line === '' ? [] : [`<div class="contact">${escapeHtml(line)}</div>`]),
     '<hr>',
   ];
 }
 
-/** Pieces between blank lines become paragraphs; single line breaks inside them are kept. */
+/**
+ * Pieces between blank lines become paragraphs; single line breaks inside them are kept. Each runs in
+ * the direction of its own first letter, so an Arabic or Hebrew letter reads right to left.
+ */
 function letterParagraph(piece: string): string {
-  return `<p>${piece.split(LINE_BREAK).map(escapeHtml).join('<br>')}</p>`;
+  return `<p dir="auto">${piece.split(LINE_BREAK).map(escapeHtml).join('<br>')}</p>`;
 }
 
 export function buildCoverLetterHtml(
