@@ -1,6 +1,8 @@
 // The date texts every drawing of a resume and the jobs column use. Month fields hold the text of a
 // month input (`YYYY-MM`); database times are UTC `YYYY-MM-DD HH:MM:SS`.
 
+import { monthYearIn, presentWordIn, type ResumeLanguage } from './resumeLanguage.js';
+
 export const MONTH_ABBREVIATIONS = [
   'Jan',
   'Feb',
@@ -20,17 +22,25 @@ const YEAR_MONTH = /^(\d{4})-(\d{2})$/;
 const FULL_DATE = /^(\d{4})-(\d{2})-\d{2}$/;
 const MONTH_WORD_YEAR = /^([A-Za-z]{3,})\.?\s+(\d{4})$/;
 
+const PRESENT = /^present$/i;
+
 /**
  * 2022-03 gives Mar 2022 (blanks around it allowed); anything else, "Present", a bare year or an
- * out-of-range month included, comes back exactly as given.
+ * out-of-range month included, comes back exactly as given. In another language than English the
+ * month is in that language's own short form and "Present" is that language's word for it.
  */
-export function formatMonth(value: string | null | undefined): string {
+export function formatMonth(value: string | null | undefined, language: ResumeLanguage = 'en'): string {
   if (value == null) return '';
-  const match = YEAR_MONTH.exec(value.trim());
+  const trimmed = value.trim();
+  const match = YEAR_MONTH.exec(trimmed);
   if (match) {
-    const name = MONTH_ABBREVIATIONS[Number(match[2]) - 1];
-    if (name !== undefined) return `${name} ${match[1]}`;
+    const month = Number(match[2]);
+    const name = MONTH_ABBREVIATIONS[month - 1];
+    if (name !== undefined) {
+      return language === 'en' ? `${name} ${match[1]}` : monthYearIn(language, Number(match[1]), month);
+    }
   }
+  if (language !== 'en' && PRESENT.test(trimmed)) return presentWordIn(language);
   return value;
 }
 
@@ -58,10 +68,11 @@ export const DATE_RANGE_SEPARATOR = ' \u2013 ';
 export function formatDateRange(
   startDate: string | null | undefined,
   endDate: string | null | undefined,
+  language: ResumeLanguage = 'en',
 ): string {
   return [startDate ?? '', endDate ?? '']
     .filter((date) => date.trim() !== '')
-    .map(formatMonth)
+    .map((date) => formatMonth(date, language))
     .join(DATE_RANGE_SEPARATOR);
 }
 

@@ -7,6 +7,7 @@ export * from './content.js';
 export * from './keywords.js';
 export * from './templates.js';
 export * from './dates.js';
+export * from './resumeLanguage.js';
 export * from './score.js';
 export * from './stages.js';
 export * from './values.js';

@@ -11,6 +11,11 @@ export interface ResumeRecord {
   created_at: TimeText;
   updated_at: TimeText;
   source_id: number | null;
+  /**
+   * One of RESUME_LANGUAGES; every stored resume has one (English for those made before the setting
+   * existed), and a record without it, made elsewhere than the store, reads as English.
+   */
+  language?: string;
 }
 
 export interface SectionRecord {

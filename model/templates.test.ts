@@ -84,14 +84,22 @@ describe('accent colours', () => {
 });
 
 describe('fonts', () => {
+  const scripts =
+    "'Noto Sans Arabic', 'Noto Sans Hebrew', 'Noto Sans SC', 'Noto Sans TC', 'Noto Sans JP', 'Noto Sans KR'";
   it.each([
-    ['classic', 'Arial, Helvetica, sans-serif', 'Arial'],
-    ['modern', 'Arial, Helvetica, sans-serif', 'Arial'],
-    ['minimal', 'Arial, Helvetica, sans-serif', 'Arial'],
-    ['executive', "Georgia, 'Times New Roman', serif", 'Georgia'],
-  ])('%s', (id, html, docx) => {
+    ['classic', `${scripts}, Arial, Helvetica, sans-serif`, 'Arial'],
+    ['modern', `${scripts}, Arial, Helvetica, sans-serif`, 'Arial'],
+    ['minimal', `${scripts}, Arial, Helvetica, sans-serif`, 'Arial'],
+    ['executive', `${scripts}, Georgia, 'Times New Roman', serif`, 'Georgia'],
+  ])('%s: the shipped script fonts, then its own face', (id, html, docx) => {
     const template = getTemplateStyle(id);
     expect(htmlFontFamily(template)).toBe(html);
     expect(docxFont(template)).toBe(docx);
+  });
+
+  it('puts the Han font of the resume language ahead of the others', () => {
+    expect(htmlFontFamily(getTemplateStyle('classic'), 'Noto Sans JP')).toBe(
+      "'Noto Sans JP', 'Noto Sans Arabic', 'Noto Sans Hebrew', 'Noto Sans SC', 'Noto Sans TC', 'Noto Sans KR', Arial, Helvetica, sans-serif",
+    );
   });
 });

@@ -1,6 +1,7 @@
 // The four resume templates and the accent and font rules every drawing of a resume shares.
 // The HTML/PDF output (which the live preview draws as it is) and the DOCX output each realise
 // these attributes in their own medium; change a template here and both follow.
+import { scriptFontFamilies } from './document/scriptFonts.js';
 
 export const TEMPLATE_IDS = ['classic', 'modern', 'minimal', 'executive'] as const;
 export type TemplateId = (typeof TEMPLATE_IDS)[number];
@@ -130,13 +131,22 @@ export function accentSwatchTooltip(color: string): string {
 export const DEFAULT_FONT = 'Inter';
 
 export const FONTS = {
-  html: { sans: 'Arial, Helvetica, sans-serif', serif: "Georgia, 'Times New Roman', serif" },
+  html: { sans: 'Arial, Helvetica', serif: "Georgia, 'Times New Roman'" },
   docx: { sans: 'Arial', serif: 'Georgia' },
 } as const;
 
-/** The HTML and PDF output's CSS font family; the resume's `font` setting is ignored there. */
-export function htmlFontFamily(template: TemplateStyle): string {
-  return template.serif ? FONTS.html.serif : FONTS.html.sans;
+/**
+ * The HTML and PDF output's CSS font family; the resume's `font` setting is ignored there. The shipped
+ * script fonts lead, `firstScriptFont` (a family) ahead of the others; they draw no Latin text.
+ */
+export function htmlFontFamily(template: TemplateStyle, firstScriptFont?: string): string {
+  return documentFontFamily(template.serif, firstScriptFont);
+}
+
+/** A document's CSS font family in the sans or serif face, led by the shipped script fonts. */
+export function documentFontFamily(serif: boolean, firstScriptFont?: string): string {
+  const own = serif ? FONTS.html.serif : FONTS.html.sans;
+  return `${scriptFontFamilies(firstScriptFont)}, ${own}, ${serif ? 'serif' : 'sans-serif'}`;
 }
 
 export function docxFont(template: TemplateStyle): string {

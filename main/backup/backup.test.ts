@@ -138,6 +138,7 @@ describe('exportBackup', () => {
       template_id: 'modern',
       accent_color: '#10B981',
       font: 'Inter',
+      language: 'en',
       source_idx: null,
       sections: [
         { type: 'contact', order: 0, data: { fullName: 'Ada Park', email: 'ada@example.com' } },
@@ -428,6 +429,8 @@ describe('a backup of version 2', () => {
 
   it('restored into an empty library gives back the same library, in the same order', async () => {
     filledLibrary(lib.db);
+    const japanese = listResumes(lib.db).at(-1)!;
+    updateResume(lib.db, japanese.id, { language: 'ja' });
     const { document } = await exported(lib.db);
     const target = tempLibrary();
     libs.push(target);
@@ -439,6 +442,9 @@ describe('a backup of version 2', () => {
     expect(contents(target.db)).toEqual(contents(lib.db));
     const names = (db: Db) => listResumes(db).map((r) => r.name);
     expect(names(target.db)).toEqual(names(lib.db));
+    const languages = (db: Db) => Object.fromEntries(listResumes(db).map((r) => [r.name, r.language]));
+    expect(languages(target.db)).toEqual(languages(lib.db));
+    expect(languages(target.db)[japanese.name]).toBe('ja');
     // The sample's tailored copy stays hidden from the dashboard.
     expect(listResumes(target.db, true).map((r) => r.name)).toEqual(
       listResumes(lib.db, true).map((r) => r.name),

@@ -6,6 +6,7 @@
 // adds what version 1 left out (the tailored copies' bases, the jobs' resumes, reviews,
 // suggestions, cover letters, addresses, scores and saved searches) in members that a reader
 // of version 1 passes over.
+import { readResumeLanguage } from '../../model/resumeLanguage.js';
 import type { BackupCounts } from '../../bridge/operations.js';
 import { MAX_FIELD_LENGTH, MAX_TEXT_LENGTH } from '../../model/limits.js';
 import type { ApplicationInput, SearchQuery } from '../../model/records.js';
@@ -47,6 +48,8 @@ export interface BackupResume {
   template_id: string;
   accent_color: string;
   font: string;
+  /** The resume's language; a backup written before the setting existed has none: English. */
+  language: string;
   /** The position of a tailored copy's base resume; null for a base resume. */
   source_idx: number | null;
   sections: BackupSection[];
@@ -139,6 +142,7 @@ export function buildBackup(db: Db, now: Date): BackupDocument {
       template_id: resume.template_id,
       accent_color: resume.accent_color,
       font: resume.font,
+      language: readResumeLanguage(resume.language),
       source_idx: positionOf(resumeAt, resume.source_id),
       sections: getSections(db, resume.id).map((section) => ({
         type: section.type,
@@ -259,6 +263,7 @@ function readResume(entry: Entry, where: string): ResumeEntry {
     template_id: isTemplateId(templateId) ? templateId : DEFAULT_TEMPLATE_ID,
     accent_color: isValidAccent(accent) ? accent : DEFAULT_ACCENT,
     font: optionalText(entry, 'font', where) ?? DEFAULT_FONT,
+    language: readResumeLanguage(optionalText(entry, 'language', where)),
     source_idx: typeof entry.source_idx === 'number' ? entry.source_idx : null,
     sections,
   };

@@ -164,8 +164,8 @@ describe('cover-letter exports', () => {
     const dialogs = createScriptedDialogs({ save: [join(library.dir, 'letter.pdf')] });
     const { ops, renderer } = handlers(dialogs);
     await ops.exportCoverLetterPdf(jobWithLetter('Acme', 'Dear team,\n\nThanks'));
-    expect(renderer.renders[0]).toContain('<h1>Jordan Avery</h1>');
-    expect(renderer.renders[0]).toContain('<p>Thanks</p>');
+    expect(renderer.renders[0]).toContain('<h1 dir="auto">Jordan Avery</h1>');
+    expect(renderer.renders[0]).toContain('<p dir="auto">Thanks</p>');
   });
 
   it.each([

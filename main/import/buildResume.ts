@@ -7,7 +7,8 @@ import { readText } from '../../model/sectionParse.js';
 import { SECTION_ORDER, type SectionType } from '../../model/sections.js';
 import { isPlainObject } from '../../model/values.js';
 import type { Db } from '../store/database.js';
-import { createResume } from '../store/resumes.js';
+import { guessResumeLanguage } from '../../model/resumeLanguage.js';
+import { createResume, updateResume } from '../store/resumes.js';
 import { upsertSection } from '../store/sections.js';
 import { write } from '../store/sql.js';
 
@@ -63,12 +64,24 @@ function importedSections(answer: unknown): SectionObject[] {
   });
 }
 
-/** Creates the resume and its eight sections; returns the new resume's id. */
+/** Every text of the sections, for telling the language they are written in. */
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(textsOf);
+  return isPlainObject(value) ? Object.values(value).flatMap(textsOf) : [];
+}
+
+/**
+ * Creates the resume and its eight sections, in the language their text is written in where that
+ * can be told; returns the new resume's id.
+ */
 export function buildImportedResume(db: Db, answer: unknown, fileName: string): number {
   const sections = importedSections(answer);
   const name = importedResumeName(answer as SectionObject, fileName);
+  const language = guessResumeLanguage(textsOf(sections).join('\n'));
   return write(db, () => {
     const resume = createResume(db, name);
+    if (language !== 'en') updateResume(db, resume.id, { language });
     sections.forEach((data, order) =>
       upsertSection(db, resume.id, SECTION_ORDER[order] as SectionType, order, data),
     );

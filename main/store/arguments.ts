@@ -5,6 +5,7 @@ import { isTemplateId, isValidAccent, TEMPLATE_IDS } from '../../model/templates
 import { isStage } from '../../model/stages.js';
 import { MAX_FIELD_LENGTH, MAX_TEXT_LENGTH } from '../../model/limits.js';
 import { STAGES } from '../../model/records.js';
+import { isResumeLanguage, RESUME_LANGUAGES } from '../../model/resumeLanguage.js';
 
 /** A value from the page that does not have the expected kind. */
 export class InvalidArgumentError extends Error {
@@ -63,6 +64,11 @@ export function templateId(value: unknown, what: string): string {
 
 export function accent(value: unknown, what: string): string {
   if (!isValidAccent(value)) throw invalid(what, 'a colour such as #2563EB', value);
+  return value;
+}
+
+export function resumeLanguage(value: unknown, what: string): string {
+  if (!isResumeLanguage(value)) throw invalid(what, `one of ${RESUME_LANGUAGES.join(', ')}`, value);
   return value;
 }
 

@@ -122,7 +122,8 @@ describe('openLibrary', () => {
     for (const [table, columns] of Object.entries(EXPECTED_COLUMNS)) {
       expect(columnsOf(db, table)).toEqual(columns);
     }
-    expect(getResume(db, 1)).toMatchObject({ name: 'Old resume', source_id: null });
+    // A resume written before the language setting is in English.
+    expect(getResume(db, 1)).toMatchObject({ name: 'Old resume', source_id: null, language: 'en' });
     expect(getSections(db, 1)).toMatchObject([{ type: 'summary', data: '{"text":"Hi"}' }]);
     expect(listJobDescriptions(db)[0]).toMatchObject({
       title: 'Analyst',

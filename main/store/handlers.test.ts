@@ -98,6 +98,12 @@ describe('store handlers', () => {
       /resume template_id: expected one of classic, modern, minimal, executive/,
     ],
     [
+      "a language that would end the page's language tag",
+      'updateResume',
+      [1, { language: 'en"><script>' }],
+      /resume language: expected one of en, de, fr/,
+    ],
+    [
       'a name of ten thousand and one characters',
       'createResume',
       ['x'.repeat(10_001)],

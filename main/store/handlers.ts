@@ -87,7 +87,7 @@ export type StoreOperation =
   | 'touchSavedSearch'
   | 'deleteSavedSearch';
 
-/** Checks of each editable resume column: a template and accent of the known kinds. */
+/** Checks of each editable resume column: a template, accent and language of the known kinds. */
 const RESUME_COLUMN_CHECKS: Record<
   (typeof EDITABLE_RESUME_COLUMNS)[number],
   (value: unknown, what: string) => string
@@ -96,6 +96,7 @@ const RESUME_COLUMN_CHECKS: Record<
   template_id: check.templateId,
   accent_color: check.accent,
   font: check.field,
+  language: check.resumeLanguage,
 };
 
 /** The editable resume columns present in `fields`, each checked. */

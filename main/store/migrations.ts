@@ -128,6 +128,9 @@ export const MIGRATION_STEPS: readonly Step[] = [
     kind: 'index',
     sql: 'CREATE INDEX IF NOT EXISTS applications_by_job ON applications (job_description_id)',
   },
+  // The language a resume is written in, which its documents' headings, month names and the word
+  // for an ongoing end date follow; every resume written before it is in English.
+  { kind: 'add', table: 'resumes', column: 'language', definition: "TEXT NOT NULL DEFAULT 'en'" },
 ];
 
 /** The schema version this build writes: the number of steps a migrated file has been through. */
@@ -135,7 +138,17 @@ export const SCHEMA_VERSION = MIGRATION_STEPS.length;
 
 /** Every column the stores rely on, per table, in the order the steps above produce them. */
 export const EXPECTED_COLUMNS: Readonly<Record<string, readonly string[]>> = {
-  resumes: ['id', 'name', 'template_id', 'accent_color', 'font', 'created_at', 'updated_at', 'source_id'],
+  resumes: [
+    'id',
+    'name',
+    'template_id',
+    'accent_color',
+    'font',
+    'created_at',
+    'updated_at',
+    'source_id',
+    'language',
+  ],
   resume_sections: ['id', 'resume_id', 'type', 'order', 'data'],
   job_descriptions: [
     'id',

@@ -38,6 +38,7 @@ describe('resumes', () => {
       created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
       updated_at: resume.created_at,
       source_id: null,
+      language: 'en',
     });
     expect(getResume(db, resume.id)).toEqual(resume);
     expect(getResume(db, resume.id + 1)).toBeUndefined();
@@ -112,7 +113,12 @@ describe('resumes', () => {
 describe('copies', () => {
   function baseWithSections() {
     const base = createResume(db, 'Base');
-    updateResume(db, base.id, { template_id: 'modern', accent_color: '#111111', font: 'Georgia' });
+    updateResume(db, base.id, {
+      template_id: 'modern',
+      accent_color: '#111111',
+      font: 'Georgia',
+      language: 'ja',
+    });
     upsertSection(db, base.id, 'summary', 1, { text: 'Hello' });
     upsertSection(db, base.id, 'contact', 0, { fullName: 'Ada' });
     upsertSection(db, base.id, 'skills', 4, { technical: ['SQL'] });
@@ -132,6 +138,7 @@ describe('copies', () => {
       template_id: 'modern',
       accent_color: '#111111',
       font: 'Georgia',
+      language: 'ja',
       source_id: sourceOf(base.id),
     });
     expect(sectionsOf(made.id)).toEqual(sectionsOf(base.id));

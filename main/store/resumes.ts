@@ -4,7 +4,7 @@ import type { Db } from './database.js';
 import { FAMILY_IDS, insertedId, statement, write } from './sql.js';
 
 /** The only columns a caller may change; nothing else is ever set from outside the store. */
-export const EDITABLE_RESUME_COLUMNS = ['name', 'template_id', 'accent_color', 'font'] as const;
+export const EDITABLE_RESUME_COLUMNS = ['name', 'template_id', 'accent_color', 'font', 'language'] as const;
 
 export function getResume(db: Db, id: number): ResumeRecord | undefined {
   return statement(db, 'SELECT * FROM resumes WHERE id = ?').get(id) as ResumeRecord | undefined;
@@ -30,6 +30,7 @@ export interface NewResume {
   font: string;
   /** The base resume of a tailored copy; null for a base resume. */
   source_id: number | null;
+  language: string;
 }
 
 /** A resume with its look and family given, without sections (a restored backup adds them). */
@@ -37,8 +38,15 @@ export function insertResume(db: Db, resume: NewResume): ResumeRecord {
   return write(db, () => {
     const result = statement(
       db,
-      'INSERT INTO resumes (name, template_id, accent_color, font, source_id) VALUES (?, ?, ?, ?, ?)',
-    ).run(resume.name, resume.template_id, resume.accent_color, resume.font, resume.source_id);
+      'INSERT INTO resumes (name, template_id, accent_color, font, source_id, language) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(
+      resume.name,
+      resume.template_id,
+      resume.accent_color,
+      resume.font,
+      resume.source_id,
+      resume.language,
+    );
     return readBack(db, insertedId(result));
   });
 }
@@ -84,8 +92,15 @@ function copyOf(db: Db, sourceId: number, name: string, asTailoredCopy: boolean)
     if (!source) throw new Error('Source resume not found');
     const result = statement(
       db,
-      'INSERT INTO resumes (name, template_id, accent_color, font, source_id) VALUES (?, ?, ?, ?, ?)',
-    ).run(name, source.template_id, source.accent_color, source.font, asTailoredCopy ? sourceId : null);
+      'INSERT INTO resumes (name, template_id, accent_color, font, source_id, language) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(
+      name,
+      source.template_id,
+      source.accent_color,
+      source.font,
+      asTailoredCopy ? sourceId : null,
+      source.language,
+    );
     const copyId = insertedId(result);
     statement(
       db,

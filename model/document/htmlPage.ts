@@ -22,16 +22,18 @@ export interface DocumentParts {
   css: string;
   /** The body's blocks, each a piece of HTML. */
   blocks: readonly string[];
+  /** The document's language tag; English when absent. */
+  lang?: string;
 }
 
 export function bodyHtml(blocks: readonly string[]): string {
   return blocks.length === 0 ? '' : `\n${blocks.join('\n')}\n`;
 }
 
-export function htmlPage({ title, css, blocks }: DocumentParts): string {
+export function htmlPage({ title, css, blocks, lang = 'en' }: DocumentParts): string {
   return [
     '<!DOCTYPE html>',
-    '<html lang="en">',
+    `<html lang="${lang}">`,
     '<head>',
     '<meta charset="UTF-8">',
     `<title>${title}</title>`,

@@ -2,13 +2,12 @@
 // type, every section read tolerantly, whatever its stored state.
 import type { ResumeRecord, SectionRecord } from '../records.js';
 import { readSectionData } from '../sectionParse.js';
-import {
-  SECTION_ORDER,
-  SECTION_OUTPUT_HEADINGS,
-  type SectionDataByType,
-  type SectionType,
-} from '../sections.js';
+import { SECTION_ORDER, type SectionDataByType, type SectionType } from '../sections.js';
 import { exportAccent, getTemplateStyle, type TemplateStyle } from '../templates.js';
+import { readResumeLanguage, sectionHeadingIn, type ResumeLanguage } from '../resumeLanguage.js';
+
+/** The settings of a resume its documents are drawn with; a missing language is English. */
+export type ResumeLook = Pick<ResumeRecord, 'template_id' | 'accent_color'> & { language?: string };
 
 /** A stored section, or one whose data is the object of an edit not yet saved (the preview's case). */
 export interface StoredOrEditedSection {
@@ -20,12 +19,13 @@ export interface ResumeContent {
   template: TemplateStyle;
   /** The stored accent when valid, else the default, with its "#". */
   accent: string;
+  language: ResumeLanguage;
   data: SectionDataByType;
 }
 
 /** Missing sections read as empty ones; a resume that does not exist reads as an empty classic one. */
 export function readResumeContent(
-  resume: Pick<ResumeRecord, 'template_id' | 'accent_color'> | undefined,
+  resume: ResumeLook | undefined,
   sections: readonly StoredOrEditedSection[],
 ): ResumeContent {
   const stored = new Map(sections.map((section) => [section.type, section.data]));
@@ -34,6 +34,7 @@ export function readResumeContent(
   return {
     template: getTemplateStyle(resume?.template_id),
     accent: exportAccent(resume?.accent_color),
+    language: readResumeLanguage(resume?.language),
     data: {
       contact: read('contact'),
       summary: read('summary'),
@@ -54,7 +55,7 @@ export const HEADED_SECTIONS: readonly HeadedSection[] = SECTION_ORDER.filter(
   (type): type is HeadedSection => type !== 'contact',
 );
 
-/** A section's heading as the documents print it: in capitals. */
-export function sectionHeading(type: HeadedSection): string {
-  return (SECTION_OUTPUT_HEADINGS[type] ?? type).toUpperCase();
+/** A section's heading as the documents print it: in capitals, in the resume's language. */
+export function sectionHeading(type: HeadedSection, language: ResumeLanguage = 'en'): string {
+  return sectionHeadingIn(language, type).toLocaleUpperCase(language);
 }

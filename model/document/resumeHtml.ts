@@ -1,14 +1,15 @@
 // The resume as a standalone HTML document, the source of its PDF.
-import type { ResumeRecord } from '../records.js';
 import { formatDateRange } from '../dates.js';
 import { degreeText, languagesLine, nonEmptyItems } from '../sectionText.js';
-import { SKILL_CATEGORIES, SKILL_OUTPUT_LABELS, type SectionDataByType } from '../sections.js';
-import type { TemplateStyle } from '../templates.js';
+import { SKILL_CATEGORIES, type SectionDataByType } from '../sections.js';
+import { htmlFontFamily, type TemplateStyle } from '../templates.js';
+import { hanFontFamily, skillLabelIn, type ResumeLanguage } from '../resumeLanguage.js';
 import {
   HEADED_SECTIONS,
   readResumeContent,
   sectionHeading,
   type HeadedSection,
+  type ResumeLook,
   type StoredOrEditedSection,
 } from './resumeContent.js';
 import { documentTitle } from './documentTitle.js';
@@ -17,6 +18,10 @@ import { htmlPage, type DocumentParts } from './htmlPage.js';
 import { contactLineParts, webLink } from './links.js';
 import { DEFAULT_PAPER_SIZE, type PaperSize } from './paper.js';
 import { resumeCss } from './resumeStyle.js';
+import { runsRightToLeft } from './textScript.js';
+
+// Each paragraph, bullet and name takes its direction from its own first letter, so Arabic and Hebrew
+// text runs right to left from its start, while dates are always laid out left to right.
 
 /** Pairs of blanks become non-breaking, so the dot separator keeps its width instead of collapsing. */
 function separatorHtml(separator: string): string {
@@ -25,129 +30,146 @@ function separatorHtml(separator: string): string {
 
 function contactBlock(contact: SectionDataByType['contact'], template: TemplateStyle): string[] {
   if (contact.fullName === '' && contact.email === '') return [];
-  const lines = [`<h1>${escapeHtml(contact.fullName || 'Your Name')}</h1>`];
+  const lines = [`<h1 dir="auto">${escapeHtml(contact.fullName || 'Your Name')}</h1>`];
   const parts = contactLineParts(contact);
   if (parts.length > 0) {
     const shown = parts.map((part) => linkedText(part.text, part.link));
-    lines.push(`<p class="contact">${shown.join(separatorHtml(template.separator))}</p>`);
+    lines.push(`<p class="contact" dir="auto">${shown.join(separatorHtml(template.separator))}</p>`);
   }
   if (template.ruleColor !== 'none') lines.push('<hr>');
   return lines;
 }
 
-function heading(type: HeadedSection): string {
-  return `<h2>${sectionHeading(type)}</h2>`;
+function heading(type: HeadedSection, language: ResumeLanguage): string {
+  return `<h2>${sectionHeading(type, language)}</h2>`;
 }
 
-function entryHeader(boldText: string, startDate: string, endDate: string): string {
-  const range = formatDateRange(startDate, endDate);
-  return `<div class="entry-header"><strong>${escapeHtml(boldText)}</strong><span class="dates">${escapeHtml(range)}</span></div>`;
+function entryHeader(boldText: string, startDate: string, endDate: string, language: ResumeLanguage): string {
+  const range = formatDateRange(startDate, endDate, language);
+  return `<div class="entry-header" dir="auto"><strong>${escapeHtml(boldText)}</strong><span class="dates" dir="ltr">${escapeHtml(range)}</span></div>`;
 }
 
 function companyLine(text: string): string[] {
-  return text === '' ? [] : [`<div class="company">${escapeHtml(text)}</div>`];
+  return text === '' ? [] : [`<div class="company" dir="auto">${escapeHtml(text)}</div>`];
 }
 
 function bulletList(items: readonly string[]): string[] {
   const shown = nonEmptyItems(items);
   if (shown.length === 0) return [];
-  return [`<ul>${shown.map((item) => `<li>${escapeHtml(item)}</li>`).join('')}</ul>`];
+  // The list's markers stand at the start of its first bullet's direction.
+  const direction = runsRightToLeft(shown[0] ?? '') ? 'rtl' : 'ltr';
+  return [
+    `<ul dir="${direction}">${shown.map((item) => `<li dir="auto">${escapeHtml(item)}</li>`).join('')}</ul>`,
+  ];
 }
 
-type SectionBuilder<T extends HeadedSection> = (data: SectionDataByType[T]) => string[];
+/** A section's blocks; `language` gives the words printed around the user's own text. */
+type SectionBuilder<T extends HeadedSection> = (
+  data: SectionDataByType[T],
+  language: ResumeLanguage,
+) => string[];
 
 const SECTION_BUILDERS: { [T in HeadedSection]: SectionBuilder<T> } = {
-  summary: ({ text }) => (text === '' ? [] : [heading('summary'), `<p>${escapeHtml(text)}</p>`]),
-  experience: ({ entries }) =>
+  summary: ({ text }, language) =>
+    text === '' ? [] : [heading('summary', language), `<p dir="auto">${escapeHtml(text)}</p>`],
+  experience: ({ entries }, language) =>
     entries.length === 0
       ? []
       : [
-          heading('experience'),
+          heading('experience', language),
           ...entries.flatMap((entry) => [
-            entryHeader(entry.title, entry.startDate, entry.endDate),
+            entryHeader(entry.title, entry.startDate, entry.endDate, language),
             ...companyLine(entry.company),
             ...bulletList(entry.bullets),
           ]),
         ],
-  education: ({ entries }) =>
+  education: ({ entries }, language) =>
     entries.length === 0
       ? []
       : [
-          heading('education'),
+          heading('education', language),
           ...entries.flatMap((entry) => [
-            entryHeader(degreeText(entry), entry.startDate, entry.endDate),
+            entryHeader(degreeText(entry), entry.startDate, entry.endDate, language),
             ...companyLine(entry.institution),
           ]),
         ],
-  skills: (skills) => {
+  skills: (skills, language) => {
     const filled = SKILL_CATEGORIES.filter((category) => skills[category].length > 0);
     if (filled.length === 0) return [];
     return [
-      heading('skills'),
+      heading('skills', language),
       ...filled.map(
         (category) =>
-          `<p><strong>${escapeHtml(SKILL_OUTPUT_LABELS[category])}:</strong> ${skills[category].map(escapeHtml).join(', ')}</p>`,
+          `<p dir="auto"><strong>${escapeHtml(skillLabelIn(language, category))}:</strong> ${skills[category].map(escapeHtml).join(', ')}</p>`,
       ),
     ];
   },
-  certifications: ({ entries }) =>
+  certifications: ({ entries }, language) =>
     entries.length === 0
       ? []
       : [
-          heading('certifications'),
+          heading('certifications', language),
           ...entries.map((entry) => {
             const issuer = entry.issuer === '' ? '' : ` — ${escapeHtml(entry.issuer)}`;
-            const date = entry.date === '' ? '' : ` <span class="dates">(${escapeHtml(entry.date)})</span>`;
-            return `<p><strong>${escapeHtml(entry.name)}</strong>${issuer}${date}</p>`;
+            const date =
+              entry.date === '' ? '' : ` <span class="dates" dir="ltr">(${escapeHtml(entry.date)})</span>`;
+            return `<p dir="auto"><strong>${escapeHtml(entry.name)}</strong>${issuer}${date}</p>`;
           }),
         ],
-  projects: ({ entries }) =>
+  projects: ({ entries }, language) =>
     entries.length === 0
       ? []
       : [
-          heading('projects'),
+          heading('projects', language),
           ...entries.flatMap((entry) => {
             const url =
               entry.url === ''
                 ? ''
-                : ` <span class="dates">${linkedText(entry.url, webLink(entry.url))}</span>`;
+                : ` <span class="dates" dir="ltr">${linkedText(entry.url, webLink(entry.url))}</span>`;
             return [
-              `<p><strong>${escapeHtml(entry.name)}</strong>${url}</p>`,
-              ...(entry.description === '' ? [] : [`<p>${escapeHtml(entry.description)}</p>`]),
+              `<p dir="auto"><strong>${escapeHtml(entry.name)}</strong>${url}</p>`,
+              ...(entry.description === '' ? [] : [`<p dir="auto">${escapeHtml(entry.description)}</p>`]),
               ...bulletList(entry.highlights),
             ];
           }),
         ],
-  languages: ({ entries }) =>
-    entries.length === 0 ? [] : [heading('languages'), `<p>${escapeHtml(languagesLine(entries))}</p>`],
+  languages: ({ entries }, language) =>
+    entries.length === 0
+      ? []
+      : [heading('languages', language), `<p dir="auto">${escapeHtml(languagesLine(entries))}</p>`],
 };
 
-function sectionBlock<T extends HeadedSection>(type: T, data: SectionDataByType): string[] {
-  return SECTION_BUILDERS[type](data[type]);
+function sectionBlock<T extends HeadedSection>(
+  type: T,
+  data: SectionDataByType,
+  language: ResumeLanguage,
+): string[] {
+  return SECTION_BUILDERS[type](data[type], language);
 }
 
 /** The resume document's parts; a resume with nothing in it has no blocks, one blank page in print. */
 export function buildResumeDocument(
-  resume: Pick<ResumeRecord, 'template_id' | 'accent_color'> | undefined,
+  resume: ResumeLook | undefined,
   sections: readonly StoredOrEditedSection[],
   paper: PaperSize = DEFAULT_PAPER_SIZE,
 ): DocumentParts {
-  const { template, accent, data } = readResumeContent(resume, sections);
+  const { template, accent, language, data } = readResumeContent(resume, sections);
   // One block per element, one to a line: the page redraws only the elements a keystroke changed.
   const blocks = [
     ...contactBlock(data.contact, template),
-    ...HEADED_SECTIONS.flatMap((type) => sectionBlock(type, data)),
+    ...HEADED_SECTIONS.flatMap((type) => sectionBlock(type, data, language)),
   ];
   return {
     title: escapeHtml(documentTitle(data.contact.fullName, 'Resume')),
-    css: resumeCss(template, accent, paper),
+    css: resumeCss(template, accent, paper, htmlFontFamily(template, hanFontFamily(language))),
     blocks,
+    lang: language,
   };
 }
 
 /** The resume as a standalone HTML document, the source of its PDF. */
 export function buildResumeHtml(
-  resume: Pick<ResumeRecord, 'template_id' | 'accent_color'> | undefined,
+  resume: ResumeLook | undefined,
   sections: readonly StoredOrEditedSection[],
   paper: PaperSize = DEFAULT_PAPER_SIZE,
 ): string {

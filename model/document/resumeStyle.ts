@@ -31,14 +31,20 @@ function headerRuleCss(template: TemplateStyle, accent: string): string {
   return `border: none; border-top: 1px solid ${color}; margin: 6pt 0 10pt;`;
 }
 
-export function resumeCss(template: TemplateStyle, accent: string, paper: PaperSize): string {
-  const align = template.centerHeader ? 'center' : 'left';
+/** `fontFamily` is the template's font stack with the resume language's script fonts first. */
+export function resumeCss(
+  template: TemplateStyle,
+  accent: string,
+  paper: PaperSize,
+  fontFamily: string = htmlFontFamily(template),
+): string {
+  const align = template.centerHeader ? 'center' : 'start';
   const nameColor = template.nameColor === 'accent' ? accent : INK_COLOR;
   const tracking = template.nameTracking === null ? '' : ` letter-spacing: ${template.nameTracking}pt;`;
   return [
     RESET_CSS,
     printPageCss(paper),
-    `body { font-family: ${htmlFontFamily(template)}; font-size: 10.5pt; line-height: 1.45; color: #222; ${BODY_PADDING} }`,
+    `body { font-family: ${fontFamily}; font-size: 10.5pt; line-height: 1.45; color: #222; ${BODY_PADDING} }`,
     `h1 { font-size: ${template.namePt ?? 18}pt; font-weight: 700; text-align: ${align}; margin-bottom: 2pt; color: ${nameColor};${tracking} }`,
     `.contact { text-align: ${align}; font-size: 9pt; color: #555; margin-bottom: 8pt; }`,
     `hr { ${headerRuleCss(template, accent)} }`,
@@ -50,7 +56,7 @@ export function resumeCss(template: TemplateStyle, accent: string, paper: PaperS
     '.dates { font-size: 9pt; color: #666; }',
     '.entry-header .dates { flex-shrink: 0; }',
     '.company { font-style: italic; font-size: 10pt; color: #444; margin-bottom: 2pt; }',
-    'ul { margin: 2pt 0 4pt 16pt; }',
+    'ul { margin-block: 2pt 4pt; margin-inline: 16pt 0; }',
     'li { font-size: 10pt; margin-bottom: 1.5pt; }',
     'p { font-size: 10pt; margin-bottom: 3pt; }',
     // At a page break, a heading or an entry's title stays with what follows it.

@@ -4,6 +4,7 @@
 // recognised only so that their lines are left out instead of running into the section above.
 
 import type { SectionType } from '../../model/sections.js';
+import { headingsInEveryLanguage } from '../../model/resumeLanguage.js';
 import { BULLET_START } from './importPatterns.js';
 import { foldCase } from './text/tokens.js';
 
@@ -274,10 +275,44 @@ function qualifiedTarget(words: readonly string[]): HeadingTarget | null {
   return null;
 }
 
+/**
+ * The headings of the languages a resume can be written in (our own documents' words among them),
+ * and the common ones of Chinese, Japanese and Korean resumes, whose letters the English look-up
+ * below does not read.
+ */
+const OTHER_LANGUAGE_HEADINGS = new Map<string, ListSection>(
+  [
+    ...headingsInEveryLanguage(),
+    ...(
+      [
+        ['工作经验', 'experience'],
+        ['工作经历', 'experience'],
+        ['教育经历', 'education'],
+        ['技能', 'skills'],
+        ['自我评价', 'summary'],
+        ['项目经验', 'projects'],
+        ['職歴', 'experience'],
+        ['自己pr', 'summary'],
+        ['スキル・資格', 'skills'],
+        ['자기소개', 'summary'],
+        ['경력 사항', 'experience'],
+        ['보유 기술', 'skills'],
+      ] as const
+    ).map(([words, type]) => [words, type] as [string, ListSection]),
+  ].map(([words, type]) => [foldCase(words), type]),
+);
+
+/** A heading in another language, written alone on its line, with or without a colon. */
+function otherLanguageHeading(text: string): ListSection | null {
+  return OTHER_LANGUAGE_HEADINGS.get(foldCase(text.replace(/[:：]$/, '').trim())) ?? null;
+}
+
 /** Where the lines under a heading go, or null when the line is no heading. */
 export function headingTarget(line: string): HeadingTarget | null {
   const text = line.trim();
   if (text === '' || text.length > 60 || /[.,;]$/.test(text) || BULLET_START.test(text)) return null;
+  const other = otherLanguageHeading(text);
+  if (other !== null) return other;
   // "Experience (continued)" on a following page goes on with the section.
   const words = headingWords(text).filter(
     (word, i, all) => !(i === all.length - 1 && i > 0 && (word === 'continued' || word === 'cont')),

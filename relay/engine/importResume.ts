@@ -175,8 +175,11 @@ function findName(header: readonly string[]): NameLine | null {
     // "San Diego, CA" below the name is a place; "Jane Roe, MD" on the first line is a doctor.
     if (n > 0 && LOCATION.test(line)) continue;
     const words = person.split(' ');
-    if (words.length < 2 || words.length > 5) continue;
-    const capitalised = (word: string) => /^[\p{Lu}][\p{L}.'’-]*$/u.test(word);
+    // Chinese and Korean names are written as one word of two to four characters: "张伟", "김민준".
+    const oneWordName = words.length === 1 && /^[\p{Script=Han}\p{Script=Hangul}]{2,4}$/u.test(person);
+    if ((words.length < 2 && !oneWordName) || words.length > 5) continue;
+    // Scripts without capitals (Han, kana, Hangul, Arabic, Hebrew) name a person in any word of theirs.
+    const capitalised = (word: string) => /^(?:[\p{Lu}][\p{L}.'’-]*|[\p{Lo}\p{M}]+)$/u.test(word);
     const named = words.every(
       (word, i) => capitalised(word) || (i > 0 && i < words.length - 1 && NAME_PARTICLES.has(word)),
     );

@@ -1,19 +1,22 @@
 import {
   ACCENT_SWATCHES,
+  RESUME_LANGUAGES,
   TEMPLATE_LIST,
   accentSwatchTooltip,
   getTemplateStyle,
+  languageName,
+  readResumeLanguage,
   type ResumeRecord,
 } from '../../model/index.js';
 import type { ResumeFields } from './useResumeModel.js';
 import styles from './EditorScreen.module.css';
 
-/** The template buttons and accent swatches above the preview. */
+/** The template buttons, accent swatches and the resume's language above the preview. */
 export function TemplateBar({
   resume,
   onChange,
 }: {
-  resume: Pick<ResumeRecord, 'template_id' | 'accent_color'>;
+  resume: Pick<ResumeRecord, 'template_id' | 'accent_color' | 'language'>;
   onChange: (fields: ResumeFields) => void;
 }) {
   const activeTemplate = getTemplateStyle(resume.template_id).id;
@@ -47,6 +50,19 @@ export function TemplateBar({
           />
         ))}
       </div>
+      <select
+        className={styles.languageSelect}
+        aria-label="Resume language"
+        title="The language of the headings, month names and “Present”"
+        value={readResumeLanguage(resume.language)}
+        onChange={(event) => onChange({ language: event.target.value })}
+      >
+        {RESUME_LANGUAGES.map((language) => (
+          <option key={language} value={language}>
+            {languageName(language)}
+          </option>
+        ))}
+      </select>
     </div>
   );
 }

@@ -9,7 +9,9 @@ export const SAVED_STATUS_MS = 2000;
 
 export type SaveStatus = 'idle' | 'saving' | 'saved';
 
-export type ResumeFields = Partial<Pick<ResumeRecord, 'name' | 'template_id' | 'accent_color' | 'font'>>;
+export type ResumeFields = Partial<
+  Pick<ResumeRecord, 'name' | 'template_id' | 'accent_color' | 'font' | 'language'>
+>;
 
 export interface ResumeModel {
   resume: ResumeRecord | null;

@@ -12,6 +12,13 @@ import {
   type IBorderOptions,
 } from 'docx';
 import { PAPERS, type PaperSize } from '../../../model/document/paper.js';
+import {
+  eastAsianScript,
+  rightToLeftScript,
+  runsRightToLeft,
+  type EastAsianScript,
+  type RightToLeftScript,
+} from '../../../model/document/textScript.js';
 
 export interface RunStyle {
   size: number;
@@ -37,14 +44,56 @@ export interface ParagraphStyle {
   rightTab?: number;
 }
 
-/** Every run of a document is in its one font. */
+/** Every run of a document is in its one font for Latin text. */
 export type RunMaker = (text: string, style: RunStyle) => TextRun;
 
+/**
+ * The fonts Word and LibreOffice draw Chinese, Japanese and Korean in, named in a run's East Asian
+ * slot: the ones that come with Windows and Office, which the other systems map to their own.
+ */
+const EAST_ASIAN_FONTS: Record<EastAsianScript, { font: string; language: string }> = {
+  chinese: { font: 'Microsoft YaHei', language: 'zh-CN' },
+  japanese: { font: 'Yu Gothic', language: 'ja-JP' },
+  korean: { font: 'Malgun Gothic', language: 'ko-KR' },
+};
+
+/** Arial draws Arabic and Hebrew wherever Word runs; the language tag picks the shaping and the order. */
+const RIGHT_TO_LEFT_FONTS: Record<RightToLeftScript, { font: string; language: string }> = {
+  arabic: { font: 'Arial', language: 'ar-SA' },
+  hebrew: { font: 'Arial', language: 'he-IL' },
+};
+
+// The text of each run, for the paragraph that holds it to find its own direction.
+const RUN_TEXT = new WeakMap<TextRun, string>();
+
+/** A run's font slots and language tags for the scripts its text is in. */
+function scriptProperties(text: string, font: string) {
+  const eastAsian = eastAsianScript(text);
+  const rightToLeft = rightToLeftScript(text);
+  const eastAsianFont = eastAsian === null ? undefined : EAST_ASIAN_FONTS[eastAsian];
+  const rightToLeftFont = rightToLeft === null ? undefined : RIGHT_TO_LEFT_FONTS[rightToLeft];
+  return {
+    font: {
+      ascii: font,
+      hAnsi: font,
+      eastAsia: eastAsianFont?.font ?? font,
+      cs: rightToLeftFont?.font ?? font,
+    },
+    ...((eastAsianFont !== undefined || rightToLeftFont !== undefined) && {
+      language: {
+        ...(eastAsianFont !== undefined && { eastAsia: eastAsianFont.language }),
+        ...(rightToLeftFont !== undefined && { bidirectional: rightToLeftFont.language }),
+      },
+    }),
+    ...(runsRightToLeft(text) && { rightToLeft: true }),
+  };
+}
+
 export function runMaker(font: string): RunMaker {
-  return (text, style) =>
-    new TextRun({
+  return (text, style) => {
+    const run = new TextRun({
       ...(style.tabBefore ? { children: ['\t', text] } : { text }),
-      font,
+      ...scriptProperties(text, font),
       size: style.size,
       ...(style.bold && { bold: true }),
       ...(style.italics && { italics: true }),
@@ -54,9 +103,17 @@ export function runMaker(font: string): RunMaker {
       }),
       ...(style.lineBreakBefore && { break: 1 }),
     });
+    RUN_TEXT.set(run, text);
+    return run;
+  };
 }
 
+/**
+ * A paragraph whose first letter is Arabic or Hebrew runs right to left and starts at the right, as
+ * the PDF's does; dates and Latin runs inside it keep their own order.
+ */
 export function paragraph(runs: readonly TextRun[], style: ParagraphStyle = {}): Paragraph {
+  const rightToLeft = runsRightToLeft(runs.map((run) => RUN_TEXT.get(run) ?? '').join(''));
   const spacing = {
     ...(style.before !== undefined && { before: style.before }),
     ...(style.after !== undefined && { after: style.after }),
@@ -64,9 +121,9 @@ export function paragraph(runs: readonly TextRun[], style: ParagraphStyle = {}):
   return new Paragraph({
     children: [...runs],
     ...(Object.keys(spacing).length > 0 && { spacing }),
-    ...(style.centered !== undefined && {
-      alignment: style.centered ? AlignmentType.CENTER : AlignmentType.LEFT,
-    }),
+    ...(rightToLeft && { bidirectional: true }),
+    ...(style.centered === true && { alignment: AlignmentType.CENTER }),
+    ...(style.centered === false && !rightToLeft && { alignment: AlignmentType.LEFT }),
     ...(style.bottomBorder !== undefined && { border: { bottom: style.bottomBorder } }),
     ...(style.bulleted && { bullet: { level: 0 } }),
     ...(style.heading && { heading: HeadingLevel.HEADING_1 }),

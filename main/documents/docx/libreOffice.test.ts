@@ -84,3 +84,29 @@ describe.skipIf(office === null)('the DOCX laid out by LibreOffice', () => {
     expect(dated(ourLines).length).toBeGreaterThan(1);
   });
 });
+
+describe.skipIf(office === null)('a right-to-left DOCX laid out by LibreOffice', () => {
+  it.each([
+    ['Arabic', 'سارة أحمد', 'مهندسة برمجيات'],
+    ['Hebrew', 'שרה כהן', 'מהנדסת תוכנה'],
+  ])(
+    '%s: the name and the summary start at the right, with every letter drawn',
+    async (script, name, summary) => {
+      const stored = [
+        { type: 'contact', data: JSON.stringify({ fullName: name, email: 'sara@example.com' }) },
+        { type: 'summary', data: JSON.stringify({ text: summary }) },
+      ];
+      const resume = { template_id: 'modern', accent_color: '#2563EB' };
+      const [page] = await readPdfText(officePdf(await buildResumeDocx(resume, stored), `rtl-${script}`));
+      const width = 612;
+      const letters = (text: string) => text.replace(/\s+/g, '');
+      for (const text of [name, summary]) {
+        const items = page!.items.filter((item) => /[\u0590-\u06ff\ufb1d-\ufeff]/.test(item.text));
+        const found = items.filter((item) => letters(text).includes(letters(item.text)));
+        expect(found.length).toBeGreaterThan(0);
+        // A left-aligned line would start at the margin; a right-to-left one ends at the right one.
+        expect(Math.min(...found.map((item) => item.x))).toBeGreaterThan(width / 2);
+      }
+    },
+  );
+});

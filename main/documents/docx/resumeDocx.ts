@@ -1,10 +1,11 @@
 // The resume as a Word document: a flat list of paragraphs, section by section, in the template's
 // font, name size and heading look. Simpler than the PDF: no header rule, no letter spacing.
 import { BorderStyle, type Paragraph } from 'docx';
-import type { ResumeRecord, SectionRecord } from '../../../model/records.js';
+import type { SectionRecord } from '../../../model/records.js';
 import { formatDateRange } from '../../../model/dates.js';
 import { contactLineValues, degreeText, languagesLine, nonEmptyItems } from '../../../model/sectionText.js';
-import { SKILL_CATEGORIES, SKILL_OUTPUT_LABELS, type SectionDataByType } from '../../../model/sections.js';
+import { SKILL_CATEGORIES, type SectionDataByType } from '../../../model/sections.js';
+import { skillLabelIn, type ResumeLanguage } from '../../../model/resumeLanguage.js';
 import { INK_COLOR, docxFont, toDocxColor, type TemplateStyle } from '../../../model/templates.js';
 import { documentTitle } from '../../../model/document/documentTitle.js';
 import { DEFAULT_PAPER_SIZE, type PaperSize } from '../../../model/document/paper.js';
@@ -14,6 +15,7 @@ import {
   readResumeContent,
   sectionHeading,
   type HeadedSection,
+  type ResumeLook,
 } from '../../../model/document/resumeContent.js';
 import { packDocument, paragraph, runMaker, textWidth, type RunMaker } from './docxParts.js';
 
@@ -29,6 +31,8 @@ interface Builder {
   accent: string;
   /** Where an entry's dates end: the right edge of the text. */
   datesTab: number;
+  /** For the words printed around the user's own text. */
+  language: ResumeLanguage;
 }
 
 function contactParagraphs(
@@ -54,11 +58,11 @@ function contactParagraphs(
   return [name, paragraph([line], { centered, after: 120 })];
 }
 
-function heading({ run, template, accent }: Builder, type: HeadedSection): Paragraph {
+function heading({ run, template, accent, language }: Builder, type: HeadedSection): Paragraph {
   const kind = template.headingKind;
   return paragraph(
     [
-      run(sectionHeading(type), {
+      run(sectionHeading(type, language), {
         bold: true,
         size: 22,
         color: kind === 'accent-rule' ? accent : INK,
@@ -118,7 +122,7 @@ const SECTION_PARAGRAPHS: { [T in HeadedSection]: SectionParagraphs<T> } = {
       : [
           heading(b, 'experience'),
           ...entries.flatMap((entry) => [
-            datedHeader(b, entry.title, formatDateRange(entry.startDate, entry.endDate)),
+            datedHeader(b, entry.title, formatDateRange(entry.startDate, entry.endDate, b.language)),
             ...italicLine(b.run, entry.company),
             ...bullets(b.run, entry.bullets),
           ]),
@@ -129,7 +133,7 @@ const SECTION_PARAGRAPHS: { [T in HeadedSection]: SectionParagraphs<T> } = {
       : [
           heading(b, 'education'),
           ...entries.flatMap((entry) => [
-            datedHeader(b, degreeText(entry), formatDateRange(entry.startDate, entry.endDate)),
+            datedHeader(b, degreeText(entry), formatDateRange(entry.startDate, entry.endDate, b.language)),
             ...italicLine(b.run, entry.institution),
           ]),
         ],
@@ -141,7 +145,7 @@ const SECTION_PARAGRAPHS: { [T in HeadedSection]: SectionParagraphs<T> } = {
       ...filled.map((category) =>
         paragraph(
           [
-            b.run(`${SKILL_OUTPUT_LABELS[category]}: `, { bold: true, size: 20 }),
+            b.run(`${skillLabelIn(b.language, category)}: `, { bold: true, size: 20 }),
             b.run(skills[category].join(', '), { size: 20 }),
           ],
           { before: 40 },
@@ -191,16 +195,17 @@ function sectionParagraphs<T extends HeadedSection>(
  * title and author come from the person's name, never from the resume's name in the library.
  */
 export function buildResumeDocx(
-  resume: Pick<ResumeRecord, 'template_id' | 'accent_color'> | undefined,
+  resume: ResumeLook | undefined,
   sections: readonly Pick<SectionRecord, 'type' | 'data'>[],
   paper: PaperSize = DEFAULT_PAPER_SIZE,
 ): Promise<Buffer> {
-  const { template, accent, data } = readResumeContent(resume, sections);
+  const { template, accent, language, data } = readResumeContent(resume, sections);
   const builder: Builder = {
     run: runMaker(docxFont(template)),
     template,
     accent: toDocxColor(accent),
     datesTab: textWidth(paper),
+    language,
   };
   const author = data.contact.fullName.trim();
   return packDocument(

@@ -21,13 +21,13 @@ describe('cover-letter HTML', () => {
     const letter = 'Dear team,\n\nI build things & ship them.\nEvery week.\n\nRegards';
     expect(body({ letter, contact: { ...contact, phone: '555' }, templateId: 'modern' }).split('\n')).toEqual(
       [
-        '<h1>Ada &lt;Lovelace&gt;</h1>',
+        '<h1 dir="auto">Ada &lt;Lovelace&gt;</h1>',
         '<div class="contact">ada@example.com | 555</div>',
         '<hr>',
         '<p class="date">March 5, 2024</p>',
-        '<p>Dear team,</p>',
-        '<p>I build things &amp; ship them.<br>Every week.</p>',
-        '<p>Regards</p>',
+        '<p dir="auto">Dear team,</p>',
+        '<p dir="auto">I build things &amp; ship them.<br>Every week.</p>',
+        '<p dir="auto">Regards</p>',
       ],
     );
   });
@@ -39,7 +39,7 @@ describe('cover-letter HTML', () => {
       templateId: null,
     });
     expect(lines.split('\n').slice(0, 3)).toEqual([
-      '<h1></h1>',
+      '<h1 dir="auto"></h1>',
       '<div class="contact">me@example.com</div>',
       '<hr>',
     ]);
@@ -48,14 +48,14 @@ describe('cover-letter HTML', () => {
   it('starts with the date when the job has no resume, and keeps empty pieces as empty paragraphs', () => {
     expect(body({ letter: '\n\nHello', contact: null, templateId: null }).split('\n')).toEqual([
       '<p class="date">March 5, 2024</p>',
-      '<p></p>',
-      '<p>Hello</p>',
+      '<p dir="auto"></p>',
+      '<p dir="auto">Hello</p>',
     ]);
   });
 
-  it('uses Arial whatever the resume template', () => {
+  it('uses Arial, after the shipped script fonts, whatever the resume template', () => {
     expect(buildCoverLetterHtml({ letter: 'Hi', contact, templateId: 'executive' }, TODAY)).toContain(
-      'font-family: Arial, Helvetica, sans-serif;',
+      "'Noto Sans KR', Arial, Helvetica, sans-serif;",
     );
   });
 });

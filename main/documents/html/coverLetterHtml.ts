@@ -1,5 +1,5 @@
 // The cover letter as a standalone HTML document, the source of its PDF. It ignores the resume's template.
-import { FONTS } from '../../../model/templates.js';
+import { documentFontFamily } from '../../../model/templates.js';
 import {
   LINE_BREAK,
   coverLetterContactLine,
@@ -14,7 +14,7 @@ import { DEFAULT_PAPER_SIZE, type PaperSize } from '../../../model/document/pape
 
 const COVER_LETTER_CSS = [
   RESET_CSS,
-  `body { font-family: ${FONTS.html.sans}; font-size: 10.5pt; line-height: 1.45; color: #222; ${BODY_PADDING} }`,
+  `body { font-family: ${documentFontFamily(false)}; font-size: 10.5pt; line-height: 1.45; color: #222; ${BODY_PADDING} }`,
   'h1 { font-size: 18pt; font-weight: 700; text-align: center; margin-bottom: 2pt; color: #111; }',
   '.contact { text-align: center; font-size: 9pt; color: #555; margin-bottom: 8pt; }',
   'hr { border: none; border-top: 1px solid #ccc; margin: 6pt 0 10pt; }',
@@ -26,15 +26,18 @@ function senderBlock(contact: CoverLetterSource['contact']): string[] {
   if (contact === null) return [];
   const line = coverLetterContactLine(contact);
   return [
-    `<h1>${escapeHtml(contact.fullName)}</h1>`,
+    `<h1 dir="auto">${escapeHtml(contact.fullName)}</h1>`,
     ...(line === '' ? [] : [`<div class="contact">${escapeHtml(line)}</div>`]),
     '<hr>',
   ];
 }
 
-/** Pieces between blank lines become paragraphs; single line breaks inside them are kept. */
+/**
+ * Pieces between blank lines become paragraphs; single line breaks inside them are kept. Each runs in
+ * the direction of its own first letter, so an Arabic or Hebrew letter reads right to left.
+ */
 function letterParagraph(piece: string): string {
-  return `<p>${piece.split(LINE_BREAK).map(escapeHtml).join('<br>')}</p>`;
+  return `<p dir="auto">${piece.split(LINE_BREAK).map(escapeHtml).join('<br>')}</p>`;
 }
 
 export function buildCoverLetterHtml(

@@ -39,7 +39,7 @@ describe('resume HTML per template', () => {
     ['executive', `${ADA_MAIL} | 555-0100 | London`, '#0F766E', 'neutral-rule'],
   ])('%s: contact line, header rule and heading kind', (template, line, ruleColor, kind) => {
     const document = html({ ...contact, summary: { text: 'Hello' } }, template);
-    expect(body(document)).toContain(`<p class="contact">${line}</p>`);
+    expect(body(document)).toContain(`<p class="contact" dir="auto">${line}</p>`);
     if (ruleColor === null) {
       expect(body(document)).not.toContain('<hr>');
     } else {
@@ -65,15 +65,15 @@ describe('resume HTML per template', () => {
     ],
     [
       'modern',
-      'font-size: 24pt; font-weight: 700; text-align: left; margin-bottom: 2pt; color: #0F766E; letter-spacing: -0.5pt; }',
+      'font-size: 24pt; font-weight: 700; text-align: start; margin-bottom: 2pt; color: #0F766E; letter-spacing: -0.5pt; }',
     ],
     [
       'minimal',
-      'font-size: 24pt; font-weight: 700; text-align: left; margin-bottom: 2pt; color: #111827; letter-spacing: -0.5pt; }',
+      'font-size: 24pt; font-weight: 700; text-align: start; margin-bottom: 2pt; color: #111827; letter-spacing: -0.5pt; }',
     ],
     [
       'executive',
-      'font-size: 22pt; font-weight: 700; text-align: left; margin-bottom: 2pt; color: #111827; }',
+      'font-size: 22pt; font-weight: 700; text-align: start; margin-bottom: 2pt; color: #111827; }',
     ],
   ])('%s: the name style', (template, style) => {
     expect(`${cssRule(html(contact, template), 'h1')}}`).toBe(` ${style}`);
@@ -81,9 +81,11 @@ describe('resume HTML per template', () => {
 
   it('draws Executive in a serif face and the others in a sans-serif one', () => {
     expect(cssRule(html(contact, 'executive'), 'body')).toContain(
-      "font-family: Georgia, 'Times New Roman', serif;",
+      "'Noto Sans KR', Georgia, 'Times New Roman', serif;",
     );
-    expect(cssRule(html(contact, 'minimal'), 'body')).toContain('font-family: Arial, Helvetica, sans-serif;');
+    expect(cssRule(html(contact, 'minimal'), 'body')).toContain(
+      "'Noto Sans KR', Arial, Helvetica, sans-serif;",
+    );
   });
 
   it.each([
@@ -104,9 +106,11 @@ describe('resume HTML content', () => {
       summary: { text: 'I write <script>alert(1)</script> "quoted"' },
       skills: { technical: ['C++ & <C#>'] },
     });
-    expect(body(document)).toContain('<h1>Ann &lt;b&gt;Bold&lt;/b&gt; &amp; Co</h1>');
-    expect(body(document)).toContain('<p>I write &lt;script&gt;alert(1)&lt;/script&gt; "quoted"</p>');
-    expect(body(document)).toContain('<p><strong>Technical:</strong> C++ &amp; &lt;C#&gt;</p>');
+    expect(body(document)).toContain('<h1 dir="auto">Ann &lt;b&gt;Bold&lt;/b&gt; &amp; Co</h1>');
+    expect(body(document)).toContain(
+      '<p dir="auto">I write &lt;script&gt;alert(1)&lt;/script&gt; "quoted"</p>',
+    );
+    expect(body(document)).toContain('<p dir="auto"><strong>Technical:</strong> C++ &amp; &lt;C#&gt;</p>');
     expect(document).not.toContain('<b>');
   });
 
@@ -121,10 +125,10 @@ describe('resume HTML content', () => {
   it('draws a full entry: title, range, company and only the non-empty bullets', () => {
     const document = body(html({ experience: FILLED_RESUME.experience }));
     expect(document).toContain(
-      '<div class="entry-header"><strong>Senior Software Engineer</strong><span class="dates">Mar 2021 – Present</span></div>',
+      '<div class="entry-header" dir="auto"><strong>Senior Software Engineer</strong><span class="dates" dir="ltr">Mar 2021 – Present</span></div>',
     );
-    expect(document).toContain('<div class="company">Northwind Analytics</div>');
-    expect(document.match(/<li>/g)).toHaveLength(5);
+    expect(document).toContain('<div class="company" dir="auto">Northwind Analytics</div>');
+    expect(document.match(/<li dir="auto">/g)).toHaveLength(5);
   });
 
   it.each([
@@ -132,13 +136,13 @@ describe('resume HTML content', () => {
     [
       'no dates draw an empty dates span',
       { title: 'Dev', startDate: '', endDate: '' },
-      '<span class="dates"></span>',
+      '<span class="dates" dir="ltr"></span>',
       true,
     ],
     [
       'only an end date draws that date',
       { title: 'Dev', endDate: '2020-02' },
-      '<span class="dates">Feb 2020</span>',
+      '<span class="dates" dir="ltr">Feb 2020</span>',
       true,
     ],
     ['no company draws no company line', { title: 'Dev', company: '' }, 'class="company"', false],
@@ -149,20 +153,20 @@ describe('resume HTML content', () => {
   it('writes education, certifications, projects and languages as their lines', () => {
     const document = body(html(FILLED_RESUME));
     expect(document).toContain(
-      '<strong>B.S. in Computer Science</strong><span class="dates">Sep 2013 – Jun 2017</span>',
+      '<strong>B.S. in Computer Science</strong><span class="dates" dir="ltr">Sep 2013 – Jun 2017</span>',
     );
-    expect(document).toContain('<div class="company">Oregon State University</div>');
+    expect(document).toContain('<div class="company" dir="auto">Oregon State University</div>');
     expect(document).toContain(
-      '<p><strong>AWS Certified Developer</strong> — Amazon Web Services <span class="dates">(2022-05)</span></p>',
+      '<p dir="auto"><strong>AWS Certified Developer</strong> — Amazon Web Services <span class="dates" dir="ltr">(2022-05)</span></p>',
     );
     expect(document).toContain(
-      '<p><strong>Trailhead</strong> <span class="dates"><a href="https://github.com/jordanavery/trailhead">github.com/jordanavery/trailhead</a></span></p>',
+      '<p dir="auto"><strong>Trailhead</strong> <span class="dates" dir="ltr"><a href="https://github.com/jordanavery/trailhead">github.com/jordanavery/trailhead</a></span></p>',
     );
-    expect(document).toContain('<p>English (Native), Spanish (Intermediate)</p>');
+    expect(document).toContain('<p dir="auto">English (Native), Spanish (Intermediate)</p>');
   });
 
   it('draws "Your Name" for a contact with only an e-mail address', () => {
-    expect(body(html({ contact: { email: 'me@example.com' } }))).toContain('<h1>Your Name</h1>');
+    expect(body(html({ contact: { email: 'me@example.com' } }))).toContain('<h1 dir="auto">Your Name</h1>');
   });
 
   it.each([

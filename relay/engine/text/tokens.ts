@@ -15,10 +15,39 @@ export interface Token {
 
 // Letters and digits, keeping a trailing + or # so C++ and C# stay distinct from C.
 const TOKEN_PATTERN = /[\p{L}\p{N}]+[+#]*/gu;
+// Chinese and Japanese write no blanks between words: a run with Han or kana in it is split into
+// words by the platform's own dictionaries, in Japanese when it holds kana.
+const HAN_OR_KANA = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
+const KANA = /[\p{Script=Hiragana}\p{Script=Katakana}]/u;
+const SEGMENTERS = {
+  zh: new Intl.Segmenter('zh', { granularity: 'word' }),
+  ja: new Intl.Segmenter('ja', { granularity: 'word' }),
+};
 
-/** Lower case without accents. Keeps the length of the text for the common Latin letters. */
+function* words(text: string): Generator<{ text: string; start: number }> {
+  for (const match of text.matchAll(TOKEN_PATTERN)) {
+    if (!HAN_OR_KANA.test(match[0])) {
+      yield { text: match[0], start: match.index };
+      continue;
+    }
+    const segmenter = KANA.test(match[0]) ? SEGMENTERS.ja : SEGMENTERS.zh;
+    for (const segment of segmenter.segment(match[0])) {
+      if (segment.isWordLike === true) yield { text: segment.segment, start: match.index + segment.index };
+    }
+  }
+}
+
+/**
+ * Lower case without accents. Keeps the length of the text for the common Latin letters. Only the
+ * accents of the Latin, Greek and Cyrillic letters go: kana keep their voicing marks and Hangul its
+ * syllables, which are put back together after the split.
+ */
 export function foldCase(text: string): string {
-  return text.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
+  return text
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .normalize('NFC')
+    .toLowerCase();
 }
 
 const ASCII = /^[\x20-\x7e]*$/;
@@ -40,10 +69,9 @@ function foldWord(surface: string): { word: string; stem: string } {
 
 export function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
-  for (const match of text.matchAll(TOKEN_PATTERN)) {
-    const start = match.index;
-    const { word, stem: stemmed } = foldWord(match[0]);
-    tokens.push({ word, stem: stemmed, start, end: start + match[0].length });
+  for (const { text: written, start } of words(text)) {
+    const { word, stem: stemmed } = foldWord(written);
+    tokens.push({ word, stem: stemmed, start, end: start + written.length });
   }
   return tokens;
 }

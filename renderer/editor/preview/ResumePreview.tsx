@@ -11,7 +11,7 @@ import { PreviewToolbar } from './PreviewToolbar.js';
 import { usePreviewZoom } from './usePreviewZoom.js';
 import styles from './preview.module.css';
 
-export type SheetSettings = Pick<ResumeRecord, 'template_id' | 'accent_color' | 'font'>;
+export type SheetSettings = Pick<ResumeRecord, 'template_id' | 'accent_color' | 'font' | 'language'>;
 
 export interface ResumePreviewProps {
   settings: SheetSettings;
@@ -27,14 +27,17 @@ const FIT_GUTTER_PX = 32;
  * paper and cut into the pages the print layout makes, with their count and a zoom. It changes nothing.
  */
 export const ResumePreview = memo(function ResumePreview({ settings, sections }: ResumePreviewProps) {
-  const { template_id, accent_color } = settings;
+  const { template_id, accent_color, language } = settings;
   const paperSize = usePaperSize();
   const paper = PAPERS[paperSize];
   const filled = hasPreviewContent(sections);
   const markup = useMemo(
     () =>
-      drawnDocument(buildResumeDocument({ template_id, accent_color }, sections, paperSize), paper.widthPx),
-    [template_id, accent_color, sections, paperSize, paper.widthPx],
+      drawnDocument(
+        buildResumeDocument({ template_id, accent_color, language }, sections, paperSize),
+        paper.widthPx,
+      ),
+    [template_id, accent_color, language, sections, paperSize, paper.widthPx],
   );
   const layout = usePageLayout(filled ? markup : null, paperSize);
 

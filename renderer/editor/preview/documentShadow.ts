@@ -6,6 +6,8 @@ import type { DocumentParts } from '../../../model/document/htmlPage.js';
 export interface DrawnDocument {
   css: string;
   blocks: readonly string[];
+  /** The document's language tag, which picks the shapes of its Chinese characters among others. */
+  lang: string;
 }
 
 /** The document's `body` rule applies to the paper-wide block that stands in for it. */
@@ -20,13 +22,13 @@ function shadowCss(css: string, widthPx: number): string {
 }
 
 export function drawnDocument(parts: DocumentParts, widthPx: number): DrawnDocument {
-  return { css: shadowCss(parts.css, widthPx), blocks: parts.blocks };
+  return { css: shadowCss(parts.css, widthPx), blocks: parts.blocks, lang: parts.lang ?? 'en' };
 }
 
 const drawnHtml = new WeakMap<Element, string>();
 
 /** Draws the document into the element's shadow root, made on first use; the document block is returned. */
-export function drawDocument(host: HTMLElement, { css, blocks }: DrawnDocument): HTMLElement {
+export function drawDocument(host: HTMLElement, { css, blocks, lang }: DrawnDocument): HTMLElement {
   let root = host.shadowRoot;
   if (root === null) {
     root = host.attachShadow({ mode: 'open' });
@@ -35,6 +37,7 @@ export function drawDocument(host: HTMLElement, { css, blocks }: DrawnDocument):
   const style = root.firstElementChild!;
   if (style.textContent !== css) style.textContent = css;
   const doc = root.lastElementChild as HTMLElement;
+  if (doc.lang !== lang) doc.lang = lang;
   blocks.forEach((html, index) => {
     let block = doc.children[index];
     if (block === undefined) {

@@ -1,0 +1,100 @@
+// The @font-face rules a document needs: for each of its characters, the faces of the first family
+// in the document's font stack that draws it, in every weight. The
+// shipped fonts come split into hundreds of subsets, and the Chinese, Japanese and Korean families
+// overlap, so naming them all would make the browser load four families where it draws one.
+
+export interface FontFaceRule {
+  css: string;
+  family: string;
+  /** Inclusive code point ranges, as the rule's unicode-range lists them. */
+  ranges: readonly (readonly [number, number])[];
+}
+
+const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
+const UNICODE_RANGE = /unicode-range:([^;}]*)/;
+const FAMILY = /font-family:\s*'([^']*)'/;
+
+function readRange(part: string): [number, number] | null {
+  const [low, high = low] = part.trim().replace(/^U\+/i, '').split('-');
+  const from = Number.parseInt(low ?? '', 16);
+  const to = Number.parseInt(high ?? '', 16);
+  return Number.isNaN(from) || Number.isNaN(to) ? null : [from, to];
+}
+
+/** The rules of a style sheet; a rule without a unicode-range covers every character. */
+export function readFontFaces(css: string): FontFaceRule[] {
+  return [...css.matchAll(FONT_FACE)].map(([rule]) => {
+    const list = UNICODE_RANGE.exec(rule)?.[1];
+    const ranges =
+      list === undefined
+        ? [[0, 0x10ffff] as const]
+        : list.split(',').flatMap((part) => {
+            const range = readRange(part);
+            return range === null ? [] : [range];
+          });
+    return { css: rule, family: FAMILY.exec(rule)?.[1] ?? '', ranges };
+  });
+}
+
+/** The distinct code points of a text, in ascending order. */
+function codePoints(text: string): number[] {
+  const seen = new Set<number>();
+  for (const character of text) seen.add(character.codePointAt(0) ?? 0);
+  return [...seen].sort((a, b) => a - b);
+}
+
+/** The first index in a sorted list whose value is at least `low`. */
+function firstAtLeast(sorted: readonly number[], low: number): number {
+  let start = 0;
+  let end = sorted.length;
+  while (start < end) {
+    const middle = (start + end) >>> 1;
+    if ((sorted[middle] ?? 0) < low) start = middle + 1;
+    else end = middle;
+  }
+  return start;
+}
+
+/** The characters among `sorted` that a face covers. */
+function coveredBy(face: FontFaceRule, sorted: readonly number[]): number[] {
+  const covered: number[] = [];
+  for (const [low, high] of face.ranges) {
+    for (let at = firstAtLeast(sorted, low); at < sorted.length && (sorted[at] ?? 0) <= high; at++) {
+      covered.push(sorted[at] ?? 0);
+    }
+  }
+  return covered;
+}
+
+// The document's first font stack, and the quoted family names in it.
+const FONT_STACK = /font-family:([^;}]*)/;
+const QUOTED_FAMILY = /'([^']+)'/g;
+
+/** The families in the order the document's own font stack names them, then any it does not name. */
+function familyOrder(faces: readonly FontFaceRule[], text: string): string[] {
+  const stack = FONT_STACK.exec(text)?.[1] ?? '';
+  return [
+    ...new Set([
+      ...[...stack.matchAll(QUOTED_FAMILY)].map((hit) => hit[1] ?? ''),
+      ...faces.map((face) => face.family),
+    ]),
+  ];
+}
+
+/** The rules among `faces` that draw the characters of `text` (an HTML document), as one style sheet. */
+export function fontFacesUsedBy(faces: readonly FontFaceRule[], text: string): string {
+  const used = codePoints(text);
+  const covered = faces.map((face) => coveredBy(face, used));
+  // Each character goes to the first family that covers it, as the browser's fallback picks it.
+  const claimedBy = new Map<number, string>();
+  for (const family of familyOrder(faces, text)) {
+    faces.forEach((face, index) => {
+      if (face.family !== family) return;
+      for (const point of covered[index] ?? []) if (!claimedBy.has(point)) claimedBy.set(point, family);
+    });
+  }
+  return faces
+    .filter((face, index) => (covered[index] ?? []).some((point) => claimedBy.get(point) === face.family))
+    .map((face) => face.css)
+    .join('\n');
+}

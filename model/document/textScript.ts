@@ -1,0 +1,37 @@
+// Which writing system a piece of text is in, as far as the documents need to know: which font and
+// language tag a Word run names for it, and which way a paragraph runs.
+
+export type EastAsianScript = 'chinese' | 'japanese' | 'korean';
+export type RightToLeftScript = 'arabic' | 'hebrew';
+
+const KANA = /[\u3040-\u30ff\u31f0-\u31ff\uff66-\uff9f]/u;
+const HANGUL = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/u;
+const HAN = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\u{20000}-\u{3134f}]/u;
+const ARABIC = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/u;
+const HEBREW = /[\u0590-\u05ff\ufb1d-\ufb4f]/u;
+
+/** Kana makes Han text Japanese and Hangul makes it Korean; Han alone reads as Chinese. */
+export function eastAsianScript(text: string): EastAsianScript | null {
+  if (KANA.test(text)) return 'japanese';
+  if (HANGUL.test(text)) return 'korean';
+  if (HAN.test(text)) return 'chinese';
+  return null;
+}
+
+export function rightToLeftScript(text: string): RightToLeftScript | null {
+  if (ARABIC.test(text)) return 'arabic';
+  if (HEBREW.test(text)) return 'hebrew';
+  return null;
+}
+
+// A letter of a right-to-left or of a left-to-right script; digits and punctuation are neither.
+const STRONG = /[\p{L}]/u;
+const RIGHT_TO_LEFT_LETTER = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}]/u;
+
+/** Whether text runs right to left: its first letter is of such a script (as HTML's dir="auto" sees it). */
+export function runsRightToLeft(text: string): boolean {
+  for (const character of text) {
+    if (STRONG.test(character)) return RIGHT_TO_LEFT_LETTER.test(character);
+  }
+  return false;
+}
