@@ -50,6 +50,7 @@ export function useWorkspace(deps: WorkspaceDeps, jobs: ReturnType<typeof useJob
     selectedJob,
     baseResumeId: deps.baseResumeId,
     heldSections: model.currentSections,
+    flush: edits.flush,
     refreshSections: model.refreshSections,
     aiReview: () => scoring.aiReview,
     stale: () => scoring.stale,

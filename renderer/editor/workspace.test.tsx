@@ -457,6 +457,49 @@ describe('polish', () => {
     expect(screen.getByRole('region', { name: 'AI Review' })).toBeTruthy();
   });
 
+  it('writes edits still waiting for the autosave before a polish and before its undo', async () => {
+    const storedWhenAsked: unknown[] = [];
+    const lib = workspaceLibrary({
+      aiAtsScoreAndReview: () => answer(64, []),
+      aiTailorResume: (resumeId) => {
+        storedWhenAsked.push(lib.sectionData(resumeId, 'summary').text);
+        return {
+          suggestions: [
+            {
+              section: 'summary',
+              original: 'turns data into decisions.',
+              suggested: 'ships decisions.',
+            },
+          ],
+          unmetRequirements: [],
+        };
+      },
+    });
+    const { user } = renderEditor();
+    await addJob(user, 'Posting', 'Analyst', 'Acme');
+    await shownScore('64');
+    const copyId = lib.jobs[0]!.resume_id!;
+    const summary = () => lib.sectionData(copyId, 'summary').text;
+
+    await user.type(screen.getByLabelText('Professional summary'), ' Fast.');
+    await user.click(screen.getByRole('button', { name: 'Polish for human readers' }));
+    await screen.findByRole('region', { name: 'Changes Made' });
+    expect(storedWhenAsked).toEqual(['Analyst who turns data into decisions. Fast.']);
+    expect(summary()).toBe('Analyst who ships decisions. Fast.');
+    // Nothing is left waiting that could write the old text over the polish.
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+
+    await user.type(screen.getByLabelText('Professional summary'), ' Edited.');
+    await user.click(screen.getByRole('button', { name: 'Undo polish' }));
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Changes Made' })).toBeNull());
+    expect(summary()).toBe('Analyst who turns data into decisions. Fast.');
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.getByLabelText('Professional summary')).toHaveProperty(
+      'value',
+      'Analyst who turns data into decisions. Fast.',
+    );
+  });
+
   it('a failed polish says so and keeps the score', async () => {
     workspaceLibrary({
       aiAtsScoreAndReview: () => answer(64, []),

@@ -141,6 +141,7 @@ function installFakeBackend(config: FakeConfig): void {
     },
     updateJobAiData: () => undefined,
     hasCapturedReportEmail: () => false,
+    listSavedSearches: () => [],
     aiAtsScoreAndReview: () => config.scoreAnswer,
     aiTailorResume: () => config.tailorAnswer,
     getLaunchFlags: () => ({ autoSample: false }),

@@ -121,6 +121,7 @@ const shots: Shot[] = [
     act: async (page) => {
       await page.getByRole('button', { name: 'Add a job' }).click();
       const dialog = page.getByRole('dialog', { name: 'Add a job' });
+      await dialog.getByRole('button', { name: 'Paste' }).click();
       await dialog.getByRole('textbox', { name: 'Job title' }).fill('Senior Data Platform Engineer');
       await dialog.getByRole('textbox', { name: 'Company' }).fill('Contoso Health');
       await dialog.getByRole('textbox', { name: 'Job description' }).fill(POSTING);
@@ -166,7 +167,9 @@ try {
       await servePage(page, PAGE_DIR);
       await installLibrary(page, shot.library ?? LIBRARY);
       await page.goto(`${ORIGIN}/index.html`);
-      await page.getByRole('article', { name: 'Resume preview' }).waitFor();
+      // The editor may open on the score of its first job (the cover letter being next), so it
+      // waits for the jobs column, which every state shows.
+      await page.getByRole('navigation', { name: 'Jobs' }).waitFor();
       if (theme === 'light') await page.getByRole('button', { name: 'Switch to light mode' }).click();
       await page.evaluate(() => document.fonts.ready);
       await shot.act(page);

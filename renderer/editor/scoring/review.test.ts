@@ -29,6 +29,14 @@ describe('reviewSections', () => {
       review: 'Use **SQL** more',
       expected: [{ label: 'Review', items: ['Use **SQL** more'] }],
     },
+    {
+      name: 'Windows line ends split lines and open labels like plain ones',
+      review: '**Strengths:** Clear impact\r\n- Solid SQL\r\n\r\n**Gaps:** Tableau\r\n',
+      expected: [
+        { label: 'Strengths', items: ['Clear impact', 'Solid SQL'] },
+        { label: 'Gaps', items: ['Tableau'] },
+      ],
+    },
   ])('$name', ({ review, expected }) => {
     expect(reviewSections(review)).toEqual(expected);
   });

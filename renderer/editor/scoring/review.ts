@@ -13,7 +13,8 @@ const LABELLED_LINE = /^\*\*(.+?)\*\*(.*)$/;
 /** Splits the review into labelled groups; a line opening with **Label** starts a new one. */
 export function reviewSections(review: string): ReviewSection[] {
   const sections: ReviewSection[] = [];
-  for (const rawLine of review.split('\n')) {
+  // A provider may end its lines Windows-style; a label line must still read as one.
+  for (const rawLine of review.split(/\r?\n/)) {
     if (rawLine.trim() === '') continue;
     const line = rawLine.replace(/^-\s*/, '');
     const labelled = LABELLED_LINE.exec(line);

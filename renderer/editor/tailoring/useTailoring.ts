@@ -67,6 +67,11 @@ export interface TailoringDeps {
   selectedJob: JobDescriptionRecord | null;
   baseResumeId: number;
   heldSections: () => readonly SectionRecord[];
+  /**
+   * Writes the pending section edits. A polish and its undo write the copy's sections themselves;
+   * an edit still waiting would be written after them and silently undo what they wrote.
+   */
+  flush: () => Promise<{ ok: boolean }>;
   refreshSections: () => Promise<void>;
   aiReview: () => string | null;
   stale: () => boolean;
@@ -128,7 +133,8 @@ export function useTailoring(deps: TailoringDeps) {
     const copyId = job.resume_id ?? d.baseResumeId;
     const db = surface().db;
     try {
-      const before = extractTextLines(d.heldSections());
+      if (!(await d.flush()).ok) throw new Error('Pending edits could not be saved before the polish.');
+      const before = extractTextLines(latest.current.heldSections());
       const answer = await db.aiTailorResume(copyId, job.raw_text);
       const fresh = await db.getSections(copyId);
       const snapshot: Snapshot = { sections: fresh, review: d.aiReview(), stale: d.stale() };
@@ -162,6 +168,7 @@ export function useTailoring(deps: TailoringDeps) {
     const copyId = job.resume_id ?? d.baseResumeId;
     const db = surface().db;
     try {
+      if (!(await d.flush()).ok) throw new Error('Pending edits could not be saved before the undo.');
       const current = await db.getSections(copyId);
       for (const restore of planSectionRestores(snapshot.sections, current)) {
         await db.upsertSection(copyId, restore.type, restore.order, restore.data);
