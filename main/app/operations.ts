@@ -85,6 +85,7 @@ export function registerOperations(context: OperationContext): OperationTable {
     ...gmailHandlers({
       ...context,
       relay: relayContextFor(context),
+      paperSize: () => readPaperSetting(context.userDataDir),
       recordSent: () => void recordEvent(telemetryFor(context), 'application_sent', 'gmail'),
       recordConnected: () => void recordEvent(telemetryFor(context), 'gmail_connected'),
     }),

@@ -19,6 +19,8 @@ let fake: FakeGoogle;
 let sent: number;
 let resumeId: number;
 let pdf: () => Promise<Buffer>;
+let printed: string[];
+let paper: 'letter' | 'a4';
 
 beforeEach(async () => {
   PDF ??= await blankPdf();
@@ -29,6 +31,8 @@ beforeEach(async () => {
   sent = 0;
   resumeId = createResume(library.db, 'Ana/Ruiz').id;
   pdf = async () => PDF;
+  printed = [];
+  paper = 'letter';
 });
 afterEach(async () => {
   await fake.close();
@@ -40,7 +44,14 @@ afterEach(async () => {
 function deps(): SendApplicationDeps {
   return {
     db: library.db,
-    getPdfRenderer: () => ({ render: () => pdf(), close: async () => undefined }),
+    getPdfRenderer: () => ({
+      render: (html: string) => {
+        printed.push(html);
+        return pdf();
+      },
+      close: async () => undefined,
+    }),
+    paperSize: async () => paper,
     relay: relayContext,
     gmail: fake.connection,
     gmailApiBase: fake.config.endpoints.gmailApi,
@@ -153,6 +164,17 @@ describe('before either path', () => {
   ])('refuses %s and sends nothing', async (_case, overrides, code) => {
     expect(await sendApplicationEmail(deps(), input(overrides))).toEqual({ ok: false, error: code });
     expect(relay.requests).toHaveLength(0);
+  });
+
+  it('prints the resume on the paper the user chose, on either path', async () => {
+    paper = 'a4';
+    relay.script('/api/send-application', { body: { ok: true } });
+    await sendApplicationEmail(deps(), input());
+    await connectGmail();
+    fake.google.script(SEND_PATH, { body: { id: 'm-1' } });
+    await sendApplicationEmail(deps(), input());
+    expect(printed).toHaveLength(2);
+    for (const html of printed) expect(html).toContain('@page { size: A4;');
   });
 
   it('gives the rendering failure’s message, on either path', async () => {

@@ -5,6 +5,7 @@ import type { ApplicationEmailInput, Result } from '../../bridge/operations.js';
 import { attachedFileName } from '../../model/attachment.js';
 import { hasAddressShape } from '../../model/email.js';
 import { errorMessage } from '../../model/values.js';
+import type { PaperSize } from '../../model/document/paper.js';
 import { resumePdf } from '../documents/pdf/documentPdf.js';
 import type { PdfRenderer } from '../documents/pdf/renderer.js';
 import { sendGmailMessage } from '../gmail/gmailApi.js';
@@ -21,6 +22,8 @@ export const RELAY_PDF_LIMIT_BYTES = 2 * 1024 * 1024;
 export interface SendApplicationDeps {
   db: Db;
   getPdfRenderer: () => PdfRenderer;
+  /** The paper the user prints on; the employer gets the same pages an export would give. */
+  paperSize: () => Promise<PaperSize>;
   relay: RelayContext;
   gmail: GmailConnection;
   gmailApiBase: string;
@@ -56,7 +59,7 @@ export async function sendApplicationEmail(
   let fileName: string;
   let gmailAddress: string | null;
   try {
-    pdf = await resumePdf(deps.db, deps.getPdfRenderer(), input.resumeId);
+    pdf = await resumePdf(deps.db, deps.getPdfRenderer(), input.resumeId, await deps.paperSize());
     fileName = attachedFileName(getResume(deps.db, input.resumeId)?.name);
     gmailAddress = await deps.gmail.connectedEmail();
   } catch (error) {

@@ -230,6 +230,16 @@ describe('sendApplicationQuota', () => {
     {
       name: 'remaining missing',
       reply: { body: { used: 2, limit: 5 } },
+      expected: { ok: true, used: 2, limit: 5, remaining: 3 },
+    },
+    {
+      name: 'remaining missing, more used than allowed',
+      reply: { body: { used: 7, limit: 5 } },
+      expected: { ok: true, used: 7, limit: 5, remaining: 0 },
+    },
+    {
+      name: 'limit missing',
+      reply: { body: { used: 2, remaining: 3 } },
       expected: { ok: false, error: 'service_error' },
     },
     { name: 'no answer', reply: hangUp, expected: { ok: false, error: 'service_error' } },

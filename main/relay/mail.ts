@@ -79,8 +79,12 @@ export async function sendApplicationQuota(ctx: RelayContext): Promise<QuotaResu
   if (!('answer' in reply)) return reply;
   const { answer } = reply;
   const { used, limit, remaining } = isPlainObject(answer) ? answer : {};
-  if (typeof used !== 'number' || typeof limit !== 'number' || typeof remaining !== 'number') {
-    return serviceError();
-  }
-  return { ok: true, used, limit, remaining };
+  if (typeof used !== 'number' || typeof limit !== 'number') return serviceError();
+  // An answer that leaves out what is left still says enough to work it out.
+  return {
+    ok: true,
+    used,
+    limit,
+    remaining: typeof remaining === 'number' ? remaining : Math.max(0, limit - used),
+  };
 }

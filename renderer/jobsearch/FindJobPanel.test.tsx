@@ -191,6 +191,13 @@ describe('FindJobPanel job wish', () => {
     expect(
       ((await screen.findByRole('combobox', { name: 'Extended country list' })) as HTMLSelectElement).value,
     ).toBe('br');
+
+    await user.clear(searchField());
+    await user.type(searchField(), '{Enter}');
+    expect(screen.getByText(INTENT_NOTE)).toBeTruthy();
+    await user.type(searchField(), 'nurse{Enter}');
+    await waitFor(() => expect(screen.queryByText(INTENT_NOTE)).toBeNull());
+    expect(searches()).toHaveLength(2);
   });
 
   it.each([

@@ -50,8 +50,11 @@ export function FindJobPanel({ onUseListing }: FindJobPanelProps) {
   const readingNow = useRef(false);
 
   const search = () => {
+    const query = text.trim();
+    // Enter in an empty field is no search, so it takes nothing away either.
+    if (!query) return;
     setIntentNote(null);
-    runSearch(text.trim());
+    runSearch(query);
   };
 
   const readWish = async () => {
