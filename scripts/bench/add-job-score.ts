@@ -47,7 +47,10 @@ try {
   const { page } = app;
   // The first run opens the sample; a resume of the user's own then opens on every load, and
   // every milestone reached keeps hints and automatic selections out of the timing.
-  await page.getByRole('heading', { level: 1, name: /^Sample — / }).waitFor();
+  await page
+    .getByRole('banner')
+    .getByRole('heading', { level: 1, name: /^Sample — / })
+    .waitFor();
   await page.evaluate(async (resume) => {
     for (const key of ['first-score', 'jd-added', 'cover-generated', 'exported', 'app-tracked'])
       localStorage.setItem(`taleno-${key}`, '1');
@@ -57,7 +60,7 @@ try {
       await db.upsertSection(id, type, order, data);
   }, FILLED_RESUME);
   await page.reload();
-  await page.getByRole('heading', { level: 1, name: 'Jordan Avery' }).waitFor();
+  await page.getByRole('banner').getByRole('heading', { level: 1, name: 'Jordan Avery' }).waitFor();
 
   // tsx keeps function names with a helper the page does not have.
   await page.evaluate('globalThis.__name = (fn) => fn');

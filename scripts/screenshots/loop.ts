@@ -58,7 +58,10 @@ if (!app) throw new Error(`Another Taleno instance is using ${userDataDir}.`);
 try {
   const { page } = app;
   await page.setViewportSize({ width: SIZES[0][0], height: SIZES[0][1] });
-  await page.getByRole('heading', { level: 1, name: /^Sample — / }).waitFor();
+  await page
+    .getByRole('banner')
+    .getByRole('heading', { level: 1, name: /^Sample — / })
+    .waitFor();
   await page.getByRole('region', { name: 'ATS Score' }).waitFor();
   await shoot(page, '01-first-run');
 
@@ -69,7 +72,7 @@ try {
       await db.upsertSection(id, type, order, data);
   }, FILLED_RESUME);
   await page.reload();
-  await page.getByRole('heading', { level: 1, name: 'Jordan Avery' }).waitFor();
+  await page.getByRole('banner').getByRole('heading', { level: 1, name: 'Jordan Avery' }).waitFor();
 
   await page.getByRole('button', { name: 'Add a job' }).first().click();
   const dialog = page.getByRole('dialog', { name: 'Add a job' });
