@@ -10,6 +10,8 @@ import { entryKey, newId, removeAt, replaceAt, withUnknownKeys } from './entryLi
 import { EntryCard, Field, SectionShell } from './parts.js';
 import { DateField } from './DateField.js';
 import { useWorkingCopy } from './useWorkingCopy.js';
+import { UndoBar } from './UndoBar.js';
+import { removedLabel, useUndoableRemoval } from './useUndoOffer.js';
 import styles from './sectionEditors.module.css';
 
 // Certification dates are kept as stored (a bare year is allowed), so there is no month conversion here.
@@ -26,6 +28,7 @@ export function CertificationsEditor({
 }) {
   const loaded = useMemo(() => loadCertifications(data), [data]);
   const [certifications, change] = useWorkingCopy(loaded, onChange);
+  const { offer, removeWithUndo } = useUndoableRemoval(change);
   const setEntries = (update: (entries: CertificationEntry[]) => CertificationEntry[]) =>
     change((current) => ({ entries: update(current.entries) }));
   const setEntry = (index: number, fields: Partial<CertificationEntry>) =>
@@ -41,7 +44,11 @@ export function CertificationsEditor({
         <EntryCard
           key={entryKey(entry, index)}
           title={`Certification ${index + 1}`}
-          onRemove={() => setEntries((list) => removeAt(list, index))}
+          onRemove={() =>
+            removeWithUndo(removedLabel(entry.name, 'Certification removed'), (current) => ({
+              entries: removeAt(current.entries, index),
+            }))
+          }
         >
           <div className={styles.columns3}>
             <Field
@@ -60,6 +67,7 @@ export function CertificationsEditor({
           </div>
         </EntryCard>
       ))}
+      <UndoBar offer={offer} />
     </SectionShell>
   );
 }

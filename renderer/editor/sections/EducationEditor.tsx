@@ -11,6 +11,8 @@ import { entryKey, newId, removeAt, replaceAt, withUnknownKeys } from './entryLi
 import { EntryCard, Field, SectionShell } from './parts.js';
 import { DateField } from './DateField.js';
 import { useWorkingCopy } from './useWorkingCopy.js';
+import { UndoBar } from './UndoBar.js';
+import { removedLabel, useUndoableRemoval } from './useUndoOffer.js';
 import styles from './sectionEditors.module.css';
 
 export function loadEducation(data: SectionObject): EducationData {
@@ -31,6 +33,7 @@ export function EducationEditor({
 }) {
   const loaded = useMemo(() => loadEducation(data), [data]);
   const [education, change] = useWorkingCopy(loaded, onChange);
+  const { offer, removeWithUndo } = useUndoableRemoval(change);
   const setEntries = (update: (entries: EducationEntry[]) => EducationEntry[]) =>
     change((current) => ({ entries: update(current.entries) }));
   const setEntry = (index: number, fields: Partial<EducationEntry>) =>
@@ -46,7 +49,11 @@ export function EducationEditor({
         <EntryCard
           key={entryKey(entry, index)}
           title={`Education ${index + 1}`}
-          onRemove={() => setEntries((list) => removeAt(list, index))}
+          onRemove={() =>
+            removeWithUndo(removedLabel(entry.institution, 'Education removed'), (current) => ({
+              entries: removeAt(current.entries, index),
+            }))
+          }
         >
           <Field
             label="Institution"
@@ -80,6 +87,7 @@ export function EducationEditor({
           </div>
         </EntryCard>
       ))}
+      <UndoBar offer={offer} />
     </SectionShell>
   );
 }

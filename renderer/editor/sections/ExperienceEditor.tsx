@@ -13,7 +13,7 @@ import { entryKey, newId, removeAt, replaceAt, withUnknownKeys } from './entryLi
 import { ItemRows } from './ItemRows.js';
 import { EntryCard, Field, SectionShell, TextButton } from './parts.js';
 import { UndoBar } from './UndoBar.js';
-import { useUndoOffer } from './useUndoOffer.js';
+import { removedLabel, useUndoableRemoval } from './useUndoOffer.js';
 import { DateField } from './DateField.js';
 import { useWorkingCopy } from './useWorkingCopy.js';
 import styles from './sectionEditors.module.css';
@@ -28,10 +28,6 @@ export function loadExperience(data: SectionObject): ExperienceData {
   return { entries: withUnknownKeys(data.entries, typed) };
 }
 
-export function removedPositionLabel(title: string): string {
-  return title === '' ? 'Position removed' : `"${title}" removed`;
-}
-
 export function ExperienceEditor({
   data,
   onChange,
@@ -41,7 +37,7 @@ export function ExperienceEditor({
 }) {
   const loaded = useMemo(() => loadExperience(data), [data]);
   const [experience, change] = useWorkingCopy(loaded, onChange);
-  const { offer, offerUndo } = useUndoOffer();
+  const { offer, removeWithUndo: removeFromSection } = useUndoableRemoval(change);
   const entries = experience.entries;
 
   const setEntries = (update: (entries: ExperienceEntry[]) => ExperienceEntry[]) =>
@@ -49,12 +45,8 @@ export function ExperienceEditor({
   const setEntry = (index: number, fields: Partial<ExperienceEntry>) =>
     setEntries((list) => replaceAt(list, index, { ...list[index]!, ...fields }));
 
-  // The undo puts back the whole list as it was just before the removal.
-  const removeWithUndo = (label: string, update: (list: ExperienceEntry[]) => ExperienceEntry[]) => {
-    const before = entries;
-    setEntries(update);
-    offerUndo(label, () => change(() => ({ entries: before })));
-  };
+  const removeWithUndo = (label: string, update: (list: ExperienceEntry[]) => ExperienceEntry[]) =>
+    removeFromSection(label, (current) => ({ entries: update(current.entries) }));
 
   return (
     <SectionShell
@@ -66,7 +58,9 @@ export function ExperienceEditor({
         <EntryCard
           key={entryKey(entry, index)}
           title={`Position ${index + 1}`}
-          onRemove={() => removeWithUndo(removedPositionLabel(entry.title), (list) => removeAt(list, index))}
+          onRemove={() =>
+            removeWithUndo(removedLabel(entry.title, 'Position removed'), (list) => removeAt(list, index))
+          }
         >
           <div className={styles.columns2}>
             <Field

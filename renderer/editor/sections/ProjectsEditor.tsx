@@ -11,6 +11,8 @@ import { entryKey, newId, removeAt, replaceAt, withUnknownKeys } from './entryLi
 import { ItemRows } from './ItemRows.js';
 import { EntryCard, Field, SectionShell } from './parts.js';
 import { useWorkingCopy } from './useWorkingCopy.js';
+import { UndoBar } from './UndoBar.js';
+import { removedLabel, useUndoableRemoval } from './useUndoOffer.js';
 import styles from './sectionEditors.module.css';
 
 function loadProjects(data: SectionObject): ProjectsData {
@@ -26,6 +28,7 @@ export function ProjectsEditor({
 }) {
   const loaded = useMemo(() => loadProjects(data), [data]);
   const [projects, change] = useWorkingCopy(loaded, onChange);
+  const { offer, removeWithUndo } = useUndoableRemoval(change);
   const setEntries = (update: (entries: ProjectEntry[]) => ProjectEntry[]) =>
     change((current) => ({ entries: update(current.entries) }));
   const setEntry = (index: number, fields: Partial<ProjectEntry>) =>
@@ -41,7 +44,11 @@ export function ProjectsEditor({
         <EntryCard
           key={entryKey(entry, index)}
           title={`Project ${index + 1}`}
-          onRemove={() => setEntries((list) => removeAt(list, index))}
+          onRemove={() =>
+            removeWithUndo(removedLabel(entry.name, 'Project removed'), (current) => ({
+              entries: removeAt(current.entries, index),
+            }))
+          }
         >
           <div className={styles.columns2}>
             <Field
@@ -69,6 +76,14 @@ export function ProjectsEditor({
             addLabel="+ Add Highlight"
             items={entry.highlights}
             onItems={(highlights) => setEntry(index, { highlights })}
+            onRemove={(at) =>
+              removeWithUndo('Highlight removed', (current) => ({
+                entries: replaceAt(current.entries, index, {
+                  ...current.entries[index]!,
+                  highlights: removeAt(current.entries[index]!.highlights, at),
+                }),
+              }))
+            }
             renderField={({ value, onText, ariaLabel }) => (
               <TextField
                 aria-label={ariaLabel}
@@ -80,6 +95,7 @@ export function ProjectsEditor({
           />
         </EntryCard>
       ))}
+      <UndoBar offer={offer} />
     </SectionShell>
   );
 }

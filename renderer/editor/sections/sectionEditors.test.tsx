@@ -7,6 +7,7 @@ import { ContactEditor } from './ContactEditor.js';
 import { EducationEditor } from './EducationEditor.js';
 import { ExperienceEditor } from './ExperienceEditor.js';
 import { LanguagesEditor } from './LanguagesEditor.js';
+import { ProjectsEditor } from './ProjectsEditor.js';
 import { SkillsEditor } from './SkillsEditor.js';
 import { SummaryEditor } from './SummaryEditor.js';
 import { UNDO_WINDOW_MS } from './useUndoOffer.js';
@@ -199,6 +200,98 @@ describe('Experience undo', () => {
     act(() => vi.advanceTimersByTime(3000));
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
     expect(lastChange(onChange)).toEqual({ entries: [{ ...entry, bullets: ['Two'] }] });
+  });
+});
+
+describe('Undo of every removal', () => {
+  const project = { id: 'j1', name: 'Atlas', url: '', description: '', highlights: ['Fast', 'Small'] };
+  const school = {
+    id: 'e1',
+    institution: 'MIT',
+    degree: 'BS',
+    field: 'CS',
+    startDate: '2015-09',
+    endDate: '2019-05',
+  };
+  const certification = { id: 'c1', name: 'CKA', issuer: 'CNCF', date: '2023' };
+  // Method syntax, so each editor's own data type fits the one table.
+  type Editor = (props: { data: SectionObject; onChange(data: unknown): void }) => React.ReactNode;
+  const cases: {
+    name: string;
+    Editor: Editor;
+    data: SectionObject;
+    remove: string;
+    label: string;
+    removed: unknown;
+  }[] = [
+    {
+      name: 'a skill',
+      Editor: SkillsEditor,
+      data: { technical: ['SQL', 'Go'], soft: [], tools: [] },
+      remove: 'Remove SQL',
+      label: '"SQL" removed',
+      removed: { technical: ['Go'], soft: [], tools: [] },
+    },
+    {
+      name: 'a language',
+      Editor: LanguagesEditor,
+      data: { entries: [{ language: 'German', proficiency: 'Fluent' }] },
+      remove: 'Remove German',
+      label: '"German" removed',
+      removed: { entries: [] },
+    },
+    {
+      name: 'a certification',
+      Editor: CertificationsEditor,
+      data: { entries: [certification] },
+      remove: 'Remove Certification 1',
+      label: '"CKA" removed',
+      removed: { entries: [] },
+    },
+    {
+      name: 'a project',
+      Editor: ProjectsEditor,
+      data: { entries: [project] },
+      remove: 'Remove Project 1',
+      label: '"Atlas" removed',
+      removed: { entries: [] },
+    },
+    {
+      name: "a project's highlight",
+      Editor: ProjectsEditor,
+      data: { entries: [project] },
+      remove: 'Remove highlight 1',
+      label: 'Highlight removed',
+      removed: { entries: [{ ...project, highlights: ['Small'] }] },
+    },
+    {
+      name: 'a school',
+      Editor: EducationEditor,
+      data: { entries: [school] },
+      remove: 'Remove Education 1',
+      label: '"MIT" removed',
+      removed: { entries: [] },
+    },
+    {
+      name: 'an unnamed school',
+      Editor: EducationEditor,
+      data: { entries: [{ ...school, institution: ' ' }] },
+      remove: 'Remove Education 1',
+      label: 'Education removed',
+      removed: { entries: [] },
+    },
+  ];
+
+  it.each(cases)('removing $name offers an undo that passes the section back up whole', (item) => {
+    const onChange = vi.fn();
+    const { Editor } = item;
+    render(<Editor data={item.data} onChange={onChange} />);
+    fireEvent.click(screen.getByRole('button', { name: item.remove }));
+    expect(lastChange(onChange)).toEqual(item.removed);
+    expect(screen.getByRole('status').textContent).toContain(item.label);
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(lastChange(onChange)).toMatchObject(item.data);
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
   });
 });
 

@@ -43,3 +43,32 @@ export function useUndoOffer(): {
 
   return { offer, offerUndo };
 }
+
+/**
+ * Removals a section editor can take back: `removeWithUndo` applies the removal to the section's
+ * working copy and offers to put back the whole section as it was just before it.
+ */
+export function useUndoableRemoval<T>(change: (update: (current: T) => T) => void): {
+  offer: UndoOffer | null;
+  removeWithUndo: (label: string, update: (current: T) => T) => void;
+} {
+  const { offer, offerUndo } = useUndoOffer();
+  const removeWithUndo = (label: string, update: (current: T) => T) => {
+    let before: T | undefined;
+    change((current) => {
+      before = current;
+      return update(current);
+    });
+    if (before !== undefined) {
+      const restored = before;
+      offerUndo(label, () => change(() => restored));
+    }
+  };
+  return { offer, removeWithUndo };
+}
+
+/** The undo bar's text for a removed named thing: `"Python" removed`, or the fallback when unnamed. */
+export function removedLabel(name: string, unnamed: string): string {
+  const trimmed = name.trim();
+  return trimmed === '' ? unnamed : `"${trimmed}" removed`;
+}
