@@ -162,7 +162,7 @@ export function Dashboard(props: DashboardProps) {
                     summary={list.summaries.get(resume.id)}
                     onOpen={() => onOpenResume(resume.id)}
                     onDuplicate={() => void actions.duplicate(resume)}
-                    onDelete={() => void actions.remove(resume)}
+                    onDelete={() => actions.remove(resume)}
                   />
                 ))}
                 <NewResumeTile onClick={() => setChooserOpen(true)} />

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { CardSummary, ResumeRecord } from '../../model/records.js';
 import { surface } from '../../bridge/client.js';
+import { isDeletionPending } from './pendingDeletions.js';
 
 export interface ResumeList {
   /** Null until the first load has finished. */
@@ -33,7 +34,8 @@ export function useResumeList(): ResumeList {
       ([list, figures]) => {
         if (!current) return;
         setSummaries(new Map(figures.map((summary) => [summary.resumeId, summary])));
-        setResumes(list);
+        // A resume whose deletion waits out its undo window is still stored but already gone to the user.
+        setResumes(list.filter((resume) => !isDeletionPending(resume.id)));
       },
       () => {
         // A library that cannot be read shows as empty rather than loading for ever.

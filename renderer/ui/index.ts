@@ -35,3 +35,4 @@ export {
 } from './milestones.js';
 export { fileNameOf } from './fileName.js';
 export { bottomStack } from './bottomStack.js';
+export { UNDO_WINDOW_MS } from './undo.js';

@@ -10,7 +10,7 @@ import { LanguagesEditor } from './LanguagesEditor.js';
 import { ProjectsEditor } from './ProjectsEditor.js';
 import { SkillsEditor } from './SkillsEditor.js';
 import { SummaryEditor } from './SummaryEditor.js';
-import { UNDO_WINDOW_MS } from './useUndoOffer.js';
+import { UNDO_WINDOW_MS } from '../../ui/index.js';
 
 function lastChange(onChange: ReturnType<typeof vi.fn>): unknown {
   return onChange.mock.calls.at(-1)?.[0];

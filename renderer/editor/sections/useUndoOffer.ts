@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-
-/** How long a removal can be taken back. */
-export const UNDO_WINDOW_MS = 5000;
+import { UNDO_WINDOW_MS } from '../../ui/index.js';
 
 export interface UndoOffer {
   label: string;
