@@ -215,8 +215,13 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       userDataDir: parseCommandLine(argv).userDataDir,
     });
     if (command) {
-      await claimScheme(command, options.claimDeps ?? defaultClaimDeps(env)).catch((error: unknown) =>
-        log.warn('Taleno could not register itself for taleno:// links:', error),
+      const listing = {
+        listed: !isDevelopment,
+        iconPath: path.join(options.pageFolder ?? defaultPageFolder(), 'icon.png'),
+        iconFolder: userDataDir,
+      };
+      await claimScheme(command, options.claimDeps ?? defaultClaimDeps(env), listing).catch(
+        (error: unknown) => log.warn('Taleno could not register itself for taleno:// links:', error),
       );
     }
 
