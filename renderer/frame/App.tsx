@@ -14,6 +14,7 @@ import { useFrameEvents } from './useFrameEvents.js';
 import { useTheme } from './useTheme.js';
 import { useUsageStatsNotice } from './useUsageStatsNotice.js';
 import { UsageStatsNotice } from './UsageStatsNotice.js';
+import styles from './App.module.css';
 
 /** The top of the page: which screen shows, and what floats over every screen. */
 export function App() {
@@ -35,7 +36,10 @@ export function App() {
 
   return (
     <>
-      {screen === 'editor' && state.activeResumeId !== null ? (
+      {screen === 'starting' ? (
+        // The window's own dark ground, for the moment before the first screen is known.
+        <div className={styles.starting} aria-busy="true" />
+      ) : screen === 'editor' && state.activeResumeId !== null ? (
         <EditorScreen
           key={state.activeResumeId}
           resumeId={state.activeResumeId}
