@@ -86,6 +86,9 @@ const previewText = () =>
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+/** The shown status boxes, less the drag announcer the section editors keep for screen readers. */
+const toastBoxes = () => screen.getAllByRole('status').filter((box) => !box.id.startsWith('DndLiveRegion'));
+
 describe('EditorScreen autosave', () => {
   it('draws the typing in the preview at once and saves it after 2.5 s of quiet', async () => {
     const { fake } = library({ contact: { fullName: 'Ada Lovelace' } });
@@ -309,7 +312,7 @@ describe('EditorScreen look and exports', () => {
         fireEvent.click(screen.getByRole('menuitem', { name: 'Export DOCX' }));
       }
       await act(() => vi.advanceTimersByTimeAsync(0));
-      expect(screen.getByRole('status').textContent).toContain(text);
+      expect(toastBoxes().map((box) => box.textContent)).toEqual([expect.stringContaining(text)]);
       fireEvent.click(screen.getByRole('button', { name: 'Reveal' }));
       expect(fake.callsOf('revealExport')).toEqual([[path]]);
       expect(localStorage.getItem('taleno-exported')).toBe('1');
@@ -343,7 +346,7 @@ describe('EditorScreen look and exports', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Frame notice' }));
     fireEvent.click(screen.getByRole('button', { name: 'Export PDF' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toEqual([
+    expect(toastBoxes().map((toast) => toast.textContent)).toEqual([
       expect.stringContaining('PDF saved — Resume.pdf'),
     ]);
   });

@@ -35,4 +35,5 @@ export {
 } from './milestones.js';
 export { fileNameOf } from './fileName.js';
 export { bottomStack } from './bottomStack.js';
+export { focusableWithin } from './focusable.js';
 export { UNDO_WINDOW_MS } from './undo.js';

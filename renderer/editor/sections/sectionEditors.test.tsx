@@ -203,6 +203,48 @@ describe('Experience undo', () => {
   });
 });
 
+describe('Reordering from the keyboard', () => {
+  const first = position({ id: 'p1', title: 'Engineer', bullets: ['One', 'Two', 'Three'] });
+  const second = position({ id: 'p2', title: 'Analyst', bullets: ['Only'] });
+  const titles = (onChange: ReturnType<typeof vi.fn>) =>
+    (lastChange(onChange) as { entries: { title: string }[] } | undefined)?.entries.map((e) => e.title);
+
+  it.each([
+    ['Alt+↓ on the first position', 0, 'ArrowDown', { altKey: true }, ['Analyst', 'Engineer']],
+    ['Alt+↑ on the second position', 1, 'ArrowUp', { altKey: true }, ['Analyst', 'Engineer']],
+    ['Alt+↑ on the first position', 0, 'ArrowUp', { altKey: true }, undefined],
+    ['Alt+↓ on the last position', 1, 'ArrowDown', { altKey: true }, undefined],
+    ['a plain ↓', 0, 'ArrowDown', {}, undefined],
+    ['Ctrl+Alt+↓', 0, 'ArrowDown', { altKey: true, ctrlKey: true }, undefined],
+  ])('%s from its Company field', (_case, at, key, modifiers, expected) => {
+    const onChange = vi.fn();
+    render(<ExperienceEditor data={{ entries: [first, second] }} onChange={onChange} />);
+    fireEvent.keyDown(screen.getAllByLabelText('Company')[at]!, { key, ...modifiers });
+    expect(titles(onChange)).toEqual(expected);
+  });
+
+  it('Alt+↓ in a bullet moves the bullet within its position, and never the position', () => {
+    const onChange = vi.fn();
+    render(<ExperienceEditor data={{ entries: [first, second] }} onChange={onChange} />);
+    const firstCard = within(screen.getByRole('group', { name: 'Position 1' }));
+    fireEvent.keyDown(firstCard.getByLabelText('Bullet 1'), { key: 'ArrowDown', altKey: true });
+    expect(lastChange(onChange)).toEqual({
+      entries: [{ ...first, bullets: ['Two', 'One', 'Three'] }, second],
+    });
+    // The last bullet has nowhere further down to go; its position stays put too.
+    fireEvent.keyDown(firstCard.getByLabelText('Bullet 3'), { key: 'ArrowDown', altKey: true });
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it("a project's highlights move the same way", () => {
+    const onChange = vi.fn();
+    const project = { id: 'j1', name: 'Atlas', url: '', description: '', highlights: ['Fast', 'Small'] };
+    render(<ProjectsEditor data={{ entries: [project] }} onChange={onChange} />);
+    fireEvent.keyDown(screen.getByLabelText('Highlight 2'), { key: 'ArrowUp', altKey: true });
+    expect(lastChange(onChange)).toEqual({ entries: [{ ...project, highlights: ['Small', 'Fast'] }] });
+  });
+});
+
 describe('Undo of every removal', () => {
   const project = { id: 'j1', name: 'Atlas', url: '', description: '', highlights: ['Fast', 'Small'] };
   const school = {
