@@ -36,6 +36,11 @@ try {
     await page.waitForTimeout(300);
     await page.screenshot({ path: path.join(OUT, `editor-${theme}.png`) });
   }
+  await page.getByRole('heading', { name: 'Experience' }).scrollIntoViewIfNeeded();
+  await page.getByRole('group', { name: 'Position 1' }).getByLabel('Bullet 2', { exact: true }).focus();
+  await page.keyboard.press('Alt+ArrowDown');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join(OUT, 'experience-light.png') });
   await page.getByRole('tab', { name: 'Preview' }).click();
   await page.waitForTimeout(500);
   await page.screenshot({ path: path.join(OUT, 'preview-light.png') });
