@@ -296,7 +296,7 @@ export function EditorScreen(props: EditorScreenProps) {
               ) : null,
             }}
           />
-          <div className={styles.panelBody} role="tabpanel" aria-labelledby={tabId(tab)}>
+          <div className={styles.panelBody} role="tabpanel" aria-labelledby={tabId(tab)} tabIndex={0}>
             {tab === 'preview' ? (
               <>
                 <TemplateBar resume={resume} onChange={changeSettings} />
