@@ -1,5 +1,6 @@
 // Every screen, its dialogs and the editor's tabs, in both themes, checked with axe-core for the
 // faults that stop or seriously hinder someone using a screen reader, the keyboard or low vision.
+import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test, waitForFirstRun } from './fixtures.js';
@@ -32,7 +33,11 @@ async function settled(page: Page) {
 }
 
 for (const theme of THEMES) {
-  test(`the editor, each of its tabs and its dialogs in the ${theme} theme`, async ({ page }) => {
+  test(`the editor, each of its tabs and its dialogs in the ${theme} theme`, async ({
+    page,
+    dialogs,
+    userDataDir,
+  }) => {
     // Seven full checks of a large page.
     test.setTimeout(240_000);
     await waitForFirstRun(page);
@@ -52,6 +57,12 @@ for (const theme of THEMES) {
     found['add-job dialog'] = await seriousViolations(page);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // The toast of an export, with its "Reveal".
+    dialogs.answers.save.push(path.join(userDataDir, 'Resume.pdf'));
+    await page.getByRole('button', { name: 'Export PDF' }).click();
+    await expect(page.getByRole('button', { name: 'Reveal' })).toBeVisible({ timeout: 30_000 });
+    found['export toast'] = await seriousViolations(page);
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((key) => [key, []])));
   });
 
