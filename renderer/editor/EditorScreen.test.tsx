@@ -107,6 +107,24 @@ describe('EditorScreen autosave', () => {
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
+  it.each([
+    ['Ctrl+S', { ctrlKey: true }, true],
+    ['Cmd+S', { metaKey: true }, true],
+    ['Ctrl+Shift+S', { ctrlKey: true, shiftKey: true }, false],
+    ['a plain s', {}, false],
+  ])('%s from a field saves at once: %s', async (_keys, modifiers, saves) => {
+    const { fake } = library();
+    renderEditor();
+    await loaded();
+    fireEvent.change(summaryBox(), { target: { value: 'Analytical engines' } });
+    const event = new KeyboardEvent('keydown', { key: 's', bubbles: true, cancelable: true, ...modifiers });
+    act(() => void summaryBox().dispatchEvent(event));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.callsOf('upsertSection').length > 0).toBe(saves);
+    // The browser's own "Save page as" never opens over the editor.
+    expect(event.defaultPrevented).toBe(saves);
+  });
+
   it('keeps what was typed during a save instead of resetting the editor to the saved text', async () => {
     let finishSave: () => void = () => {};
     const { fake, stored, upsert } = library();

@@ -30,6 +30,7 @@ import { useWorkspace, type PanelTab } from './useWorkspace.js';
 import { ApplicationTab } from '../applications/ApplicationTab.js';
 import { FindJobPanel } from '../jobsearch/FindJobPanel.js';
 import { surface } from '../../bridge/client.js';
+import { useSaveShortcut } from './useSaveShortcut.js';
 import styles from './EditorScreen.module.css';
 
 export type { EditorScreenProps, PrefillJobDescription } from './editorProps.js';
@@ -135,6 +136,8 @@ export function EditorScreen(props: EditorScreenProps) {
     if (!outcome.ok) showToast({ text: SAVE_FAILED_MESSAGE, tone: 'error' });
     return outcome.ok;
   }, [flush, showToast]);
+
+  useSaveShortcut(save);
 
   // Nothing typed may be lost on the way out: the dashboard shows only once the edits are stored.
   const back = async () => {
