@@ -412,15 +412,38 @@ describe('EditorScreen e-mail to self', () => {
     return fake;
   }
 
+  const INCOMPLETE = 'Enter a full email address, like you@example.com.';
   it.each([
-    ['ada@example', false],
-    ['ada example.com', false],
-    ['a@b@c.com', false],
-    ['  ada@example.com  ', true],
-  ])('"Send" for %j is enabled: %s', async (address, enabled) => {
+    ['ada@example', INCOMPLETE],
+    ['ada example.com', INCOMPLETE],
+    ['a@b@c.com', INCOMPLETE],
+    ['   ', 'Enter the address to send the PDF to.'],
+    ['  ada@example.com  ', null],
+  ])('"Send" for %j is off for the reason %j', async (address, reason) => {
     await openStrip({});
     fireEvent.change(screen.getByLabelText('Your email address'), { target: { value: address } });
-    expect(screen.getByRole('button', { name: 'Send' })).toHaveProperty('disabled', !enabled);
+    const send = screen.getByRole('button', { name: 'Send' });
+    expect(send).toHaveProperty('disabled', reason !== null);
+    expect(
+      send.getAttribute('aria-describedby')
+        ? document.getElementById(send.getAttribute('aria-describedby')!)?.textContent
+        : null,
+    ).toBe(reason);
+  });
+
+  it("starts on the resume's own contact address", async () => {
+    const { fake } = library(
+      { contact: { fullName: 'Ada', email: 'ada@example.com' } },
+      { emailResumeToSelf: () => ({ ok: true }) },
+    );
+    renderEditor();
+    await loaded();
+    fireEvent.click(screen.getByRole('button', { name: 'More export options' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Email me this resume…' }));
+    expect((screen.getByLabelText('Your email address') as HTMLInputElement).value).toBe('ada@example.com');
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.callsOf('emailResumeToSelf')).toEqual([[1, 'ada@example.com']]);
   });
 
   it("sends to a plausible address that the browser's own e-mail check would refuse", async () => {

@@ -256,6 +256,9 @@ export function EditorScreen(props: EditorScreenProps) {
       {emailStripOpen ? (
         <EmailSelfStrip
           resumeId={activeResumeId}
+          contactEmail={
+            typeof edits.editorData.contact.email === 'string' ? edits.editorData.contact.email : ''
+          }
           beforeSend={flush}
           onClose={() => setEmailStripOpen(false)}
         />
