@@ -132,6 +132,22 @@ describe('resume cards', () => {
     expect(cardNames()).toEqual(['CV']);
   });
 
+  it.each([
+    ['Enter keeps the typed name, trimmed', '  Data CV  {Enter}', [[1, { name: 'Data CV' }]], 'Data CV'],
+    ['Escape keeps the old name', 'Data CV{Escape}', [], 'CV'],
+    ['a blank name is not taken', '   {Enter}', [], 'CV'],
+    ['the same name is not written again', 'CV{Enter}', [], 'CV'],
+  ])('renaming from the card: %s', async (_case, typed, calls, shown) => {
+    const { fake, user, onOpenResume } = show({ listResumes: () => [resume(1, 'CV')] });
+    await user.click(within(await screen.findByRole('article')).getByRole('button', { name: 'Rename' }));
+    const field = screen.getByRole('textbox', { name: 'Resume name' });
+    await user.clear(field);
+    await user.type(field, typed);
+    expect(fake.callsOf('updateResume')).toEqual(calls);
+    expect(cardNames()).toEqual([shown]);
+    expect(onOpenResume).not.toHaveBeenCalled();
+  });
+
   it('opens the resume when the card is pressed, but not from its buttons', async () => {
     const { user, onOpenResume } = show({ listResumes: () => [resume(1, 'CV')] });
     // The stored time's date, not shifted by the time zone.

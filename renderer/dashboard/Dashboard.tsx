@@ -160,6 +160,7 @@ export function Dashboard(props: DashboardProps) {
                     summary={list.summaries.get(resume.id)}
                     onOpen={() => onOpenResume(resume.id)}
                     onDuplicate={() => void actions.duplicate(resume)}
+                    onRename={(name) => void actions.rename(resume, name)}
                     onDelete={() => actions.remove(resume)}
                   />
                 ))}

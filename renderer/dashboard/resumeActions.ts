@@ -52,6 +52,15 @@ export function resumeActions({
       enterNewResume(resume.id);
     },
 
+    async rename(resume: ResumeRecord, name: string): Promise<void> {
+      try {
+        await surface().db.updateResume(resume.id, { name });
+        list.replace({ ...resume, name });
+      } catch (error) {
+        showToast(errorToast(error, 'The resume could not be renamed.'));
+      }
+    },
+
     async duplicate(resume: ResumeRecord): Promise<void> {
       try {
         const copy = await surface().db.copyResume(resume.id, `${resume.name} (copy)`);

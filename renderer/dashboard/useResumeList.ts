@@ -11,6 +11,8 @@ export interface ResumeList {
   /** Puts a resume made on this screen at the front. */
   prepend: (resume: ResumeRecord) => void;
   remove: (id: number) => void;
+  /** Shows a changed record in the place of the one with its id. */
+  replace: (resume: ResumeRecord) => void;
   reload: () => void;
 }
 
@@ -56,6 +58,11 @@ export function useResumeList(): ResumeList {
     (id: number) => setResumes((list) => list?.filter((r) => r.id !== id) ?? null),
     [],
   );
+  const replace = useCallback(
+    (resume: ResumeRecord) =>
+      setResumes((list) => list?.map((existing) => (existing.id === resume.id ? resume : existing)) ?? null),
+    [],
+  );
   const reload = useCallback(() => setGeneration((value) => value + 1), []);
-  return { resumes, summaries, prepend, remove, reload };
+  return { resumes, summaries, prepend, remove, replace, reload };
 }

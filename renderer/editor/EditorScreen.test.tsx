@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResumeRecord, SectionRecord } from '../../model/index.js';
 import { backendFailure, installFakeSurface, type FakeHandlers } from '../testing/fakeSurface.js';
@@ -399,6 +399,29 @@ describe('EditorScreen look and exports', () => {
     expect(order).toEqual(['upsertSection', 'exportPdf']);
     expect(screen.queryByText(/saved —/)).toBeNull();
     expect(localStorage.getItem('taleno-exported')).toBeNull();
+  });
+});
+
+describe('EditorScreen title', () => {
+  it('a click on the title renames the resume; Escape leaves it as it was', async () => {
+    const { fake } = library();
+    renderEditor();
+    await loaded();
+    const title = () => within(screen.getByRole('heading', { level: 1 })).getByRole('button');
+    const before = title().textContent;
+    fireEvent.click(title());
+    fireEvent.change(screen.getByRole('textbox', { name: 'Resume name' }), { target: { value: 'Data CV' } });
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Resume name' }), { key: 'Escape' });
+    expect(title().textContent).toBe(before);
+
+    fireEvent.click(title());
+    fireEvent.change(screen.getByRole('textbox', { name: 'Resume name' }), {
+      target: { value: ' Data CV ' },
+    });
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Resume name' }), { key: 'Enter' });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.callsOf('updateResume')).toEqual([[1, { name: 'Data CV' }]]);
+    expect(title().textContent).toBe('Data CV');
   });
 });
 

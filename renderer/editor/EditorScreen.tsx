@@ -201,6 +201,11 @@ export function EditorScreen(props: EditorScreenProps) {
     <div className={styles.screen}>
       <EditorHeader
         resumeName={resume.name}
+        onRename={(name) =>
+          void model
+            .updateMeta({ name })
+            .catch(() => showToast({ text: "The resume couldn't be renamed — try again.", tone: 'error' }))
+        }
         tailored={selectedJob !== null}
         onAddJob={dialog.openOnSearch}
         jobHint={

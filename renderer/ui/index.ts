@@ -19,6 +19,7 @@ export {
   type ToastProps,
 } from './Toast.js';
 export { TextField, TextArea, type TextFieldProps, type TextAreaProps } from './TextField.js';
+export { RenameField } from './RenameField.js';
 export { MenuButton, type MenuItem, type MenuButtonProps } from './Menu.js';
 export { ThemeToggleButton, type Theme, type ThemeToggleButtonProps } from './ThemeToggleButton.js';
 export * from './icons.js';
