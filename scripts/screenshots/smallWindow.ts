@@ -47,6 +47,9 @@ try {
   await back.click();
   await page.getByRole('heading', { name: 'Your resumes' }).waitFor();
   await page.screenshot({ path: path.join(OUT, 'dashboard-light.png') });
+  await page.getByRole('article').first().hover();
+  await page.getByRole('button', { name: 'Rename' }).click();
+  await page.screenshot({ path: path.join(OUT, 'dashboard-rename-light.png') });
 } finally {
   await app.stop();
   rmSync(root, { recursive: true, force: true });
