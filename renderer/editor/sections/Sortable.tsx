@@ -8,7 +8,10 @@ import {
   PointerSensor,
   useSensor,
   useSensors,
+  type Active,
+  type Announcements,
   type DragEndEvent,
+  type Over,
 } from '@dnd-kit/core';
 import {
   SortableContext,
@@ -30,6 +33,22 @@ import {
 } from 'react';
 import { focusableWithin, GripIcon } from '../../ui/index.js';
 import styles from './sectionEditors.module.css';
+
+// Rows are announced by their labels ("Position 2"), never by their internal ids.
+const rowName = (row: Active | Over | null) =>
+  typeof row?.data.current?.label === 'string' ? row.data.current.label : 'The row';
+
+const ANNOUNCEMENTS: Announcements = {
+  onDragStart: ({ active }) =>
+    `Picked up ${rowName(active)}. Use the arrow keys to move it, Space or Enter to drop it, Escape to cancel.`,
+  onDragOver: ({ active, over }) =>
+    over ? `${rowName(active)} is over ${rowName(over)}.` : `${rowName(active)} is not over a row.`,
+  onDragEnd: ({ active, over }) =>
+    over
+      ? `${rowName(active)} dropped in the place of ${rowName(over)}.`
+      : `${rowName(active)} stays where it was.`,
+  onDragCancel: ({ active }) => `Moving cancelled; ${rowName(active)} stays where it was.`,
+};
 
 interface ListEntry {
   ids: readonly string[];
@@ -64,7 +83,12 @@ export function ReorderArea({ children }: { children: ReactNode }) {
   };
   return (
     <AreaContext.Provider value={lists}>
-      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <DndContext
+        sensors={sensors}
+        collisionDetection={closestCenter}
+        onDragEnd={onDragEnd}
+        accessibility={{ announcements: ANNOUNCEMENTS }}
+      >
         {children}
       </DndContext>
     </AreaContext.Provider>
@@ -146,7 +170,7 @@ export function SortableItem({
   children: (row: SortableRow) => ReactNode;
 }) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
-    useSortable({ id: useContext(ListContext) + id });
+    useSortable({ id: useContext(ListContext) + id, data: { label } });
 
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     // A key pressed inside a nested row (a bullet of a position) moves only that row.
