@@ -51,7 +51,9 @@ test.describe('with only the sample in the library', () => {
     await copy.getByRole('button', { name: 'Delete' }).click();
     await expect(copy).toHaveCount(0);
     await expect(card('Ann Example')).toBeVisible();
-    expect(await baseResumeNames(page)).not.toContain('Ann Example (copy)');
+    // The library lets the resume go once its undo window has passed.
+    expect(await baseResumeNames(page)).toContain('Ann Example (copy)');
+    await expect.poll(() => baseResumeNames(page), { timeout: 10_000 }).not.toContain('Ann Example (copy)');
   });
 
   test('a job description linked while only the sample exists waits for the first resume', async ({

@@ -51,7 +51,9 @@ test('an export goes where the page chooser says, replacing a file only when ask
   expect(readFileSync(path.join(folder, 'resume.pdf'), 'utf8')).toBe('an older file');
   await chooser.getByRole('button', { name: 'Replace' }).click();
   await expect(chooser).toBeHidden();
-  await expect(page.getByRole('status')).toContainText('PDF saved — resume.pdf');
+  await expect(page.getByRole('status').filter({ hasText: 'PDF saved' })).toContainText(
+    'PDF saved — resume.pdf',
+  );
   expect(readFileSync(path.join(folder, 'resume.pdf')).subarray(0, 4).toString()).toBe('%PDF');
 });
 

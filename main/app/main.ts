@@ -1,6 +1,7 @@
 // The program's entry: `node dist/main/app/main.js` (packaged) or `tsx main/app/main.ts`
 // (development, with the page from the development server).
 import { parseCommandLine } from './commandLine.js';
+import { missingDisplay } from './display.js';
 import { defaultUserDataFolder } from './paths.js';
 import { startApp, StartupError } from './start.js';
 
@@ -12,6 +13,12 @@ const commandLine = parseCommandLine(argv);
 let quitRequested = false;
 let quit = () => void (quitRequested = true);
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, () => quit());
+
+const noDisplay = missingDisplay(process.platform, process.env, commandLine.headless);
+if (noDisplay) {
+  console.error(noDisplay);
+  process.exit(1);
+}
 
 try {
   const app = await startApp({

@@ -1,10 +1,19 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeCommands } from '../shell/fakeCommands.js';
-import { claimScheme, DESKTOP_ENTRY, desktopEntry, handlerCommand, registryCommands } from './protocol.js';
+import {
+  claimScheme,
+  DESCRIPTION,
+  DESKTOP_ENTRY,
+  desktopEntry,
+  handlerCommand,
+  icoFromPng,
+  registryCommands,
+  START_MENU_SHORTCUT,
+} from './protocol.js';
 
 let folder: string;
 beforeEach(() => {
@@ -72,6 +81,7 @@ describe('claiming the scheme', () => {
     await claimScheme(['/usr/bin/node', '/opt/Taleno App/main.js'], {
       platform: 'linux',
       applicationsFolder: folder,
+      startMenuFolder: folder,
       run: commands.run,
     });
     const entry = readFileSync(path.join(folder, DESKTOP_ENTRY), 'utf8');
@@ -91,7 +101,12 @@ describe('claiming the scheme', () => {
   it('reports a failing xdg-mime', async () => {
     const commands = fakeCommands(() => ({ code: 4, stderr: 'no such mime type' }));
     await expect(
-      claimScheme(['node'], { platform: 'linux', applicationsFolder: folder, run: commands.run }),
+      claimScheme(['node'], {
+        platform: 'linux',
+        applicationsFolder: folder,
+        startMenuFolder: folder,
+        run: commands.run,
+      }),
     ).rejects.toThrow('xdg-mime failed: no such mime type');
   });
 
@@ -100,6 +115,7 @@ describe('claiming the scheme', () => {
     await claimScheme(['C:\\node\\node.exe', 'C:\\Taleno\\main.js'], {
       platform: 'win32',
       applicationsFolder: folder,
+      startMenuFolder: folder,
       run: commands.run,
     });
     expect(commands.calls.map((call) => call.args)).toEqual(
@@ -114,4 +130,84 @@ describe('claiming the scheme', () => {
       '/f',
     ]);
   });
+
+  // The smallest PNG header the icon conversion reads: signature, IHDR length and type, then the size.
+  const png = (width: number, height: number) => {
+    const bytes = Buffer.alloc(33);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(bytes, 0);
+    bytes.write('IHDR', 12, 'latin1');
+    bytes.writeUInt32BE(width, 16);
+    bytes.writeUInt32BE(height, 20);
+    return bytes;
+  };
+
+  it.each([
+    [
+      'a packaged build',
+      true,
+      ['Comment=' + DESCRIPTION, 'Icon=/opt/taleno/renderer/icon.png', 'Categories=Office;'],
+      'NoDisplay',
+    ],
+    ['a development run', false, ['NoDisplay=true'], 'Icon='],
+  ])('the Linux entry of %s: menu lines as expected', async (_case, listed, present, absent) => {
+    const commands = fakeCommands();
+    await claimScheme(
+      ['/usr/bin/node', '/opt/taleno/main/app/main.js'],
+      { platform: 'linux', applicationsFolder: folder, startMenuFolder: folder, run: commands.run },
+      { listed, iconPath: '/opt/taleno/renderer/icon.png', iconFolder: folder },
+    );
+    const lines = readFileSync(path.join(folder, DESKTOP_ENTRY), 'utf8').split('\n');
+    expect(lines).toEqual(expect.arrayContaining(present));
+    expect(lines.some((line) => line.startsWith(absent))).toBe(false);
+  });
+
+  it('a packaged build on Windows adds a Start-menu shortcut with its icon, every value kept out of the script', async () => {
+    const commands = fakeCommands();
+    const iconPath = path.join(folder, 'icon.png');
+    writeFileSync(iconPath, png(512, 512));
+    const startMenu = path.join(folder, 'Programs');
+    const command = ['C:\\node\\node.exe', "C:\\Taleno's $(x)\\main.js"];
+    await claimScheme(
+      command,
+      { platform: 'win32', applicationsFolder: folder, startMenuFolder: startMenu, run: commands.run },
+      { listed: true, iconPath, iconFolder: folder },
+    );
+    const shortcut = commands.calls[3];
+    expect(commands.calls.slice(0, 3).map((call) => call.args)).toEqual(registryCommands(command));
+    expect(shortcut?.file).toBe('powershell.exe');
+    expect(shortcut?.args.join(' ')).not.toContain("Taleno's");
+    expect(shortcut?.env).toMatchObject({
+      TALENO_SHORTCUT: path.join(startMenu, START_MENU_SHORTCUT),
+      TALENO_TARGET: 'C:\\node\\node.exe',
+      TALENO_ARGUMENTS: '"C:\\Taleno\'s $(x)\\main.js"',
+      TALENO_ICON: `${path.join(folder, 'Taleno.ico')},0`,
+      TALENO_DESCRIPTION: DESCRIPTION,
+    });
+  });
+
+  it('a development run on Windows claims links without a shortcut', async () => {
+    const commands = fakeCommands();
+    await claimScheme(
+      ['node', 'main.ts'],
+      { platform: 'win32', applicationsFolder: folder, startMenuFolder: folder, run: commands.run },
+      { listed: false, iconPath: path.join(folder, 'missing.png'), iconFolder: folder },
+    );
+    expect(commands.calls.map((call) => call.file)).toEqual(['reg', 'reg', 'reg']);
+  });
+
+  it.each([
+    [32, 48, 32, 48],
+    [512, 512, 0, 0],
+    [256, 16, 0, 16],
+  ])(
+    'an icon from a %i×%i PNG holds it whole, with size bytes %i×%i',
+    (width, height, shownWidth, shownHeight) => {
+      const image = png(width, height);
+      const ico = icoFromPng(image);
+      expect([ico.readUInt16LE(2), ico.readUInt16LE(4)]).toEqual([1, 1]);
+      expect([ico[6], ico[7]]).toEqual([shownWidth, shownHeight]);
+      expect(ico.readUInt32LE(14)).toBe(image.length);
+      expect(ico.subarray(ico.readUInt32LE(18)).equals(image)).toBe(true);
+    },
+  );
 });

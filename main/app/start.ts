@@ -23,6 +23,7 @@ import {
   defaultPageFolder,
   isDevelopmentBuild,
 } from './paths.js';
+import { isDisplayFailure, NO_DISPLAY_MESSAGE } from './display.js';
 import { claimScheme, defaultClaimDeps, handlerCommand, type ClaimDeps } from './protocol.js';
 import { operationAdder, registerOperations, type OperationContext } from './operations.js';
 import { seedOnFirstRun } from './seed.js';
@@ -215,8 +216,13 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       userDataDir: parseCommandLine(argv).userDataDir,
     });
     if (command) {
-      await claimScheme(command, options.claimDeps ?? defaultClaimDeps(env)).catch((error: unknown) =>
-        log.warn('Taleno could not register itself for taleno:// links:', error),
+      const listing = {
+        listed: !isDevelopment,
+        iconPath: path.join(options.pageFolder ?? defaultPageFolder(), 'icon.png'),
+        iconFolder: userDataDir,
+      };
+      await claimScheme(command, options.claimDeps ?? defaultClaimDeps(env), listing).catch(
+        (error: unknown) => log.warn('Taleno could not register itself for taleno:// links:', error),
       );
     }
 
@@ -313,7 +319,13 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
     try {
       window = await windows.createInitialWindow();
     } catch (error) {
-      return cannotStart(`The window could not be opened: ${errorMessage(error)}`);
+      const message = errorMessage(error);
+      // The display named in the environment is gone: a dialog could not be drawn there either.
+      if (isDisplayFailure(message)) {
+        log.error(NO_DISPLAY_MESSAGE);
+        throw new StartupError(NO_DISPLAY_MESSAGE);
+      }
+      return cannotStart(`The window could not be opened: ${message}`);
     }
     const updater = steps.startUpdater?.(context, operationAdder(operations));
 

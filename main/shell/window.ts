@@ -40,11 +40,14 @@ export interface AppWindow {
 // The window opens on an inline dark page; the real page loads once the back end serves the
 // private origin, so the browser never tries to look the private host up.
 const START_PAGE =
-  'data:text/html,<meta charset="utf-8"><title>Taleno</title><body style="background:%230f1117">';
+  'data:text/html,<meta charset="utf-8"><meta name="color-scheme" content="dark"><title>Taleno</title><body style="background:%230f1117">';
 
 export function browserArguments(isRoot: boolean): string[] {
   return [
     `--app=${START_PAGE}`,
+    // The browser's own surfaces (the window before its first page paints, its title bar where it
+    // draws one) in dark, as the app starts; the page sets its own scheme either way.
+    '--force-dark-mode',
     `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
     ...sandboxArguments(isRoot),
   ];

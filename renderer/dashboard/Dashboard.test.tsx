@@ -1,11 +1,12 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApplicationRecord, CardSummary, ResumeRecord } from '../../model/records.js';
-import type { ToastMessage } from '../ui/index.js';
+import { UNDO_WINDOW_MS, type ToastMessage } from '../ui/index.js';
 import { backendFailure, installFakeSurface, type FakeHandlers } from '../testing/fakeSurface.js';
 import { CHECKLIST_CELEBRATED_KEY, CHECKLIST_DISMISSED_KEY } from './checklist.js';
 import { Dashboard } from './Dashboard.js';
+import { cancelDeletion } from './pendingDeletions.js';
 
 let nextId = 100;
 function resume(id: number, name: string): ResumeRecord {
@@ -32,7 +33,7 @@ function show(handlers: FakeHandlers, storage: Record<string, string> = {}) {
   const onOpenResume = vi.fn();
   const onOpenResumeWithJob = vi.fn();
   const showToast = vi.fn<(message: ToastMessage) => void>();
-  render(
+  const { unmount } = render(
     <Dashboard
       theme="dark"
       onToggleTheme={() => undefined}
@@ -42,7 +43,7 @@ function show(handlers: FakeHandlers, storage: Record<string, string> = {}) {
       onOpenResumeWithJob={onOpenResumeWithJob}
     />,
   );
-  return { fake, onOpenResume, showToast, user: userEvent.setup() };
+  return { fake, onOpenResume, showToast, unmount, user: userEvent.setup() };
 }
 
 const cardOf = (name: string) =>
@@ -101,7 +102,7 @@ describe('resume cards', () => {
     expect(fake.usageEvents()).toEqual(['resume_source_chosen:duplicate', 'resume_source_chosen:duplicate']);
   });
 
-  it('deletes only after "Remove" then "Delete", and "Cancel" backs out', async () => {
+  it('asks "Delete" after "Remove", and "Cancel" backs out', async () => {
     const { fake, user } = show({ listResumes: () => [resume(1, 'CV'), resume(2, 'Other')] });
     const card = within(
       await screen.findByText('CV', { selector: 'span' }).then((n) => n.closest('article')!),
@@ -113,32 +114,39 @@ describe('resume cards', () => {
     await user.click(card.getByRole('button', { name: 'Remove' }));
     // Only this card asks for confirmation.
     expect(within(cardOf('Other')).queryByRole('button', { name: 'Delete' })).toBeNull();
-    await user.click(card.getByRole('button', { name: 'Delete' }));
-    expect(fake.callsOf('deleteResume')).toEqual([[1]]);
-    expect(cardNames()).toEqual(['Other']);
+    expect(fake.callsOf('deleteResume')).toEqual([]);
   });
 
   it.each([
-    ['duplicate', 'copyResume', 'Duplicate', 'Resume 1 not found', 'Resume 1 not found'],
-    ['duplicate', 'copyResume', 'Duplicate', '', 'The resume could not be duplicated.'],
-    ['delete', 'deleteResume', 'Delete', 'database is locked', 'database is locked'],
-    ['delete', 'deleteResume', 'Delete', '', 'The resume could not be deleted.'],
-  ] as const)(
-    'a failed %s (%s, %s, message %j) shows the right text and leaves the list',
-    async (_what, operation, button, message, shown) => {
-      const { user, showToast } = show({
-        listResumes: () => [resume(1, 'CV')],
-        [operation]: () => {
-          throw backendFailure(operation, message);
-        },
-      });
-      const card = within(await screen.findByRole('article'));
-      if (button === 'Delete') await user.click(card.getByRole('button', { name: 'Remove' }));
-      await user.click(card.getByRole('button', { name: button }));
-      expect(showToast).toHaveBeenCalledWith({ text: shown, tone: 'error' });
-      expect(cardNames()).toEqual(['CV']);
-    },
-  );
+    ['Resume 1 not found', 'Resume 1 not found'],
+    ['', 'The resume could not be duplicated.'],
+  ])('a failed duplicate (message %j) shows %j and leaves the list', async (message, shown) => {
+    const { user, showToast } = show({
+      listResumes: () => [resume(1, 'CV')],
+      copyResume: () => {
+        throw backendFailure('copyResume', message);
+      },
+    });
+    await user.click(within(await screen.findByRole('article')).getByRole('button', { name: 'Duplicate' }));
+    expect(showToast).toHaveBeenCalledWith({ text: shown, tone: 'error' });
+    expect(cardNames()).toEqual(['CV']);
+  });
+
+  it.each([
+    ['Enter keeps the typed name, trimmed', '  Data CV  {Enter}', [[1, { name: 'Data CV' }]], 'Data CV'],
+    ['Escape keeps the old name', 'Data CV{Escape}', [], 'CV'],
+    ['a blank name is not taken', '   {Enter}', [], 'CV'],
+    ['the same name is not written again', 'CV{Enter}', [], 'CV'],
+  ])('renaming from the card: %s', async (_case, typed, calls, shown) => {
+    const { fake, user, onOpenResume } = show({ listResumes: () => [resume(1, 'CV')] });
+    await user.click(within(await screen.findByRole('article')).getByRole('button', { name: 'Rename' }));
+    const field = screen.getByRole('textbox', { name: 'Resume name' });
+    await user.clear(field);
+    await user.type(field, typed);
+    expect(fake.callsOf('updateResume')).toEqual(calls);
+    expect(cardNames()).toEqual([shown]);
+    expect(onOpenResume).not.toHaveBeenCalled();
+  });
 
   it('opens the resume when the card is pressed, but not from its buttons', async () => {
     const { user, onOpenResume } = show({ listResumes: () => [resume(1, 'CV')] });
@@ -200,6 +208,74 @@ describe('resume cards', () => {
     show({ listResumes: () => [resume(1, 'CV')] });
     await screen.findByRole('article');
     expect(screen.getByRole('article').querySelector('footer')).toBeNull();
+  });
+});
+
+describe('deleting a resume', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    // A deletion still waiting must not hide the card in the next test.
+    cancelDeletion(1);
+  });
+
+  /** Deletes the "CV" card, with the clock stopped from the press of "Delete" on. */
+  async function deleteCard(handlers: FakeHandlers) {
+    const shown = show({ listResumes: () => [resume(1, 'CV'), resume(2, 'Other')], ...handlers });
+    const card = within(
+      await screen.findByText('CV', { selector: 'span' }).then((n) => n.closest('article')!),
+    );
+    await shown.user.click(card.getByRole('button', { name: 'Remove' }));
+    vi.useFakeTimers();
+    fireEvent.click(card.getByRole('button', { name: 'Delete' }));
+    const toast = shown.showToast.mock.calls.at(-1)?.[0];
+    return { ...shown, toast };
+  }
+
+  it('hides the card at once and deletes it from the library only when the undo window has passed', async () => {
+    const { fake, toast } = await deleteCard({});
+    expect(cardNames()).toEqual(['Other']);
+    expect(toast).toMatchObject({
+      text: '"CV" deleted',
+      durationMs: UNDO_WINDOW_MS,
+      action: { label: 'Undo' },
+    });
+    act(() => vi.advanceTimersByTime(UNDO_WINDOW_MS - 1));
+    expect(fake.callsOf('deleteResume')).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(fake.callsOf('deleteResume')).toEqual([[1]]);
+  });
+
+  it('"Undo" inside the window keeps the resume and shows its card again', async () => {
+    const { fake, toast } = await deleteCard({});
+    act(() => vi.advanceTimersByTime(UNDO_WINDOW_MS - 1000));
+    act(() => toast?.action?.run());
+    act(() => vi.advanceTimersByTime(UNDO_WINDOW_MS));
+    expect(fake.callsOf('deleteResume')).toEqual([]);
+    vi.useRealTimers();
+    await waitFor(() => expect(cardNames()).toEqual(['CV', 'Other']));
+  });
+
+  it('a resume waiting out its window stays hidden when the dashboard is shown again', async () => {
+    const { unmount } = await deleteCard({});
+    unmount();
+    vi.useRealTimers();
+    show({ listResumes: () => [resume(1, 'CV'), resume(2, 'Other')] });
+    await waitFor(() => expect(cardNames()).toEqual(['Other']));
+  });
+
+  it.each([
+    ['database is locked', 'database is locked'],
+    ['', 'The resume could not be deleted.'],
+  ])('a deletion that fails (message %j) says %j and shows the card again', async (message, shown) => {
+    const { showToast } = await deleteCard({
+      deleteResume: () => {
+        throw backendFailure('deleteResume', message);
+      },
+    });
+    act(() => vi.advanceTimersByTime(UNDO_WINDOW_MS));
+    vi.useRealTimers();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith({ text: shown, tone: 'error' }));
+    await waitFor(() => expect(cardNames()).toEqual(['CV', 'Other']));
   });
 });
 

@@ -19,7 +19,6 @@ import { OnboardingChecklist } from './OnboardingChecklist.js';
 import { PendingJobNotice } from './PendingJobNotice.js';
 import { RemindersPanel } from './RemindersPanel.js';
 import { ResumeCard } from './ResumeCard.js';
-import { useAutoSampleLaunch } from './useAutoSampleLaunch.js';
 import { useChecklist } from './useChecklist.js';
 import { useReminders } from './useReminders.js';
 import { resumeActions } from './resumeActions.js';
@@ -50,7 +49,6 @@ export function Dashboard(props: DashboardProps) {
   const [naming, setNaming] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const actions = resumeActions({ ...props, list });
-  useAutoSampleLaunch(list.resumes, onOpenResume);
   const imports = useDashboardImport({
     onImported: (resumeId) => {
       actions.recordImported();
@@ -162,7 +160,8 @@ export function Dashboard(props: DashboardProps) {
                     summary={list.summaries.get(resume.id)}
                     onOpen={() => onOpenResume(resume.id)}
                     onDuplicate={() => void actions.duplicate(resume)}
-                    onDelete={() => void actions.remove(resume)}
+                    onRename={(name) => void actions.rename(resume, name)}
+                    onDelete={() => actions.remove(resume)}
                   />
                 ))}
                 <NewResumeTile onClick={() => setChooserOpen(true)} />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { CardSummary, ResumeRecord } from '../../model/records.js';
 import { scoreTone } from '../../model/score.js';
-import { Button, CopyIcon, IconButton, TrashIcon } from '../ui/index.js';
+import { Button, CopyIcon, IconButton, PencilIcon, RenameField, TrashIcon } from '../ui/index.js';
 import { formatUpdatedDate } from './dates.js';
 import styles from './ResumeCard.module.css';
 
@@ -11,6 +11,8 @@ export interface ResumeCardProps {
   summary?: CardSummary;
   onOpen: () => void;
   onDuplicate: () => void;
+  /** Called with a changed, trimmed, non-blank name. */
+  onRename: (name: string) => void;
   onDelete: () => void;
 }
 
@@ -27,8 +29,9 @@ function ScoreFooter({ summary }: { summary: CardSummary }) {
 }
 
 /** One base resume on the dashboard; pressing the card opens it, its corner holds the actions. */
-export function ResumeCard({ resume, summary, onOpen, onDuplicate, onDelete }: ResumeCardProps) {
+export function ResumeCard({ resume, summary, onOpen, onDuplicate, onRename, onDelete }: ResumeCardProps) {
   const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const [renaming, setRenaming] = useState(false);
 
   return (
     <article className={`${styles.card} ${confirmingDelete ? styles.confirming : ''}`}>
@@ -40,10 +43,22 @@ export function ResumeCard({ resume, summary, onOpen, onDuplicate, onDelete }: R
           <span className={styles.pageLine} />
         </span>
       </div>
-      <button type="button" className={styles.open} onClick={onOpen}>
-        <span className={styles.name}>{resume.name}</span>
-        <span className={styles.updated}>Updated {formatUpdatedDate(resume.updated_at)}</span>
-      </button>
+      {renaming ? (
+        <div className={styles.open}>
+          <RenameField
+            name={resume.name}
+            label="Resume name"
+            onRename={onRename}
+            onDone={() => setRenaming(false)}
+          />
+          <span className={styles.updated}>Updated {formatUpdatedDate(resume.updated_at)}</span>
+        </div>
+      ) : (
+        <button type="button" className={styles.open} onClick={onOpen}>
+          <span className={styles.name}>{resume.name}</span>
+          <span className={styles.updated}>Updated {formatUpdatedDate(resume.updated_at)}</span>
+        </button>
+      )}
       {summary ? <ScoreFooter summary={summary} /> : null}
       <div className={styles.actions}>
         {confirmingDelete ? (
@@ -57,6 +72,15 @@ export function ResumeCard({ resume, summary, onOpen, onDuplicate, onDelete }: R
           </>
         ) : (
           <>
+            <IconButton
+              size="sm"
+              variant="secondary"
+              label="Rename"
+              tooltip="Rename resume"
+              onClick={() => setRenaming(true)}
+            >
+              <PencilIcon />
+            </IconButton>
             <IconButton
               size="sm"
               variant="secondary"

@@ -4,7 +4,8 @@ import type { LinkJob } from '../frame/links.js';
 import type { OpenResumeOptions } from '../frame/navigation.js';
 import { isSampleResume } from '../../model/sample.js';
 import { logUsage } from '../frame/usage.js';
-import type { ToastMessage } from '../ui/index.js';
+import { UNDO_WINDOW_MS, type ToastMessage } from '../ui/index.js';
+import { cancelDeletion, deferDeletion } from './pendingDeletions.js';
 import type { ResumeList } from './useResumeList.js';
 
 export interface ResumeActionsDeps {
@@ -51,6 +52,15 @@ export function resumeActions({
       enterNewResume(resume.id);
     },
 
+    async rename(resume: ResumeRecord, name: string): Promise<void> {
+      try {
+        await surface().db.updateResume(resume.id, { name });
+        list.replace({ ...resume, name });
+      } catch (error) {
+        showToast(errorToast(error, 'The resume could not be renamed.'));
+      }
+    },
+
     async duplicate(resume: ResumeRecord): Promise<void> {
       try {
         const copy = await surface().db.copyResume(resume.id, `${resume.name} (copy)`);
@@ -61,13 +71,33 @@ export function resumeActions({
       }
     },
 
-    async remove(resume: ResumeRecord): Promise<void> {
-      try {
-        await surface().db.deleteResume(resume.id);
-        list.remove(resume.id);
-      } catch (error) {
-        showToast(errorToast(error, 'The resume could not be deleted.'));
-      }
+    /**
+     * The card goes at once; the library keeps the resume until the undo window has passed, so
+     * "Undo" only has to show the card again.
+     */
+    remove(resume: ResumeRecord): void {
+      list.remove(resume.id);
+      deferDeletion(
+        resume.id,
+        () =>
+          void surface()
+            .db.deleteResume(resume.id)
+            .catch((error: unknown) => {
+              list.reload();
+              showToast(errorToast(error, 'The resume could not be deleted.'));
+            }),
+        UNDO_WINDOW_MS,
+      );
+      showToast({
+        text: `"${resume.name}" deleted`,
+        durationMs: UNDO_WINDOW_MS,
+        action: {
+          label: 'Undo',
+          run: () => {
+            if (cancelDeletion(resume.id)) list.reload();
+          },
+        },
+      });
     },
 
     /** Opens the sample (made now if there is none yet) and scores it against the demo job. */

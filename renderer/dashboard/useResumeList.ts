@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { CardSummary, ResumeRecord } from '../../model/records.js';
 import { surface } from '../../bridge/client.js';
+import { isDeletionPending } from './pendingDeletions.js';
 
 export interface ResumeList {
   /** Null until the first load has finished. */
@@ -10,6 +11,8 @@ export interface ResumeList {
   /** Puts a resume made on this screen at the front. */
   prepend: (resume: ResumeRecord) => void;
   remove: (id: number) => void;
+  /** Shows a changed record in the place of the one with its id. */
+  replace: (resume: ResumeRecord) => void;
   reload: () => void;
 }
 
@@ -33,7 +36,8 @@ export function useResumeList(): ResumeList {
       ([list, figures]) => {
         if (!current) return;
         setSummaries(new Map(figures.map((summary) => [summary.resumeId, summary])));
-        setResumes(list);
+        // A resume whose deletion waits out its undo window is still stored but already gone to the user.
+        setResumes(list.filter((resume) => !isDeletionPending(resume.id)));
       },
       () => {
         // A library that cannot be read shows as empty rather than loading for ever.
@@ -54,6 +58,11 @@ export function useResumeList(): ResumeList {
     (id: number) => setResumes((list) => list?.filter((r) => r.id !== id) ?? null),
     [],
   );
+  const replace = useCallback(
+    (resume: ResumeRecord) =>
+      setResumes((list) => list?.map((existing) => (existing.id === resume.id ? resume : existing)) ?? null),
+    [],
+  );
   const reload = useCallback(() => setGeneration((value) => value + 1), []);
-  return { resumes, summaries, prepend, remove, reload };
+  return { resumes, summaries, prepend, remove, replace, reload };
 }

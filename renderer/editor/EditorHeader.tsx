@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Button,
   ChevronDownIcon,
@@ -6,6 +6,7 @@ import {
   IconButton,
   MenuButton,
   PlusIcon,
+  RenameField,
   SettingsIcon,
   ThemeToggleButton,
   type Theme,
@@ -16,6 +17,7 @@ import styles from './EditorScreen.module.css';
 
 export interface EditorHeaderProps {
   resumeName: string;
+  onRename: (name: string) => void;
   /** The edited resume is a job's tailored copy. */
   tailored: boolean;
   onAddJob: () => void;
@@ -38,16 +40,34 @@ export interface EditorHeaderProps {
 
 export function EditorHeader(props: EditorHeaderProps) {
   const exporting = props.runningExport !== null;
+  const [renaming, setRenaming] = useState(false);
   return (
     <header className={styles.header}>
       <div className={styles.headerStart}>
         <Button variant="ghost" size="sm" onClick={props.onBack}>
           ← Back
         </Button>
-        <h1 className={styles.resumeName}>
-          {props.resumeName}
-          {props.tailored ? <span className={styles.tailored}> (tailored)</span> : null}
-        </h1>
+        {renaming ? (
+          <RenameField
+            name={props.resumeName}
+            label="Resume name"
+            className={styles.renameField}
+            onRename={props.onRename}
+            onDone={() => setRenaming(false)}
+          />
+        ) : (
+          <h1 className={styles.resumeName}>
+            <button
+              type="button"
+              className={styles.nameButton}
+              title="Rename"
+              onClick={() => setRenaming(true)}
+            >
+              {props.resumeName}
+            </button>
+            {props.tailored ? <span className={styles.tailored}> (tailored)</span> : null}
+          </h1>
+        )}
         <SaveState dirty={props.dirty} status={props.status} onSave={props.onSave} />
       </div>
       <div className={styles.headerEnd}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResumeRecord, SectionRecord } from '../../model/index.js';
 import { backendFailure, installFakeSurface, type FakeHandlers } from '../testing/fakeSurface.js';
@@ -86,6 +86,9 @@ const previewText = () =>
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+/** The shown status boxes, less the drag announcer the section editors keep for screen readers. */
+const toastBoxes = () => screen.getAllByRole('status').filter((box) => !box.id.startsWith('DndLiveRegion'));
+
 describe('EditorScreen autosave', () => {
   it('draws the typing in the preview at once and saves it after 2.5 s of quiet', async () => {
     const { fake } = library({ contact: { fullName: 'Ada Lovelace' } });
@@ -102,6 +105,24 @@ describe('EditorScreen autosave', () => {
     expect(screen.getByText('Saved')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it.each([
+    ['Ctrl+S', { ctrlKey: true }, true],
+    ['Cmd+S', { metaKey: true }, true],
+    ['Ctrl+Shift+S', { ctrlKey: true, shiftKey: true }, false],
+    ['a plain s', {}, false],
+  ])('%s from a field saves at once: %s', async (_keys, modifiers, saves) => {
+    const { fake } = library();
+    renderEditor();
+    await loaded();
+    fireEvent.change(summaryBox(), { target: { value: 'Analytical engines' } });
+    const event = new KeyboardEvent('keydown', { key: 's', bubbles: true, cancelable: true, ...modifiers });
+    act(() => void summaryBox().dispatchEvent(event));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.callsOf('upsertSection').length > 0).toBe(saves);
+    // The browser's own "Save page as" never opens over the editor.
+    expect(event.defaultPrevented).toBe(saves);
   });
 
   it('keeps what was typed during a save instead of resetting the editor to the saved text', async () => {
@@ -311,7 +332,7 @@ describe('EditorScreen look and exports', () => {
         fireEvent.click(screen.getByRole('menuitem', { name: item }));
       }
       await act(() => vi.advanceTimersByTimeAsync(0));
-      expect(screen.getByRole('status').textContent).toContain(text);
+      expect(toastBoxes().map((box) => box.textContent)).toEqual([expect.stringContaining(text)]);
       fireEvent.click(screen.getByRole('button', { name: 'Reveal' }));
       expect(fake.callsOf('revealExport')).toEqual([[path]]);
       expect(localStorage.getItem('taleno-exported')).toBe('1');
@@ -345,7 +366,7 @@ describe('EditorScreen look and exports', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Frame notice' }));
     fireEvent.click(screen.getByRole('button', { name: 'Export PDF' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toEqual([
+    expect(toastBoxes().map((toast) => toast.textContent)).toEqual([
       expect.stringContaining('PDF saved — Resume.pdf'),
     ]);
   });
@@ -383,6 +404,29 @@ describe('EditorScreen look and exports', () => {
   });
 });
 
+describe('EditorScreen title', () => {
+  it('a click on the title renames the resume; Escape leaves it as it was', async () => {
+    const { fake } = library();
+    renderEditor();
+    await loaded();
+    const title = () => within(screen.getByRole('heading', { level: 1 })).getByRole('button');
+    const before = title().textContent;
+    fireEvent.click(title());
+    fireEvent.change(screen.getByRole('textbox', { name: 'Resume name' }), { target: { value: 'Data CV' } });
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Resume name' }), { key: 'Escape' });
+    expect(title().textContent).toBe(before);
+
+    fireEvent.click(title());
+    fireEvent.change(screen.getByRole('textbox', { name: 'Resume name' }), {
+      target: { value: ' Data CV ' },
+    });
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Resume name' }), { key: 'Enter' });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.callsOf('updateResume')).toEqual([[1, { name: 'Data CV' }]]);
+    expect(title().textContent).toBe('Data CV');
+  });
+});
+
 describe('EditorScreen e-mail to self', () => {
   async function openStrip(extra: FakeHandlers) {
     const { fake } = library({}, extra);
@@ -393,15 +437,38 @@ describe('EditorScreen e-mail to self', () => {
     return fake;
   }
 
+  const INCOMPLETE = 'Enter a full email address, like you@example.com.';
   it.each([
-    ['ada@example', false],
-    ['ada example.com', false],
-    ['a@b@c.com', false],
-    ['  ada@example.com  ', true],
-  ])('"Send" for %j is enabled: %s', async (address, enabled) => {
+    ['ada@example', INCOMPLETE],
+    ['ada example.com', INCOMPLETE],
+    ['a@b@c.com', INCOMPLETE],
+    ['   ', 'Enter the address to send the PDF to.'],
+    ['  ada@example.com  ', null],
+  ])('"Send" for %j is off for the reason %j', async (address, reason) => {
     await openStrip({});
     fireEvent.change(screen.getByLabelText('Your email address'), { target: { value: address } });
-    expect(screen.getByRole('button', { name: 'Send' })).toHaveProperty('disabled', !enabled);
+    const send = screen.getByRole('button', { name: 'Send' });
+    expect(send).toHaveProperty('disabled', reason !== null);
+    expect(
+      send.getAttribute('aria-describedby')
+        ? document.getElementById(send.getAttribute('aria-describedby')!)?.textContent
+        : null,
+    ).toBe(reason);
+  });
+
+  it("starts on the resume's own contact address", async () => {
+    const { fake } = library(
+      { contact: { fullName: 'Ada', email: 'ada@example.com' } },
+      { emailResumeToSelf: () => ({ ok: true }) },
+    );
+    renderEditor();
+    await loaded();
+    fireEvent.click(screen.getByRole('button', { name: 'More export options' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Email me this resume…' }));
+    expect((screen.getByLabelText('Your email address') as HTMLInputElement).value).toBe('ada@example.com');
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.callsOf('emailResumeToSelf')).toEqual([[1, 'ada@example.com']]);
   });
 
   it("sends to a plausible address that the browser's own e-mail check would refuse", async () => {

@@ -30,6 +30,7 @@ import { useWorkspace, type PanelTab } from './useWorkspace.js';
 import { ApplicationTab } from '../applications/ApplicationTab.js';
 import { FindJobPanel } from '../jobsearch/FindJobPanel.js';
 import { surface } from '../../bridge/client.js';
+import { useSaveShortcut } from './useSaveShortcut.js';
 import styles from './EditorScreen.module.css';
 
 export type { EditorScreenProps, PrefillJobDescription } from './editorProps.js';
@@ -136,6 +137,8 @@ export function EditorScreen(props: EditorScreenProps) {
     return outcome.ok;
   }, [flush, showToast]);
 
+  useSaveShortcut(save);
+
   // Nothing typed may be lost on the way out: the dashboard shows only once the edits are stored.
   const back = async () => {
     if (await save()) onBack();
@@ -202,6 +205,11 @@ export function EditorScreen(props: EditorScreenProps) {
     <div className={styles.screen}>
       <EditorHeader
         resumeName={resume.name}
+        onRename={(name) =>
+          void model
+            .updateMeta({ name })
+            .catch(() => showToast({ text: "The resume couldn't be renamed — try again.", tone: 'error' }))
+        }
         tailored={selectedJob !== null}
         onAddJob={dialog.openOnSearch}
         jobHint={
@@ -257,6 +265,9 @@ export function EditorScreen(props: EditorScreenProps) {
       {emailStripOpen ? (
         <EmailSelfStrip
           resumeId={activeResumeId}
+          contactEmail={
+            typeof edits.editorData.contact.email === 'string' ? edits.editorData.contact.email : ''
+          }
           beforeSend={flush}
           onClose={() => setEmailStripOpen(false)}
         />
@@ -300,7 +311,7 @@ export function EditorScreen(props: EditorScreenProps) {
               ) : null,
             }}
           />
-          <div className={styles.panelBody} role="tabpanel" aria-labelledby={tabId(tab)}>
+          <div className={styles.panelBody} role="tabpanel" aria-labelledby={tabId(tab)} tabIndex={0}>
             {tab === 'preview' ? (
               <>
                 <TemplateBar resume={resume} onChange={changeSettings} />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { surface } from '../../bridge/client.js';
 import { Button, TextField } from '../ui/index.js';
 import { EMAIL_FAILED_MESSAGE, EMAIL_SENT_MESSAGE, emailOutcome, isPlausibleAddress } from './emailToSelf.js';
@@ -7,19 +7,30 @@ import styles from './EditorScreen.module.css';
 type StripState =
   { phase: 'idle' } | { phase: 'sending' } | { phase: 'sent' } | { phase: 'error'; message: string };
 
+/** Why "Send" is off, or null when it is on. */
+export function sendBlockedReason(address: string): string | null {
+  if (address.trim() === '') return 'Enter the address to send the PDF to.';
+  return isPlausibleAddress(address) ? null : 'Enter a full email address, like you@example.com.';
+}
+
 export function EmailSelfStrip({
   resumeId,
+  contactEmail,
   beforeSend,
   onClose,
 }: {
   resumeId: number;
+  /** The resume's own contact address, offered as where to send it. */
+  contactEmail: string;
   /** Runs before the PDF is made, so it holds what the user sees (pending edits written first). */
   beforeSend: () => Promise<unknown>;
   onClose: () => void;
 }) {
-  const [address, setAddress] = useState('');
+  const [address, setAddress] = useState(contactEmail.trim());
+  const blocked = sendBlockedReason(address);
   const [state, setState] = useState<StripState>({ phase: 'idle' });
   const sending = state.phase === 'sending';
+  const reasonId = useId();
 
   const send = async () => {
     setState({ phase: 'sending' });
@@ -64,10 +75,21 @@ export function EmailSelfStrip({
             setState({ phase: 'idle' });
           }}
         />
-        <Button type="submit" variant="primary" size="sm" disabled={sending || !isPlausibleAddress(address)}>
+        <Button
+          type="submit"
+          variant="primary"
+          size="sm"
+          disabled={sending || blocked !== null}
+          aria-describedby={blocked ? reasonId : undefined}
+        >
           {sending ? 'Sending…' : 'Send'}
         </Button>
       </form>
+      {blocked ? (
+        <p id={reasonId} className={styles.stripReason}>
+          {blocked}
+        </p>
+      ) : null}
       {state.phase === 'sent' ? (
         <p className={styles.stripSuccess} role="status">
           {EMAIL_SENT_MESSAGE}

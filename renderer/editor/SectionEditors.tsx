@@ -7,6 +7,7 @@ import { ExperienceEditor } from './sections/ExperienceEditor.js';
 import { LanguagesEditor } from './sections/LanguagesEditor.js';
 import { ProjectsEditor } from './sections/ProjectsEditor.js';
 import { SkillsEditor } from './sections/SkillsEditor.js';
+import { ReorderArea } from './sections/Sortable.js';
 import { SummaryEditor } from './sections/SummaryEditor.js';
 import type { EditorDataByType, SectionChangeHandlers } from './useSectionEdits.js';
 
@@ -30,11 +31,11 @@ export const SectionEditors = memo(function SectionEditors({
   onChange: SectionChangeHandlers;
 }) {
   return (
-    <>
+    <ReorderArea>
       {SECTION_ORDER.map((type) => {
         const Editor = EDITORS[type];
         return <Editor key={type} data={data[type]} onChange={onChange[type]} />;
       })}
-    </>
+    </ReorderArea>
   );
 });

@@ -54,6 +54,7 @@ describe('page load', () => {
   it('opens the editor on the most recently updated real resume', async () => {
     const { fake } = start({ listResumes: () => [SAMPLE, resume(5, 'Frontend'), resume(2, 'Backend')] });
     expect(await screen.findByText('Editing resume 5')).toBeTruthy();
+    expect(fake.callsOf('listCardSummaries')).toEqual([]);
     expect(screen.getByText('Prefill: none')).toBeTruthy();
     expect(fake.callsOf('listResumes')).toContainEqual([true]);
     expect(fake.callsOf('track')).toEqual([['installed']]);
@@ -64,6 +65,8 @@ describe('page load', () => {
     expect(await screen.findByText('Editing resume 9')).toBeTruthy();
     expect(screen.getByText('Options: autoScore')).toBeTruthy();
     expect(fake.usageEvents()).toContain('sample_auto_launched');
+    // The dashboard never showed on the way: it would have asked for its cards' scores.
+    expect(fake.callsOf('listCardSummaries')).toEqual([]);
   });
 
   it("a second launch that switches to the user's own resume does not score it as the sample", async () => {

@@ -14,6 +14,7 @@ import { useFrameEvents } from './useFrameEvents.js';
 import { useTheme } from './useTheme.js';
 import { useUsageStatsNotice } from './useUsageStatsNotice.js';
 import { UsageStatsNotice } from './UsageStatsNotice.js';
+import styles from './App.module.css';
 
 /** The top of the page: which screen shows, and what floats over every screen. */
 export function App() {
@@ -34,55 +35,52 @@ export function App() {
   const backToDashboard = () => dispatch({ type: 'back-to-dashboard' });
 
   return (
-    <>
-      {screen === 'editor' && state.activeResumeId !== null ? (
-        <EditorScreen
-          key={state.activeResumeId}
-          resumeId={state.activeResumeId}
-          visible
-          onBack={backToDashboard}
-          showToast={showToast}
-          onOpenApplications={openApplications}
-          onOpenSettings={() => setSettingsOpen(true)}
-          theme={theme}
-          onToggleTheme={toggleTheme}
-          prefillJobDescription={state.prefillJob}
-          onPrefillTaken={() => dispatch({ type: 'prefill-taken' })}
-          onPrefillSettled={() => {
-            clearPendingJob();
-            dispatch({ type: 'pending-job-settled' });
-          }}
-          autoScore={state.autoScore}
-          onAutoScoreTaken={() => dispatch({ type: 'auto-score-taken' })}
-          openAts={state.openOnScoreTab}
-        />
-      ) : screen === 'applications' ? (
-        <ApplicationsBoard
-          onBack={backToDashboard}
-          theme={theme}
-          onToggleTheme={toggleTheme}
-          showToast={showToast}
-        />
-      ) : (
-        <Dashboard
-          key={libraryGeneration}
-          theme={theme}
-          onToggleTheme={toggleTheme}
-          pendingJob={state.pendingJob}
-          showToast={showToast}
-          onOpenApplications={openApplications}
-          onOpenResume={(resumeId, options) => dispatch({ type: 'open-resume', resumeId, options })}
-          onOpenResumeWithJob={(resumeId, job) => dispatch({ type: 'open-resume-with-job', resumeId, job })}
-        />
-      )}
-      {settingsOpen ? (
-        <SettingsWindow
-          {...consentSwitch}
-          onClose={() => setSettingsOpen(false)}
-          showToast={showToast}
-          onRestored={() => setLibraryGeneration((value) => value + 1)}
-        />
-      ) : null}
+    <div className={styles.frame}>
+      <div className={styles.screen}>
+        {screen === 'starting' ? (
+          // The window's own dark ground, for the moment before the first screen is known.
+          <div className={styles.starting} aria-busy="true" />
+        ) : screen === 'editor' && state.activeResumeId !== null ? (
+          <EditorScreen
+            key={state.activeResumeId}
+            resumeId={state.activeResumeId}
+            visible
+            onBack={backToDashboard}
+            showToast={showToast}
+            onOpenApplications={openApplications}
+            onOpenSettings={() => setSettingsOpen(true)}
+            theme={theme}
+            onToggleTheme={toggleTheme}
+            prefillJobDescription={state.prefillJob}
+            onPrefillTaken={() => dispatch({ type: 'prefill-taken' })}
+            onPrefillSettled={() => {
+              clearPendingJob();
+              dispatch({ type: 'pending-job-settled' });
+            }}
+            autoScore={state.autoScore}
+            onAutoScoreTaken={() => dispatch({ type: 'auto-score-taken' })}
+            openAts={state.openOnScoreTab}
+          />
+        ) : screen === 'applications' ? (
+          <ApplicationsBoard
+            onBack={backToDashboard}
+            theme={theme}
+            onToggleTheme={toggleTheme}
+            showToast={showToast}
+          />
+        ) : (
+          <Dashboard
+            key={libraryGeneration}
+            theme={theme}
+            onToggleTheme={toggleTheme}
+            pendingJob={state.pendingJob}
+            showToast={showToast}
+            onOpenApplications={openApplications}
+            onOpenResume={(resumeId, options) => dispatch({ type: 'open-resume', resumeId, options })}
+            onOpenResumeWithJob={(resumeId, job) => dispatch({ type: 'open-resume-with-job', resumeId, job })}
+          />
+        )}
+      </div>
       {noticeShown ? (
         <UsageStatsNotice
           onDismiss={dismissNotice}
@@ -92,10 +90,18 @@ export function App() {
           }}
         />
       ) : null}
+      {settingsOpen ? (
+        <SettingsWindow
+          {...consentSwitch}
+          onClose={() => setSettingsOpen(false)}
+          showToast={showToast}
+          onRestored={() => setLibraryGeneration((value) => value + 1)}
+        />
+      ) : null}
       <UpdateBanner />
       <FeedbackHost />
       <Toast toast={toast} onDismiss={dismissToast} />
       <WindowDialogs />
-    </>
+    </div>
   );
 }

@@ -33,6 +33,14 @@ describe('planLatestResume', () => {
 describe('frameReducer', () => {
   const start = initialFrameState(null);
 
+  it('shows no screen until the start is decided, then the dashboard', () => {
+    expect(shownScreen(start)).toBe('starting');
+    expect(shownScreen(frameReducer(start, { type: 'started' }))).toBe('dashboard');
+    // A late "started" (the start-up check finishing after a link opened a resume) changes nothing.
+    const opened = frameReducer(start, { type: 'open-latest', resumeId: 2, job: null });
+    expect(frameReducer(opened, { type: 'started' })).toEqual(opened);
+  });
+
   it('opens a resume with exactly the options asked for', () => {
     const opened = frameReducer(start, { type: 'open-resume', resumeId: 4, options: { autoScore: true } });
     expect(opened).toMatchObject({

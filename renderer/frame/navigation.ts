@@ -14,6 +14,8 @@ export interface OpenResumeOptions {
 }
 
 export interface FrameState {
+  /** Until the page knows where it starts, so no screen shows only to be replaced at once. */
+  starting: boolean;
   view: View;
   activeResumeId: number | null;
   prefillJob: LinkJob | null;
@@ -31,10 +33,12 @@ export type FrameAction =
   | { type: 'open-applications' }
   | { type: 'prefill-taken' }
   | { type: 'pending-job-settled' }
-  | { type: 'auto-score-taken' };
+  | { type: 'auto-score-taken' }
+  | { type: 'started' };
 
 export function initialFrameState(pendingJob: LinkJob | null): FrameState {
   return {
+    starting: true,
     view: 'dashboard',
     activeResumeId: null,
     prefillJob: null,
@@ -49,6 +53,7 @@ export function frameReducer(state: FrameState, action: FrameAction): FrameState
     case 'open-resume':
       return {
         ...state,
+        starting: false,
         view: 'editor',
         activeResumeId: action.resumeId,
         autoScore: action.options?.autoScore === true,
@@ -59,6 +64,7 @@ export function frameReducer(state: FrameState, action: FrameAction): FrameState
       // dismisses its dialog: a quit in between must not lose it.
       return {
         ...state,
+        starting: false,
         view: 'editor',
         activeResumeId: action.resumeId,
         prefillJob: action.job,
@@ -70,6 +76,7 @@ export function frameReducer(state: FrameState, action: FrameAction): FrameState
       // tab it was not asked for.
       return {
         ...state,
+        starting: false,
         view: 'editor',
         activeResumeId: action.resumeId,
         prefillJob: action.job ?? state.prefillJob,
@@ -80,20 +87,30 @@ export function frameReducer(state: FrameState, action: FrameAction): FrameState
     case 'hold-pending-job':
       return { ...state, pendingJob: action.job };
     case 'back-to-dashboard':
-      return { ...state, view: 'dashboard', activeResumeId: null, autoScore: false, openOnScoreTab: false };
+      return {
+        ...state,
+        starting: false,
+        view: 'dashboard',
+        activeResumeId: null,
+        autoScore: false,
+        openOnScoreTab: false,
+      };
     case 'open-applications':
-      return { ...state, view: 'applications', activeResumeId: null };
+      return { ...state, starting: false, view: 'applications', activeResumeId: null };
     case 'prefill-taken':
       return { ...state, prefillJob: null };
     case 'pending-job-settled':
       return { ...state, prefillJob: null, pendingJob: null };
     case 'auto-score-taken':
       return { ...state, autoScore: false };
+    case 'started':
+      return { ...state, starting: false };
   }
 }
 
-/** Which screen the state shows. */
-export function shownScreen(state: FrameState): View {
+/** Which screen the state shows; none while the page is still deciding where it starts. */
+export function shownScreen(state: FrameState): View | 'starting' {
+  if (state.starting) return 'starting';
   if (state.view === 'applications') return 'applications';
   return state.activeResumeId !== null ? 'editor' : 'dashboard';
 }

@@ -3,11 +3,14 @@ import { surface } from '../../bridge/client.js';
 import { jobFromLink } from './links.js';
 import { planLatestResume, type FrameAction } from './navigation.js';
 import { readPendingJob, storePendingJob } from './pendingJob.js';
-import { recordInstalled } from './usage.js';
+import { isSampleResume } from '../../model/sample.js';
+import { logUsage, recordInstalled } from './usage.js';
 
 /**
  * What the frame does once the page has loaded: record `installed`, listen for the menu's
- * "Settings", and turn the queued `taleno://` link (and every later one) into navigation.
+ * "Settings", turn the queued `taleno://` link (and every later one) into navigation, and on the
+ * first start after the sample was seeded open the sample to be scored, so a new user sees a
+ * result straight away. The first screen is chosen once all of that is known.
  */
 export function useFrameEvents(dispatch: Dispatch<FrameAction>, openSettings: () => void): void {
   const openSettingsRef = useRef(openSettings);
@@ -43,15 +46,32 @@ export function useFrameEvents(dispatch: Dispatch<FrameAction>, openSettings: ()
       if (plan.kind === 'open') {
         if (plan.job) storePendingJob(plan.job);
         dispatch({ type: 'open-latest', resumeId: plan.resumeId, job: plan.job });
-      } else if (plan.kind === 'hold-pending') {
+        return;
+      }
+      if (plan.kind === 'hold-pending') {
         storePendingJob(plan.job);
         dispatch({ type: 'hold-pending-job', job: plan.job });
+      }
+      if (!atLoad) return;
+      const flags = await db.getLaunchFlags().catch(() => ({ autoSample: false }));
+      const sample = flags.autoSample ? resumes.find(isSampleResume) : undefined;
+      if (!mounted || !sample) return;
+      dispatch({ type: 'open-resume', resumeId: sample.id, options: { autoScore: true } });
+      logUsage('sample_auto_launched');
+    };
+
+    const start = async () => {
+      try {
+        await takeLink();
+      } finally {
+        // Whatever failed on the way, the dashboard is where the page then starts.
+        if (mounted) dispatch({ type: 'started' });
       }
     };
 
     recordInstalled();
     const stopSettings = db.onOpenSettings(() => openSettingsRef.current());
-    void takeLink();
+    void start();
     const stopLinks = db.onOpenDeepLink(() => void takeLink());
     return () => {
       mounted = false;

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { bottomStack } from './bottomStack.js';
 import { Modal } from './Modal.js';
 
 function Opener({ nested = false }: { nested?: boolean }) {
@@ -100,4 +101,35 @@ describe('Modal', () => {
       expect(onClose).toHaveBeenCalledTimes(times);
     },
   );
+});
+
+describe('the page behind a dialog', () => {
+  it('is inert while the dialog is open, the floating bars and the open dialog excepted', async () => {
+    const user = userEvent.setup();
+    const { container } = render(<Opener nested />);
+    const stack = bottomStack();
+    await user.click(screen.getByRole('button', { name: 'Open' }));
+    const outer = screen.getByRole('dialog', { name: 'Outer' }).parentElement!;
+    expect([
+      container.hasAttribute('inert'),
+      stack.hasAttribute('inert'),
+      outer.hasAttribute('inert'),
+    ]).toEqual([true, false, false]);
+
+    // A dialog opened from a dialog shuts the first one too, and gives it back when it closes.
+    await user.click(screen.getByRole('button', { name: 'Inner' }));
+    expect(outer.hasAttribute('inert')).toBe(true);
+    await user.keyboard('{Escape}');
+    expect(outer.hasAttribute('inert')).toBe(false);
+    expect(container.hasAttribute('inert')).toBe(true);
+
+    await user.keyboard('{Escape}');
+    expect(container.hasAttribute('inert')).toBe(false);
+  });
+
+  it('names no second banner landmark', async () => {
+    render(<Opener />);
+    await userEvent.click(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.queryAllByRole('banner')).toEqual([]);
+  });
 });

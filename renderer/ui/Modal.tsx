@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode, type RefO
 import { createPortal } from 'react-dom';
 import { CloseIcon } from './icons.js';
 import { IconButton } from './Button.js';
+import { bottomStack } from './bottomStack.js';
 import { focusableWithin } from './focusable.js';
 import styles from './Modal.module.css';
 
@@ -36,6 +37,7 @@ export function Modal({
   initialFocus,
 }: ModalProps) {
   const dialogRef = useRef<HTMLDivElement>(null);
+  const overlayRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const onCloseRef = useRef(onClose);
   useEffect(() => {
@@ -56,6 +58,21 @@ export function Modal({
     };
     // The focus is placed once, when the dialog opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The page behind is out of reach, for the pointer, the keyboard and assistive technology alike,
+  // until the dialog closes. The floating bars stay live: a toast may speak of the dialog's work.
+  useEffect(() => {
+    const overlay = overlayRef.current;
+    if (!overlay) return;
+    const stack = bottomStack();
+    const shut = [...document.body.children].filter(
+      (element) => element !== overlay && element !== stack && !element.hasAttribute('inert'),
+    );
+    for (const element of shut) element.setAttribute('inert', '');
+    return () => {
+      for (const element of shut) element.removeAttribute('inert');
+    };
   }, []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -87,6 +104,7 @@ export function Modal({
 
   return createPortal(
     <div
+      ref={overlayRef}
       className={styles.overlay}
       // A press on the backdrop must not take the focus out of the dialog.
       onMouseDown={(event) => {
@@ -104,7 +122,8 @@ export function Modal({
         tabIndex={-1}
         onKeyDown={onKeyDown}
       >
-        <header className={styles.header}>
+        {/* Not a <header>: that would make a second banner landmark of every dialog. */}
+        <div className={styles.header}>
           <h2 id={titleId} className={styles.title}>
             {title}
           </h2>
@@ -117,7 +136,7 @@ export function Modal({
           >
             <CloseIcon />
           </IconButton>
-        </header>
+        </div>
         <div className={styles.body}>{children}</div>
         {footer ? <footer className={styles.footer}>{footer}</footer> : null}
       </div>

@@ -17,6 +17,8 @@ export interface ToastMessage {
   text: string;
   tone?: 'info' | 'error';
   action?: ToastAction;
+  /** How long it stays, when it must match another clock (an undo window); else {@link TOAST_DURATION_MS}. */
+  durationMs?: number;
 }
 
 export interface ToastState {
@@ -34,7 +36,7 @@ export function useToast(): ToastState {
 
   useEffect(() => {
     if (!shown) return;
-    const timer = setTimeout(() => setShown(null), TOAST_DURATION_MS);
+    const timer = setTimeout(() => setShown(null), shown.message.durationMs ?? TOAST_DURATION_MS);
     return () => clearTimeout(timer);
   }, [shown]);
 

@@ -20,6 +20,7 @@ export {
   type ToastProps,
 } from './Toast.js';
 export { TextField, TextArea, type TextFieldProps, type TextAreaProps } from './TextField.js';
+export { RenameField } from './RenameField.js';
 export { MenuButton, type MenuItem, type MenuButtonProps } from './Menu.js';
 export { ThemeToggleButton, type Theme, type ThemeToggleButtonProps } from './ThemeToggleButton.js';
 export * from './icons.js';
@@ -36,3 +37,5 @@ export {
 } from './milestones.js';
 export { fileNameOf } from './fileName.js';
 export { bottomStack } from './bottomStack.js';
+export { focusableWithin } from './focusable.js';
+export { UNDO_WINDOW_MS } from './undo.js';

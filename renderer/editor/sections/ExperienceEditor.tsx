@@ -9,11 +9,12 @@ import {
   type SectionObject,
 } from '../../../model/index.js';
 import { AutoTextarea } from './AutoTextarea.js';
-import { entryKey, newId, removeAt, replaceAt, withUnknownKeys } from './entryList.js';
+import { entryKey, moveAt, newId, removeAt, replaceAt, withUnknownKeys } from './entryList.js';
+import { SortableItem, SortableList } from './Sortable.js';
 import { ItemRows } from './ItemRows.js';
 import { EntryCard, Field, SectionShell, TextButton } from './parts.js';
 import { UndoBar } from './UndoBar.js';
-import { useUndoOffer } from './useUndoOffer.js';
+import { removedLabel, useUndoableRemoval } from './useUndoOffer.js';
 import { DateField } from './DateField.js';
 import { useWorkingCopy } from './useWorkingCopy.js';
 import styles from './sectionEditors.module.css';
@@ -28,10 +29,6 @@ export function loadExperience(data: SectionObject): ExperienceData {
   return { entries: withUnknownKeys(data.entries, typed) };
 }
 
-export function removedPositionLabel(title: string): string {
-  return title === '' ? 'Position removed' : `"${title}" removed`;
-}
-
 export function ExperienceEditor({
   data,
   onChange,
@@ -41,20 +38,18 @@ export function ExperienceEditor({
 }) {
   const loaded = useMemo(() => loadExperience(data), [data]);
   const [experience, change] = useWorkingCopy(loaded, onChange);
-  const { offer, offerUndo } = useUndoOffer();
+  const { offer, removeWithUndo: removeFromSection } = useUndoableRemoval(change);
   const entries = experience.entries;
 
   const setEntries = (update: (entries: ExperienceEntry[]) => ExperienceEntry[]) =>
     change((current) => ({ entries: update(current.entries) }));
+  const ids = entries.map((entry, index) => entryKey(entry, index));
+  const move = (from: number, to: number) => setEntries((list) => moveAt(list, from, to));
   const setEntry = (index: number, fields: Partial<ExperienceEntry>) =>
     setEntries((list) => replaceAt(list, index, { ...list[index]!, ...fields }));
 
-  // The undo puts back the whole list as it was just before the removal.
-  const removeWithUndo = (label: string, update: (list: ExperienceEntry[]) => ExperienceEntry[]) => {
-    const before = entries;
-    setEntries(update);
-    offerUndo(label, () => change(() => ({ entries: before })));
-  };
+  const removeWithUndo = (label: string, update: (list: ExperienceEntry[]) => ExperienceEntry[]) =>
+    removeFromSection(label, (current) => ({ entries: update(current.entries) }));
 
   return (
     <SectionShell
@@ -62,54 +57,74 @@ export function ExperienceEditor({
       addLabel="+ Add Position"
       onAdd={() => setEntries((list) => [...list, newExperienceEntry(newId())])}
     >
-      {entries.map((entry, index) => (
-        <EntryCard
-          key={entryKey(entry, index)}
-          title={`Position ${index + 1}`}
-          onRemove={() => removeWithUndo(removedPositionLabel(entry.title), (list) => removeAt(list, index))}
-        >
-          <div className={styles.columns2}>
-            <Field
-              label="Company"
-              placeholder="Company name"
-              value={entry.company}
-              onText={(company) => setEntry(index, { company })}
-            />
-            <Field
-              label="Title"
-              placeholder="Job title"
-              value={entry.title}
-              onText={(title) => setEntry(index, { title })}
-            />
-            <DateField
-              label="Start Date"
-              value={entry.startDate}
-              onText={(startDate) => setEntry(index, { startDate })}
-            />
-            <EndDateField value={entry.endDate} onEndDate={(endDate) => setEntry(index, { endDate })} />
-          </div>
-          <ItemRows
-            label="Bullet Points"
-            itemName="bullet"
-            addLabel="+ Add Bullet"
-            items={entry.bullets}
-            onItems={(bullets) => setEntry(index, { bullets })}
-            onRemove={(at) =>
-              removeWithUndo('Bullet removed', (list) =>
-                replaceAt(list, index, { ...list[index]!, bullets: removeAt(list[index]!.bullets, at) }),
-              )
-            }
-            renderField={({ value, onText, ariaLabel }) => (
-              <AutoTextarea
-                aria-label={ariaLabel}
-                placeholder="Describe an accomplishment..."
-                value={value}
-                onChange={(event) => onText(event.target.value)}
-              />
+      <SortableList ids={ids} onMove={move}>
+        {entries.map((entry, index) => (
+          <SortableItem
+            key={ids[index]}
+            id={ids[index]!}
+            index={index}
+            count={ids.length}
+            label={`Position ${index + 1}`}
+            onMove={move}
+          >
+            {(row) => (
+              <EntryCard
+                row={row}
+                title={`Position ${index + 1}`}
+                onRemove={() =>
+                  removeWithUndo(removedLabel(entry.title, 'Position removed'), (list) =>
+                    removeAt(list, index),
+                  )
+                }
+              >
+                <div className={styles.columns2}>
+                  <Field
+                    label="Company"
+                    placeholder="Company name"
+                    value={entry.company}
+                    onText={(company) => setEntry(index, { company })}
+                  />
+                  <Field
+                    label="Title"
+                    placeholder="Job title"
+                    value={entry.title}
+                    onText={(title) => setEntry(index, { title })}
+                  />
+                  <DateField
+                    label="Start Date"
+                    value={entry.startDate}
+                    onText={(startDate) => setEntry(index, { startDate })}
+                  />
+                  <EndDateField value={entry.endDate} onEndDate={(endDate) => setEntry(index, { endDate })} />
+                </div>
+                <ItemRows
+                  label="Bullet Points"
+                  itemName="bullet"
+                  addLabel="+ Add Bullet"
+                  items={entry.bullets}
+                  onItems={(bullets) => setEntry(index, { bullets })}
+                  onRemove={(at) =>
+                    removeWithUndo('Bullet removed', (list) =>
+                      replaceAt(list, index, {
+                        ...list[index]!,
+                        bullets: removeAt(list[index]!.bullets, at),
+                      }),
+                    )
+                  }
+                  renderField={({ value, onText, ariaLabel }) => (
+                    <AutoTextarea
+                      aria-label={ariaLabel}
+                      placeholder="Describe an accomplishment..."
+                      value={value}
+                      onChange={(event) => onText(event.target.value)}
+                    />
+                  )}
+                />
+              </EntryCard>
             )}
-          />
-        </EntryCard>
-      ))}
+          </SortableItem>
+        ))}
+      </SortableList>
       <UndoBar offer={offer} />
     </SectionShell>
   );

@@ -10,6 +10,8 @@ import { AddItemInput } from './AddItemInput.js';
 import { removeAt, replaceAt, withUnknownKeys } from './entryList.js';
 import { RemoveMark, SectionShell } from './parts.js';
 import { useWorkingCopy } from './useWorkingCopy.js';
+import { UndoBar } from './UndoBar.js';
+import { removedLabel, useUndoableRemoval } from './useUndoOffer.js';
 import styles from './sectionEditors.module.css';
 
 function loadLanguages(data: SectionObject): LanguagesData {
@@ -25,6 +27,7 @@ export function LanguagesEditor({
 }) {
   const loaded = useMemo(() => loadLanguages(data), [data]);
   const [languages, change] = useWorkingCopy(loaded, onChange);
+  const { offer, removeWithUndo } = useUndoableRemoval(change);
   const entries = languages.entries;
 
   return (
@@ -59,7 +62,11 @@ export function LanguagesEditor({
                 </select>
                 <RemoveMark
                   label={`Remove ${entry.language}`}
-                  onClick={() => change((current) => ({ entries: removeAt(current.entries, index) }))}
+                  onClick={() =>
+                    removeWithUndo(removedLabel(entry.language, 'Language removed'), (current) => ({
+                      entries: removeAt(current.entries, index),
+                    }))
+                  }
                 />
               </li>
             );
@@ -75,6 +82,7 @@ export function LanguagesEditor({
           return entry !== null;
         }}
       />
+      <UndoBar offer={offer} />
     </SectionShell>
   );
 }

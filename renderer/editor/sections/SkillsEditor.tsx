@@ -11,6 +11,8 @@ import { AddItemInput } from './AddItemInput.js';
 import { removeAt } from './entryList.js';
 import { RemoveMark, SectionShell } from './parts.js';
 import { useWorkingCopy } from './useWorkingCopy.js';
+import { UndoBar } from './UndoBar.js';
+import { removedLabel, useUndoableRemoval } from './useUndoOffer.js';
 import styles from './sectionEditors.module.css';
 
 const PLACEHOLDERS: Record<SkillCategory, string> = {
@@ -38,6 +40,7 @@ export function SkillsEditor({
 }) {
   const loaded = useMemo(() => readSkills(data), [data]);
   const [skills, change] = useWorkingCopy(loaded, onChange);
+  const { offer, removeWithUndo } = useUndoableRemoval(change);
   const setCategory = (category: SkillCategory, list: string[]) =>
     change((current) => ({ ...current, [category]: list }));
 
@@ -56,7 +59,12 @@ export function SkillsEditor({
                     <span>{skill}</span>
                     <RemoveMark
                       label={`Remove ${skill}`}
-                      onClick={() => setCategory(category, removeAt(list, index))}
+                      onClick={() =>
+                        removeWithUndo(removedLabel(skill, 'Skill removed'), (current) => ({
+                          ...current,
+                          [category]: removeAt(current[category], index),
+                        }))
+                      }
                     />
                   </li>
                 ))}
@@ -74,6 +82,7 @@ export function SkillsEditor({
           </div>
         );
       })}
+      <UndoBar offer={offer} />
     </SectionShell>
   );
 }

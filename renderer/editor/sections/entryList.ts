@@ -27,3 +27,11 @@ export function entryKey(entry: { id?: string }, index: number): string {
 export function newId(): string {
   return crypto.randomUUID();
 }
+
+/** The list with the item at `from` moved to `to`, the others keeping their order. */
+export function moveAt<T>(list: readonly T[], from: number, to: number): T[] {
+  if (from === to || from < 0 || to < 0 || from >= list.length || to >= list.length) return [...list];
+  const moved = list.filter((_, at) => at !== from);
+  moved.splice(to, 0, list[from]!);
+  return moved;
+}

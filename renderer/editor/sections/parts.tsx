@@ -1,6 +1,7 @@
 // The pieces every section editor is built from, so the eight forms share one look.
 import { useId, type ButtonHTMLAttributes, type ReactNode } from 'react';
 import { TextField, type TextFieldProps } from '../../ui/index.js';
+import type { SortableRow } from './Sortable.js';
 import styles from './sectionEditors.module.css';
 
 export function SectionShell({
@@ -35,16 +36,22 @@ export function SectionShell({
 export function EntryCard({
   title,
   onRemove,
+  row,
   children,
 }: {
   title: string;
   onRemove: () => void;
+  /** The card as a row that can be moved. */
+  row?: SortableRow;
   children: ReactNode;
 }) {
   return (
-    <div className={styles.card} role="group" aria-label={title}>
+    <div className={styles.card} role="group" aria-label={title} {...row?.rowProps}>
       <div className={styles.cardHeader}>
-        <span className={styles.cardTitle}>{title}</span>
+        <span className={styles.cardTitleRow}>
+          {row?.handle}
+          <span className={styles.cardTitle}>{title}</span>
+        </span>
         <TextButton onClick={onRemove} aria-label={`Remove ${title}`} danger>
           Remove
         </TextButton>

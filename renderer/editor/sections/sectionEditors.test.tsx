@@ -7,9 +7,10 @@ import { ContactEditor } from './ContactEditor.js';
 import { EducationEditor } from './EducationEditor.js';
 import { ExperienceEditor } from './ExperienceEditor.js';
 import { LanguagesEditor } from './LanguagesEditor.js';
+import { ProjectsEditor } from './ProjectsEditor.js';
 import { SkillsEditor } from './SkillsEditor.js';
 import { SummaryEditor } from './SummaryEditor.js';
-import { UNDO_WINDOW_MS } from './useUndoOffer.js';
+import { UNDO_WINDOW_MS } from '../../ui/index.js';
 
 function lastChange(onChange: ReturnType<typeof vi.fn>): unknown {
   return onChange.mock.calls.at(-1)?.[0];
@@ -199,6 +200,140 @@ describe('Experience undo', () => {
     act(() => vi.advanceTimersByTime(3000));
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
     expect(lastChange(onChange)).toEqual({ entries: [{ ...entry, bullets: ['Two'] }] });
+  });
+});
+
+describe('Reordering from the keyboard', () => {
+  const first = position({ id: 'p1', title: 'Engineer', bullets: ['One', 'Two', 'Three'] });
+  const second = position({ id: 'p2', title: 'Analyst', bullets: ['Only'] });
+  const titles = (onChange: ReturnType<typeof vi.fn>) =>
+    (lastChange(onChange) as { entries: { title: string }[] } | undefined)?.entries.map((e) => e.title);
+
+  it.each([
+    ['Alt+↓ on the first position', 0, 'ArrowDown', { altKey: true }, ['Analyst', 'Engineer']],
+    ['Alt+↑ on the second position', 1, 'ArrowUp', { altKey: true }, ['Analyst', 'Engineer']],
+    ['Alt+↑ on the first position', 0, 'ArrowUp', { altKey: true }, undefined],
+    ['Alt+↓ on the last position', 1, 'ArrowDown', { altKey: true }, undefined],
+    ['a plain ↓', 0, 'ArrowDown', {}, undefined],
+    ['Ctrl+Alt+↓', 0, 'ArrowDown', { altKey: true, ctrlKey: true }, undefined],
+  ])('%s from its Company field', (_case, at, key, modifiers, expected) => {
+    const onChange = vi.fn();
+    render(<ExperienceEditor data={{ entries: [first, second] }} onChange={onChange} />);
+    fireEvent.keyDown(screen.getAllByLabelText('Company')[at]!, { key, ...modifiers });
+    expect(titles(onChange)).toEqual(expected);
+  });
+
+  it('Alt+↓ in a bullet moves the bullet within its position, and never the position', () => {
+    const onChange = vi.fn();
+    render(<ExperienceEditor data={{ entries: [first, second] }} onChange={onChange} />);
+    const firstCard = within(screen.getByRole('group', { name: 'Position 1' }));
+    fireEvent.keyDown(firstCard.getByLabelText('Bullet 1'), { key: 'ArrowDown', altKey: true });
+    expect(lastChange(onChange)).toEqual({
+      entries: [{ ...first, bullets: ['Two', 'One', 'Three'] }, second],
+    });
+    // The last bullet has nowhere further down to go; its position stays put too.
+    fireEvent.keyDown(firstCard.getByLabelText('Bullet 3'), { key: 'ArrowDown', altKey: true });
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it("a project's highlights move the same way", () => {
+    const onChange = vi.fn();
+    const project = { id: 'j1', name: 'Atlas', url: '', description: '', highlights: ['Fast', 'Small'] };
+    render(<ProjectsEditor data={{ entries: [project] }} onChange={onChange} />);
+    fireEvent.keyDown(screen.getByLabelText('Highlight 2'), { key: 'ArrowUp', altKey: true });
+    expect(lastChange(onChange)).toEqual({ entries: [{ ...project, highlights: ['Small', 'Fast'] }] });
+  });
+});
+
+describe('Undo of every removal', () => {
+  const project = { id: 'j1', name: 'Atlas', url: '', description: '', highlights: ['Fast', 'Small'] };
+  const school = {
+    id: 'e1',
+    institution: 'MIT',
+    degree: 'BS',
+    field: 'CS',
+    startDate: '2015-09',
+    endDate: '2019-05',
+  };
+  const certification = { id: 'c1', name: 'CKA', issuer: 'CNCF', date: '2023' };
+  // Method syntax, so each editor's own data type fits the one table.
+  type Editor = (props: { data: SectionObject; onChange(data: unknown): void }) => React.ReactNode;
+  const cases: {
+    name: string;
+    Editor: Editor;
+    data: SectionObject;
+    remove: string;
+    label: string;
+    removed: unknown;
+  }[] = [
+    {
+      name: 'a skill',
+      Editor: SkillsEditor,
+      data: { technical: ['SQL', 'Go'], soft: [], tools: [] },
+      remove: 'Remove SQL',
+      label: '"SQL" removed',
+      removed: { technical: ['Go'], soft: [], tools: [] },
+    },
+    {
+      name: 'a language',
+      Editor: LanguagesEditor,
+      data: { entries: [{ language: 'German', proficiency: 'Fluent' }] },
+      remove: 'Remove German',
+      label: '"German" removed',
+      removed: { entries: [] },
+    },
+    {
+      name: 'a certification',
+      Editor: CertificationsEditor,
+      data: { entries: [certification] },
+      remove: 'Remove Certification 1',
+      label: '"CKA" removed',
+      removed: { entries: [] },
+    },
+    {
+      name: 'a project',
+      Editor: ProjectsEditor,
+      data: { entries: [project] },
+      remove: 'Remove Project 1',
+      label: '"Atlas" removed',
+      removed: { entries: [] },
+    },
+    {
+      name: "a project's highlight",
+      Editor: ProjectsEditor,
+      data: { entries: [project] },
+      remove: 'Remove highlight 1',
+      label: 'Highlight removed',
+      removed: { entries: [{ ...project, highlights: ['Small'] }] },
+    },
+    {
+      name: 'a school',
+      Editor: EducationEditor,
+      data: { entries: [school] },
+      remove: 'Remove Education 1',
+      label: '"MIT" removed',
+      removed: { entries: [] },
+    },
+    {
+      name: 'an unnamed school',
+      Editor: EducationEditor,
+      data: { entries: [{ ...school, institution: ' ' }] },
+      remove: 'Remove Education 1',
+      label: 'Education removed',
+      removed: { entries: [] },
+    },
+  ];
+
+  it.each(cases)('removing $name offers an undo that passes the section back up whole', (item) => {
+    const onChange = vi.fn();
+    const { Editor } = item;
+    render(<Editor data={item.data} onChange={onChange} />);
+    fireEvent.click(screen.getByRole('button', { name: item.remove }));
+    expect(lastChange(onChange)).toEqual(item.removed);
+    expect(screen.getByRole('status').textContent).toContain(item.label);
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(lastChange(onChange)).toMatchObject(item.data);
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
   });
 });
 

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-
-/** How long a removal can be taken back. */
-export const UNDO_WINDOW_MS = 5000;
+import { UNDO_WINDOW_MS } from '../../ui/index.js';
 
 export interface UndoOffer {
   label: string;
@@ -42,4 +40,33 @@ export function useUndoOffer(): {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   return { offer, offerUndo };
+}
+
+/**
+ * Removals a section editor can take back: `removeWithUndo` applies the removal to the section's
+ * working copy and offers to put back the whole section as it was just before it.
+ */
+export function useUndoableRemoval<T>(change: (update: (current: T) => T) => void): {
+  offer: UndoOffer | null;
+  removeWithUndo: (label: string, update: (current: T) => T) => void;
+} {
+  const { offer, offerUndo } = useUndoOffer();
+  const removeWithUndo = (label: string, update: (current: T) => T) => {
+    let before: T | undefined;
+    change((current) => {
+      before = current;
+      return update(current);
+    });
+    if (before !== undefined) {
+      const restored = before;
+      offerUndo(label, () => change(() => restored));
+    }
+  };
+  return { offer, removeWithUndo };
+}
+
+/** The undo bar's text for a removed named thing: `"Python" removed`, or the fallback when unnamed. */
+export function removedLabel(name: string, unnamed: string): string {
+  const trimmed = name.trim();
+  return trimmed === '' ? unnamed : `"${trimmed}" removed`;
 }

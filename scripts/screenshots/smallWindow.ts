@@ -1,0 +1,57 @@
+// Screenshots of the editor and the dashboard in a small window (1024 × 600) and of the first run's
+// usage-stats notice over the editor, in both themes, over the real page of the real back end.
+// Writes PNGs to the folder given, else to /tmp/shots/small/.
+//   npm run build:page && npx tsx scripts/screenshots/smallWindow.ts [folder]
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startApp } from '../../main/app/start.js';
+import { createScriptedDialogs } from '../../main/shell/dialogs/index.js';
+
+const OUT = process.argv[2] ?? '/tmp/shots/small';
+mkdirSync(OUT, { recursive: true });
+
+const root = mkdtempSync(path.join(os.tmpdir(), 'taleno-small-shots-'));
+const app = await startApp({
+  userDataDir: path.join(root, 'user-data'),
+  headless: true,
+  dialogs: createScriptedDialogs(),
+  env: { PATH: process.env.PATH, HOME: process.env.HOME, TALENO_BROWSER: process.env.TALENO_BROWSER },
+  relayUrl: 'http://127.0.0.1:9',
+});
+if (!app) throw new Error('Another instance holds the screenshot folder.');
+
+try {
+  const page = app.page;
+  await page.setViewportSize({ width: 1440, height: 860 });
+  const back = page.locator('button:visible', { hasText: '← Back' }).first();
+  await back.waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(OUT, 'notice-dark.png') });
+
+  await page.setViewportSize({ width: 1024, height: 600 });
+  await page.getByRole('button', { name: 'Dismiss notice' }).click();
+  for (const theme of ['dark', 'light'] as const) {
+    if (theme === 'light') await page.getByRole('button', { name: 'Switch to light mode' }).first().click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(OUT, `editor-${theme}.png`) });
+  }
+  await page.getByRole('heading', { name: 'Experience' }).scrollIntoViewIfNeeded();
+  await page.getByRole('group', { name: 'Position 1' }).getByLabel('Bullet 2', { exact: true }).focus();
+  await page.keyboard.press('Alt+ArrowDown');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join(OUT, 'experience-light.png') });
+  await page.getByRole('tab', { name: 'Preview' }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(OUT, 'preview-light.png') });
+  await back.click();
+  await page.getByRole('heading', { name: 'Your resumes' }).waitFor();
+  await page.screenshot({ path: path.join(OUT, 'dashboard-light.png') });
+  await page.getByRole('article').first().hover();
+  await page.getByRole('button', { name: 'Rename' }).click();
+  await page.screenshot({ path: path.join(OUT, 'dashboard-rename-light.png') });
+} finally {
+  await app.stop();
+  rmSync(root, { recursive: true, force: true });
+}
+console.log(`screenshots in ${OUT}`);
