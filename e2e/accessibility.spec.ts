@@ -43,8 +43,12 @@ for (const theme of THEMES) {
     await waitForFirstRun(page);
     await useTheme(page, theme);
     await settled(page);
-    // First as a new user sees it, with the header's hint out; the hint then goes, as it hangs over the tabs.
-    const found: Record<string, string[]> = { 'with hint': await seriousViolations(page) };
+    // First as a new user sees it: the sample's first score with its banner.
+    const found: Record<string, string[]> = { 'first run': await seriousViolations(page) };
+    // Then as the user goes on: the next step's hint is out, and goes, as it hangs over the tabs.
+    await page.getByRole('button', { name: 'Dismiss sample resume notice' }).click();
+    await expect(page.getByRole('button', { name: 'Dismiss hint' })).toBeVisible();
+    found['with hint'] = await seriousViolations(page);
     await page.getByRole('button', { name: 'Dismiss hint' }).first().click();
     for (const tab of ['Preview', 'ATS Score', 'Job Post', 'Cover Letter', 'Application']) {
       await page.getByRole('tab', { name: tab }).click();
