@@ -108,9 +108,11 @@ describe('missingKeywordsLookForeign', () => {
 describe('scoreLooksLikeFieldMismatch', () => {
   const FOREIGN = ['Nursing', 'Phlebotomy', 'Triage'];
   it.each([
-    { overall: 20, keywords: FOREIGN, expected: true },
-    { overall: 49, keywords: FOREIGN, expected: true },
-    { overall: 50, keywords: FOREIGN, expected: false },
+    { overall: 0, keywords: FOREIGN, expected: true },
+    { overall: 25, keywords: FOREIGN, expected: true },
+    // The sample against its own demo job: real shared work, a few one-word tools missing.
+    { overall: 26, keywords: FOREIGN, expected: false },
+    { overall: 44, keywords: FOREIGN, expected: false },
     { overall: 67, keywords: FOREIGN, expected: false },
     { overall: 20, keywords: ['Python', 'SQL', 'Design'], expected: false },
   ])('$overall with $keywords is $expected', ({ overall, keywords, expected }) => {

@@ -1,8 +1,6 @@
 // Which of a posting's keywords a resume still lacks, and whether the posting's vocabulary is
 // foreign to the resume altogether. Both read the resume as the JSON text of its section records.
 
-import { MID_SCORE } from './score.js';
-
 /** No more missing keywords than this are ever shown or stored. */
 export const MAX_MISSING = 8;
 
@@ -77,15 +75,22 @@ export function missingKeywordsLookForeign(
 }
 
 /**
+ * The highest score a resume of another field can have. A careful scorer keeps a resume whose
+ * positions show none of the posting's work at or below this, however many of its words stand in the
+ * skills list; anything above has real work in common with the posting.
+ */
+export const FIELD_MISMATCH_CEILING = 25;
+
+/**
  * Whether a scored resume reads as written for another field. The missing keywords are by their
  * nature absent from the resume, so their test alone also fires on a close match that lacks a few
- * one-word tools; a score of at least the middle band says the resume already shares much of the
- * posting's vocabulary, and is never called a mismatch.
+ * one-word tools (the sample's own demo job was called a mismatch); a score above the ceiling of a
+ * resume of another field says the work already shares the posting's vocabulary.
  */
 export function scoreLooksLikeFieldMismatch(
   overall: number,
   keywords: readonly string[],
   sections: readonly object[],
 ): boolean {
-  return overall < MID_SCORE && missingKeywordsLookForeign(keywords, sections);
+  return overall <= FIELD_MISMATCH_CEILING && missingKeywordsLookForeign(keywords, sections);
 }
