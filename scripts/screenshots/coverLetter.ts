@@ -3,12 +3,9 @@
 // The panel is placed in a small page of its own with a scripted back end, so it can be looked
 // at before any screen hosts it. Writes PNGs to the folder given, else /tmp/shots/cover/.
 //   npx tsx scripts/screenshots/coverLetter.ts [folder]
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { CHROMIUM, ORIGIN, servePage } from './editorPage.js';
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { buildHarnessPage, launchChromium, ORIGIN, servePage } from './editorPage.js';
 
 const OUT = process.argv[2] ?? '/tmp/shots/cover';
 const SOURCE_DIR = '/tmp/taleno-cover-harness';
@@ -62,32 +59,10 @@ function Harness() {
 createRoot(document.getElementById('root')).render(h(Harness));
 `;
 
-await mkdir(SOURCE_DIR, { recursive: true });
-await writeFile(join(SOURCE_DIR, 'main.tsx'), harness);
-await writeFile(
-  join(SOURCE_DIR, 'index.html'),
-  '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-);
-await build({
-  configFile: false,
-  root: SOURCE_DIR,
-  base: './',
-  logLevel: 'warn',
-  plugins: [react()],
-  resolve: {
-    alias: {
-      react: join(REPO, 'node_modules/react'),
-      'react-dom': join(REPO, 'node_modules/react-dom'),
-    },
-  },
-  build: { outDir: PAGE_DIR, emptyOutDir: true, assetsInlineLimit: 0 },
-});
+await buildHarnessPage({ sourceDir: SOURCE_DIR, outDir: PAGE_DIR, entrySource: harness });
 
 await mkdir(OUT, { recursive: true });
-const browser = await chromium.launch({
-  executablePath: CHROMIUM,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
+const browser = await launchChromium();
 try {
   const letterOf = { letter: 1, draft: 2, confirm: 2, none: 0, busy: 0 } as const;
   for (const state of ['letter', 'draft', 'confirm', 'none', 'busy'] as const) {

@@ -2,12 +2,11 @@
 // an empty one, in both themes. Writes PNGs to the folder given, else to /tmp/shots/editor/.
 //   npx tsx scripts/screenshots/editor.ts [folder]
 import { mkdir } from 'node:fs/promises';
-import { chromium } from 'playwright-core';
 import { TEMPLATE_IDS } from '../../model/templates.js';
 import {
-  CHROMIUM,
   ORIGIN,
   buildPage,
+  launchChromium,
   filledSections,
   installLibrary,
   resumeRecord,
@@ -41,10 +40,7 @@ const shots: { name: string; library: FakeLibrary; working?: boolean }[] = [
 
 await mkdir(OUT, { recursive: true });
 await buildPage(PAGE_DIR);
-const browser = await chromium.launch({
-  executablePath: CHROMIUM,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
+const browser = await launchChromium();
 try {
   for (const { name, library, working } of shots) {
     for (const theme of ['dark', 'light'] as const) {

@@ -1,9 +1,10 @@
 // Shared by the editor screenshots and the preview benchmark: builds the page, serves it to a
 // headless Chromium from the private origin, and installs a scripted back end holding one resume.
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
-import type { Page } from 'playwright-core';
 import { EVENT_SUBSCRIPTIONS } from '../../bridge/events.js';
 import { OPERATION_GROUPS } from '../../bridge/operations.js';
 import type { ResumeRecord } from '../../model/records.js';
@@ -23,6 +24,49 @@ const TYPES: Record<string, string> = {
 /** Builds the page into `outDir` (outside dist/, which other builds use). */
 export async function buildPage(outDir: string): Promise<void> {
   await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+const REPO = resolve(import.meta.dirname, '../..');
+
+/**
+ * Builds a small page of its own around one component, from the entry source given, so the
+ * component can be looked at before any screen hosts it.
+ */
+export async function buildHarnessPage(options: {
+  sourceDir: string;
+  outDir: string;
+  entrySource: string;
+  bodyStyle?: string;
+}): Promise<void> {
+  await mkdir(options.sourceDir, { recursive: true });
+  await writeFile(join(options.sourceDir, 'main.tsx'), options.entrySource);
+  const body = options.bodyStyle === undefined ? '<body>' : `<body style="${options.bodyStyle}">`;
+  await writeFile(
+    join(options.sourceDir, 'index.html'),
+    `<!doctype html><html>${body}<div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`,
+  );
+  await build({
+    configFile: false,
+    root: options.sourceDir,
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: {
+      alias: {
+        react: join(REPO, 'node_modules/react'),
+        'react-dom': join(REPO, 'node_modules/react-dom'),
+      },
+    },
+    build: { outDir: options.outDir, emptyOutDir: true, assetsInlineLimit: 0 },
+  });
+}
+
+/** The headless Chromium the screenshots are taken in; without a sandbox only when run as root. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: CHROMIUM,
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
 }
 
 /** Answers every request to the private origin from the built page folder. */

@@ -2,12 +2,9 @@
 // search, sources out of reach — in both themes. The panel sits in a small page of its own with a
 // scripted back end. Writes PNGs to the folder given, else /tmp/shots/findjob/.
 //   npx tsx scripts/screenshots/findJob.ts [folder]
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { CHROMIUM, ORIGIN, servePage } from './editorPage.js';
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { buildHarnessPage, launchChromium, ORIGIN, servePage } from './editorPage.js';
 
 const OUT = process.argv[2] ?? '/tmp/shots/findjob';
 const SOURCE_DIR = '/tmp/taleno-findjob-harness';
@@ -61,32 +58,15 @@ createRoot(document.getElementById('root')).render(
 );
 `;
 
-await mkdir(SOURCE_DIR, { recursive: true });
-await writeFile(join(SOURCE_DIR, 'main.tsx'), harness);
-await writeFile(
-  join(SOURCE_DIR, 'index.html'),
-  '<!doctype html><html><body style="margin:0;background:var(--bg)"><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-);
-await build({
-  configFile: false,
-  root: SOURCE_DIR,
-  base: './',
-  logLevel: 'warn',
-  plugins: [react()],
-  resolve: {
-    alias: {
-      react: join(REPO, 'node_modules/react'),
-      'react-dom': join(REPO, 'node_modules/react-dom'),
-    },
-  },
-  build: { outDir: PAGE_DIR, emptyOutDir: true, assetsInlineLimit: 0 },
+await buildHarnessPage({
+  sourceDir: SOURCE_DIR,
+  outDir: PAGE_DIR,
+  entrySource: harness,
+  bodyStyle: 'margin:0;background:var(--bg)',
 });
 
 await mkdir(OUT, { recursive: true });
-const browser = await chromium.launch({
-  executablePath: CHROMIUM,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
+const browser = await launchChromium();
 try {
   for (const state of ['results', 'preview', 'empty', 'failure', 'offline', 'naming'] as const) {
     for (const theme of ['dark', 'light'] as const) {

@@ -3,11 +3,11 @@
 // /tmp/shots/workspace/.
 //   npx tsx scripts/screenshots/workspace.ts [folder]
 import { mkdir } from 'node:fs/promises';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  CHROMIUM,
   ORIGIN,
   buildPage,
+  launchChromium,
   filledSections,
   installLibrary,
   resumeRecord,
@@ -156,10 +156,7 @@ const shots: Shot[] = [
 
 await mkdir(OUT, { recursive: true });
 await buildPage(PAGE_DIR);
-const browser = await chromium.launch({
-  executablePath: CHROMIUM,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
+const browser = await launchChromium();
 try {
   for (const shot of shots) {
     for (const theme of ['dark', 'light'] as const) {
