@@ -3,16 +3,16 @@
 // flush, the tailored copy, the job, the score call, storing the score and drawing the result; the
 // end-to-end figure with the built-in engine adds the store and the engine's time to this.
 // Run with `npx tsx scripts/bench/add-job-page.ts`.
-import { chromium } from 'playwright-core';
 import {
-  CHROMIUM,
   ORIGIN,
   buildPage,
+  launchChromium,
   filledSections,
   installLibrary,
   resumeRecord,
   servePage,
 } from '../screenshots/editorPage.js';
+import { percentile } from './stats.js';
 
 const PAGE_DIR = '/tmp/taleno-add-job-bench-page';
 const RUNS = 40;
@@ -21,16 +21,8 @@ const TARGET_MS = 300;
 
 const POSTING = 'Senior Data Engineer\n\nKafka, dbt, Snowflake, Airflow and SQL every day.\n'.repeat(40);
 
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
-}
-
 await buildPage(PAGE_DIR);
-const browser = await chromium.launch({
-  executablePath: CHROMIUM,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
+const browser = await launchChromium();
 let durations: number[] = [];
 try {
   const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });

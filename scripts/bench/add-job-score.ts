@@ -13,6 +13,7 @@ import { FILLED_RESUME } from '../../main/documents/testing/fixtures.js';
 import { OFFLINE_CONFIG } from '../../relay/config.js';
 import { silentLog } from '../../relay/log.js';
 import { startRelay } from '../../relay/server.js';
+import { percentile } from './stats.js';
 
 declare const window: { taleno: TalenoSurface };
 
@@ -21,11 +22,6 @@ const WARM_UP = 5;
 const TARGET_MS = 300;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const POSTING = readFileSync(path.join(root, 'relay/engine/fixtures/software.posting.txt'), 'utf8');
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
-}
 
 const userDataDir = mkdtempSync(path.join(os.tmpdir(), 'taleno-add-job-bench-'));
 const relay = await startRelay({

@@ -2,32 +2,24 @@
 // marks: from the input event to the count shown beside the template picker, with the page breaks
 // worked out again from the document's layout (no PDF is printed). Target: 16 ms median.
 // Run with `npx tsx scripts/bench/page-count.ts`.
-import { chromium } from 'playwright-core';
 import {
-  CHROMIUM,
   ORIGIN,
   buildPage,
+  launchChromium,
   filledSections,
   installLibrary,
   resumeRecord,
   servePage,
 } from '../screenshots/editorPage.js';
+import { percentile } from './stats.js';
 
 const PAGE_DIR = '/tmp/taleno-page-count-bench-page';
 const KEYSTROKES = 300;
 const WARM_UP = 30;
 const TARGET_MS = 16;
 
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
-}
-
 await buildPage(PAGE_DIR);
-const browser = await chromium.launch({
-  executablePath: CHROMIUM,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
+const browser = await launchChromium();
 let result: { counts: string[]; durations: number[] };
 try {
   const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });

@@ -2,16 +2,16 @@
 // performance marks: from the input event to the committed, laid-out pages (the page breaks worked
 // out again included). Target: one frame.
 // Run with `npx tsx scripts/bench/preview-redraw.ts`.
-import { chromium } from 'playwright-core';
 import {
-  CHROMIUM,
   ORIGIN,
   buildPage,
+  launchChromium,
   filledSections,
   installLibrary,
   resumeRecord,
   servePage,
 } from '../screenshots/editorPage.js';
+import { percentile } from './stats.js';
 
 const PAGE_DIR = '/tmp/taleno-preview-bench-page';
 const KEYSTROKES = 300;
@@ -24,16 +24,8 @@ interface Run {
   durations: number[];
 }
 
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
-}
-
 await buildPage(PAGE_DIR);
-const browser = await chromium.launch({
-  executablePath: CHROMIUM,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
+const browser = await launchChromium();
 const runs: Run[] = [];
 try {
   const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
