@@ -20,12 +20,19 @@ declare const localStorage: {
 
 const MAIN = path.join(path.dirname(fileURLToPath(import.meta.url)), 'main.ts');
 
-/** Runs the program from source as a separate process, the way `npm run dev` does. */
-function runProgram(args: string[], env: NodeJS.ProcessEnv = process.env, uid?: number) {
+/**
+ * Runs the program from source as a separate process, the way `npm run dev` does. `asOwner` drops
+ * root's power to write past file permissions (util-linux's setpriv), so a folder without write
+ * permission refuses root as it refuses its owner — while the checkout stays readable, wherever it is.
+ */
+function runProgram(args: string[], env: NodeJS.ProcessEnv = process.env, asOwner = false) {
   return new Promise<{ code: number | null; stderr: string }>((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
+    const program = [process.execPath, '--import', 'tsx', MAIN, ...args];
+    const [command, ...commandArgs] = asOwner
+      ? ['setpriv', '--bounding-set=-dac_override,-dac_read_search', '--', ...program]
+      : program;
+    const child = spawn(command!, commandArgs, {
       env,
-      uid,
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let stderr = '';
@@ -170,17 +177,12 @@ describe('a data folder that cannot be written', () => {
     cleanups.push(() => rmSync(root, { recursive: true, force: true }));
     const userDataDir = path.join(root, 'user-data');
     mkdirSync(userDataDir);
-    // Root may write anywhere, so the program then runs as an ordinary user.
+    // Root may write anywhere, so the program then runs without that power.
     const asRoot = process.getuid?.() === 0;
-    chmodSync(root, 0o755);
-    chmodSync(userDataDir, asRoot ? 0o755 : 0o555);
+    chmodSync(userDataDir, 0o555);
     const { DISPLAY: _display, WAYLAND_DISPLAY: _wayland, ...env } = process.env;
 
-    const run = await runProgram(
-      [`--user-data-dir=${userDataDir}`, '--headless'],
-      env,
-      asRoot ? 65534 : undefined,
-    );
+    const run = await runProgram([`--user-data-dir=${userDataDir}`, '--headless'], env, asRoot);
     chmodSync(userDataDir, 0o700);
     expect(run.code).toBe(1);
     expect(run.stderr).toContain(`Taleno cannot write to its data folder ${userDataDir}`);
