@@ -15,6 +15,7 @@ import type { RelayLog } from './log.js';
 import { errorText } from './log.js';
 import type { Mailer } from './mail/mailer.js';
 import { aiRoute } from './routes/ai.js';
+import { clientKey } from './routes/clientAddress.js';
 import { concurrencyCap } from './routes/concurrencyCap.js';
 import { emailRoutes } from './routes/email.js';
 import { eventRoute } from './routes/events.js';
@@ -136,6 +137,7 @@ export function buildRelayApp(
       max: service.requestsPerMinute,
       timeWindow: 60_000,
       allowList: (request) => request.routeOptions.url === '/health',
+      keyGenerator: (request) => clientKey(request.ip),
       ...(deps.store.countRequest !== undefined && {
         store: sharedRateStore(deps.store.countRequest.bind(deps.store)),
       }),
