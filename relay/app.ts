@@ -22,6 +22,7 @@ import { eventRoute } from './routes/events.js';
 import { feedbackRoute } from './routes/feedback.js';
 import { healthRoute } from './routes/health.js';
 import { jobsRoute } from './routes/jobs.js';
+import { ownerOnly } from './routes/ownerOnly.js';
 import { registerRoute } from './routes/register.js';
 import { sharedRateStore } from './routes/sharedRateStore.js';
 import type { RelayStore } from './store/store.js';
@@ -49,6 +50,11 @@ export interface RelayDeps {
   feedbackEmail: string | null;
   /** How long a client has to send its whole request; a slow one is cut off with 408. */
   requestTimeoutMs?: number;
+  /**
+   * The secret the app's own relay asks of every request, with its own Host and no browser origin;
+   * absent for a relay that anyone may call.
+   */
+  ownerSecret?: string;
 }
 
 const DEFAULT_BODY_LIMIT = 256 * 1024;
@@ -129,6 +135,7 @@ export function buildRelayApp(
     });
   }
 
+  if (deps.ownerSecret !== undefined) ownerOnly(app, deps.ownerSecret);
   healthRoute(app, deps);
   const service = deps.service;
   if (service !== null) {

@@ -46,6 +46,11 @@ export interface RelayOptions {
   sourceTimeoutMs?: number;
   /** Threads of the built-in engine; defaults to one per core for a service, two in the app. */
   engineThreads?: number;
+  /**
+   * The app's own relay: the secret its client sends with every request; a request without it, or
+   * for another Host, or from a browser page, is refused.
+   */
+  ownerSecret?: string;
 }
 
 export interface RunningRelay {
@@ -108,6 +113,7 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
       service: service ? { ...config.limits, trustProxy: config.trustProxy } : null,
       feedbackEmail: config.feedbackEmail,
       requestTimeoutMs: config.requestTimeoutMs,
+      ...(options.ownerSecret !== undefined && { ownerSecret: options.ownerSecret }),
     },
     jsonLog ? serviceLogger() : false,
   );

@@ -255,6 +255,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       getPdfRenderer: () => (pdfRenderer ??= createPdfRenderer(findBrowser(env, platform))),
       dialogs,
       relayUrl: relayAddress ?? embeddedRelay?.url,
+      relaySecret: embeddedRelay?.secret,
       clock: options.clock ?? (() => new Date()),
       isDevelopment,
       platform,

@@ -3,6 +3,8 @@ import type { RelayContext } from './context.js';
 
 /** The request header that carries the device key. The relay reads the same name. */
 export const DEVICE_KEY_HEADER = 'X-Device-Key';
+/** The request header that carries the app's own relay's secret of this run. */
+export const RELAY_SECRET_HEADER = 'X-Relay-Secret';
 
 export interface RelayRequest {
   method?: 'GET' | 'POST';
@@ -21,6 +23,7 @@ export async function relayRequest(
   const headers: Record<string, string> = {};
   if (request.body !== undefined) headers['Content-Type'] = 'application/json';
   if (request.key !== undefined) headers[DEVICE_KEY_HEADER] = request.key;
+  if (ctx.relaySecret !== undefined) headers[RELAY_SECRET_HEADER] = ctx.relaySecret;
   const send = ctx.fetch ?? fetch;
   try {
     return await send(`${ctx.baseUrl}${path}`, {
