@@ -21,6 +21,29 @@ function docx(parts: Record<string, string | Uint8Array>, level: 0 | 9 = 9): Uin
   );
 }
 
+/** A Word file of the given body paragraphs, stored without compression. */
+function wordDocument(paragraphs: string): Uint8Array {
+  const body =
+    '<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>' +
+    paragraphs +
+    '</w:body></w:document>';
+  const rels =
+    '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">' +
+    '<Relationship Id="r1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/>' +
+    '</Relationships>';
+  const types =
+    '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
+    '<Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/>' +
+    '</Types>';
+  return docx({ '[Content_Types].xml': types, '_rels/.rels': rels, 'word/document.xml': body }, 0);
+}
+
+/** Paragraphs of about this many characters in all. */
+function longParagraphs(characters: number): string {
+  const paragraph = `<w:p><w:r><w:t>${'Managed a ward of patients. '.repeat(36)}</w:t></w:r></w:p>`;
+  return paragraph.repeat(Math.ceil(characters / 1000));
+}
+
 /** A small archive whose one part inflates past the budget, its declared size forged to 1 KiB. */
 function zipBomb(): Uint8Array {
   const bytes = docx({ 'word/document.xml': new Uint8Array(DOCX_INFLATE_BUDGET + 1024 * 1024) });
@@ -66,8 +89,15 @@ describe('extraction failures', () => {
       () => docx({ 'word/document.xml': '<w:document' }),
     ],
     ['another kind of file', 'unsupported_format', '.txt', () => strToU8('Jane Doe')],
+    ['a Word file of a book’s length', 'too_much_text', '.docx', () => wordDocument(longParagraphs(600_000))],
   ])('%s fails with %s', async (_case, reason, extension, bytes) => {
     expect((await failure(extension, bytes())).reason).toBe(reason);
+  });
+
+  it('says that a file of a book’s length holds far more text than a resume, naming the limit', async () => {
+    expect((await failure('.docx', wordDocument(longParagraphs(600_000)))).message).toBe(
+      'This file holds far more text than a resume (the limit is 50 pages and 500,000 characters). Import a file with your resume alone.',
+    );
   });
 
   it('names the extension it does not read', async () => {
@@ -112,19 +142,9 @@ describe('text extraction', () => {
   });
 
   it('reads a Word file stored without compression', async () => {
-    const body =
-      '<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>' +
-      '<w:p><w:r><w:t>Jane Doe</w:t></w:r></w:p><w:p><w:r><w:t>Engineer &amp; writer</w:t></w:r></w:p>' +
-      '</w:body></w:document>';
-    const rels =
-      '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">' +
-      '<Relationship Id="r1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/>' +
-      '</Relationships>';
-    const types =
-      '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
-      '<Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/>' +
-      '</Types>';
-    const bytes = docx({ '[Content_Types].xml': types, '_rels/.rels': rels, 'word/document.xml': body }, 0);
+    const bytes = wordDocument(
+      '<w:p><w:r><w:t>Jane Doe</w:t></w:r></w:p><w:p><w:r><w:t>Engineer &amp; writer</w:t></w:r></w:p>',
+    );
     expect(await extractTextFromBytes('.docx', bytes)).toBe('Jane Doe\nEngineer & writer');
   });
 });
