@@ -329,6 +329,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       return cannotStart(`The window could not be opened: ${message}`);
     }
     const updater = steps.startUpdater?.(context, operationAdder(operations));
+    steps.afterFirstScreen?.();
 
     let resolveStopped: () => void = () => undefined;
     const stopped = new Promise<void>((resolve) => (resolveStopped = resolve));

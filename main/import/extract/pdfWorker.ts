@@ -1,6 +1,7 @@
 // The thread PDF text is read on: a thin wrapper around `pdfText` with the budgets that stop a
 // hostile file, so no file can hold up the back end's own thread or take its memory. The back
 // end stops the thread outright when it runs past its time or memory.
+import type NodeModule from 'node:module';
 import { parentPort } from 'node:worker_threads';
 import { ImportError, type ImportFailureReason } from '../importError.js';
 import { checkPdfInflation, InflationBudgetExceeded } from './pdfInflation.js';
@@ -21,7 +22,7 @@ export type PdfJobAnswer =
  */
 function withoutCanvas(): void {
   const builtin = process.getBuiltinModule.bind(process) as (name: string) => unknown;
-  const nodeModule = builtin('module') as typeof import('node:module');
+  const nodeModule = builtin('module') as typeof NodeModule;
   const refusing = {
     ...nodeModule,
     createRequire(from: string | URL) {
