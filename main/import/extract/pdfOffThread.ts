@@ -47,9 +47,6 @@ function startReader(): Reader {
   const worker = new Worker(fromSource ? sourceBootstrap() : workerFile, {
     eval: fromSource,
     resourceLimits: { maxOldGenerationSizeMb: PDF_LIMITS.heapMb, maxYoungGenerationSizeMb: 32 },
-    // PDF.js prints its warnings about the canvas it is not given; they are not ours to show.
-    stdout: true,
-    stderr: true,
   });
   // An idle reader never keeps a command-line run alive.
   worker.unref();
@@ -72,9 +69,11 @@ function startReader(): Reader {
 /**
  * Starts the reader thread and loads PDF.js on it, so the first PDF import of a session does not
  * wait for either. Start-up calls it once the first screen is drawn; calling it again does nothing.
+ * Settles when PDF.js is loaded.
  */
-export function warmPdfReader(): void {
+export function warmPdfReader(): Promise<void> {
   reader ??= startReader();
+  return reader.warm;
 }
 
 function isOutOfMemory(error: Error): boolean {

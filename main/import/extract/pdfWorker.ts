@@ -39,6 +39,8 @@ function withoutCanvas(): void {
       : builtin(name)) as typeof process.getBuiltinModule;
   const scope = globalThis as { DOMMatrix?: unknown };
   scope.DOMMatrix ??= class DrawingMatrixStandIn {};
+  // PDF.js warns, as it loads, that it cannot draw: true, and nothing the user should see.
+  console.warn = () => undefined;
 }
 
 async function read(job: PdfJob): Promise<PdfJobAnswer> {
