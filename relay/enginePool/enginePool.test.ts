@@ -26,4 +26,31 @@ describe('the engine pool', () => {
     expect(new Set(answers).size).toBe(1);
     expect(answers[0]).toMatch(/^SCORE: \d+/m);
   });
+
+  it('answers another client’s request next while one client floods it', async () => {
+    pool = createEnginePool({ threads: 1, budgetMs: 60_000 });
+    const heavy = { ...score, job: posting('software').repeat(40).slice(0, 100_000) };
+    const finished: string[] = [];
+    const flood = Array.from({ length: 5 }, (_, i) =>
+      pool!.answer(heavy, '203.0.113.7').then(() => finished.push(`flood ${i}`)),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const other = pool.answer(score, '198.51.100.2').then(() => finished.push('other'));
+    await Promise.all([...flood, other]);
+    expect(finished.indexOf('other')).toBe(1);
+  });
+
+  it('counts the budget from arrival, so a request that waits too long is told the engine is busy', async () => {
+    pool = createEnginePool({ threads: 1, budgetMs: 150 });
+    const heavy = { ...score, job: posting('software').repeat(40).slice(0, 100_000) };
+    const outcomes = await Promise.all(
+      [heavy, score].map((request) =>
+        pool!.answer(request, 'a').then(
+          () => 'answered',
+          (error: Error) => error.name,
+        ),
+      ),
+    );
+    expect(outcomes).toEqual(['EngineTimeout', expect.stringMatching(/^Engine(Busy|Timeout)$/)]);
+  });
 });

@@ -1,21 +1,21 @@
 // The built-in engine on a pool of worker threads. Scoring a long posting is CPU work; run on the
 // request thread it would hold up every other request, quota checks and health probes included.
-// Each request has a time budget: past it, its thread is stopped and the request gets a clear error.
+// Each request has a time budget from its arrival: past it, its thread is stopped (or, still
+// waiting, it leaves the queue) and the request gets a clear error.
 
 import { availableParallelism } from 'node:os';
 import { extname } from 'node:path';
 import { Piscina } from 'piscina';
 import type { AiRequest } from '../intents.js';
+import { EngineTimeout } from './engineTimeout.js';
+import { fairQueue } from './fairQueue.js';
 
-export class EngineTimeout extends Error {
-  constructor() {
-    super('The built-in engine could not finish this request in time. Please try again with a shorter text.');
-    this.name = 'EngineTimeout';
-  }
-}
+export { EngineBusy } from './fairQueue.js';
+export { EngineTimeout };
 
 export interface EnginePool {
-  answer(request: AiRequest): Promise<string>;
+  /** The answer to a request, within the budget from this call on; `client` is whom it is shared out by. */
+  answer(request: AiRequest, client?: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -41,29 +41,14 @@ export function createEnginePool(options: EnginePoolOptions): EnginePool {
     // which for the command line is wherever the user happens to be.
     execArgv: workerFile.pathname.endsWith('.ts') ? ['--import', import.meta.resolve('tsx')] : [],
   });
-  // Requests wait here in arrival order and go to the pool only when a thread is free: left to
-  // itself, the pool under load lets some early requests wait for seconds behind later ones.
-  const waiting: (() => void)[] = [];
-  let running = 0;
-  const acquire = async () => {
-    if (running < threads) {
-      running += 1;
-      return;
-    }
-    // Someone waits only while every thread is taken; a finishing request hands its place on.
-    await new Promise<void>((resolve) => waiting.push(resolve));
-  };
-  const release = () => {
-    const next = waiting.shift();
-    if (next !== undefined) next();
-    else running -= 1;
-  };
+  const queue = fairQueue(threads);
   return {
-    async answer(request) {
-      await acquire();
-      // The budget is for the work itself, from the moment a thread takes the request.
+    async answer(request, client = '') {
+      // The budget runs from arrival: waiting for a thread spends it as much as the work does.
+      const deadline = Date.now() + options.budgetMs;
+      await queue.acquire(client, deadline);
       const abort = new AbortController();
-      const timer = setTimeout(() => abort.abort(), options.budgetMs);
+      const timer = setTimeout(() => abort.abort(), Math.max(0, deadline - Date.now()));
       try {
         return (await pool.run(request, { signal: abort.signal })) as string;
       } catch (error) {
@@ -71,7 +56,7 @@ export function createEnginePool(options: EnginePoolOptions): EnginePool {
         throw error;
       } finally {
         clearTimeout(timer);
-        release();
+        queue.release(client);
       }
     },
     async close() {
