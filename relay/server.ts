@@ -123,7 +123,14 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
     store
       .expireUnusedKeys(new Date(now().getTime() - UNUSED_KEY_LIFETIME_MS))
       .catch((error: unknown) => log.error(`key expiry failed: ${errorText(error)}`));
-  const expiry = service ? setInterval(() => void expireKeys(), KEY_EXPIRY_INTERVAL_MS).unref() : null;
+  // Units of sends that a stopped relay took and never handed to the mail server go back.
+  const releaseSends = () =>
+    store
+      .releaseStaleSends(now())
+      .catch((error: unknown) => log.error(`send release failed: ${errorText(error)}`));
+  const expiry = service
+    ? setInterval(() => void expireKeys().then(releaseSends), KEY_EXPIRY_INTERVAL_MS).unref()
+    : null;
   const release = async () => {
     if (expiry !== null) clearInterval(expiry);
     await engine?.close();
@@ -133,6 +140,7 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
   const host = options.host ?? '127.0.0.1';
   try {
     if (service) await expireKeys();
+    await releaseSends();
     await app.listen({ host, port: options.port ?? 0 });
   } catch (error) {
     await app.close();

@@ -170,6 +170,60 @@ describe('a hosted relay', () => {
   });
 });
 
+describe('a send under an idempotency key', () => {
+  const keyed = (relay: Harness, key: string, sendKey: string) =>
+    relay.app.inject({
+      method: 'POST',
+      url: '/api/send-application',
+      payload: application,
+      headers: { 'x-device-key': key, 'idempotency-key': sendKey },
+    });
+
+  it('sends once and answers a retry with the first outcome, taking one unit', async () => {
+    const relay = await startHarness();
+    cleanups.push(() => relay.close());
+    const key = await relay.register();
+    const first = await keyed(relay, key, 'attempt-0123456789abcdef');
+    const retry = await keyed(relay, key, 'attempt-0123456789abcdef');
+    expect([first.json(), retry.json()]).toEqual([
+      { ok: true, emailed: true },
+      { ok: true, emailed: true },
+    ]);
+    expect(relay.sent).toHaveLength(1);
+    const quota = await relay.app.inject({
+      method: 'GET',
+      url: '/api/send-application/quota',
+      headers: { 'x-device-key': key },
+    });
+    expect(quota.json()).toMatchObject({ used: 1 });
+  });
+
+  it('answers a failed send’s retry with the failure, its unit given back', async () => {
+    const relay = await startHarness({ mailer: { send: () => Promise.reject(new Error('refused')) } });
+    cleanups.push(() => relay.close());
+    const key = await relay.register();
+    for (let i = 0; i < 2; i++) {
+      const answer = await keyed(relay, key, 'attempt-0123456789abcdef');
+      expect(answer.statusCode).toBe(502);
+      expect(answer.json()).toEqual({ ok: false, emailed: false, error: 'send_failed' });
+    }
+    const quota = await relay.app.inject({
+      method: 'GET',
+      url: '/api/send-application/quota',
+      headers: { 'x-device-key': key },
+    });
+    expect(quota.json()).toMatchObject({ used: 0 });
+  });
+
+  it('refuses a key of another form', async () => {
+    const relay = await startHarness();
+    cleanups.push(() => relay.close());
+    const answer = await keyed(relay, await relay.register(), 'short');
+    expect(answer.statusCode).toBe(400);
+    expect(relay.sent).toHaveLength(0);
+  });
+});
+
 describe('the app’s own relay', () => {
   it('keeps today’s limits: registrations and sends per installation only', async () => {
     const relay = await startHarness();
