@@ -12,6 +12,8 @@ export interface RelayRequest {
   body?: unknown;
   /** The device key; absent only for registration. */
   key?: string;
+  /** Further request headers, such as a send's idempotency key. */
+  headers?: Record<string, string>;
   timeoutMs?: number;
 }
 
@@ -20,7 +22,7 @@ export async function relayRequest(
   path: string,
   request: RelayRequest,
 ): Promise<Response> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...request.headers };
   if (request.body !== undefined) headers['Content-Type'] = 'application/json';
   if (request.key !== undefined) headers[DEVICE_KEY_HEADER] = request.key;
   if (ctx.relaySecret !== undefined) headers[RELAY_SECRET_HEADER] = ctx.relaySecret;
