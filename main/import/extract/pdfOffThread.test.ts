@@ -6,7 +6,8 @@ import { PDF_LIMITS, pdfTextOffThread, warmPdfReader } from './pdfOffThread.js';
 
 /** The failure's reason, the time it took, and the longest the back end's own thread stood still meanwhile. */
 async function refusal(bytes: Uint8Array) {
-  warmPdfReader();
+  // A reader stopped by the case before starts again first: its start is not the file's time.
+  await warmPdfReader();
   let longestPause = 0;
   let last = performance.now();
   const ticker = setInterval(() => {
