@@ -196,6 +196,19 @@ describe('sendResumeEmail and sendApplicationViaRelay', () => {
     },
   );
 
+  it('keeps the key for the same application with its PDF printed anew, not for another one', async () => {
+    const path = '/api/send-application';
+    relay.script(path, hangUp);
+    await sendApplicationViaRelay(ctx, application);
+    await sendApplicationViaRelay(ctx, { ...application, pdfBase64: 'JVBERi0xLjQ=' });
+    await sendApplicationViaRelay(ctx, { ...application, subject: 'Another role' });
+    const [first, reprinted, other] = relay
+      .requestsTo(path)
+      .map((request) => request.headers['idempotency-key']);
+    expect(reprinted).toBe(first);
+    expect(other).not.toBe(first);
+  });
+
   it('sends the resume as Resume.pdf to the address as typed', async () => {
     relay.script('/api/email-resume', { body: { ok: true } });
     await sendResumeEmail(ctx, ' Me@Example.com', 'JVBERi0=');

@@ -13,8 +13,13 @@ const MAX_PENDING = 100;
 
 const pendingByContext = new WeakMap<RelayContext, Map<string, string>>();
 
+/**
+ * What makes two sends the same mail: the endpoint and every field but the attached PDF, which is
+ * printed afresh for each attempt and differs in its timestamps even when the resume does not.
+ */
 function fingerprint(path: string, body: object): string {
-  return createHash('sha256').update(path).update('\0').update(JSON.stringify(body)).digest('hex');
+  const { pdf_base64: _attachment, ...fields } = body as Record<string, unknown>;
+  return createHash('sha256').update(path).update('\0').update(JSON.stringify(fields)).digest('hex');
 }
 
 export interface SendKey {
