@@ -53,4 +53,20 @@ describe('the engine pool', () => {
     );
     expect(outcomes).toEqual(['EngineTimeout', expect.stringMatching(/^Engine(Busy|Timeout)$/)]);
   });
+
+  it('keeps most threads for small requests while large ones queue', async () => {
+    pool = createEnginePool({ threads: 4, warmThreads: 4, budgetMs: 60_000 });
+    const line = 'Led a team of nurses on a telemetry unit, 2019–2023, Phoenix, AZ. ';
+    const large = { intent: 'import', resume: line.repeat(6_000) } as const;
+    // Every thread loaded first, so that no request waits for one to start.
+    await Promise.all(Array.from({ length: 4 }, () => pool!.answer(score)));
+    const finished: string[] = [];
+    const imports = Array.from({ length: 4 }, (_, i) =>
+      pool!.answer(large, `203.0.113.${i}`).then(() => finished.push(`import ${i}`)),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const small = pool.answer(score, '198.51.100.2').then(() => finished.push('score'));
+    await Promise.all([...imports, small]);
+    expect(finished.indexOf('score')).toBeLessThan(2);
+  });
 });

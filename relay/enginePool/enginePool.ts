@@ -27,6 +27,28 @@ export interface EnginePoolOptions {
   budgetMs: number;
 }
 
+/**
+ * A request of more text than this is large. Its answer is about as long as its text, and reading
+ * the request and writing the answer is work for the request thread that serves every client, so
+ * large requests have at most a share of the engine's threads: enough of them at once would keep
+ * that thread too busy to answer anyone else, however fairly the engine's threads are shared.
+ */
+const LARGE_TEXT = 50_000;
+/** Large requests run on at most one thread in this many. */
+const LARGE_SHARE = 4;
+
+/** The request's text, summed over its fields: what it costs the request thread to read and answer. */
+function textLength(request: AiRequest): number {
+  switch (request.intent) {
+    case 'import':
+      return request.resume.length;
+    case 'job_intent':
+      return request.query.length;
+    default:
+      return request.job.length + request.sections.reduce((sum, section) => sum + section.data.length, 0);
+  }
+}
+
 const workerFile = new URL(`./engineWorker${extname(import.meta.url)}`, import.meta.url);
 
 export function createEnginePool(options: EnginePoolOptions): EnginePool {
@@ -42,11 +64,19 @@ export function createEnginePool(options: EnginePoolOptions): EnginePool {
     execArgv: workerFile.pathname.endsWith('.ts') ? ['--import', import.meta.resolve('tsx')] : [],
   });
   const queue = fairQueue(threads);
+  const large = fairQueue(Math.max(1, Math.floor(threads / LARGE_SHARE)));
   return {
     async answer(request, client = '') {
       // The budget runs from arrival: waiting for a thread spends it as much as the work does.
       const deadline = Date.now() + options.budgetMs;
-      await queue.acquire(client, deadline);
+      const isLarge = textLength(request) > LARGE_TEXT;
+      if (isLarge) await large.acquire(client, deadline);
+      try {
+        await queue.acquire(client, deadline);
+      } catch (error) {
+        if (isLarge) large.release(client);
+        throw error;
+      }
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), Math.max(0, deadline - Date.now()));
       try {
@@ -57,6 +87,7 @@ export function createEnginePool(options: EnginePoolOptions): EnginePool {
       } finally {
         clearTimeout(timer);
         queue.release(client);
+        if (isLarge) large.release(client);
       }
     },
     async close() {

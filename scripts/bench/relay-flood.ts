@@ -2,7 +2,7 @@
 // client addresses, each keeping as many requests in flight as the relay lets one address have,
 // while an eleventh address asks for scores one after the other. Target: the eleventh address's
 // score requests at most 1 s at p95. The flood's requests may be refused (429, 503); the other
-// address's may not.
+// address's, four a second, may not.
 //   npx tsx scripts/bench/relay-flood.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
@@ -123,11 +123,13 @@ const floods = flooders.map(
 await new Promise((resolve) => setTimeout(resolve, 2_000));
 const times: number[] = [];
 const failures: number[] = [];
+// Four a second, within the relay's requests per minute for one address.
 while (performance.now() < stopAt) {
   const started = performance.now();
   const { status } = await post(port, victim, '/api/ai', SCORE, keys.get(victim));
   if (status === 200) times.push(performance.now() - started);
   else failures.push(status);
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, 250 - (performance.now() - started))));
 }
 await Promise.all(floods);
 await relay.close();
