@@ -2,12 +2,26 @@
 // (target at most 150 ms), the same import with no warm-up for comparison, and two hostile files
 // refused within budget (target at most 5 s each, with the process's peak memory growing by at most
 // 300 MiB): a stream of deflated zeros inflating to 1 GiB, and forms that draw each other 10⁹ times.
+// It measures the built application (`npm run build`) when there is one, as a user runs it, else
+// the sources through tsx, whose loader makes every first load slower.
 //   npx tsx scripts/bench/pdf-reader.ts
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type * as Extract from '../../main/import/extractText.js';
+import type * as Reader from '../../main/import/extract/pdfOffThread.js';
+
+type ExtractModule = typeof Extract;
+type ReaderModule = typeof Reader;
 
 const MiB = 1024 * 1024;
+const built = new URL('../../dist/main/import/', import.meta.url);
+const fromBuild = existsSync(new URL('extractText.js', built));
+const importModule = (file: string) =>
+  new URL(
+    fromBuild ? file : file.replace(/\.js$/, '.ts'),
+    fromBuild ? built : new URL('../../main/import/', import.meta.url),
+  ).href;
 const script = fileURLToPath(import.meta.url);
 const corpus = fileURLToPath(new URL('../../main/import/corpus/designer-aberg.modern.pdf', import.meta.url));
 
@@ -15,8 +29,8 @@ const corpus = fileURLToPath(new URL('../../main/import/corpus/designer-aberg.mo
 const peakRss = () => process.resourceUsage().maxRSS * 1024;
 
 async function firstImport(warm: boolean): Promise<void> {
-  const { extractTextFromBytes } = await import('../../main/import/extractText.js');
-  const { warmPdfReader } = await import('../../main/import/extract/pdfOffThread.js');
+  const { extractTextFromBytes } = (await import(importModule('extractText.js'))) as ExtractModule;
+  const { warmPdfReader } = (await import(importModule('extract/pdfOffThread.js'))) as ReaderModule;
   const bytes = new Uint8Array(readFileSync(corpus));
   if (warm) await warmPdfReader();
   const started = performance.now();
@@ -26,8 +40,8 @@ async function firstImport(warm: boolean): Promise<void> {
 
 async function hostile(kind: 'bomb' | 'forms'): Promise<void> {
   const { deflateBombPdf, nestedFormsPdf } = await import('../../main/import/extract/fixtures/hostilePdf.js');
-  const { extractTextFromBytes } = await import('../../main/import/extractText.js');
-  const { warmPdfReader } = await import('../../main/import/extract/pdfOffThread.js');
+  const { extractTextFromBytes } = (await import(importModule('extractText.js'))) as ExtractModule;
+  const { warmPdfReader } = (await import(importModule('extract/pdfOffThread.js'))) as ReaderModule;
   const bytes = kind === 'bomb' ? deflateBombPdf(1024 * MiB) : nestedFormsPdf(9);
   await warmPdfReader();
   const before = peakRss();

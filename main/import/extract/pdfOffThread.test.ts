@@ -5,7 +5,7 @@ import { deflateBombPdf, longTextPdf, manyPagesPdf, nestedFormsPdf } from './fix
 import { PDF_LIMITS, pdfTextOffThread, warmPdfReader } from './pdfOffThread.js';
 
 /** The failure's reason, the time it took, and the longest the back end's own thread stood still meanwhile. */
-async function refusal(bytes: Uint8Array) {
+async function refusal(bytes: Uint8Array, limits: Parameters<typeof pdfTextOffThread>[1] = PDF_LIMITS) {
   // A reader stopped by the case before starts again first: its start is not the file's time.
   await warmPdfReader();
   let longestPause = 0;
@@ -16,7 +16,7 @@ async function refusal(bytes: Uint8Array) {
     last = now;
   }, 10);
   const started = performance.now();
-  const error = await pdfTextOffThread(bytes).then(
+  const error = await pdfTextOffThread(bytes, limits).then(
     () => null,
     (thrown: unknown) => thrown,
   );
@@ -32,7 +32,7 @@ describe('PDF text off the back end’s thread', () => {
 
   it.each([
     ['more pages than any resume', () => manyPagesPdf(PDF_LIMITS.pages + 1), 'too_much_text'],
-    ['more text than the AI reads', () => longTextPdf(3, 250_000), 'too_much_text'],
+
     [
       'a stream inflating past the budget',
       () => deflateBombPdf(PDF_LIMITS.inflatedBytes + 1024 * 1024),
@@ -49,6 +49,13 @@ describe('PDF text off the back end’s thread', () => {
     },
     20_000,
   );
+
+  it('stops at the text limit, a page at a time', async () => {
+    // A smaller limit than the real one, so that the text is not the reader's time as well.
+    const limits = { ...PDF_LIMITS, textLength: 20_000 };
+    expect((await refusal(longTextPdf(3, 8_000), limits)).reason).toBe('too_much_text');
+    expect(await pdfTextOffThread(longTextPdf(2, 8_000), limits)).toMatch(/^Part 1/);
+  });
 
   it('reads the next file after a refusal stopped the reader', async () => {
     await refusal(nestedFormsPdf(9));

@@ -7,6 +7,7 @@ import { Worker } from 'node:worker_threads';
 import { MAX_RESUME_PAGES, MAX_RESUME_TEXT_LENGTH } from '../../../model/limits.js';
 import { ImportError } from '../importError.js';
 import type { PdfJob, PdfJobAnswer } from './pdfWorker.js';
+import { withoutCanvas } from './pdfWithoutCanvas.js';
 
 export const PDF_LIMITS = {
   pages: MAX_RESUME_PAGES,
@@ -28,7 +29,14 @@ const fromSource = workerFile.pathname.endsWith('.ts');
  */
 function sourceBootstrap(): string {
   const loader = JSON.stringify(import.meta.resolve('tsx/esm/api'));
-  return `import(${loader}).then(({ register }) => { register(); return import(${JSON.stringify(workerFile.href)}); });`;
+  // PDF.js is loaded before the loader is, which would otherwise take its files through its
+  // transform as well, several times slower.
+  const pdfjs = JSON.stringify(import.meta.resolve('pdfjs-dist/legacy/build/pdf.mjs'));
+  return (
+    `(${withoutCanvas.toString()})();` +
+    `import(${pdfjs}).then(() => import(${loader})).then(({ register }) => {` +
+    ` register(); return import(${JSON.stringify(workerFile.href)}); });`
+  );
 }
 
 interface Reader {
@@ -80,13 +88,18 @@ function isOutOfMemory(error: Error): boolean {
   return (error as Error & { code?: string }).code === 'ERR_WORKER_OUT_OF_MEMORY';
 }
 
-async function runJob(bytes: Uint8Array): Promise<string> {
+type PdfLimits = { readonly [K in 'pages' | 'textLength' | 'inflatedBytes']: number };
+
+async function runJob(bytes: Uint8Array, limits: PdfLimits): Promise<string> {
   const current = (reader ??= startReader());
   await current.warm;
   // A copy of its own is handed over, so the caller's bytes stay theirs.
   const copy = new Uint8Array(new ArrayBuffer(bytes.byteLength));
   copy.set(bytes);
-  const job: PdfJob = { bytes: copy, limits: PDF_LIMITS };
+  const job: PdfJob = {
+    bytes: copy,
+    limits: { pages: limits.pages, textLength: limits.textLength, inflatedBytes: limits.inflatedBytes },
+  };
   let timer: NodeJS.Timeout | undefined;
   const timedOut = new Promise<'timeout'>(
     (resolve) => (timer = setTimeout(() => resolve('timeout'), PDF_LIMITS.timeMs)),
@@ -113,8 +126,8 @@ async function runJob(bytes: Uint8Array): Promise<string> {
 }
 
 /** The document's text lines in reading order, read off the back end's thread within `PDF_LIMITS`. */
-export function pdfTextOffThread(bytes: Uint8Array): Promise<string> {
-  const result = queue.then(() => runJob(bytes));
+export function pdfTextOffThread(bytes: Uint8Array, limits: PdfLimits = PDF_LIMITS): Promise<string> {
+  const result = queue.then(() => runJob(bytes, limits));
   queue = result.catch(() => undefined);
   return result;
 }

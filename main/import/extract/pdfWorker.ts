@@ -1,11 +1,11 @@
 // The thread PDF text is read on: a thin wrapper around `pdfText` with the budgets that stop a
 // hostile file, so no file can hold up the back end's own thread or take its memory. The back
 // end stops the thread outright when it runs past its time or memory.
-import type NodeModule from 'node:module';
 import { parentPort } from 'node:worker_threads';
 import { ImportError, type ImportFailureReason } from '../importError.js';
 import { checkPdfInflation, InflationBudgetExceeded } from './pdfInflation.js';
 import type { PdfTextLimits } from './pdfText.js';
+import { withoutCanvas } from './pdfWithoutCanvas.js';
 
 export interface PdfJob {
   bytes: Uint8Array;
@@ -14,34 +14,6 @@ export interface PdfJob {
 
 export type PdfJobAnswer =
   { ok: true; text: string } | { ok: false; reason: ImportFailureReason } | { ok: false; internal: string };
-
-/**
- * PDF.js asks for its optional native canvas as it loads, to draw pages, which text extraction
- * never does; loading it takes most of the first import's time. On this thread the request is
- * refused, and the one drawing class PDF.js makes at load time gets a stand-in that cannot draw.
- */
-function withoutCanvas(): void {
-  const builtin = process.getBuiltinModule.bind(process) as (name: string) => unknown;
-  const nodeModule = builtin('module') as typeof NodeModule;
-  const refusing = {
-    ...nodeModule,
-    createRequire(from: string | URL) {
-      const require = nodeModule.createRequire(from);
-      return Object.assign((id: string) => {
-        if (id === '@napi-rs/canvas') throw new Error('text extraction draws nothing');
-        return require(id) as unknown;
-      }, require);
-    },
-  };
-  process.getBuiltinModule = ((name: string) =>
-    name === 'module' || name === 'node:module'
-      ? refusing
-      : builtin(name)) as typeof process.getBuiltinModule;
-  const scope = globalThis as { DOMMatrix?: unknown };
-  scope.DOMMatrix ??= class DrawingMatrixStandIn {};
-  // PDF.js warns, as it loads, that it cannot draw: true, and nothing the user should see.
-  console.warn = () => undefined;
-}
 
 /** A one-page document with a line of text in a standard font. */
 function warmUpDocument(): Uint8Array {
