@@ -66,8 +66,9 @@ const mode = process.argv[2];
 if (mode === 'warm' || mode === 'cold') await firstImport(mode === 'warm');
 else if (mode === 'bomb' || mode === 'forms') await hostile(mode);
 else {
-  const runs = 5;
+  const runs = 9;
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  console.log(fromBuild ? 'the built application (dist/)' : 'the sources through tsx (no build found)');
   const warm = Array.from({ length: runs }, () => Number(measure('warm').ms));
   const cold = Array.from({ length: runs }, () => Number(measure('cold').ms));
   console.log(
