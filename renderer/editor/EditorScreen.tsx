@@ -10,6 +10,7 @@ import { useCoverLetter } from './cover/useCoverLetter.js';
 import { AddJobDialog } from './jobs/AddJobDialog.js';
 import { JobGuide, isJobGuideDismissed } from './jobs/JobGuide.js';
 import { JobPostTab } from './jobs/JobPostTab.js';
+import type { JobDetails } from './jobs/JobDetailsForm.js';
 import { JobsColumn } from './jobs/JobsColumn.js';
 import { useAddJobDialog, type AddJobFields } from './jobs/useAddJobDialog.js';
 import { useJobs } from './jobs/useJobs.js';
@@ -165,6 +166,14 @@ export function EditorScreen(props: EditorScreenProps) {
     settlePrefill();
   };
 
+  const editJobDetails = async (jobId: number, { title, company }: JobDetails) => {
+    const stored = await surface().db.updateJobDetails(jobId, title, company);
+    if (!stored) return;
+    jobs.patch(jobId, { title: stored.title, company: stored.company });
+    // The job's copy, named after the job, may have taken the new name with it.
+    if (stored.resume_id === activeResumeId) await model.refreshResume().catch(() => undefined);
+  };
+
   const addJobDialog = dialog.open ? (
     <AddJobDialog
       dialog={dialog}
@@ -281,6 +290,7 @@ export function EditorScreen(props: EditorScreenProps) {
           latestApplications={jobs.latestApplications}
           dialogOpen={dialog.open}
           onSelect={workspace.select}
+          onEditDetails={editJobDetails}
           onDelete={(jobId) =>
             workspace
               .removeJob(jobId)
@@ -330,7 +340,12 @@ export function EditorScreen(props: EditorScreenProps) {
                 onAddJob={dialog.openOnSearch}
               />
             ) : null}
-            {tab === 'jd' && selectedJob ? <JobPostTab job={selectedJob} /> : null}
+            {tab === 'jd' && selectedJob ? (
+              <JobPostTab
+                job={selectedJob}
+                onEditDetails={(details) => editJobDetails(selectedJob.id, details)}
+              />
+            ) : null}
             {tab === 'cover' && selectedJob ? <CoverLetterPanel job={selectedJob} cover={cover} /> : null}
             {tab === 'apps' && selectedJob ? (
               <ApplicationTab
