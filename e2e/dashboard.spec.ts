@@ -109,7 +109,7 @@ test.describe('with only the sample in the library', () => {
     expect(desktop.revealed).toEqual([backupPath]);
     expect(dialogs.calls[0]).toMatchObject({
       kind: 'save',
-      options: { defaultPath: expect.stringMatching(/^ats-resume-backup-\d{4}-\d{2}-\d{2}\.json$/) },
+      options: { defaultPath: expect.stringMatching(/^Taleno backup \d{4}-\d{2}-\d{2}\.json$/) },
     });
 
     dialogs.answers.open.push(null);

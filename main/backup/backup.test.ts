@@ -187,7 +187,7 @@ describe('exportBackup', () => {
     expect(await exportBackup(deps(lib.db, dialogs))).toBeNull();
     expect(shown.save).toEqual([
       {
-        defaultPath: 'ats-resume-backup-2024-05-01.json',
+        defaultPath: 'Taleno backup 2024-05-01.json',
         filters: [{ name: 'JSON Backup', extensions: ['json'] }],
       },
     ]);
