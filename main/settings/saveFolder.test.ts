@@ -22,7 +22,7 @@ describe('the last save folder', () => {
     await rememberingSaveFolder(scripted, dir).showSaveDialog({
       defaultPath: 'Taleno backup 2026-01-02.json',
     });
-    expect(scripted.calls.map((call) => call.options)).toEqual([
+    expect(scripted.calls.map((call) => (call.kind === 'save' ? call.options : null))).toEqual([
       { defaultPath: 'Alex Chen - Resume.pdf' },
       { defaultPath: join(exports, 'Taleno backup 2026-01-02.json') },
     ]);
@@ -38,6 +38,9 @@ describe('the last save folder', () => {
     await dialogs.showSaveDialog({ defaultPath: 'a.pdf' });
     if (gone) expect(readFileSync(join(dir, SAVE_FOLDER_FILE), 'utf8')).toBe(join(dir, 'gone'));
     await dialogs.showSaveDialog({ defaultPath: 'b.pdf' });
-    expect(scripted.calls.map((call) => call.options.defaultPath)).toEqual(['a.pdf', 'b.pdf']);
+    expect(scripted.calls.map((call) => (call.kind === 'save' ? call.options.defaultPath : null))).toEqual([
+      'a.pdf',
+      'b.pdf',
+    ]);
   });
 });
