@@ -105,6 +105,8 @@ export interface BackupCounts {
   resumes: number;
   jobs: number;
   applications: number;
+  /** The first steps the restored records show were taken, for the get-started checklist. */
+  reached: { score: boolean; jd: boolean; cover: boolean; track: boolean };
 }
 
 export interface Operations {
