@@ -89,7 +89,7 @@ const CardActions = memo(function CardActions({ application, onMove, onEdit }: O
         {next ? (
           <button
             type="button"
-            className={`${styles.step} ${styles.forward}`}
+            className={styles.step}
             aria-label={`Move ${who} to ${STAGE_LABELS[next]}`}
             title={`On to ${STAGE_LABELS[next]}`}
             onClick={() => onMove(application, next)}
