@@ -60,7 +60,7 @@ export function EditorHeader(props: EditorHeaderProps) {
             <button
               type="button"
               className={styles.nameButton}
-              title="Rename"
+              title={`Rename ${props.resumeName}`}
               onClick={() => setRenaming(true)}
             >
               {props.resumeName}
