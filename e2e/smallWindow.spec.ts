@@ -18,7 +18,7 @@ test('a window made smaller than 1024 × 600 is set back to that size', async ({
 async function clipped(page: Page, within: Locator = page.locator('body')): Promise<string[]> {
   return within.evaluate((root) => {
     const selector = 'button, input, select, textarea, label, h1, h2, h3, [role="tab"]';
-    return [...root.querySelectorAll<HTMLElement>(selector)]
+    return Array.from(root.querySelectorAll<HTMLElement>(selector))
       .filter((element) => element.getClientRects().length > 0 && element.clientWidth > 0)
       .filter((element) => element.scrollWidth > element.clientWidth + 1)
       .map((element) => {
@@ -95,7 +95,7 @@ test.describe('at 1024 × 600', () => {
     await expect(page.getByRole('region', { name: 'Declined' }).getByRole('listitem')).toHaveCount(1);
     expect(await clipped(page)).toEqual([]);
     const sideways = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('body, body *')].some(
+      Array.from(document.querySelectorAll<HTMLElement>('body, body *')).some(
         (element) =>
           element.scrollWidth > element.clientWidth + 1 &&
           getComputedStyle(element).overflowX !== 'hidden' &&
