@@ -633,7 +633,7 @@ describe('jobs column', () => {
     expect(await screen.findByText('Data Engineer - Northbeam')).toBeTruthy();
 
     await user.click(screen.getByRole('tab', { name: 'Job Post' }));
-    await user.click(screen.getByRole('button', { name: 'Edit' }));
+    await user.click(screen.getByRole('button', { name: 'Edit title and company' }));
     const again = within(screen.getByRole('form', { name: 'Job title and company' }));
     await user.type(again.getByRole('textbox', { name: 'Company' }), ' Financial');
     await user.keyboard('{Escape}');

@@ -1,7 +1,7 @@
 // A saved job's title and company, corrected in place: the posting's own words are often missing
 // from a pasted text, and "Untitled" at "Unknown" must never be where a job has to stay.
 import { useEffect, useRef, useState } from 'react';
-import { Button, TextField } from '../../ui/index.js';
+import { Button, TextArea, TextField } from '../../ui/index.js';
 import styles from './jobs.module.css';
 
 export interface JobDetails {
@@ -22,7 +22,7 @@ export function JobDetailsForm({ details, onSave, onDone, layout = 'stack' }: Jo
   const [typed, setTyped] = useState(details);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const titleRef = useRef<HTMLInputElement>(null);
+  const titleRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useEffect(() => {
     titleRef.current?.focus();
     titleRef.current?.select();
@@ -66,13 +66,33 @@ export function JobDetailsForm({ details, onSave, onDone, layout = 'stack' }: Jo
       }}
     >
       <div className={styles.detailsFields}>
-        <TextField
-          ref={titleRef}
-          label="Job title"
-          value={typed.title}
-          maxLength={200}
-          onChange={(event) => setTyped((now) => ({ ...now, title: event.target.value }))}
-        />
+        {layout === 'stack' ? (
+          // A long title wraps in the narrow column instead of hiding its end; it is still one line.
+          <TextArea
+            ref={titleRef}
+            label="Job title"
+            rows={3}
+            className={styles.detailsTitle}
+            value={typed.title}
+            maxLength={200}
+            onChange={(event) =>
+              setTyped((now) => ({ ...now, title: event.target.value.replace(/[\r\n]+/g, ' ') }))
+            }
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              void save();
+            }}
+          />
+        ) : (
+          <TextField
+            ref={titleRef}
+            label="Job title"
+            value={typed.title}
+            maxLength={200}
+            onChange={(event) => setTyped((now) => ({ ...now, title: event.target.value }))}
+          />
+        )}
         <TextField
           label="Company"
           value={typed.company}

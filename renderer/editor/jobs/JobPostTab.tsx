@@ -38,7 +38,13 @@ export function JobPostTab({ job, onEditDetails }: JobPostTabProps) {
           <div className={styles.postHeadText}>
             <div className={styles.postTitleRow}>
               <h2 className={styles.postTitle}>{job.title}</h2>
-              <Button size="sm" variant="ghost" icon={<PencilIcon />} onClick={() => setEditing(true)}>
+              <Button
+                size="sm"
+                variant="ghost"
+                icon={<PencilIcon />}
+                aria-label="Edit title and company"
+                onClick={() => setEditing(true)}
+              >
                 Edit
               </Button>
             </div>
