@@ -83,10 +83,12 @@ export function useApplicationSend(
         })
         .catch(() => undefined);
     }
-    void contactOf(form.resumeId).then(({ name, email }) => {
-      if (live) setPersonName(name);
-      if (!editing) fillIn('replyTo', email);
-    });
+    if (!editing) {
+      void contactOf(form.resumeId).then(({ name, email }) => {
+        if (live) setPersonName(name);
+        fillIn('replyTo', email);
+      });
+    }
     return () => {
       live = false;
     };
