@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { APP_HANDLES_SIGNALS, playwright, runsAsRoot, sandboxArguments } from '../../shell/playwright.js';
 import { errorMessage } from '../../../model/values.js';
 import { scriptFontCss, scriptFontFiles } from '../fonts/scriptFontFiles.js';
-import { fontFacesUsedBy, readFontFaces, type FontFaceRule } from '../fonts/usedFontFaces.js';
+import { fontFacesUsedBy, readFontFaces, type FontFaceRule } from '../../../model/document/usedFontFaces.js';
 
 export interface PdfRenderer {
   /** The PDF bytes of the document. */

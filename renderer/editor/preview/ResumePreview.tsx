@@ -8,6 +8,7 @@ import type { DrawnSection } from '../useSectionEdits.js';
 import { documentLines } from './documentLines.js';
 import { drawDocument, drawnDocument, type DrawnDocument } from './documentShadow.js';
 import { PreviewToolbar } from './PreviewToolbar.js';
+import { useScriptFontFaces } from './scriptFontFaces.js';
 import { usePreviewZoom } from './usePreviewZoom.js';
 import styles from './preview.module.css';
 
@@ -39,7 +40,9 @@ export const ResumePreview = memo(function ResumePreview({ settings, sections }:
       ),
     [template_id, accent_color, language, sections, paperSize, paper.widthPx],
   );
-  const layout = usePageLayout(filled ? markup : null, paperSize);
+  const documentText = useMemo(() => `${markup.css}\n${markup.blocks.join('\n')}`, [markup]);
+  const fontsLoaded = useScriptFontFaces(filled ? documentText : '');
+  const layout = usePageLayout(filled ? markup : null, paperSize, fontsLoaded);
 
   const stageRef = useRef<HTMLDivElement>(null);
   const fitScale = useFitScale(stageRef, paper.widthPx);
@@ -87,8 +90,11 @@ export const ResumePreview = memo(function ResumePreview({ settings, sections }:
   );
 });
 
-/** The pages of the document, measured in a hidden drawing of it at paper width. */
-function usePageLayout(markup: DrawnDocument | null, paperSize: PaperSize): PageLayout {
+/**
+ * The pages of the document, measured in a hidden drawing of it at paper width, again whenever
+ * `fontsLoaded` says fonts it may draw in have arrived.
+ */
+function usePageLayout(markup: DrawnDocument | null, paperSize: PaperSize, fontsLoaded: number): PageLayout {
   const [layout, setLayout] = useState<PageLayout>(ONE_PAGE);
   const hostRef = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
@@ -102,7 +108,7 @@ function usePageLayout(markup: DrawnDocument | null, paperSize: PaperSize): Page
     }
     const next = layOutPages(documentLines(drawDocument(hostRef.current, markup)), paperSize);
     setLayout((current) => (sameLayout(current, next) ? current : next));
-  }, [markup, paperSize]);
+  }, [markup, paperSize, fontsLoaded]);
   useLayoutEffect(
     () => () => {
       hostRef.current?.remove();
