@@ -150,6 +150,8 @@ export interface Operations {
   // Applications and saved searches
   createApplication(input: ApplicationInput): ApplicationRecord;
   listApplications(): ApplicationRecord[];
+  /** The open applications with a deadline or a follow-up on or before the day (`YYYY-MM-DD`). */
+  listApplicationsDueBy(day: string): ApplicationRecord[];
   getApplication(id: number): ApplicationRecord | undefined;
   updateApplication(id: number, fields: ApplicationInput): void;
   updateApplicationStatus(id: number, status: string): void;
@@ -249,6 +251,7 @@ export const OPERATION_GROUPS = {
   deleteAtsScore: 'db',
   createApplication: 'db',
   listApplications: 'db',
+  listApplicationsDueBy: 'db',
   getApplication: 'db',
   updateApplication: 'db',
   updateApplicationStatus: 'db',

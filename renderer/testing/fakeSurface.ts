@@ -36,6 +36,7 @@ export interface FakeSurface {
 const DEFAULTS: FakeHandlers = {
   listResumes: () => [],
   listApplications: () => [],
+  listApplicationsDueBy: () => [],
   getScoredJobsForResume: () => [],
   listCardSummaries: () => [],
   listJobsForResume: () => [],

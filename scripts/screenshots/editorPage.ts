@@ -142,6 +142,7 @@ function installFakeBackend(config: FakeConfig): void {
       resume = { ...resume, ...fields };
     },
     listApplications: () => [],
+    listApplicationsDueBy: () => [],
     getScoredJobsForResume: () => [],
     listJobsForResume: () => jobs.map((job) => ({ ...job })),
     duplicateResume: (sourceId: number, name: string) => ({
