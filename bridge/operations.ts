@@ -164,6 +164,8 @@ export interface Operations {
 
   // Documents, AI, import and job search
   /** The saved path; null when cancelled or failed; nothing when there is no window. */
+  /** Readies the exports (the PDF renderer, the document libraries) ahead of the first one. */
+  prepareExports(): void;
   exportPdf(resumeId: number): string | null | undefined;
   exportDocx(resumeId: number): string | null | undefined;
   exportJsonResume(resumeId: number): string | null | undefined;
@@ -261,6 +263,7 @@ export const OPERATION_GROUPS = {
   renameSavedSearch: 'db',
   touchSavedSearch: 'db',
   deleteSavedSearch: 'db',
+  prepareExports: 'db',
   exportPdf: 'db',
   exportDocx: 'db',
   exportJsonResume: 'db',

@@ -1,6 +1,6 @@
 // The resume's PDF, DOCX and JSON Resume exports: one at a time, a toast naming the written file, and the
 // `export` milestone once a file was written.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { failureMessage, surface } from '../../bridge/client.js';
 import { fileNameOf, type ToastMessage } from '../ui/index.js';
 
@@ -13,6 +13,20 @@ export function exportToast(kind: ExportKind, path: string, reveal: (path: strin
     text: `${LABELS[kind]} saved — ${fileNameOf(path)}`,
     action: { label: 'Reveal', run: () => reveal(path) },
   };
+}
+
+/** Once the editor is drawn and the page has nothing else to do, the back end readies the exports. */
+function readyExportsWhenIdle(): () => void {
+  const ready = () =>
+    void surface()
+      .db.prepareExports()
+      .catch(() => undefined);
+  if (typeof requestIdleCallback === 'undefined') {
+    const timer = setTimeout(ready, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(ready, { timeout: 2000 });
+  return () => cancelIdleCallback(handle);
 }
 
 export function useExports({
@@ -28,6 +42,7 @@ export function useExports({
   onExported: () => void;
 }) {
   const [running, setRunning] = useState<ExportKind | null>(null);
+  useEffect(readyExportsWhenIdle, []);
 
   const runExport = async (kind: ExportKind) => {
     if (running) return;

@@ -37,6 +37,7 @@ const DEFAULTS: FakeHandlers = {
   listResumes: () => [],
   listApplications: () => [],
   listApplicationsDueBy: () => [],
+  prepareExports: () => undefined,
   getScoredJobsForResume: () => [],
   listCardSummaries: () => [],
   listJobsForResume: () => [],

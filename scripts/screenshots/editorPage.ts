@@ -143,6 +143,7 @@ function installFakeBackend(config: FakeConfig): void {
     },
     listApplications: () => [],
     listApplicationsDueBy: () => [],
+    prepareExports: () => undefined,
     getScoredJobsForResume: () => [],
     listJobsForResume: () => jobs.map((job) => ({ ...job })),
     duplicateResume: (sourceId: number, name: string) => ({
