@@ -46,7 +46,7 @@ const jsonFloor = `
 const Database = require(${JSON.stringify(path.join(root, 'node_modules/better-sqlite3'))});
 const db = new Database(process.argv[1]);
 const resume = db.prepare('SELECT * FROM resumes WHERE id = ?').get(Number(process.argv[2]));
-const sections = db.prepare('SELECT * FROM sections WHERE resume_id = ? ORDER BY "order"').all(resume.id);
+const sections = db.prepare('SELECT * FROM resume_sections WHERE resume_id = ? ORDER BY "order", id').all(resume.id);
 require('node:fs').writeFileSync(process.argv[3], JSON.stringify({ resume, sections: sections.map((s) => ({ ...s, data: JSON.parse(s.data) })) }, null, 2));
 db.close();
 `;
@@ -62,15 +62,30 @@ try {
 
   const results = [
     ['taleno (usage only)', median(process.execPath, [taleno, '--help']), null, null],
-    ['taleno import x.pdf', median(process.execPath, [taleno, 'import', pdf, userData]), median('pdftotext', [pdf, '-']), TARGETS.import],
+    [
+      'taleno import x.pdf',
+      median(process.execPath, [taleno, 'import', pdf, userData]),
+      median('pdftotext', [pdf, '-']),
+      TARGETS.import,
+    ],
     [
       'taleno export x.json',
       median(process.execPath, [taleno, 'export', String(id), 'x.json', userData]),
       median(process.execPath, ['-e', jsonFloor, library, String(id), path.join(work, 'floor.json')]),
       TARGETS.exportJson,
     ],
-    ['taleno export x.docx', median(process.execPath, [taleno, 'export', String(id), 'x.docx', userData]), null, null],
-    ['taleno export x.pdf', median(process.execPath, [taleno, 'export', String(id), 'x.pdf', userData]), null, null],
+    [
+      'taleno export x.docx',
+      median(process.execPath, [taleno, 'export', String(id), 'x.docx', userData]),
+      null,
+      null,
+    ],
+    [
+      'taleno export x.pdf',
+      median(process.execPath, [taleno, 'export', String(id), 'x.pdf', userData]),
+      null,
+      null,
+    ],
   ] as const;
   for (const [label, time, floor, target] of results) {
     const beside =
