@@ -4,7 +4,8 @@
 // walk every card in order (the browser scrolls each one into view), and each card says which of
 // how many it is.
 import { defaultRangeExtractor, useWindowVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { clientWidthOf, useMeasurement } from '../ui/index.js';
 import styles from './Dashboard.module.css';
 
 export interface WindowedGridProps {
@@ -41,44 +42,17 @@ export function rowsToDraw(range: Range, focusedRow: number | null): number[] {
   return [...rows].sort((a, b) => a - b);
 }
 
-function useWidth(element: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const target = element.current;
-    if (!target) return;
-    const measure = () => setWidth(target.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element]);
-  return width;
-}
-
-/** Where the element starts in the page, followed as what stands above it (the banners) changes size. */
-function useOffsetInPage(element: React.RefObject<HTMLElement | null>): number {
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const target = element.current;
-    const column = target?.parentElement;
-    if (!target || !column) return;
-    const measure = () => setOffset(Math.round(target.getBoundingClientRect().top + window.scrollY));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(column);
-    return () => observer.disconnect();
-  }, [element]);
-  return offset;
-}
+/** Where the list starts in the page, which moves as what stands above it in its column (the banners) changes size. */
+const offsetInPage = (element: HTMLElement): number =>
+  Math.round(element.getBoundingClientRect().top + window.scrollY);
+const columnOf = (element: HTMLElement): Element | null => element.parentElement;
 
 export function WindowedGrid({ count, renderCell, label }: WindowedGridProps) {
   const listRef = useRef<HTMLDivElement>(null);
-  const columns = columnsFor(useWidth(listRef));
+  const columns = columnsFor(useMeasurement(listRef, clientWidthOf, 0));
   const rowCount = Math.ceil(count / columns);
   const [focusedRow, setFocusedRow] = useState<number | null>(null);
-  const scrollMargin = useOffsetInPage(listRef);
+  const scrollMargin = useMeasurement(listRef, offsetInPage, 0, columnOf);
 
   const rangeExtractor = useCallback((range: Range) => rowsToDraw(range, focusedRow), [focusedRow]);
   const virtualizer = useWindowVirtualizer({

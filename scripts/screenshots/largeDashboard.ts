@@ -5,10 +5,9 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startApp } from '../../main/app/start.js';
 import { openLibrary } from '../../main/store/database.js';
-import { createScriptedDialogs } from '../../main/shell/dialogs/index.js';
 import { fillLibrary } from '../bench/largeLibrary.js';
+import { startScreenshotApp } from './realApp.js';
 
 const OUT = process.argv[2] ?? '/tmp/shots/large-dashboard';
 mkdirSync(OUT, { recursive: true });
@@ -19,15 +18,9 @@ mkdirSync(userDataDir);
 const db = openLibrary(path.join(userDataDir, 'resumes.db'));
 fillLibrary(db, 1);
 db.close();
-const app = await startApp({
-  userDataDir,
-  headless: true,
+const app = await startScreenshotApp(userDataDir, {
   steps: {},
-  dialogs: createScriptedDialogs(),
-  env: { PATH: process.env.PATH, HOME: process.env.HOME, TALENO_BROWSER: process.env.TALENO_BROWSER },
-  relayUrl: 'http://127.0.0.1:9',
 });
-if (!app) throw new Error('Another instance holds the screenshot folder.');
 
 try {
   const page = app.page;

@@ -4,6 +4,7 @@ import { layOutPages, type PageLayout } from '../../../model/document/pageBreaks
 import { PAGE_MARGIN_PX, PAPERS, type PaperSize } from '../../../model/document/paper.js';
 import { buildResumeDocument } from '../../../model/document/resumeHtml.js';
 import { usePaperSize } from '../../ui/paperSize.js';
+import { clientWidthOf, useMeasurement } from '../../ui/useMeasurement.js';
 import type { DrawnSection } from '../useSectionEdits.js';
 import { documentLines } from './documentLines.js';
 import { drawDocument, drawnDocument, type DrawnDocument } from './documentShadow.js';
@@ -129,17 +130,7 @@ function sameLayout(a: PageLayout, b: PageLayout): boolean {
 
 /** The scale at which a page fills the stage's width, followed as the panel is resized. */
 function useFitScale(stageRef: React.RefObject<HTMLDivElement | null>, pageWidth: number): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const stage = stageRef.current;
-    if (!stage) return;
-    const measure = () => setWidth(stage.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(stage);
-    return () => observer.disconnect();
-  }, [stageRef]);
+  const width = useMeasurement(stageRef, clientWidthOf, 0);
   if (width <= FIT_GUTTER_PX) return 0.75;
   return Math.min(2, (width - FIT_GUTTER_PX) / pageWidth);
 }
