@@ -15,18 +15,26 @@ export function exportToast(kind: ExportKind, path: string, reveal: (path: strin
   };
 }
 
-/** Once the editor is drawn and the page has nothing else to do, the back end readies the exports. */
+/**
+ * A while after the editor is shown, when the page has nothing else to do, the back end readies the
+ * exports: started at once, the PDF browser's launch would compete with the rest of start-up.
+ */
+const READY_EXPORTS_AFTER_MS = 3000;
+
 function readyExportsWhenIdle(): () => void {
   const ready = () =>
     void surface()
       .db.prepareExports()
       .catch(() => undefined);
-  if (typeof requestIdleCallback === 'undefined') {
-    const timer = setTimeout(ready, 0);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(ready, { timeout: 2000 });
-  return () => cancelIdleCallback(handle);
+  let idle: number | null = null;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'undefined') ready();
+    else idle = requestIdleCallback(ready, { timeout: 2000 });
+  }, READY_EXPORTS_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
 }
 
 export function useExports({
