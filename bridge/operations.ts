@@ -105,6 +105,8 @@ export interface BackupCounts {
   resumes: number;
   jobs: number;
   applications: number;
+  /** The first steps the restored records show were taken, for the get-started checklist. */
+  reached: { score: boolean; jd: boolean; cover: boolean; track: boolean };
 }
 
 export interface Operations {
@@ -138,6 +140,8 @@ export interface Operations {
   listJobsForResume(sourceResumeId: number): JobDescriptionRecord[];
   updateJobAiData(id: number, aiReview: string | null, aiSuggestions: string | null): void;
   updateJobCoverLetter(jobId: number, text: string | null): void;
+  /** The job's corrected title and company (neither blank); nothing when the job is gone. */
+  updateJobDetails(id: number, title: string, company: string): JobDescriptionRecord | undefined;
   deleteJobDescription(id: number): void;
   saveAtsScore(resumeId: number, jobId: number, score: number, breakdown: unknown): ScoreRecord;
   getAtsScores(resumeId: number): ScoreRecord[];
@@ -244,6 +248,7 @@ export const OPERATION_GROUPS = {
   listJobsForResume: 'db',
   updateJobAiData: 'db',
   updateJobCoverLetter: 'db',
+  updateJobDetails: 'db',
   deleteJobDescription: 'db',
   saveAtsScore: 'db',
   getAtsScores: 'db',

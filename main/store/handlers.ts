@@ -23,6 +23,7 @@ import {
   listJobsForResume,
   updateJobAiData,
   updateJobCoverLetter,
+  updateJobDetails,
 } from './jobs.js';
 import {
   EDITABLE_RESUME_COLUMNS,
@@ -69,6 +70,7 @@ export type StoreOperation =
   | 'listJobsForResume'
   | 'updateJobAiData'
   | 'updateJobCoverLetter'
+  | 'updateJobDetails'
   | 'deleteJobDescription'
   | 'saveAtsScore'
   | 'getAtsScores'
@@ -188,6 +190,13 @@ export function storeHandlers(db: Db): Handlers<StoreOperation> {
       ),
     updateJobCoverLetter: (jobId, text) =>
       updateJobCoverLetter(db, check.integer(jobId, 'job id'), check.optionalText(text, 'cover letter')),
+    updateJobDetails: (id, title, company) =>
+      updateJobDetails(
+        db,
+        check.integer(id, 'job id'),
+        check.filledField(title, 'job title'),
+        check.filledField(company, 'company'),
+      ),
     deleteJobDescription: (id) => deleteJobDescription(db, check.integer(id, 'job id')),
     saveAtsScore: (resumeId, jobId, value, breakdown) =>
       saveAtsScore(
