@@ -105,6 +105,8 @@ export interface BackupCounts {
   resumes: number;
   jobs: number;
   applications: number;
+  /** The first steps the restored records show were taken, for the get-started checklist. */
+  reached: { score: boolean; jd: boolean; cover: boolean; track: boolean };
 }
 
 export interface Operations {
@@ -138,6 +140,8 @@ export interface Operations {
   listJobsForResume(sourceResumeId: number): JobDescriptionRecord[];
   updateJobAiData(id: number, aiReview: string | null, aiSuggestions: string | null): void;
   updateJobCoverLetter(jobId: number, text: string | null): void;
+  /** The job's corrected title and company (neither blank); nothing when the job is gone. */
+  updateJobDetails(id: number, title: string, company: string): JobDescriptionRecord | undefined;
   deleteJobDescription(id: number): void;
   saveAtsScore(resumeId: number, jobId: number, score: number, breakdown: unknown): ScoreRecord;
   getAtsScores(resumeId: number): ScoreRecord[];
@@ -150,6 +154,8 @@ export interface Operations {
   // Applications and saved searches
   createApplication(input: ApplicationInput): ApplicationRecord;
   listApplications(): ApplicationRecord[];
+  /** The open applications with a deadline or a follow-up on or before the day (`YYYY-MM-DD`). */
+  listApplicationsDueBy(day: string): ApplicationRecord[];
   getApplication(id: number): ApplicationRecord | undefined;
   updateApplication(id: number, fields: ApplicationInput): void;
   updateApplicationStatus(id: number, status: string): void;
@@ -162,6 +168,8 @@ export interface Operations {
 
   // Documents, AI, import and job search
   /** The saved path; null when cancelled or failed; nothing when there is no window. */
+  /** Readies the exports (the PDF renderer, the document libraries) ahead of the first one. */
+  prepareExports(): void;
   exportPdf(resumeId: number): string | null | undefined;
   exportDocx(resumeId: number): string | null | undefined;
   exportJsonResume(resumeId: number): string | null | undefined;
@@ -240,6 +248,7 @@ export const OPERATION_GROUPS = {
   listJobsForResume: 'db',
   updateJobAiData: 'db',
   updateJobCoverLetter: 'db',
+  updateJobDetails: 'db',
   deleteJobDescription: 'db',
   saveAtsScore: 'db',
   getAtsScores: 'db',
@@ -249,6 +258,7 @@ export const OPERATION_GROUPS = {
   deleteAtsScore: 'db',
   createApplication: 'db',
   listApplications: 'db',
+  listApplicationsDueBy: 'db',
   getApplication: 'db',
   updateApplication: 'db',
   updateApplicationStatus: 'db',
@@ -258,6 +268,7 @@ export const OPERATION_GROUPS = {
   renameSavedSearch: 'db',
   touchSavedSearch: 'db',
   deleteSavedSearch: 'db',
+  prepareExports: 'db',
   exportPdf: 'db',
   exportDocx: 'db',
   exportJsonResume: 'db',

@@ -20,6 +20,7 @@ import { importHandlers } from '../import/index.js';
 import { jobSearchHandlers } from '../jobs/index.js';
 import { gmailHandlers, type GmailConnection } from '../gmail/index.js';
 import { readPaperSetting, settingsHandlers } from '../settings/paperSize.js';
+import { rememberingSaveFolder } from '../settings/saveFolder.js';
 
 /** Operations that exist only while their subsystem runs (the updater's `install`). */
 export const WhileRunning = ['install'] as const satisfies readonly OperationName[];
@@ -60,6 +61,8 @@ function withoutWhileRunning<T extends Handlers<Registered>>(handlers: T & Recor
 }
 
 export function registerOperations(context: OperationContext): OperationTable {
+  // Every file the user saves opens the next save dialog in the same folder.
+  const saveDialogs = rememberingSaveFolder(context.dialogs, context.userDataDir);
   const hasWindow = () => context.getDialogParent() !== null;
   return withoutWhileRunning({
     ...storeHandlers(context.db),
@@ -68,10 +71,11 @@ export function registerOperations(context: OperationContext): OperationTable {
     ...reportEmailHandlers(relayContextFor(context)),
     ...telemetryHandlers(telemetryFor(context)),
     ...sampleHandlers(context.db),
-    ...backupHandlers({ db: context.db, dialogs: context.dialogs, hasWindow }),
+    ...backupHandlers({ db: context.db, dialogs: saveDialogs, hasWindow }),
     ...settingsHandlers(context.userDataDir),
     ...documentHandlers({
       ...context,
+      dialogs: saveDialogs,
       relay: relayContextFor(context),
       hasWindow,
       paperSize: () => readPaperSetting(context.userDataDir),

@@ -187,7 +187,7 @@ describe('exportBackup', () => {
     expect(await exportBackup(deps(lib.db, dialogs))).toBeNull();
     expect(shown.save).toEqual([
       {
-        defaultPath: 'ats-resume-backup-2024-05-01.json',
+        defaultPath: 'Taleno backup 2024-05-01.json',
         filters: [{ name: 'JSON Backup', extensions: ['json'] }],
       },
     ]);
@@ -218,7 +218,7 @@ describe('importBackup', () => {
 
     expect(errors).toEqual([]);
     expect(shown.open).toEqual([{ filters: [{ name: 'JSON Backup', extensions: ['json'] }] }]);
-    expect(result).toEqual({ resumes: 2, jobs: 1, applications: 1 });
+    expect(result).toMatchObject({ resumes: 2, jobs: 1, applications: 1 });
     const resumes = listResumes(target.db, true);
     expect(resumes.map((r) => r.name).sort()).toEqual(['Base', 'Base for Acme']);
     const base = resumes.find((r) => r.name === 'Base')!;
@@ -265,7 +265,7 @@ describe('importBackup', () => {
   ])('restores a file with %s', async (_name, document, counts) => {
     const { result, errors } = await restore(lib.db, document);
     expect(errors).toEqual([]);
-    expect(result).toEqual(counts);
+    expect(result).toMatchObject(counts);
     expect(rowCount(lib.db, 'resumes')).toBe(3);
   });
 
@@ -280,7 +280,7 @@ describe('importBackup', () => {
         { role: 'Linked', company: 'c', resume_idx: 2, job_idx: 0, status: null },
       ],
     });
-    expect(result).toEqual({ resumes: 3, jobs: 1, applications: 3 });
+    expect(result).toMatchObject({ resumes: 3, jobs: 1, applications: 3 });
     const three = listResumes(lib.db).find((r) => r.name === 'Three')!;
     expect(
       listApplications(lib.db).map((a) => [a.role, a.resume_id, a.job_description_id, a.status]),
@@ -334,7 +334,7 @@ describe('importBackup', () => {
       lib.db,
       `\uFEFF${JSON.stringify({ version: 1, resumes, jobDescriptions: [] })}`,
     );
-    expect(result).toEqual({ resumes: 3, jobs: 0, applications: 0 });
+    expect(result).toMatchObject({ resumes: 3, jobs: 0, applications: 0 });
   });
 
   it('reports a file that cannot be read', async () => {
@@ -438,7 +438,7 @@ describe('a backup of version 2', () => {
     const { result, errors } = await restore(target.db, document);
 
     expect(errors).toEqual([]);
-    expect(result).toEqual({ resumes: 4, jobs: 4, applications: 3 });
+    expect(result).toMatchObject({ resumes: 4, jobs: 4, applications: 3 });
     expect(contents(target.db)).toEqual(contents(lib.db));
     const names = (db: Db) => listResumes(db).map((r) => r.name);
     expect(names(target.db)).toEqual(names(lib.db));
@@ -453,6 +453,38 @@ describe('a backup of version 2', () => {
     expect(titles(target.db)).toEqual(titles(lib.db));
     const roles = (db: Db) => listApplications(db).map((a) => a.role);
     expect(roles(target.db)).toEqual(roles(lib.db));
+  });
+
+  it('restored into a new library keeps one sample, its own, and says which first steps were taken', async () => {
+    filledLibrary(lib.db);
+    const { document } = await exported(lib.db);
+    const target = tempLibrary();
+    libs.push(target);
+    createSampleResume(target.db);
+
+    const { result } = await restore(target.db, document);
+
+    expect(result).toMatchObject({ reached: { score: true, jd: true, cover: true, track: true } });
+    expect(contents(target.db)).toEqual(contents(lib.db));
+  });
+
+  it('keeps a sample the user worked on beside the restored one', async () => {
+    const { document } = await (async () => {
+      createSampleResume(lib.db);
+      return exported(lib.db);
+    })();
+    const target = tempLibrary();
+    libs.push(target);
+    const mine = createSampleResume(target.db);
+    upsertSection(target.db, mine.id, 'summary', 1, { text: 'My own words.' });
+
+    const { result } = await restore(target.db, document);
+
+    expect(result).toMatchObject({ reached: { score: false, jd: false, cover: false, track: false } });
+    expect(listResumes(target.db, true).map((r) => r.name)).toEqual([
+      'Sample — Marketing Manager',
+      'Sample — Marketing Manager',
+    ]);
   });
 
   const hostile = (resume: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({

@@ -18,7 +18,7 @@ const FILTERS = [{ name: 'JSON Backup', extensions: ['json'] }];
 
 /** The proposed file name carries the UTC date, like the export time inside the file. */
 export function backupFileName(now: Date): string {
-  return `ats-resume-backup-${now.toISOString().slice(0, 10)}.json`;
+  return `Taleno backup ${now.toISOString().slice(0, 10)}.json`;
 }
 
 /**

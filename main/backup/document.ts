@@ -29,7 +29,9 @@ import {
   updateJobAiData,
   updateJobCoverLetter,
 } from '../store/jobs.js';
-import { insertResume, listResumes } from '../store/resumes.js';
+import { deleteResume, insertResume, listResumes } from '../store/resumes.js';
+import { SAMPLE_RESUME_NAME } from '../sample/content.js';
+import { isDemoJob, seededSampleIds } from '../sample/seededSample.js';
 import { createSavedSearch, listSavedSearches } from '../store/savedSearches.js';
 import { listAllScores, saveAtsScore } from '../store/scores.js';
 import { getSections, upsertSection } from '../store/sections.js';
@@ -397,6 +399,12 @@ export function restoreBackup(db: Db, document: unknown): BackupCounts {
     return position === null ? null : (ids[position] ?? null);
   };
 
+  // The backup's sample carries its own scores and review; a seeded one beside it would be a second.
+  const bringsSample = resumes.some(
+    (resume) => resume.name === SAMPLE_RESUME_NAME && resume.source_idx === null,
+  );
+  const seededSamples = bringsSample ? seededSampleIds(db) : [];
+
   return write(db, () => {
     const resumeIds = restoreResumes(
       db,
@@ -445,6 +453,17 @@ export function restoreBackup(db: Db, document: unknown): BackupCounts {
       const search = searches[index]!;
       createSavedSearch(db, search.name, search.query as unknown as SearchQuery, search.view);
     }
-    return { resumes: resumes.length, jobs: jobs.length, applications: applications.length };
+    for (const id of seededSamples) deleteResume(db, id);
+    return {
+      resumes: resumes.length,
+      jobs: jobs.length,
+      applications: applications.length,
+      reached: {
+        score: scores.length > 0,
+        jd: jobs.some((job) => !isDemoJob(job)),
+        cover: linked && jobs.some((job) => job.coverLetter !== null),
+        track: applications.length > 0,
+      },
+    };
   });
 }

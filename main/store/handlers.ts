@@ -10,6 +10,7 @@ import {
   deleteApplication,
   getApplication,
   listApplications,
+  listApplicationsDueBy,
   updateApplication,
   updateApplicationStatus,
 } from './applications.js';
@@ -22,6 +23,7 @@ import {
   listJobsForResume,
   updateJobAiData,
   updateJobCoverLetter,
+  updateJobDetails,
 } from './jobs.js';
 import {
   EDITABLE_RESUME_COLUMNS,
@@ -68,6 +70,7 @@ export type StoreOperation =
   | 'listJobsForResume'
   | 'updateJobAiData'
   | 'updateJobCoverLetter'
+  | 'updateJobDetails'
   | 'deleteJobDescription'
   | 'saveAtsScore'
   | 'getAtsScores'
@@ -77,6 +80,7 @@ export type StoreOperation =
   | 'deleteAtsScore'
   | 'createApplication'
   | 'listApplications'
+  | 'listApplicationsDueBy'
   | 'getApplication'
   | 'updateApplication'
   | 'updateApplicationStatus'
@@ -186,6 +190,13 @@ export function storeHandlers(db: Db): Handlers<StoreOperation> {
       ),
     updateJobCoverLetter: (jobId, text) =>
       updateJobCoverLetter(db, check.integer(jobId, 'job id'), check.optionalText(text, 'cover letter')),
+    updateJobDetails: (id, title, company) =>
+      updateJobDetails(
+        db,
+        check.integer(id, 'job id'),
+        check.filledField(title, 'job title'),
+        check.filledField(company, 'company'),
+      ),
     deleteJobDescription: (id) => deleteJobDescription(db, check.integer(id, 'job id')),
     saveAtsScore: (resumeId, jobId, value, breakdown) =>
       saveAtsScore(
@@ -205,6 +216,7 @@ export function storeHandlers(db: Db): Handlers<StoreOperation> {
 
     createApplication: (input) => createApplication(db, applicationInput(input, 'application', true)),
     listApplications: () => listApplications(db),
+    listApplicationsDueBy: (day) => listApplicationsDueBy(db, check.field(day, 'day')),
     getApplication: (id) => getApplication(db, check.integer(id, 'application id')),
     updateApplication: (id, fields) =>
       updateApplication(

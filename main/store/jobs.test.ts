@@ -9,6 +9,7 @@ import {
   listJobsForResume,
   updateJobAiData,
   updateJobCoverLetter,
+  updateJobDetails,
 } from './jobs.js';
 import { createResume, duplicateResume, getResume } from './resumes.js';
 import {
@@ -113,6 +114,35 @@ describe('job descriptions', () => {
       ai_suggestions: null,
       cover_letter: null,
     });
+  });
+});
+
+describe('updateJobDetails', () => {
+  it('renames the job and its copy named after it; a copy the user renamed keeps its name', () => {
+    const base = createResume(db, 'Base');
+    const copy = duplicateResume(db, base.id, 'Untitled - Unknown');
+    const job = createJobDescription(db, {
+      title: 'Untitled',
+      company: 'Unknown',
+      rawText: 't',
+      resumeId: copy.id,
+    });
+    expect(updateJobDetails(db, job.id, 'Data Engineer', 'Northbeam')).toMatchObject({
+      title: 'Data Engineer',
+      company: 'Northbeam',
+      raw_text: 't',
+    });
+    expect(getResume(db, copy.id)?.name).toBe('Data Engineer - Northbeam');
+
+    const renamed = duplicateResume(db, base.id, 'My Northbeam version');
+    const other = createJobDescription(db, { title: 'A', company: 'B', rawText: 't', resumeId: renamed.id });
+    updateJobDetails(db, other.id, 'C', 'D');
+    expect(getResume(db, renamed.id)?.name).toBe('My Northbeam version');
+    expect(getResume(db, base.id)?.name).toBe('Base');
+  });
+
+  it('is nothing for a job that is gone', () => {
+    expect(updateJobDetails(db, 999, 'A', 'B')).toBeUndefined();
   });
 });
 

@@ -73,6 +73,36 @@ export function updateJobAiData(
   });
 }
 
+/** The name a job's tailored copy is given, "<title> - <company>", as the dashboard and backups show it. */
+export function tailoredCopyName(title: string, company: string): string {
+  return `${title} - ${company}`;
+}
+
+/**
+ * A job's title and company as the user corrected them. Its tailored copy still named after the
+ * old pair takes the new name; a copy the user renamed keeps its own. Nothing for an unknown id.
+ */
+export function updateJobDetails(
+  db: Db,
+  id: number,
+  title: string,
+  company: string,
+): JobDescriptionRecord | undefined {
+  return write(db, () => {
+    const job = getJobDescription(db, id);
+    if (!job) return undefined;
+    statement(db, 'UPDATE job_descriptions SET title = ?, company = ? WHERE id = ?').run(title, company, id);
+    if (job.resume_id !== null) {
+      statement(db, 'UPDATE resumes SET name = ? WHERE id = ? AND name = ?').run(
+        tailoredCopyName(title, company),
+        job.resume_id,
+        tailoredCopyName(job.title, job.company),
+      );
+    }
+    return getJobDescription(db, id);
+  });
+}
+
 export function updateJobCoverLetter(db: Db, id: number, coverLetter: string | null): void {
   write(db, () => {
     statement(db, 'UPDATE job_descriptions SET cover_letter = ? WHERE id = ?').run(coverLetter, id);

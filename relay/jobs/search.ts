@@ -5,7 +5,25 @@
 import { decodePageTokens, encodePageTokens, type PagePlan } from './pageTokens.js';
 import { withinWindow, type JobListing, type JobQuery, type JobSource } from './types.js';
 
-export const SOURCE_TIMEOUT_MS = 12_000;
+// A source gets this long, so a search with one source hanging still answers within 7 s.
+export const SOURCE_TIMEOUT_MS = 6_000;
+
+/**
+ * The source's answer, or a failure at the time limit, when its request is aborted too. The limit
+ * holds even for a source that does not listen to its abort signal.
+ */
+function withinLimit<T>(ask: (signal: AbortSignal) => Promise<T>, timeoutMs: number): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const error = new Error(`no answer within ${timeoutMs} ms`);
+      controller.abort(error);
+      reject(error);
+    }, timeoutMs);
+  });
+  return Promise.race([ask(controller.signal), deadline]).finally(() => clearTimeout(timer));
+}
 
 export interface SearchPage {
   listings: JobListing[];
@@ -78,7 +96,9 @@ export function createJobSearch(deps: JobSearchDeps): JobSearch {
       const asked = covering.filter((source) => plan[source.name] !== undefined);
       const now = deps.now();
       const answers = await Promise.allSettled(
-        asked.map((source) => source.search(query, plan[source.name] ?? 1, AbortSignal.timeout(timeoutMs))),
+        asked.map((source) =>
+          withinLimit((signal) => source.search(query, plan[source.name] ?? 1, signal), timeoutMs),
+        ),
       );
       const next: PagePlan = {};
       const pages: JobListing[][] = [];

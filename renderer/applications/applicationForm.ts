@@ -112,12 +112,14 @@ export function shownSubject(form: ApplicationForm): string {
   return `Application: ${form.role.trim() || '…'} at ${form.company.trim() || '…'}`;
 }
 
+/** The attachment's name as the back end gives it: after the applicant, else the resume. */
 export function attachedNameFor(
   form: ApplicationForm,
   resumes: readonly Pick<ResumeRecord, 'id' | 'name'>[],
+  personName: string,
 ): string {
   const resume = resumes.find((candidate) => String(candidate.id) === form.resumeId.trim());
-  return attachedFileName(resume?.name);
+  return attachedFileName(personName, resume?.name);
 }
 
 /** What still stands between the user and "Send". */

@@ -548,7 +548,7 @@ describe('EditorScreen banners and hints', () => {
     expect(screen.queryByText('Next: export your resume') !== null).toBe(shown);
   });
 
-  it('the export hint steps aside while the e-mail strip is open, whose "Send" it would cover', async () => {
+  it('the export hint steps aside while the e-mail strip is open', async () => {
     for (const [key, value] of Object.entries(EARLIER_MILESTONES)) localStorage.setItem(key, value);
     library();
     renderEditor();

@@ -606,6 +606,41 @@ describe('jobs column', () => {
     expect(fake.callsOf('upsertSection')).toEqual([]);
   });
 
+  it('corrects an untitled job from its row and from the Job Post tab; the header follows the copy', async () => {
+    const { fake } = workspaceLibrary({
+      listJobsForResume: () => [job(5, 2, { title: 'Untitled', company: 'Unknown' })],
+      getScoresForJob: () => [],
+    });
+    let copyName = 'Untitled - Unknown';
+    fake.handle({
+      getResume: (id) => resumeRecord(id, id === BASE_ID ? 'Ada Resume' : copyName, 1),
+      updateJobDetails: (id, title, company) => {
+        copyName = `${title} - ${company}`;
+        return { ...job(id, 2), title, company };
+      },
+    });
+    const { user } = renderEditor();
+    await user.click(await screen.findByRole('button', { name: 'Edit Untitled — Unknown' }));
+    const form = within(screen.getByRole('form', { name: 'Job title and company' }));
+    await user.clear(form.getByRole('textbox', { name: 'Job title' }));
+    await user.type(form.getByRole('textbox', { name: 'Job title' }), 'Data Engineer');
+    await user.clear(form.getByRole('textbox', { name: 'Company' }));
+    // A blank company is never stored.
+    expect(form.getByRole('button', { name: 'Save' }).hasAttribute('disabled')).toBe(true);
+    await user.type(form.getByRole('textbox', { name: 'Company' }), 'Northbeam{Enter}');
+    expect(fake.callsOf('updateJobDetails')).toEqual([[5, 'Data Engineer', 'Northbeam']]);
+    await user.click(await screen.findByRole('button', { name: /^Data Engineer/ }));
+    expect(await screen.findByText('Data Engineer - Northbeam')).toBeTruthy();
+
+    await user.click(screen.getByRole('tab', { name: 'Job Post' }));
+    await user.click(screen.getByRole('button', { name: 'Edit title and company' }));
+    const again = within(screen.getByRole('form', { name: 'Job title and company' }));
+    await user.type(again.getByRole('textbox', { name: 'Company' }), ' Financial');
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('form', { name: 'Job title and company' })).toBeNull();
+    expect(fake.callsOf('updateJobDetails')).toHaveLength(1);
+  });
+
   it('shows each job with its latest score, the stage of its latest application and its age', async () => {
     workspaceLibrary({
       listJobsForResume: () => [job(5, BASE_ID, { title: 'Designer', created_at: '2000-01-05 10:00:00' })],

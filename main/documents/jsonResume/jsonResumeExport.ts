@@ -10,6 +10,7 @@ import type { Db } from '../../store/database.js';
 import { getResume, listResumes } from '../../store/resumes.js';
 import { getSections } from '../../store/sections.js';
 import { readResumeContent } from '../../../model/document/resumeContent.js';
+import { resumeFileName } from '../exportNames.js';
 import { EXPORT_FAILED_TITLE, saveExport, type ExportDeps } from '../saveExport.js';
 
 export const JSON_RESUME_FILTER: FileFilter = { name: 'JSON Resume', extensions: ['json'] };
@@ -35,7 +36,7 @@ export function exportJsonResume(
   resumeId: number,
 ): Promise<string | null | undefined> {
   return saveExport(deps, {
-    defaultName: 'resume.json',
+    defaultName: resumeFileName(deps.db, resumeId, 'json'),
     filter: JSON_RESUME_FILTER,
     formatName: FORMAT_NAME,
     build: () => Promise.resolve(resumeJsonResume(deps.db, resumeId)),
@@ -67,7 +68,7 @@ export async function exportAllJsonResumes(
   const day = (deps.now?.() ?? new Date()).toISOString().slice(0, 10);
   const folder = await deps.dialogs.showSaveDialog({
     title: 'Export all resumes as JSON Resume into a new folder',
-    defaultPath: `json-resumes-${day}`,
+    defaultPath: `Taleno JSON Resumes ${day}`,
   });
   if (folder === null || folder === '') return null;
   try {

@@ -27,6 +27,16 @@ export function drawnDocument(parts: DocumentParts, widthPx: number): DrawnDocum
 
 const drawnHtml = new WeakMap<Element, string>();
 
+/**
+ * The printed document's headings sit one level below the page's own: the resume's name is the
+ * editor's one top heading, and the preview's copy of it is not a second.
+ */
+function outlineUnderPage(block: Element): void {
+  for (const heading of block.querySelectorAll('h1, h2, h3, h4, h5')) {
+    heading.setAttribute('aria-level', String(Number(heading.tagName.slice(1)) + 1));
+  }
+}
+
 /** Draws the document into the element's shadow root, made on first use; the document block is returned. */
 export function drawDocument(host: HTMLElement, { css, blocks, lang }: DrawnDocument): HTMLElement {
   let root = host.shadowRoot;
@@ -47,6 +57,7 @@ export function drawDocument(host: HTMLElement, { css, blocks, lang }: DrawnDocu
     }
     if (drawnHtml.get(block) === html) return;
     block.innerHTML = html;
+    outlineUnderPage(block);
     drawnHtml.set(block, html);
   });
   while (doc.children.length > blocks.length) doc.lastElementChild!.remove();
