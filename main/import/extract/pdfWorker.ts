@@ -3,6 +3,7 @@
 // end stops the thread outright when it runs past its time or memory.
 import { parentPort } from 'node:worker_threads';
 import { ImportError, type ImportFailureReason } from '../importError.js';
+import { onePagePdf } from './onePagePdf.js';
 import { checkPdfInflation, InflationBudgetExceeded } from './pdfInflation.js';
 import type { PdfTextLimits } from './pdfText.js';
 import { withoutCanvas } from './pdfWithoutCanvas.js';
@@ -14,29 +15,6 @@ export interface PdfJob {
 
 export type PdfJobAnswer =
   { ok: true; text: string } | { ok: false; reason: ImportFailureReason } | { ok: false; internal: string };
-
-/** A one-page document with a line of text in a standard font. */
-function warmUpDocument(): Uint8Array {
-  const content = 'BT /F1 11 Tf 72 720 Td (Warm-up line) Tj ET';
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets = objects.map((body, i) => {
-    const offset = pdf.length;
-    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
-    return offset;
-  });
-  const table = pdf.length;
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${table}\n%%EOF\n`;
-  return new TextEncoder().encode(pdf);
-}
 
 async function read(job: PdfJob): Promise<PdfJobAnswer> {
   try {
@@ -61,7 +39,7 @@ if (port) {
       // A page of one line loads PDF.js and runs the text path once, so the first real import
       // finds everything loaded and compiled.
       void import('./pdfText.js')
-        .then(({ pdfText }) => pdfText(warmUpDocument()))
+        .then(({ pdfText }) => pdfText(onePagePdf('BT /F1 11 Tf 72 720 Td (Warm-up line) Tj ET')))
         .catch(() => undefined)
         .then(() => port.postMessage('warm'));
       return;
