@@ -58,18 +58,20 @@ function workspaceLibrary(extra: FakeHandlers = {}) {
       unknown
     >;
 
+  const upsertSection = (resumeId: number, type: string, order: number, data: unknown): SectionRecord => {
+    const record = { id: nextId++, resume_id: resumeId, type, order, data: JSON.stringify(data) };
+    const list = sections.get(resumeId) ?? [];
+    const at = list.findIndex((section) => section.type === type);
+    if (at >= 0) list[at] = record;
+    else list.push(record);
+    sections.set(resumeId, list);
+    return record;
+  };
+
   const fake = installFakeSurface({
     getResume: (id) => resumes.get(id),
     getSections: (id) => (sections.get(id) ?? []).map((section) => ({ ...section })),
-    upsertSection: (resumeId, type, order, data) => {
-      const record = { id: nextId++, resume_id: resumeId, type, order, data: JSON.stringify(data) };
-      const list = sections.get(resumeId) ?? [];
-      const at = list.findIndex((section) => section.type === type);
-      if (at >= 0) list[at] = record;
-      else list.push(record);
-      sections.set(resumeId, list);
-      return record;
-    },
+    upsertSection,
     duplicateResume: (sourceId, name) => {
       const copy = resumeRecord(nextId++, name, sourceId);
       resumes.set(copy.id, copy);
@@ -119,7 +121,7 @@ function workspaceLibrary(extra: FakeHandlers = {}) {
     },
     ...extra,
   });
-  return { fake, jobs, scores, sections, sectionData };
+  return { fake, jobs, scores, sections, sectionData, upsertSection };
 }
 
 function renderEditor(props: Partial<EditorScreenProps> = {}) {
@@ -584,6 +586,53 @@ describe('hand-over from the frame', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Dismiss sample resume notice' }));
     expect(await screen.findByText('Next: add a job description')).toBeTruthy();
   });
+});
+
+describe('edits belong to their resume', () => {
+  it.each(['held', 'failed'] as const)(
+    'a save of the base resume %s when a job opens reaches the base alone',
+    async (fate) => {
+      const { fake, sections, sectionData, upsertSection } = workspaceLibrary({
+        listJobsForResume: () => [job(5, 2, { title: 'Designer', company: 'Figma' })],
+        getScoresForJob: () => [],
+        getResume: (id) => resumeRecord(id, id === BASE_ID ? 'Ada Resume' : 'Designer - Figma', 1),
+      });
+      sections.set(2, [
+        { id: 900, resume_id: 2, type: 'summary', order: 1, data: JSON.stringify({ text: 'Designer.' }) },
+      ]);
+      // The base resume's writes hang, or fail, until the test lets them through.
+      const held = deferred<void>();
+      let blocked = true;
+      fake.handle({
+        upsertSection: async (resumeId, type, order, data) => {
+          if (resumeId === BASE_ID && blocked) {
+            if (fate === 'failed') throw new Error('disk busy');
+            await held.promise;
+          }
+          return upsertSection(resumeId, type, order, data);
+        },
+      });
+      const { user } = renderEditor();
+      await user.type(await screen.findByLabelText('Professional summary'), ' More');
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+
+      await user.click(screen.getByText('Designer'));
+      await screen.findByText('(tailored)');
+      await waitFor(() =>
+        expect(screen.getByLabelText('Professional summary')).toHaveProperty('value', 'Designer.'),
+      );
+      await user.type(screen.getByLabelText('Professional summary'), ' Now');
+      blocked = false;
+      held.resolve();
+      await user.click(await screen.findByRole('button', { name: 'Save' }));
+
+      await waitFor(() => expect(sectionData(BASE_ID, 'summary').text).toMatch(/decisions\. More$/));
+      expect(sectionData(2, 'summary').text).toBe('Designer. Now');
+      // The copy is only ever written with its own text.
+      const copyWrites = fake.callsOf('upsertSection').filter(([resumeId]) => resumeId === 2);
+      expect(copyWrites.map(([, , , data]) => data)).toEqual([{ text: 'Designer. Now' }]);
+    },
+  );
 });
 
 describe('jobs column', () => {
