@@ -124,6 +124,16 @@ export interface Operations {
   getLaunchFlags(): LaunchFlags;
 
   // Job descriptions and scores
+  /** The job with its tailored copy of the base resume, stored together or not at all. */
+  addJob(
+    baseResumeId: number,
+    title: string,
+    company: string,
+    rawText: string,
+    sourceUrl: string | null,
+    contactEmail: string | null,
+    location: string | null,
+  ): JobDescriptionRecord;
   createJobDescription(
     title: string,
     company: string,
@@ -234,6 +244,7 @@ export const OPERATION_GROUPS = {
   reorderSections: 'db',
   createSampleResume: 'db',
   getLaunchFlags: 'db',
+  addJob: 'db',
   createJobDescription: 'db',
   getJobDescription: 'db',
   listJobDescriptions: 'db',

@@ -72,16 +72,13 @@ function workspaceLibrary(extra: FakeHandlers = {}) {
     getResume: (id) => resumes.get(id),
     getSections: (id) => (sections.get(id) ?? []).map((section) => ({ ...section })),
     upsertSection,
-    duplicateResume: (sourceId, name) => {
-      const copy = resumeRecord(nextId++, name, sourceId);
+    addJob: (baseId, title, company, rawText, sourceUrl, contactEmail, location) => {
+      const copy = resumeRecord(nextId++, `${title} - ${company}`, baseId);
       resumes.set(copy.id, copy);
       sections.set(
         copy.id,
-        (sections.get(sourceId) ?? []).map((section) => ({ ...section, id: nextId++, resume_id: copy.id })),
+        (sections.get(baseId) ?? []).map((section) => ({ ...section, id: nextId++, resume_id: copy.id })),
       );
-      return copy;
-    },
-    createJobDescription: (title, company, rawText, resumeId, sourceUrl, contactEmail, location) => {
       const job: JobDescriptionRecord = {
         id: nextId++,
         title,
@@ -89,13 +86,13 @@ function workspaceLibrary(extra: FakeHandlers = {}) {
         raw_text: rawText,
         extracted_keywords: '',
         created_at: '2026-01-01 00:00:00',
-        resume_id: resumeId ?? null,
+        resume_id: copy.id,
         ai_review: null,
         ai_suggestions: null,
         cover_letter: null,
-        source_url: sourceUrl ?? null,
-        contact_email: contactEmail ?? null,
-        location: location ?? null,
+        source_url: sourceUrl,
+        contact_email: contactEmail,
+        location,
       };
       jobs.unshift(job);
       return job;
@@ -180,11 +177,11 @@ describe('adding a job', () => {
     await addJob(user, '  We need SQL and Tableau.  ');
 
     expect(await shownScore('72')).toBeTruthy();
-    expect(fake.callsOf('duplicateResume')).toEqual([[BASE_ID, 'Untitled - Unknown']]);
-    const [copy] = fake.callsOf('duplicateResume').map(() => scores[0]!.resume_id);
-    expect(fake.callsOf('createJobDescription')).toEqual([
-      ['Untitled', 'Unknown', 'We need SQL and Tableau.', copy, null, null, null],
+    expect(fake.callsOf('addJob')).toEqual([
+      [BASE_ID, 'Untitled', 'Unknown', 'We need SQL and Tableau.', null, null, null],
     ]);
+    const copy = scores[0]!.resume_id;
+    expect(copy).not.toBe(BASE_ID);
     // The score is of the copy, and the answer's list is shown as it came (no merge on a first score).
     expect(fake.callsOf('aiAtsScoreAndReview')).toEqual([[copy, 'We need SQL and Tableau.', false]]);
     expect(scores).toMatchObject([{ resume_id: copy, score: 72 }]);
@@ -206,7 +203,7 @@ describe('adding a job', () => {
 
   it('keeps the dialog and its fields when the job cannot be stored', async () => {
     const { fake } = workspaceLibrary({
-      createJobDescription: () => {
+      addJob: () => {
         throw new Error('disk full');
       },
     });
@@ -232,7 +229,7 @@ describe('adding a job', () => {
     });
     expect(dialog.getByRole('alert').textContent).toMatch(/longer than 100,000 characters/);
     expect(dialog.getByRole('button', { name: 'Save' })).toHaveProperty('disabled', true);
-    expect(fake.callsOf('duplicateResume')).toEqual([]);
+    expect(fake.callsOf('addJob')).toEqual([]);
   });
 });
 
@@ -545,11 +542,11 @@ describe('hand-over from the frame', () => {
     await user.click(dialog.getByRole('button', { name: 'Save' }));
     await shownScore('70');
     expect(onPrefillSettled).toHaveBeenCalledTimes(1);
-    expect(fake.callsOf('createJobDescription')[0]).toEqual([
+    expect(fake.callsOf('addJob')[0]).toEqual([
+      BASE_ID,
       'Designer',
       'Figma',
       'Design things.',
-      expect.any(Number),
       'https://jobs.example/1',
       null,
       null,
