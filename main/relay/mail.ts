@@ -5,7 +5,7 @@ import { answerErrorCode, asRelayAnswer, failureResult, serviceError, type Relay
 import type { RelayContext } from './context.js';
 import { ensureDeviceKey } from './deviceKey.js';
 import { isPlainObject } from '../../model/values.js';
-import { readJsonBody, relayRequest } from './http.js';
+import { readJsonBody, relayRequest, RELAY_TIMEOUTS_MS } from './http.js';
 
 export interface RelayApplicationMail {
   employerEmail: string;
@@ -40,7 +40,8 @@ async function askSender(
   }
   let response: Response;
   try {
-    response = await relayRequest(ctx, path, { ...request, key });
+    const timeoutMs = request.method === 'GET' ? RELAY_TIMEOUTS_MS.quota : RELAY_TIMEOUTS_MS.mail;
+    response = await relayRequest(ctx, path, { ...request, key, timeoutMs });
   } catch {
     return serviceError();
   }

@@ -2,7 +2,7 @@ import type { ReportInput } from '../../bridge/operations.js';
 import { asRelayAnswer, serviceError, type RelayAnswer } from './answers.js';
 import type { RelayContext } from './context.js';
 import { ensureDeviceKey } from './deviceKey.js';
-import { readJsonBody, relayRequest } from './http.js';
+import { readJsonBody, relayRequest, RELAY_TIMEOUTS_MS } from './http.js';
 
 /** Mails the score report to the user. Fails only when no device key can be had. */
 export async function sendReportEmail(
@@ -16,6 +16,7 @@ export async function sendReportEmail(
     response = await relayRequest(ctx, '/api/report-email', {
       body: { email, score: report.score, missing: report.missing },
       key,
+      timeoutMs: RELAY_TIMEOUTS_MS.reportEmail,
     });
   } catch {
     return serviceError();
