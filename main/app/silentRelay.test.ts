@@ -24,7 +24,10 @@ it('opens the window without waiting for the registration the relay never answer
     relayUrl: `http://127.0.0.1:${address.port}`,
     steps: { ensureDeviceKey: startupSteps.ensureDeviceKey },
   });
-  expect(await test.app.page.evaluate(() => document.readyState)).toBe('complete');
+  // The page's operation surface is there: the first screen can draw.
+  expect(await test.app.page.evaluate(() => typeof (globalThis as { taleno?: unknown }).taleno)).toBe(
+    'object',
+  );
   expect(Date.now() - started).toBeLessThan(10_000);
   // The registration was sent all the same, and waits for its answer beside the open window.
   await vi.waitFor(() => expect(sockets.length).toBeGreaterThan(0));
