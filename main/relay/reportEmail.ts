@@ -1,5 +1,5 @@
 import type { ReportInput } from '../../bridge/operations.js';
-import { asRelayAnswer, serviceError, type RelayAnswer } from './answers.js';
+import { answerErrorCode, asRelayAnswer, serviceError, type RelayAnswer } from './answers.js';
 import type { RelayContext } from './context.js';
 import { ensureDeviceKey } from './deviceKey.js';
 import { readJsonBody, relayRequest, RELAY_TIMEOUTS_MS } from './http.js';
@@ -22,6 +22,7 @@ export async function sendReportEmail(
     return serviceError();
   }
   const answer = await readJsonBody(response);
-  if (!response.ok) return serviceError();
+  // The relay's own code ("email_unavailable", "invalid_email") tells the page what to say.
+  if (!response.ok) return { ok: false, error: answerErrorCode(answer) ?? 'service_error' };
   return asRelayAnswer(answer) ?? serviceError();
 }

@@ -235,7 +235,13 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
     },
   );
 
-  app.get('/api/send-application/quota', { preValidation: deviceGuard(deps, UNKNOWN_KEY) }, async (request) =>
-    deps.store.quotaState(quotaSubjects(request, deps.service !== null), 'application', deps.now()),
+  // A relay without a mail server says so here too, so the app can say it before anything is written.
+  app.get(
+    '/api/send-application/quota',
+    { preValidation: deviceGuard(deps, UNKNOWN_KEY) },
+    async (request, reply) => {
+      if (deps.mailer === null) return reply.code(503).send({ ok: false, error: 'email_unavailable' });
+      return deps.store.quotaState(quotaSubjects(request, deps.service !== null), 'application', deps.now());
+    },
   );
 }

@@ -14,6 +14,8 @@ import {
   TextArea,
   TextField,
   markMilestone,
+  relayMailFrom,
+  type RelayMail,
   type ToastMessage,
 } from '../ui/index.js';
 import {
@@ -29,6 +31,7 @@ import {
   quotaFrom,
   sendErrorMessage,
   sentMessage,
+  SHARED_SENDER_NOT_SET_UP_MESSAGE,
   shownSubject,
   subjectFor,
   utcToday,
@@ -127,6 +130,7 @@ export function ApplicationDialog({
   const [connecting, setConnecting] = useState(false);
   const [connectError, setConnectError] = useState('');
   const [quota, setQuota] = useState<Quota | null>(null);
+  const [relayMail, setRelayMail] = useState<RelayMail>('unknown');
   const [detailsOpen, setDetailsOpen] = useState(editing);
   const [statusChosen, setStatusChosen] = useState(false);
   // Set once the e-mail has gone out; a second press must not send it again.
@@ -181,7 +185,11 @@ export function ApplicationDialog({
     let live = true;
     surface()
       .db.sendApplicationQuota()
-      .then((answer) => live && setQuota(quotaFrom(answer)))
+      .then((answer) => {
+        if (!live) return;
+        setQuota(quotaFrom(answer));
+        setRelayMail(relayMailFrom(answer));
+      })
       .catch(() => live && setQuota(null));
     return () => {
       live = false;
@@ -199,8 +207,10 @@ export function ApplicationDialog({
 
   // The quota belongs to the shared sender; it is not shown while Gmail sends.
   const shownQuota = editing || gmailConnected ? null : quota;
+  // Without a mail server the shared sender cannot send: said before anything is written.
+  const senderMissing = !editing && !gmailConnected && relayMail === 'not_set_up';
   const fields = { employerEmail, coverLetter };
-  const sendable = !editing && canSend(form, fields);
+  const sendable = !editing && !senderMissing && canSend(form, fields);
   const fromIdentity = gmail.kind === 'connected' ? gmail.email : 'you via Taleno';
   const trimmedReply = replyTo.trim();
   const replyProblem = !gmailConnected && trimmedReply !== '' && !hasAddressShape(trimmedReply);
@@ -499,6 +509,11 @@ export function ApplicationDialog({
               </span>
             ) : null}
           </div>
+          {senderMissing ? (
+            <p className={styles.quota} role="status">
+              {SHARED_SENDER_NOT_SET_UP_MESSAGE}
+            </p>
+          ) : null}
 
           <div className={styles.from}>
             <span className={styles.label}>From</span>

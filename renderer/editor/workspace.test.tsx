@@ -734,6 +734,33 @@ describe('around the score', () => {
     expect(fake.callsOf('markReportEmailCaptured')).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'before an address is typed',
+      { sendApplicationQuota: () => ({ ok: false as const, error: 'email_unavailable' }) },
+    ],
+    [
+      'when the send says so',
+      { sendReportEmail: () => ({ ok: false as const, error: 'email_unavailable' }) },
+    ],
+  ])('says that e-mail is not set up here %s, not that the address is wrong', async (when, handlers) => {
+    workspaceLibrary({ aiAtsScoreAndReview: () => answer(55, []), ...handlers });
+    const { user } = renderEditor();
+    await addJob(user, 'Posting');
+    await shownScore('55');
+    const box = screen.queryByRole('textbox', { name: 'Your e-mail address' });
+    // Told up front, there is no address to type at all.
+    expect(box === null).toBe(when.startsWith('before'));
+    if (box) {
+      await user.type(box, 'ada@example.com');
+      await user.click(screen.getByRole('button', { name: 'Email me this report' }));
+    }
+    expect(
+      await screen.findByText(/E-mail isn't set up — this copy of Taleno has no mail server/),
+    ).toBeTruthy();
+    expect(screen.queryByText(/check the address/)).toBeNull();
+  });
+
   it('offers nothing once an address was taken on this installation', async () => {
     workspaceLibrary({ aiAtsScoreAndReview: () => answer(55, []), hasCapturedReportEmail: () => true });
     const { user } = renderEditor();
