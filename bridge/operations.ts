@@ -60,6 +60,8 @@ export interface SearchResult {
   nextTokens?: unknown;
   /** The job sources that could not be reached for this page; absent when all answered. */
   failedSources?: string[];
+  /** With failed sources, those that did answer, perhaps with no listings; absent when unknown. */
+  answeredSources?: string[];
 }
 
 /** The search filters read from a free-text job wish: a search query, `what` possibly empty. */

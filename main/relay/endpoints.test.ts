@@ -341,6 +341,11 @@ describe('postSearch', () => {
       body: { listings: [], failed_sources: ['muse', 7, 'adzuna'] },
       expected: { listings: [], failedSources: ['muse', 'adzuna'] },
     },
+    {
+      name: 'the sources that failed and those that answered',
+      body: { listings: [], failed_sources: ['muse'], answered_sources: ['himalayas'] },
+      expected: { listings: [], failedSources: ['muse'], answeredSources: ['himalayas'] },
+    },
     { name: 'listings not a list', body: { listings: { title: 'A' } }, expected: { listings: [] } },
     { name: 'a body that is not JSON', body: 'not json', expected: { listings: [] } },
   ])('reads $name', async ({ body, expected }) => {
