@@ -9,7 +9,13 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { APP_HANDLES_SIGNALS, playwright, runsAsRoot, sandboxArguments } from '../../shell/playwright.js';
 import { errorMessage } from '../../../model/values.js';
 import { scriptFontCss, scriptFontFiles } from '../fonts/scriptFontFiles.js';
-import { fontFacesUsedBy, readFontFaces, type FontFaceRule } from '../fonts/usedFontFaces.js';
+import { fileGlyphs } from '../fonts/fontGlyphs.js';
+import {
+  fontFacesUsedBy,
+  readFontFaces,
+  type DrawsCharacter,
+  type FontFaceRule,
+} from '../fonts/usedFontFaces.js';
 
 export interface PdfRenderer {
   /** The PDF bytes of the document. */
@@ -38,10 +44,17 @@ interface FontSupply {
   faces: readonly FontFaceRule[];
   files: ReadonlyMap<string, string>;
   bytes: Map<string, Buffer>;
+  draws: DrawsCharacter;
 }
 
 function readFontSupply(): FontSupply {
-  return { faces: readFontFaces(scriptFontCss(FONT_BASE)), files: scriptFontFiles(), bytes: new Map() };
+  const files = scriptFontFiles();
+  return {
+    faces: readFontFaces(scriptFontCss(FONT_BASE)),
+    files,
+    bytes: new Map(),
+    draws: fileGlyphs(files),
+  };
 }
 
 function serveFont(fonts: FontSupply, route: Route): Promise<void> {
@@ -63,7 +76,7 @@ function serveFont(fonts: FontSupply, route: Route): Promise<void> {
 
 /** The document with the rules of the shipped fonts its text needs. */
 function withFontFaces(html: string, fonts: FontSupply): string {
-  const faces = fontFacesUsedBy(fonts.faces, html);
+  const faces = fontFacesUsedBy(fonts.faces, html, fonts.draws);
   if (faces === '') return html;
   const at = html.indexOf('</head>');
   const style = `<style>\n${faces}\n</style>\n`;

@@ -1,0 +1,28 @@
+// Which characters a shipped font file has glyphs for, read from the file's own character map with
+// fontkit, the font engine PDFKit is built on. A file is read once, when a document first needs it.
+import { openSync, type Font } from 'fontkit';
+import type { DrawsCharacter } from './usedFontFaces.js';
+
+/** `draws` for the files at the paths `files` gives by name; a file that cannot be read draws nothing. */
+export function fileGlyphs(files: ReadonlyMap<string, string>): DrawsCharacter {
+  const characters = new Map<string, ReadonlySet<number>>();
+  const charactersOf = (name: string): ReadonlySet<number> => {
+    let set = characters.get(name);
+    if (set === undefined) {
+      const path = files.get(name);
+      set = path === undefined ? new Set() : readCharacters(path);
+      characters.set(name, set);
+    }
+    return set;
+  };
+  return (face, point) => charactersOf(face.file).has(point);
+}
+
+function readCharacters(path: string): ReadonlySet<number> {
+  try {
+    const font = openSync(path) as Font;
+    return new Set(font.characterSet);
+  } catch {
+    return new Set();
+  }
+}
