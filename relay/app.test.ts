@@ -389,8 +389,7 @@ describe('the shared sender', () => {
       headers: { 'x-device-key': key },
     });
     // The quota says it as well, so the app can tell the user before a letter is written.
-    expect(quota.statusCode).toBe(503);
-    expect(quota.json()).toEqual({ ok: false, error: 'email_unavailable' });
+    expect(quota.json()).toEqual({ used: 0, limit: 3, remaining: 3, mail: false });
   });
 
   it.each([

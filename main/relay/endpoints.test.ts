@@ -242,6 +242,11 @@ describe('sendApplicationQuota', () => {
       reply: { body: { used: 2, remaining: 3 } },
       expected: { ok: false, error: 'service_error' },
     },
+    {
+      name: 'a relay without a mail server',
+      reply: { body: { used: 0, limit: 3, remaining: 3, mail: false } },
+      expected: { ok: false, error: 'email_unavailable' },
+    },
     { name: 'no answer', reply: hangUp, expected: { ok: false, error: 'service_error' } },
   ])('answers $name', async ({ reply, expected }) => {
     relay.script('/api/send-application/quota', reply);

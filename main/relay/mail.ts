@@ -79,7 +79,9 @@ export async function sendApplicationQuota(ctx: RelayContext): Promise<QuotaResu
   const reply = await askSender(ctx, '/api/send-application/quota', { method: 'GET' });
   if (!('answer' in reply)) return reply;
   const { answer } = reply;
-  const { used, limit, remaining } = isPlainObject(answer) ? answer : {};
+  const { used, limit, remaining, mail } = isPlainObject(answer) ? answer : {};
+  // A relay without a mail server: every send would fail with this code, so the quota says it first.
+  if (mail === false) return { ok: false, error: 'email_unavailable' };
   if (typeof used !== 'number' || typeof limit !== 'number') return serviceError();
   // An answer that leaves out what is left still says enough to work it out.
   return {

@@ -235,13 +235,18 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
     },
   );
 
-  // A relay without a mail server says so here too, so the app can say it before anything is written.
+  // A relay without a mail server says so beside the quota, so the app can tell the user before
+  // anything is written rather than after a send.
   app.get(
     '/api/send-application/quota',
     { preValidation: deviceGuard(deps, UNKNOWN_KEY) },
-    async (request, reply) => {
-      if (deps.mailer === null) return reply.code(503).send({ ok: false, error: 'email_unavailable' });
-      return deps.store.quotaState(quotaSubjects(request, deps.service !== null), 'application', deps.now());
+    async (request) => {
+      const quota = await deps.store.quotaState(
+        quotaSubjects(request, deps.service !== null),
+        'application',
+        deps.now(),
+      );
+      return deps.mailer === null ? { ...quota, mail: false } : quota;
     },
   );
 }
