@@ -65,13 +65,12 @@ function firstAtLeast(sorted: readonly number[], low: number): number {
   return start;
 }
 
-/** The characters among `sorted` that a face's ranges claim and its file draws. */
-function coveredBy(face: FontFaceRule, sorted: readonly number[], draws: DrawsCharacter): number[] {
+/** The characters among `sorted` that a face's ranges claim. */
+function coveredBy(face: FontFaceRule, sorted: readonly number[]): number[] {
   const covered: number[] = [];
   for (const [low, high] of face.ranges) {
     for (let at = firstAtLeast(sorted, low); at < sorted.length && (sorted[at] ?? 0) <= high; at++) {
-      const point = sorted[at] ?? 0;
-      if (draws(face, point)) covered.push(point);
+      covered.push(sorted[at] ?? 0);
     }
   }
   return covered;
@@ -102,17 +101,25 @@ export function fontFacesUsedBy(
   draws: DrawsCharacter = () => true,
 ): string {
   const used = codePoints(text);
-  const covered = faces.map((face) => coveredBy(face, used, draws));
-  // Each character goes to the first family that covers it, as the browser's fallback picks it.
+  const covered = faces.map((face) => coveredBy(face, used));
+  // Each character goes to the first family that draws it, as the browser's fallback picks it. A
+  // family's files are asked only for characters no earlier family has taken.
   const claimedBy = new Map<number, string>();
+  const drawn = faces.map((): number[] => []);
   for (const family of familyOrder(faces, text)) {
+    const taken = new Set<number>();
     faces.forEach((face, index) => {
       if (face.family !== family) return;
-      for (const point of covered[index] ?? []) if (!claimedBy.has(point)) claimedBy.set(point, family);
+      for (const point of covered[index] ?? []) {
+        if (claimedBy.has(point) || !draws(face, point)) continue;
+        taken.add(point);
+        drawn[index]?.push(point);
+      }
     });
+    for (const point of taken) claimedBy.set(point, family);
   }
   return faces
-    .filter((face, index) => (covered[index] ?? []).some((point) => claimedBy.get(point) === face.family))
+    .filter((_face, index) => (drawn[index]?.length ?? 0) > 0)
     .map((face) => face.css)
     .join('\n');
 }
