@@ -99,7 +99,9 @@ describe('a new application', () => {
   it('says before anything is written that the shared sender has no mail server, and sends nothing', async () => {
     open({ sendApplicationQuota: () => ({ ok: false, error: 'email_unavailable' }) });
     expect(
-      await screen.findByText(/E-mail isn't set up here .* Connect Gmail, or start Taleno with SMTP_URL/),
+      await screen.findByText(
+        /E-mail isn't set up here .* connect Gmail above, or start Taleno with SMTP_URL/,
+      ),
     ).toBeTruthy();
     await screen.findByDisplayValue('jobs@acme.example');
     expect(screen.queryByText(/sends left today/)).toBeNull();

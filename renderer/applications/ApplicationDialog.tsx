@@ -31,7 +31,7 @@ import {
   quotaFrom,
   sendErrorMessage,
   sentMessage,
-  SHARED_SENDER_NOT_SET_UP_MESSAGE,
+  sharedSenderNotSetUpMessage,
   shownSubject,
   subjectFor,
   utcToday,
@@ -510,8 +510,8 @@ export function ApplicationDialog({
             ) : null}
           </div>
           {senderMissing ? (
-            <p className={styles.quota} role="status">
-              {SHARED_SENDER_NOT_SET_UP_MESSAGE}
+            <p className={styles.hint} role="status">
+              {sharedSenderNotSetUpMessage(!(gmail.kind === 'off' && gmail.notConfigured))}
             </p>
           ) : null}
 

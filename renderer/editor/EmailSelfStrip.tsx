@@ -48,21 +48,24 @@ export function EmailSelfStrip({
   return (
     <div className={styles.strip} role="region" aria-label="Email me this resume">
       <div className={styles.stripHead}>
-        <p className={styles.stripText}>
-          We&apos;ll email the current PDF to you. Sent via our relay — we don&apos;t store your resume or
-          your address.
-        </p>
+        {/* Without a mail server no address would help: the strip says so in place of its offer. */}
+        {mail === 'not_set_up' ? (
+          <p className={styles.stripText} role="alert">
+            {EMAIL_NOT_SET_UP_MESSAGE}
+          </p>
+        ) : (
+          <p className={styles.stripText}>
+            We&apos;ll email the current PDF to you. Sent via our relay — we don&apos;t store your resume or
+            your address.
+          </p>
+        )}
         <Button size="sm" variant="ghost" onClick={onClose}>
           Close
         </Button>
       </div>
       {/* "Send" follows our own address rule; the browser's e-mail check would refuse some
           addresses the rule lets through (a non-ASCII name, say) with a bubble of its own. */}
-      {mail === 'not_set_up' ? (
-        <p className={styles.stripText} role="alert">
-          {EMAIL_NOT_SET_UP_MESSAGE}
-        </p>
-      ) : (
+      {mail === 'not_set_up' ? null : (
         <form
           className={styles.stripForm}
           noValidate
