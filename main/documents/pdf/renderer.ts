@@ -44,16 +44,18 @@ interface FontSupply {
   faces: readonly FontFaceRule[];
   files: ReadonlyMap<string, string>;
   bytes: Map<string, Buffer>;
-  draws: DrawsCharacter;
+  /** What each file really draws, read on the first document that needs a shipped font. */
+  draws: () => Promise<DrawsCharacter>;
 }
 
 function readFontSupply(): FontSupply {
   const files = scriptFontFiles();
+  let glyphs: Promise<DrawsCharacter> | null = null;
   return {
     faces: readFontFaces(scriptFontCss(FONT_BASE)),
     files,
     bytes: new Map(),
-    draws: fileGlyphs(files),
+    draws: () => (glyphs ??= fileGlyphs(files)),
   };
 }
 
@@ -75,8 +77,10 @@ function serveFont(fonts: FontSupply, route: Route): Promise<void> {
 }
 
 /** The document with the rules of the shipped fonts its text needs. */
-function withFontFaces(html: string, fonts: FontSupply): string {
-  const faces = fontFacesUsedBy(fonts.faces, html, fonts.draws);
+async function withFontFaces(html: string, fonts: FontSupply): Promise<string> {
+  // A document of whose characters no shipped face claims one needs none, and no font file is read.
+  if (fontFacesUsedBy(fonts.faces, html) === '') return html;
+  const faces = fontFacesUsedBy(fonts.faces, html, await fonts.draws());
   if (faces === '') return html;
   const at = html.indexOf('</head>');
   const style = `<style>\n${faces}\n</style>\n`;
@@ -225,7 +229,7 @@ export function createPdfRenderer(browserPath: string): PdfRenderer {
     try {
       // The document is handed over whole rather than as an address, which has a length limit
       // a long resume runs past.
-      await surface.page.setContent(withFontFaces(html, fonts()), {
+      await surface.page.setContent(await withFontFaces(html, fonts()), {
         waitUntil: 'load',
         timeout: LOAD_TIMEOUT_MS,
       });
