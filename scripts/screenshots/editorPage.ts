@@ -142,6 +142,8 @@ function installFakeBackend(config: FakeConfig): void {
       resume = { ...resume, ...fields };
     },
     listApplications: () => [],
+    listApplicationsDueBy: () => [],
+    prepareExports: () => undefined,
     getScoredJobsForResume: () => [],
     listJobsForResume: () => jobs.map((job) => ({ ...job })),
     addJob: (_baseId: number, title: string, company: string, rawText: string) => {

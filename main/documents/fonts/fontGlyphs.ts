@@ -2,7 +2,7 @@
 // fontkit, the font engine PDFKit is built on. A file is read once, when a document first needs it,
 // and fontkit itself is loaded only then: a Latin document never needs it.
 import type { Font } from 'fontkit';
-import type { DrawsCharacter } from './usedFontFaces.js';
+import type { DrawsCharacter } from '../../../model/document/usedFontFaces.js';
 
 type OpenFont = (path: string) => unknown;
 

@@ -15,11 +15,13 @@ import {
   readFontFaces,
   type DrawsCharacter,
   type FontFaceRule,
-} from '../fonts/usedFontFaces.js';
+} from '../../../model/document/usedFontFaces.js';
 
 export interface PdfRenderer {
   /** The PDF bytes of the document. */
   render(html: string): Promise<Buffer>;
+  /** Starts the browser and readies a surface ahead of the first render, without waiting for either. */
+  warm(): void;
   /** Stops the browser; a later render starts a new one. */
   close(): Promise<void>;
 }
@@ -253,6 +255,12 @@ export function createPdfRenderer(browserPath: string): PdfRenderer {
     }
   }
 
+  function warm(): void {
+    if (idle !== null) return;
+    // A failure here is met again, and reported, by the render that needs the browser.
+    idle = freshSurface().catch(() => null);
+  }
+
   async function close(): Promise<void> {
     const current = running;
     running = null;
@@ -262,5 +270,5 @@ export function createPdfRenderer(browserPath: string): PdfRenderer {
     await started?.close();
   }
 
-  return { render, close };
+  return { render, warm, close };
 }
