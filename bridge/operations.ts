@@ -60,6 +60,8 @@ export interface SearchResult {
   nextTokens?: unknown;
   /** The job sources that could not be reached for this page; absent when all answered. */
   failedSources?: string[];
+  /** With failed sources, those that did answer, perhaps with no listings; absent when unknown. */
+  answeredSources?: string[];
 }
 
 /** The search filters read from a free-text job wish: a search query, `what` possibly empty. */
@@ -126,6 +128,16 @@ export interface Operations {
   getLaunchFlags(): LaunchFlags;
 
   // Job descriptions and scores
+  /** The job with its tailored copy of the base resume, stored together or not at all. */
+  addJob(
+    baseResumeId: number,
+    title: string,
+    company: string,
+    rawText: string,
+    sourceUrl: string | null,
+    contactEmail: string | null,
+    location: string | null,
+  ): JobDescriptionRecord;
   createJobDescription(
     title: string,
     company: string,
@@ -242,6 +254,7 @@ export const OPERATION_GROUPS = {
   reorderSections: 'db',
   createSampleResume: 'db',
   getLaunchFlags: 'db',
+  addJob: 'db',
   createJobDescription: 'db',
   getJobDescription: 'db',
   listJobDescriptions: 'db',

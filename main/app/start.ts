@@ -277,10 +277,13 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       await seedOnFirstRun({ db, userDataDir, launchFlags, createSample: () => createSample(context), log });
     }
     if (steps.ensureDeviceKey) {
-      // Only a first registration needs the built-in relay up; later starts hold a key.
+      // Only a first registration needs the built-in relay up (a thread of this process, not the
+      // network); later starts hold a key.
       if (embeddedRelay && !(await readDeviceKey(userDataDir)))
         await embeddedRelay.ready.catch(() => undefined);
-      await steps
+      // Registration itself may cross the network: the window never waits for it, and whatever
+      // needs the key meanwhile joins the registration under way.
+      steps
         .ensureDeviceKey(context)
         .catch((error: unknown) => log.warn('Taleno could not register with its service:', error));
     }

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createScriptedDialogs } from '../shell/dialogs/index.js';
@@ -181,6 +181,15 @@ describe('exportBackup', () => {
     ]);
     expect(readdirSync(lib.dir).filter((name) => name.endsWith('.partial'))).toEqual([]);
   });
+
+  it.runIf(process.platform !== 'win32')(
+    'is readable by the user alone, as the library is, also over an open leftover',
+    async () => {
+      writeFileSync(join(lib.dir, 'backup.json.partial'), 'half', { mode: 0o644 });
+      const { path } = await exported(lib.db);
+      expect(statSync(path).mode & 0o777).toBe(0o600);
+    },
+  );
 
   it('proposes a file name with the UTC date and the JSON filter', async () => {
     const { dialogs, shown } = fakeDialogs({ save: null });

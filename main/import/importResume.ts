@@ -11,10 +11,10 @@ import {
   importFileKind,
   type ImportFileKind,
 } from '../../model/importFile.js';
-import { errorMessage } from '../../model/values.js';
 
 export { GENERIC_IMPORT_FAILURE, IMPORT_SIZE_LIMIT };
 import { trace, type RelayContext } from '../relay/context.js';
+import { fileProblem } from '../shell/fileProblem.js';
 import type { Db } from '../store/database.js';
 import { buildImportedResume } from './buildResume.js';
 import { ImportError } from './importError.js';
@@ -62,17 +62,18 @@ async function readWithinLimit(path: string): Promise<Uint8Array> {
   let size: number;
   try {
     const stats = await stat(path);
-    if (!stats.isFile()) throw new Error(`${path} is not a file`);
+    if (!stats.isFile()) throw new UnreadableFileError(`Could not read ${path}: it is not a file.`);
     size = stats.size;
   } catch (error) {
-    throw new UnreadableFileError(errorMessage(error));
+    if (error instanceof UnreadableFileError) throw error;
+    throw new UnreadableFileError(`Could not read ${path}: ${fileProblem(error)}.`);
   }
   if (size > IMPORT_SIZE_LIMIT) throw new ImportError('file_too_large');
   let handle;
   try {
     handle = await open(path, 'r');
   } catch (error) {
-    throw new UnreadableFileError(errorMessage(error));
+    throw new UnreadableFileError(`Could not read ${path}: ${fileProblem(error)}.`);
   }
   try {
     const buffer = Buffer.allocUnsafe(IMPORT_SIZE_LIMIT + 1);
