@@ -20,6 +20,7 @@ import { importHandlers } from '../import/index.js';
 import { jobSearchHandlers } from '../jobs/index.js';
 import { gmailHandlers, type GmailConnection } from '../gmail/index.js';
 import { readPaperSetting, settingsHandlers } from '../settings/paperSize.js';
+import { historyHandlers, withEditingSessions, type History } from '../history/index.js';
 
 /** Operations that exist only while their subsystem runs (the updater's `install`). */
 export const WhileRunning = ['install'] as const satisfies readonly OperationName[];
@@ -49,6 +50,8 @@ export interface OperationContext extends ShellDeps {
   gmailApiBase: string;
   /** Brings the window to the front, restoring it when needed. */
   focusWindow: () => void;
+  /** The resumes' histories and the editing sessions that keep their versions. */
+  history: History;
 }
 
 // An operation listed as `WhileRunning` must not be there before its subsystem runs.
@@ -60,7 +63,8 @@ function withoutWhileRunning<T extends Handlers<Registered>>(handlers: T & Recor
 export function registerOperations(context: OperationContext): OperationTable {
   const hasWindow = () => context.getDialogParent() !== null;
   return withoutWhileRunning({
-    ...storeHandlers(context.db),
+    ...withEditingSessions(context.db, context.history, storeHandlers(context.db)),
+    ...historyHandlers(context.db, context.history),
     ...shellHandlers(context),
     ...feedbackHandlers(relayContextFor(context)),
     ...reportEmailHandlers(relayContextFor(context)),
