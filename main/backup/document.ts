@@ -404,7 +404,12 @@ const MAX_COPY_DEPTH = 32;
  * Creates the resumes, each base before its copies, and returns their ids by position. A base
  * that is missing, the resume itself, or part of a loop makes a base resume.
  */
-function restoreResumes(db: Db, resumes: readonly ResumeEntry[], order: readonly number[]): number[] {
+function restoreResumes(
+  db: Db,
+  resumes: readonly ResumeEntry[],
+  order: readonly number[],
+  now: Date,
+): number[] {
   const ids: number[] = [];
   const underway = new Set<number>();
   const create = (index: number, depth: number): number => {
@@ -423,7 +428,7 @@ function restoreResumes(db: Db, resumes: readonly ResumeEntry[], order: readonly
       insertVersion(db, { ...version, resume_id: id, state: stateText(version.state) }, version.number);
     }
     // A file's history is held to the rule of one made here.
-    if (resume.versions.length > 0) thinHistory(db, id, new Date());
+    if (resume.versions.length > 0) thinHistory(db, id, now);
     underway.delete(index);
     ids[index] = id;
     return id;
@@ -440,7 +445,7 @@ function restoreResumes(db: Db, resumes: readonly ResumeEntry[], order: readonly
  * before the first record is written, and the whole restore is one transaction: a document
  * that fails anywhere adds nothing.
  */
-export function restoreBackup(db: Db, document: unknown): BackupCounts {
+export function restoreBackup(db: Db, document: unknown, now: Date = new Date()): BackupCounts {
   if (!isPlainObject(document) || !document.version || document.resumes === undefined) {
     throw new BackupError('Invalid backup file');
   }
@@ -472,6 +477,7 @@ export function restoreBackup(db: Db, document: unknown): BackupCounts {
       db,
       linked ? resumes : resumes.map((resume) => ({ ...resume, source_idx: null })),
       creationOrder(resumes.length, linked),
+      now,
     );
     const jobIds: number[] = [];
     for (const index of creationOrder(jobs.length, linked)) {

@@ -59,7 +59,12 @@ async function documentBytes(source: ResumeSource, format: Format, paper: PaperS
 }
 
 /** The resume as it is now, or as the version numbered `version` holds it. */
-function sourceOf(db: Db, resume: ResumeRecord, reference: string, version: string | undefined): ResumeSource {
+function sourceOf(
+  db: Db,
+  resume: ResumeRecord,
+  reference: string,
+  version: string | undefined,
+): ResumeSource {
   if (version === undefined) return storedResume(db, resume.id);
   if (!/^\d+$/.test(version)) {
     throw new Error(`--version= takes a version's number, as \`taleno history ${reference}\` lists them.`);

@@ -26,7 +26,9 @@ export function runHistory(command: HistoryCommand, now: Date): Promise<string> 
     const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column]!.length)));
     return rows
       .map(([number, time, cause, summary]) =>
-        [number!.padStart(widths[0]!), time!.padEnd(widths[1]!), cause!.padEnd(widths[2]!), summary].join('  '),
+        [number!.padStart(widths[0]!), time!.padEnd(widths[1]!), cause!.padEnd(widths[2]!), summary].join(
+          '  ',
+        ),
       )
       .join('\n');
   });

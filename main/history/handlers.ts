@@ -31,9 +31,15 @@ export function historyHandlers(db: Db, history: History): Handlers<HistoryOpera
     },
     keepResumeVersion: (resumeId, cause, detail) => {
       if (!isPageVersionCause(cause)) {
-        throw new InvalidArgumentError(`Invalid version cause: expected one of ${PAGE_VERSION_CAUSES.join(', ')}`);
+        throw new InvalidArgumentError(
+          `Invalid version cause: expected one of ${PAGE_VERSION_CAUSES.join(', ')}`,
+        );
       }
-      return history.keep(check.integer(resumeId, 'resume id'), cause, check.optionalField(detail, 'version detail'));
+      return history.keep(
+        check.integer(resumeId, 'resume id'),
+        cause,
+        check.optionalField(detail, 'version detail'),
+      );
     },
     endEditingSession: (resumeId) => {
       history.endSession(check.integer(resumeId, 'resume id'));
@@ -50,8 +56,7 @@ type EditOperation = 'upsertSection' | 'deleteSection' | 'reorderSections' | 'up
 function sectionOwner(db: Db, sectionId: unknown): unknown {
   if (typeof sectionId !== 'number') return undefined;
   const row = statement(db, 'SELECT resume_id FROM resume_sections WHERE id = ?').get(sectionId) as
-    | { resume_id: number }
-    | undefined;
+    { resume_id: number } | undefined;
   return row?.resume_id;
 }
 

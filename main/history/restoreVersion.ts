@@ -22,7 +22,8 @@ function writeSections(db: Db, resumeId: number, state: ResumeState): void {
   for (const section of getSections(db, resumeId)) {
     if (!kept.has(section.type)) deleteSection(db, section.id);
   }
-  for (const section of state.sections) upsertSection(db, resumeId, section.type, section.order, section.data);
+  for (const section of state.sections)
+    upsertSection(db, resumeId, section.type, section.order, section.data);
 }
 
 /**

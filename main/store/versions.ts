@@ -61,9 +61,10 @@ export function insertVersion(db: Db, version: NewVersion, number?: number): Ver
     const next =
       number ??
       (
-        statement(db, 'SELECT coalesce(max(number), 0) + 1 AS next FROM resume_versions WHERE resume_id = ?').get(
-          version.resume_id,
-        ) as { next: number }
+        statement(
+          db,
+          'SELECT coalesce(max(number), 0) + 1 AS next FROM resume_versions WHERE resume_id = ?',
+        ).get(version.resume_id) as { next: number }
       ).next;
     const result = statement(
       db,

@@ -2,7 +2,12 @@
 // Brightwave Payments". Sections are compared as the documents read them, so a change the
 // reader cannot see (a key order, an empty list that was missing) is no change.
 import { readSectionData } from '../sectionParse.js';
-import { SECTION_EDITOR_HEADINGS, SECTION_ORDER, type ExperienceEntry, type SectionType } from '../sections.js';
+import {
+  SECTION_EDITOR_HEADINGS,
+  SECTION_ORDER,
+  type ExperienceEntry,
+  type SectionType,
+} from '../sections.js';
 import type { ResumeState } from './state.js';
 
 /** The parts of a summary beyond which it says "and N more". */

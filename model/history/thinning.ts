@@ -27,9 +27,7 @@ export function versionsToDrop(versions: readonly DatedVersion[], now: Date): nu
   const keepAllFrom = now.getTime() - KEEP_ALL_DAYS * 24 * 60 * 60 * 1000;
   const dailyFrom = new Date(now);
   dailyFrom.setUTCMonth(dailyFrom.getUTCMonth() - DAILY_MONTHS);
-  const newestFirst = [...versions].sort(
-    (a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id,
-  );
+  const newestFirst = [...versions].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
   const buckets = new Set<string>();
   const kept: number[] = [];
   const dropped: number[] = [];

@@ -31,6 +31,9 @@ import { ApplicationTab } from '../applications/ApplicationTab.js';
 import { FindJobPanel } from '../jobsearch/FindJobPanel.js';
 import { surface } from '../../bridge/client.js';
 import { useSaveShortcut } from './useSaveShortcut.js';
+import { HistoryPanel } from './history/HistoryPanel.js';
+import { useEditingSession } from './history/useEditingSession.js';
+import { useHistory } from './history/useHistory.js';
 import styles from './EditorScreen.module.css';
 
 export type { EditorScreenProps, PrefillJobDescription } from './editorProps.js';
@@ -80,6 +83,14 @@ export function EditorScreen(props: EditorScreenProps) {
 
   useEditorVisibility(visible, model.reload);
   useSaveOnLeave(flush);
+  useEditingSession(activeResumeId, flush);
+  const history = useHistory({
+    resumeId: activeResumeId,
+    open: tab === 'history' && !model.loading,
+    flush,
+    reload: model.reload,
+    showToast,
+  });
 
   const showSampleBanner = useCallback(() => {
     if (!isFlagSet(SAMPLE_BANNER_DISMISSED_KEY)) setSampleBannerShown(true);
@@ -329,6 +340,9 @@ export function EditorScreen(props: EditorScreenProps) {
                 onToggleReview={() => setReviewExpanded((expanded) => !expanded)}
                 onAddJob={dialog.openOnSearch}
               />
+            ) : null}
+            {tab === 'history' ? (
+              <HistoryPanel history={history} resume={resume} sections={edits.drawnSections} />
             ) : null}
             {tab === 'jd' && selectedJob ? <JobPostTab job={selectedJob} /> : null}
             {tab === 'cover' && selectedJob ? <CoverLetterPanel job={selectedJob} cover={cover} /> : null}

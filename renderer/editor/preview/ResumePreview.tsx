@@ -3,6 +3,7 @@ import { getTemplateStyle, hasPreviewContent, type ResumeRecord } from '../../..
 import { layOutPages, type PageLayout } from '../../../model/document/pageBreaks.js';
 import { PAGE_MARGIN_PX, PAPERS, type PaperSize } from '../../../model/document/paper.js';
 import { buildResumeDocument } from '../../../model/document/resumeHtml.js';
+import { changedBlocks } from '../../../model/history/marks.js';
 import { usePaperSize } from '../../ui/paperSize.js';
 import type { DrawnSection } from '../useSectionEdits.js';
 import { documentLines } from './documentLines.js';
@@ -16,6 +17,10 @@ export type SheetSettings = Pick<ResumeRecord, 'template_id' | 'accent_color' | 
 export interface ResumePreviewProps {
   settings: SheetSettings;
   sections: readonly DrawnSection[];
+  /** Another state of the resume: what differs from it is marked (a past version against today). */
+  compareTo?: { settings: SheetSettings; sections: readonly DrawnSection[] } | undefined;
+  /** The preview's name for assistive technology. */
+  label?: string;
 }
 
 const ONE_PAGE: PageLayout = { starts: [0], lastPageLines: 0 };
@@ -26,19 +31,26 @@ const FIT_GUTTER_PX = 32;
  * The open resume as the PDF will print it: the exported document itself, laid out on the chosen
  * paper and cut into the pages the print layout makes, with their count and a zoom. It changes nothing.
  */
-export const ResumePreview = memo(function ResumePreview({ settings, sections }: ResumePreviewProps) {
+export const ResumePreview = memo(function ResumePreview({
+  settings,
+  sections,
+  compareTo,
+  label = 'Resume preview',
+}: ResumePreviewProps) {
   const { template_id, accent_color, language } = settings;
   const paperSize = usePaperSize();
   const paper = PAPERS[paperSize];
   const filled = hasPreviewContent(sections);
-  const markup = useMemo(
-    () =>
-      drawnDocument(
-        buildResumeDocument({ template_id, accent_color, language }, sections, paperSize),
-        paper.widthPx,
-      ),
-    [template_id, accent_color, language, sections, paperSize, paper.widthPx],
-  );
+  const markup = useMemo(() => {
+    const parts = buildResumeDocument({ template_id, accent_color, language }, sections, paperSize);
+    const marked = compareTo
+      ? changedBlocks(
+          parts.blocks,
+          buildResumeDocument(compareTo.settings, compareTo.sections, paperSize).blocks,
+        )
+      : undefined;
+    return drawnDocument(parts, paper.widthPx, marked);
+  }, [template_id, accent_color, language, sections, compareTo, paperSize, paper.widthPx]);
   const layout = usePageLayout(filled ? markup : null, paperSize);
 
   const stageRef = useRef<HTMLDivElement>(null);
@@ -59,7 +71,7 @@ export const ResumePreview = memo(function ResumePreview({ settings, sections }:
       <div ref={stageRef} className={styles.stage}>
         <article
           className={styles.pages}
-          aria-label="Resume preview"
+          aria-label={label}
           data-template={getTemplateStyle(template_id).id}
           style={{ width: paper.widthPx * scale }}
         >

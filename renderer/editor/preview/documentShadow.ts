@@ -6,6 +6,8 @@ import type { DocumentParts } from '../../../model/document/htmlPage.js';
 export interface DrawnDocument {
   css: string;
   blocks: readonly string[];
+  /** Blocks drawn marked, by position (a past version's differences from today). */
+  marked?: readonly boolean[];
   /** The document's language tag, which picks the shapes of its Chinese characters among others. */
   lang: string;
 }
@@ -18,17 +20,28 @@ function shadowCss(css: string, widthPx: number): string {
     `.doc { display: block; width: ${widthPx}px; background: #fff; }`,
     // Each block's wrapper makes no box of its own, so the layout is the printed one exactly.
     '.block { display: contents; }',
+    // A mark paints behind the text and takes no room, so the pages break where they would unmarked.
+    '.marked > * { background: rgba(250, 204, 21, 0.35); box-shadow: 0 0 0 2px rgba(250, 204, 21, 0.35); border-radius: 2px; }',
   ].join('\n');
 }
 
-export function drawnDocument(parts: DocumentParts, widthPx: number): DrawnDocument {
-  return { css: shadowCss(parts.css, widthPx), blocks: parts.blocks, lang: parts.lang ?? 'en' };
+export function drawnDocument(
+  parts: DocumentParts,
+  widthPx: number,
+  marked?: readonly boolean[],
+): DrawnDocument {
+  return {
+    css: shadowCss(parts.css, widthPx),
+    blocks: parts.blocks,
+    lang: parts.lang ?? 'en',
+    ...(marked ? { marked } : {}),
+  };
 }
 
 const drawnHtml = new WeakMap<Element, string>();
 
 /** Draws the document into the element's shadow root, made on first use; the document block is returned. */
-export function drawDocument(host: HTMLElement, { css, blocks, lang }: DrawnDocument): HTMLElement {
+export function drawDocument(host: HTMLElement, { css, blocks, lang, marked }: DrawnDocument): HTMLElement {
   let root = host.shadowRoot;
   if (root === null) {
     root = host.attachShadow({ mode: 'open' });
@@ -42,9 +55,10 @@ export function drawDocument(host: HTMLElement, { css, blocks, lang }: DrawnDocu
     let block = doc.children[index];
     if (block === undefined) {
       block = document.createElement('div');
-      block.className = 'block';
       doc.append(block);
     }
+    const className = marked?.[index] ? 'block marked' : 'block';
+    if (block.className !== className) block.className = className;
     if (drawnHtml.get(block) === html) return;
     block.innerHTML = html;
     drawnHtml.set(block, html);
