@@ -21,7 +21,7 @@ export type HistoryOperation =
   | 'copyResumeVersion'
   | 'deleteResumeHistory';
 
-export function historyHandlers(db: Db, history: History): Handlers<HistoryOperation> {
+export function historyHandlers(db: Db, history: History) {
   return {
     listResumeVersions: (resumeId) => listVersions(db, check.integer(resumeId, 'resume id')),
     getResumeVersion: (versionId) => {
@@ -48,7 +48,7 @@ export function historyHandlers(db: Db, history: History): Handlers<HistoryOpera
     copyResumeVersion: (versionId, name) =>
       copyVersion(db, history, check.integer(versionId, 'version id'), check.field(name, 'resume name')),
     deleteResumeHistory: (resumeId) => deleteHistory(db, check.integer(resumeId, 'resume id')),
-  };
+  } satisfies Handlers<HistoryOperation>;
 }
 
 type EditOperation = 'upsertSection' | 'deleteSection' | 'reorderSections' | 'updateResume';

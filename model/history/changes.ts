@@ -32,9 +32,10 @@ function entryLabel(entry: ExperienceEntry): string {
   return entry.company.trim() || entry.title.trim() || 'a position';
 }
 
+/** The entry as drawn: no id, and no blank bullets, which draw nothing. */
 function withoutId(entry: ExperienceEntry): Omit<ExperienceEntry, 'id'> {
-  const { id: _id, ...rest } = entry;
-  return rest;
+  const { id: _id, bullets, ...rest } = entry;
+  return { ...rest, bullets: bullets.filter((bullet) => bullet.trim() !== '') };
 }
 
 /** Entries paired by id, then by title and company, then in their order; the rest were added or removed. */

@@ -1,5 +1,9 @@
-// Which blocks of a past version's document differ from today's: the blocks outside the longest
-// run the two documents share in order, so an inserted paragraph marks itself and not all below it.
+// What of a past version's document differs from today's, marked in its HTML: the blocks outside
+// the longest run the two documents share in order (so an inserted paragraph marks itself and not
+// all below it), and in a changed bullet list only the bullets today's document lacks.
+
+/** The attribute a changed element carries; the preview paints it. */
+export const CHANGED_ATTRIBUTE = 'data-changed';
 
 /** For each block of `version`, whether today's document lacks it at that place. */
 export function changedBlocks(version: readonly string[], today: readonly string[]): boolean[] {
@@ -26,4 +30,34 @@ export function changedBlocks(version: readonly string[], today: readonly string
     else j++;
   }
   return changed;
+}
+
+const ITEM = /<li\b[^>]*>[\s\S]*?<\/li>/g;
+
+/** The block with the attribute on its first element. */
+function markedElement(html: string): string {
+  return html.replace(/^<([a-z0-9]+)/i, `<$1 ${CHANGED_ATTRIBUTE}`);
+}
+
+/**
+ * The version's blocks with what today's document lacks marked. Marks take no room, so the
+ * version's pages break where they would unmarked.
+ */
+export function markChanges(version: readonly string[], today: readonly string[]): string[] {
+  const changed = changedBlocks(version, today);
+  // Today's bullets, each to be matched once.
+  const todayItems = new Map<string, number>();
+  for (const item of today.flatMap((block) => block.match(ITEM) ?? [])) {
+    todayItems.set(item, (todayItems.get(item) ?? 0) + 1);
+  }
+  return version.map((block, index) => {
+    if (!changed[index]) return block;
+    if (!block.startsWith('<ul')) return markedElement(block);
+    return block.replace(ITEM, (item) => {
+      const left = todayItems.get(item) ?? 0;
+      if (left === 0) return markedElement(item);
+      todayItems.set(item, left - 1);
+      return item;
+    });
+  });
 }

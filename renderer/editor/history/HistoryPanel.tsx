@@ -39,7 +39,6 @@ export function HistoryPanel({ history, resume, sections }: HistoryPanelProps) {
   const { versions, selected, work } = history;
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   const now = new Date();
-  const today = useMemo(() => ({ settings: resume, sections }), [resume, sections]);
   const selectedSections = useMemo(() => (selected ? stateSections(selected.state) : []), [selected]);
   const againstNow = selected ? changeSummary(stateNow(resume, sections), selected.state) : null;
 
@@ -111,7 +110,7 @@ export function HistoryPanel({ history, resume, sections }: HistoryPanelProps) {
           <ResumePreview
             settings={selected.state}
             sections={selectedSections}
-            compareTo={today}
+            compareTo={sections}
             label={`Version of ${formatVersionTime(selected.created_at, now)}`}
           />
         </section>

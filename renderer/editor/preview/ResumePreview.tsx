@@ -3,7 +3,7 @@ import { getTemplateStyle, hasPreviewContent, type ResumeRecord } from '../../..
 import { layOutPages, type PageLayout } from '../../../model/document/pageBreaks.js';
 import { PAGE_MARGIN_PX, PAPERS, type PaperSize } from '../../../model/document/paper.js';
 import { buildResumeDocument } from '../../../model/document/resumeHtml.js';
-import { changedBlocks } from '../../../model/history/marks.js';
+import { markChanges } from '../../../model/history/marks.js';
 import { usePaperSize } from '../../ui/paperSize.js';
 import type { DrawnSection } from '../useSectionEdits.js';
 import { documentLines } from './documentLines.js';
@@ -17,8 +17,11 @@ export type SheetSettings = Pick<ResumeRecord, 'template_id' | 'accent_color' | 
 export interface ResumePreviewProps {
   settings: SheetSettings;
   sections: readonly DrawnSection[];
-  /** Another state of the resume: what differs from it is marked (a past version against today). */
-  compareTo?: { settings: SheetSettings; sections: readonly DrawnSection[] } | undefined;
+  /**
+   * Another state's sections: what of this one's text differs from them is marked (a past version
+   * against today). Both are drawn in this one's look, so a change of template marks no text.
+   */
+  compareTo?: readonly DrawnSection[] | undefined;
   /** The preview's name for assistive technology. */
   label?: string;
 }
@@ -42,14 +45,11 @@ export const ResumePreview = memo(function ResumePreview({
   const paper = PAPERS[paperSize];
   const filled = hasPreviewContent(sections);
   const markup = useMemo(() => {
-    const parts = buildResumeDocument({ template_id, accent_color, language }, sections, paperSize);
-    const marked = compareTo
-      ? changedBlocks(
-          parts.blocks,
-          buildResumeDocument(compareTo.settings, compareTo.sections, paperSize).blocks,
-        )
-      : undefined;
-    return drawnDocument(parts, paper.widthPx, marked);
+    const look = { template_id, accent_color, language };
+    const parts = buildResumeDocument(look, sections, paperSize);
+    if (compareTo === undefined) return drawnDocument(parts, paper.widthPx);
+    const today = buildResumeDocument(look, compareTo, paperSize).blocks;
+    return drawnDocument({ ...parts, blocks: markChanges(parts.blocks, today) }, paper.widthPx);
   }, [template_id, accent_color, language, sections, compareTo, paperSize, paper.widthPx]);
   const layout = usePageLayout(filled ? markup : null, paperSize);
 

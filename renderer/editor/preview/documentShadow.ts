@@ -2,12 +2,11 @@
 // app's styles reach it nor its styles the app, with the document's body as a block of paper width.
 // A keystroke changes one section, so only the blocks whose HTML changed are drawn again.
 import type { DocumentParts } from '../../../model/document/htmlPage.js';
+import { CHANGED_ATTRIBUTE } from '../../../model/history/marks.js';
 
 export interface DrawnDocument {
   css: string;
   blocks: readonly string[];
-  /** Blocks drawn marked, by position (a past version's differences from today). */
-  marked?: readonly boolean[];
   /** The document's language tag, which picks the shapes of its Chinese characters among others. */
   lang: string;
 }
@@ -20,28 +19,20 @@ function shadowCss(css: string, widthPx: number): string {
     `.doc { display: block; width: ${widthPx}px; background: #fff; }`,
     // Each block's wrapper makes no box of its own, so the layout is the printed one exactly.
     '.block { display: contents; }',
-    // A mark paints behind the text and takes no room, so the pages break where they would unmarked.
-    '.marked > * { background: rgba(250, 204, 21, 0.35); box-shadow: 0 0 0 2px rgba(250, 204, 21, 0.35); border-radius: 2px; }',
+    // A past version's differences from today: painted behind the text, taking no room, so the
+    // pages break where they would unmarked.
+    `[${CHANGED_ATTRIBUTE}] { background: rgba(250, 204, 21, 0.4); box-shadow: 0 0 0 2px rgba(250, 204, 21, 0.4); border-radius: 2px; }`,
   ].join('\n');
 }
 
-export function drawnDocument(
-  parts: DocumentParts,
-  widthPx: number,
-  marked?: readonly boolean[],
-): DrawnDocument {
-  return {
-    css: shadowCss(parts.css, widthPx),
-    blocks: parts.blocks,
-    lang: parts.lang ?? 'en',
-    ...(marked ? { marked } : {}),
-  };
+export function drawnDocument(parts: DocumentParts, widthPx: number): DrawnDocument {
+  return { css: shadowCss(parts.css, widthPx), blocks: parts.blocks, lang: parts.lang ?? 'en' };
 }
 
 const drawnHtml = new WeakMap<Element, string>();
 
 /** Draws the document into the element's shadow root, made on first use; the document block is returned. */
-export function drawDocument(host: HTMLElement, { css, blocks, lang, marked }: DrawnDocument): HTMLElement {
+export function drawDocument(host: HTMLElement, { css, blocks, lang }: DrawnDocument): HTMLElement {
   let root = host.shadowRoot;
   if (root === null) {
     root = host.attachShadow({ mode: 'open' });
@@ -55,10 +46,9 @@ export function drawDocument(host: HTMLElement, { css, blocks, lang, marked }: D
     let block = doc.children[index];
     if (block === undefined) {
       block = document.createElement('div');
+      block.className = 'block';
       doc.append(block);
     }
-    const className = marked?.[index] ? 'block marked' : 'block';
-    if (block.className !== className) block.className = className;
     if (drawnHtml.get(block) === html) return;
     block.innerHTML = html;
     drawnHtml.set(block, html);
