@@ -3,24 +3,42 @@
 import type { VersionListing } from '../../model/records.js';
 import { changeSummary } from '../../model/history/changes.js';
 import { readResumeState, resumeState, stateText } from '../../model/history/state.js';
-import { storedTimeText, versionsToDrop } from '../../model/history/thinning.js';
+import { MAX_VERSIONS, storedTimeText, versionsToDrop } from '../../model/history/thinning.js';
 import type { VersionCause } from '../../model/history/causes.js';
 import type { Db } from '../store/database.js';
 import { getResume } from '../store/resumes.js';
 import { getSections } from '../store/sections.js';
 import { write } from '../store/sql.js';
 import {
+  adjacentVersion,
   deleteVersions,
-  getVersion,
   insertVersion,
-  listVersions,
   newestVersion,
   setVersionSummary,
+  versionCount,
   versionTimes,
 } from '../store/versions.js';
 
 /** What the oldest version says once the one before it has been thinned out. */
 export const OLDEST_KEPT_SUMMARY = 'Oldest version kept';
+
+/**
+ * A new version is never thinned by its age, so between two keeps only the count can call for
+ * thinning; the age rule is applied when the cap is passed, or when an hour has gone by since it
+ * was last applied to the resume on this connection.
+ */
+const AGE_RULE_EVERY_MS = 60 * 60 * 1000;
+const lastThinned = new WeakMap<Db, Map<number, number>>();
+
+function thinWhenDue(db: Db, resumeId: number, now: Date): void {
+  let times = lastThinned.get(db);
+  if (!times) lastThinned.set(db, (times = new Map()));
+  const last = times.get(resumeId);
+  const due = last === undefined || now.getTime() - last >= AGE_RULE_EVERY_MS;
+  if (!due && versionCount(db, resumeId) <= MAX_VERSIONS) return;
+  thinHistory(db, resumeId, now);
+  times.set(resumeId, now.getTime());
+}
 
 /**
  * Keeps the resume's stored state as a version and returns it; null when the resume does not
@@ -48,7 +66,7 @@ export function keepVersion(
       summary: changeSummary(newest ? readResumeState(newest.state) : null, state),
       state: text,
     });
-    thinHistory(db, resumeId, now);
+    thinWhenDue(db, resumeId, now);
     return kept;
   });
 }
@@ -58,31 +76,25 @@ export function keepVersion(
  * against the one now before it.
  */
 export function thinHistory(db: Db, resumeId: number, now: Date): void {
-  const dropped = new Set(versionsToDrop(versionTimes(db, resumeId), now));
+  const versions = versionTimes(db, resumeId);
+  const dropped = new Set(versionsToDrop(versions, now));
   if (dropped.size === 0) return;
   write(db, () => {
-    const oldestFirst = listVersions(db, resumeId).reverse();
     deleteVersions(db, [...dropped]);
-    let previous: number | null = null;
-    let predecessorDropped = false;
-    for (const version of oldestFirst) {
-      if (dropped.has(version.id)) {
-        predecessorDropped = true;
-        continue;
-      }
-      if (predecessorDropped) {
-        const before = previous === null ? null : getVersion(db, previous);
-        const after = getVersion(db, version.id)!;
-        setVersionSummary(
-          db,
-          version.id,
-          before
-            ? changeSummary(readResumeState(before.state), readResumeState(after.state))
-            : OLDEST_KEPT_SUMMARY,
-        );
-      }
-      previous = version.id;
-      predecessorDropped = false;
+    const described = new Set<number>();
+    for (const version of versions) {
+      if (!dropped.has(version.id)) continue;
+      const after = adjacentVersion(db, resumeId, version.number, 'after');
+      if (!after || described.has(after.id)) continue;
+      described.add(after.id);
+      const before = adjacentVersion(db, resumeId, after.number, 'before');
+      setVersionSummary(
+        db,
+        after.id,
+        before
+          ? changeSummary(readResumeState(before.state), readResumeState(after.state))
+          : OLDEST_KEPT_SUMMARY,
+      );
     }
   });
 }

@@ -3,7 +3,7 @@
 import type { VersionListing, VersionRecord } from '../../model/records.js';
 import type { DatedVersion } from '../../model/history/thinning.js';
 import type { Db } from './database.js';
-import { insertedId, statement, write } from './sql.js';
+import { statement, write } from './sql.js';
 
 const LISTING_COLUMNS = 'id, resume_id, number, created_at, cause, cause_detail, summary';
 
@@ -48,41 +48,58 @@ export function newestVersion(db: Db, resumeId: number): VersionRecord | undefin
   ) as VersionRecord | undefined;
 }
 
-/** The times of a resume's versions, for the thinning rule. */
-export function versionTimes(db: Db, resumeId: number): DatedVersion[] {
-  return statement(db, 'SELECT id, created_at FROM resume_versions WHERE resume_id = ?').all(
-    resumeId,
-  ) as DatedVersion[];
+export function versionCount(db: Db, resumeId: number): number {
+  return (
+    statement(db, 'SELECT count(*) AS count FROM resume_versions WHERE resume_id = ?').get(resumeId) as {
+      count: number;
+    }
+  ).count;
+}
+
+/** The times and numbers of a resume's versions, newest first, for the thinning rule. */
+export function versionTimes(db: Db, resumeId: number): (DatedVersion & { number: number })[] {
+  return statement(
+    db,
+    'SELECT id, number, created_at FROM resume_versions WHERE resume_id = ? ORDER BY created_at DESC, id DESC',
+  ).all(resumeId) as (DatedVersion & { number: number })[];
+}
+
+/** The resume's version next to `number`: the one after it, or the one before it. */
+export function adjacentVersion(
+  db: Db,
+  resumeId: number,
+  number: number,
+  side: 'after' | 'before',
+): VersionRecord | undefined {
+  const sql =
+    side === 'after'
+      ? 'SELECT * FROM resume_versions WHERE resume_id = ? AND number > ? ORDER BY number LIMIT 1'
+      : 'SELECT * FROM resume_versions WHERE resume_id = ? AND number < ? ORDER BY number DESC LIMIT 1';
+  return statement(db, sql).get(resumeId, number) as VersionRecord | undefined;
 }
 
 /** Adds the version as the resume's next number, or with the number given (a restored backup's). */
 export function insertVersion(db: Db, version: NewVersion, number?: number): VersionListing {
-  return write(db, () => {
-    const next =
-      number ??
-      (
-        statement(
-          db,
-          'SELECT coalesce(max(number), 0) + 1 AS next FROM resume_versions WHERE resume_id = ?',
-        ).get(version.resume_id) as { next: number }
-      ).next;
-    const result = statement(
-      db,
-      `INSERT INTO resume_versions (resume_id, number, created_at, cause, cause_detail, summary, state)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      version.resume_id,
-      next,
-      version.created_at,
-      version.cause,
-      version.cause_detail,
-      version.summary,
-      version.state,
-    );
-    return statement(db, `SELECT ${LISTING_COLUMNS} FROM resume_versions WHERE id = ?`).get(
-      insertedId(result),
-    ) as VersionListing;
-  });
+  return write(
+    db,
+    () =>
+      statement(
+        db,
+        `INSERT INTO resume_versions (resume_id, number, created_at, cause, cause_detail, summary, state)
+         VALUES (?, coalesce(?, (SELECT coalesce(max(number), 0) + 1 FROM resume_versions WHERE resume_id = ?)),
+           ?, ?, ?, ?, ?)
+         RETURNING ${LISTING_COLUMNS}`,
+      ).get(
+        version.resume_id,
+        number ?? null,
+        version.resume_id,
+        version.created_at,
+        version.cause,
+        version.cause_detail,
+        version.summary,
+        version.state,
+      ) as VersionListing,
+  );
 }
 
 export function setVersionSummary(db: Db, id: number, summary: string): void {

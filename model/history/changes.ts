@@ -20,8 +20,8 @@ const LOOK_PARTS: readonly [keyof ResumeState, string][] = [
   ['language', 'Language'],
 ];
 
-function sectionValue(state: ResumeState, type: SectionType): unknown {
-  return readSectionData(type, state.sections.find((section) => section.type === type)?.data);
+function storedData(state: ResumeState, type: SectionType): unknown {
+  return state.sections.find((section) => section.type === type)?.data;
 }
 
 function same(a: unknown, b: unknown): boolean {
@@ -105,8 +105,12 @@ function experienceParts(before: readonly ExperienceEntry[], after: readonly Exp
 export function changedParts(before: ResumeState, after: ResumeState): string[] {
   const parts: string[] = LOOK_PARTS.filter(([key]) => before[key] !== after[key]).map(([, label]) => label);
   for (const type of SECTION_ORDER) {
-    const old = sectionValue(before, type);
-    const now = sectionValue(after, type);
+    const oldData = storedData(before, type);
+    const newData = storedData(after, type);
+    // Most changes touch one section: the others are the same as stored and need no reading.
+    if (same(oldData, newData)) continue;
+    const old = readSectionData(type, oldData);
+    const now = readSectionData(type, newData);
     if (same(old, now)) continue;
     if (type === 'experience') {
       parts.push(

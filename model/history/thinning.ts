@@ -24,22 +24,26 @@ export function storedTimeText(moment: Date): string {
 
 /** The ids of the versions the rule drops, given all of a resume's versions and the time now. */
 export function versionsToDrop(versions: readonly DatedVersion[], now: Date): number[] {
-  const keepAllFrom = now.getTime() - KEEP_ALL_DAYS * 24 * 60 * 60 * 1000;
-  const dailyFrom = new Date(now);
-  dailyFrom.setUTCMonth(dailyFrom.getUTCMonth() - DAILY_MONTHS);
-  const newestFirst = [...versions].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+  // Stored times compare as texts, so the bounds are texts too: no time is parsed per version.
+  const keepAllFrom = storedTimeText(new Date(now.getTime() - KEEP_ALL_DAYS * 24 * 60 * 60 * 1000));
+  const daily = new Date(now);
+  daily.setUTCMonth(daily.getUTCMonth() - DAILY_MONTHS);
+  const dailyFrom = storedTimeText(daily);
+  const newestFirst = [...versions].sort((a, b) =>
+    a.created_at === b.created_at ? b.id - a.id : a.created_at < b.created_at ? 1 : -1,
+  );
   const buckets = new Set<string>();
   const kept: number[] = [];
   const dropped: number[] = [];
   for (const version of newestFirst) {
-    const time = storedTime(version.created_at).getTime();
+    const time = version.created_at;
     // The newest version of each day (or month) stands for it; the others of that period go.
     const bucket =
       time >= keepAllFrom
         ? null
-        : time >= dailyFrom.getTime()
-          ? `day ${version.created_at.slice(0, 10)}`
-          : `month ${version.created_at.slice(0, 7)}`;
+        : time >= dailyFrom
+          ? `day ${time.slice(0, 10)}`
+          : `month ${time.slice(0, 7)}`;
     if (bucket !== null && buckets.has(bucket)) {
       dropped.push(version.id);
       continue;

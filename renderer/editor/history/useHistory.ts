@@ -31,8 +31,9 @@ export function useHistory({ resumeId, open, flush, reload, showToast }: History
     shownFor.current = resumeId;
   }, [resumeId]);
 
+  // Read when the resume is shown, so the tab opens on its list at once, and again each time the
+  // tab opens, for the versions kept since.
   useEffect(() => {
-    if (!open) return;
     let current = true;
     surface()
       .db.listResumeVersions(resumeId)
