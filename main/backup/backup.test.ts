@@ -456,9 +456,7 @@ describe('a backup of version 3', () => {
     // The histories come back with their numbers, times, causes and states.
     expect(rowCount(target.db, 'resume_versions')).toBe(3);
     const history = (db: Db) =>
-      db
-        .prepare('SELECT number, created_at, cause, summary FROM resume_versions ORDER BY created_at')
-        .all();
+      db.prepare('SELECT number, created_at, cause, summary FROM resume_versions ORDER BY created_at').all();
     expect(history(target.db)).toEqual(history(lib.db));
     // The sample's tailored copy stays hidden from the dashboard.
     expect(listResumes(target.db, true).map((r) => r.name)).toEqual(

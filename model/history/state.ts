@@ -3,7 +3,7 @@
 import { isPlainObject } from '../values.js';
 import { parseSectionData, type SectionObject } from '../sectionParse.js';
 import { isSectionType } from '../sections.js';
-import type { ResumeRecord, SectionRecord } from '../records.js';
+import type { ResumeRecord } from '../records.js';
 import type { ResumeLook, StoredOrEditedSection } from '../document/resumeContent.js';
 import { DEFAULT_ACCENT, DEFAULT_FONT, DEFAULT_TEMPLATE_ID } from '../templates.js';
 
@@ -25,17 +25,23 @@ export interface ResumeState extends ResumeLook {
 
 type StateResume = Pick<ResumeRecord, 'name' | 'template_id' | 'accent_color' | 'font' | 'language'>;
 
-/** The state of a stored resume; its sections as the store lists them (by order, then id). */
-export function resumeState(resume: StateResume, sections: readonly SectionRecord[]): ResumeState {
+/**
+ * The state of a resume: its sections as the store lists them (by order, then id), or as the
+ * editor draws them, unsaved typing included (their position is their order).
+ */
+export function resumeState(
+  resume: StateResume,
+  sections: readonly { type: string; order?: number; data: unknown }[],
+): ResumeState {
   return {
     name: resume.name,
     template_id: resume.template_id,
     accent_color: resume.accent_color,
     font: resume.font,
     language: resume.language ?? 'en',
-    sections: sections.map((section) => ({
+    sections: sections.map((section, position) => ({
       type: section.type,
-      order: section.order,
+      order: section.order ?? position,
       data: parseSectionData(section.data),
     })),
   };

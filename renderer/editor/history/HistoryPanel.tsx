@@ -2,10 +2,10 @@
 // what changed against the one before; the one selected is drawn on its pages with what differs
 // from the resume now marked, and can be restored or saved as a resume of its own.
 import { useMemo, useState } from 'react';
-import { parseSectionData, type ResumeRecord } from '../../../model/index.js';
+import type { ResumeRecord } from '../../../model/index.js';
 import { causeText } from '../../../model/history/causes.js';
 import { changeSummary } from '../../../model/history/changes.js';
-import { stateSections, type ResumeState } from '../../../model/history/state.js';
+import { resumeState, stateSections } from '../../../model/history/state.js';
 import { formatVersionTime } from '../../../model/history/versionTime.js';
 import { Button, ConfirmDialog } from '../../ui/index.js';
 import { ResumePreview } from '../preview/ResumePreview.js';
@@ -20,27 +20,12 @@ export interface HistoryPanelProps {
   sections: readonly DrawnSection[];
 }
 
-function stateNow(resume: ResumeRecord, sections: readonly DrawnSection[]): ResumeState {
-  return {
-    name: resume.name,
-    template_id: resume.template_id,
-    accent_color: resume.accent_color,
-    font: resume.font,
-    language: resume.language ?? 'en',
-    sections: sections.map((section, order) => ({
-      type: section.type,
-      order,
-      data: parseSectionData(section.data),
-    })),
-  };
-}
-
 export function HistoryPanel({ history, resume, sections }: HistoryPanelProps) {
   const { versions, selected, work } = history;
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   const now = new Date();
   const selectedSections = useMemo(() => (selected ? stateSections(selected.state) : []), [selected]);
-  const againstNow = selected ? changeSummary(stateNow(resume, sections), selected.state) : null;
+  const againstNow = selected ? changeSummary(resumeState(resume, sections), selected.state) : null;
 
   if (versions === null) return <p className={styles.note}>Loading the history…</p>;
   if (versions.length === 0) {
