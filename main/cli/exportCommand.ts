@@ -66,14 +66,13 @@ function sourceOf(
   version: string | undefined,
 ): ResumeSource {
   if (version === undefined) return storedResume(db, resume.id);
+  const listing = `taleno history ${/\s/.test(reference) ? `"${reference}"` : reference}`;
   if (!/^\d+$/.test(version)) {
-    throw new Error(`--version= takes a version's number, as \`taleno history ${reference}\` lists them.`);
+    throw new Error(`--version= takes a version's number, as \`${listing}\` lists them.`);
   }
   const kept = getVersionByNumber(db, resume.id, Number(version));
   if (!kept) {
-    throw new Error(
-      `"${resume.name}" has no version ${version}; \`taleno history ${reference}\` lists its versions.`,
-    );
+    throw new Error(`"${resume.name}" has no version ${version}; \`${listing}\` lists its versions.`);
   }
   return versionResume(readResumeState(kept.state));
 }

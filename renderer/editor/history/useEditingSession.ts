@@ -6,13 +6,13 @@ import { surface } from '../../../bridge/client.js';
  * resume), once the edits made on it are written, so the session's state is kept as a version.
  */
 export function useEditingSession(resumeId: number, flush: () => Promise<unknown>): void {
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const { db } = surface();
+    return () => {
       void flush()
         .catch(() => undefined)
-        .then(() => surface().db.endEditingSession(resumeId))
+        .then(() => db.endEditingSession(resumeId))
         .catch((error: unknown) => console.error(error));
-    },
-    [resumeId, flush],
-  );
+    };
+  }, [resumeId, flush]);
 }
