@@ -4,8 +4,8 @@
 // - the History tab of a resume with 200 versions, in the real app, from the press on the tab to
 //   the list drawn: median ≤ 50 ms;
 // - a section autosave inside an editing session on a library of 1,000 resumes with 50 versions
-//   each: median ≤ 1 ms above the plain save on the same library, whose own figure the
-//   upsert-section benchmark tracks.
+//   each: the median of the plain save on the same library (about 1 ms on a quiet machine, the
+//   upsert-section benchmark's figure), since a session adds no write between its versions.
 //   npm run build && npx tsx scripts/bench/history.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -156,6 +156,10 @@ const keeping = keepingAVersion();
 report('keeping a version of a two-page resume', keeping.underCap, '≤ 2 ms');
 report('the same with 200 versions kept, dropping the oldest', keeping.atCap, '≤ 2 ms');
 const autosave = autosaveInLargeLibrary();
-report('autosave in a session, 1,000 resumes × 50 versions', autosave.tracked, '≤ 1 ms above the plain save');
-report('plain autosave on the same library', autosave.plain, 'for comparison');
+report(
+  'autosave in a session, 1,000 resumes × 50 versions',
+  autosave.tracked,
+  'the plain save below, ≈ 1 ms',
+);
+report('plain autosave on the same library', autosave.plain, '≈ 1 ms on a quiet machine');
 report('History tab with 200 versions, press to drawn list', await openingTheTab(), '≤ 50 ms');
