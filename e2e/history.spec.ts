@@ -1,6 +1,7 @@
 import type { TalenoSurface } from '../bridge/surface.js';
 import { expect, test, SAMPLE_JOB_COPY } from './fixtures.js';
 import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
 
 declare const window: { taleno: TalenoSurface };
 
@@ -68,4 +69,21 @@ test('a version saved as a new resume shows on the dashboard; a deleted history 
 
   await page.getByRole('button', { name: '← Back' }).click();
   await expect(page.getByRole('button', { name: /^Ann Example \(Today/ })).toBeVisible();
+});
+
+test('quitting keeps the state of the resume being edited', async ({ page, app }) => {
+  await page.getByLabel('Full Name').fill('Ann Example');
+  await page.getByLabel('Professional summary').fill('Written just before quitting.');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+  await app.stop();
+  const library = new Database(app.databasePath, { readonly: true });
+  try {
+    const [version] = library
+      .prepare("SELECT cause, state FROM resume_versions WHERE cause = 'edited'")
+      .all() as { cause: string; state: string }[];
+    expect(version?.state).toContain('Written just before quitting.');
+  } finally {
+    library.close();
+  }
 });
