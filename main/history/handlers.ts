@@ -7,7 +7,7 @@ import * as check from '../store/arguments.js';
 import { InvalidArgumentError } from '../store/arguments.js';
 import type { Db } from '../store/database.js';
 import type { StoreOperation } from '../store/handlers.js';
-import { statement } from '../store/sql.js';
+import { sectionResumeId } from '../store/sections.js';
 import { deleteHistory, getVersion, listVersions } from '../store/versions.js';
 import type { History } from './editingSessions.js';
 import { copyVersion, restoreVersion } from './restoreVersion.js';
@@ -53,13 +53,6 @@ export function historyHandlers(db: Db, history: History) {
 
 type EditOperation = 'upsertSection' | 'deleteSection' | 'reorderSections' | 'updateResume';
 
-function sectionOwner(db: Db, sectionId: unknown): unknown {
-  if (typeof sectionId !== 'number') return undefined;
-  const row = statement(db, 'SELECT resume_id FROM resume_sections WHERE id = ?').get(sectionId) as
-    { resume_id: number } | undefined;
-  return row?.resume_id;
-}
-
 /**
  * The store's handlers with every change of a resume inside its editing session. A value that
  * names no resume reaches the store's own checks unchanged, which refuse it.
@@ -73,7 +66,8 @@ export function withEditingSessions(
     Number.isSafeInteger(resumeId) ? history.editing(resumeId as number, change) : change();
   const tracked: Pick<Handlers<StoreOperation>, EditOperation> = {
     upsertSection: (resumeId, ...rest) => inSession(resumeId, () => store.upsertSection(resumeId, ...rest)),
-    deleteSection: (id) => inSession(sectionOwner(db, id), () => store.deleteSection(id)),
+    deleteSection: (id) =>
+      inSession(typeof id === 'number' ? sectionResumeId(db, id) : undefined, () => store.deleteSection(id)),
     reorderSections: (resumeId, ids) => inSession(resumeId, () => store.reorderSections(resumeId, ids)),
     updateResume: (id, fields) => inSession(id, () => store.updateResume(id, fields)),
   };

@@ -109,6 +109,13 @@ describe('versions taken without asking', () => {
     expect(causes(base)).toEqual([]);
   });
 
+  it('counts a removed section as a change of its resume', () => {
+    const id = existingResume();
+    store.deleteSection(getSections(lib.db, id)[0]!.id);
+    ops.endEditingSession(id);
+    expect(causes(id)).toEqual(['edited', 'before_editing']);
+  });
+
   it('keeps no empty resume as a first version', () => {
     const { id } = createResume(lib.db, 'New');
     store.updateResume(id, { template_id: 'modern' });
