@@ -8,6 +8,7 @@ import { rowCount, tempLibrary, type TempLibrary } from '../store/testing.js';
 import { getVersion, listVersions } from '../store/versions.js';
 import { createHistory, type History, VERSION_INTERVAL_MS } from './editingSessions.js';
 import { historyHandlers, withEditingSessions } from './handlers.js';
+import { keepVersion } from './keepVersion.js';
 
 const START = new Date('2024-05-06T09:00:00Z');
 
@@ -196,6 +197,24 @@ describe('bounded and private', () => {
     ops.deleteResumeHistory(one);
     expect([causes(one), causes(two)]).toEqual([[], ['before_polish']]);
     expect(getSections(lib.db, one)).toHaveLength(1);
+  });
+
+  it('thins older days to their last version and describes the one after a dropped one again', () => {
+    const id = existingResume('First.');
+    const daysAgo = (days: number, hour = 9) =>
+      new Date(START.getTime() - days * 86_400_000 + hour * 3_600_000);
+    keepVersion(lib.db, id, 'edited', null, daysAgo(30));
+    upsertSection(lib.db, id, 'summary', 1, { text: 'Second.' });
+    keepVersion(lib.db, id, 'edited', null, daysAgo(20, 9));
+    upsertSection(lib.db, id, 'skills', 4, { technical: ['Go'], soft: [], tools: [] });
+    keepVersion(lib.db, id, 'edited', null, daysAgo(20, 10));
+    upsertSection(lib.db, id, 'summary', 1, { text: 'Now.' });
+    keepVersion(lib.db, id, 'edited', null, START);
+    expect(listVersions(lib.db, id).map((version) => [version.number, version.summary])).toEqual([
+      [4, 'Summary'],
+      [3, 'Summary, Skills'],
+      [1, 'First version'],
+    ]);
   });
 
   it('never holds more than 200 versions of a resume; numbers stay as they were', () => {

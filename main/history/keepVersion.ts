@@ -12,6 +12,7 @@ import { write } from '../store/sql.js';
 import {
   adjacentVersion,
   deleteVersions,
+  getVersion,
   insertVersion,
   newestVersion,
   setVersionSummary,
@@ -88,12 +89,11 @@ export function thinHistory(db: Db, resumeId: number, now: Date): void {
       if (!after || described.has(after.id)) continue;
       described.add(after.id);
       const before = adjacentVersion(db, resumeId, after.number, 'before');
+      const stateOf = (id: number) => readResumeState(getVersion(db, id)!.state);
       setVersionSummary(
         db,
         after.id,
-        before
-          ? changeSummary(readResumeState(before.state), readResumeState(after.state))
-          : OLDEST_KEPT_SUMMARY,
+        before ? changeSummary(stateOf(before.id), stateOf(after.id)) : OLDEST_KEPT_SUMMARY,
       );
     }
   });

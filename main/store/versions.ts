@@ -64,18 +64,18 @@ export function versionTimes(db: Db, resumeId: number): (DatedVersion & { number
   ).all(resumeId) as (DatedVersion & { number: number })[];
 }
 
-/** The resume's version next to `number`: the one after it, or the one before it. */
+/** The id and number of the resume's version next to `number`: the one after it, or before it. */
 export function adjacentVersion(
   db: Db,
   resumeId: number,
   number: number,
   side: 'after' | 'before',
-): VersionRecord | undefined {
+): { id: number; number: number } | undefined {
   const sql =
     side === 'after'
-      ? 'SELECT * FROM resume_versions WHERE resume_id = ? AND number > ? ORDER BY number LIMIT 1'
-      : 'SELECT * FROM resume_versions WHERE resume_id = ? AND number < ? ORDER BY number DESC LIMIT 1';
-  return statement(db, sql).get(resumeId, number) as VersionRecord | undefined;
+      ? 'SELECT id, number FROM resume_versions WHERE resume_id = ? AND number > ? ORDER BY number LIMIT 1'
+      : 'SELECT id, number FROM resume_versions WHERE resume_id = ? AND number < ? ORDER BY number DESC LIMIT 1';
+  return statement(db, sql).get(resumeId, number) as { id: number; number: number } | undefined;
 }
 
 /** Adds the version as the resume's next number, or with the number given (a restored backup's). */

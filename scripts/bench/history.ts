@@ -84,19 +84,24 @@ function autosaveInLargeLibrary(): { tracked: number; plain: number } {
     })();
     const history = createHistory(db, () => new Date());
     const tracked = withEditingSessions(db, history, storeHandlers(db));
-    const timed = (save: (id: number, i: number) => void) => {
-      const times: number[] = [];
-      for (let i = 0; i < 320; i++) {
-        const id = ids[(i * 7919) % 40]!;
-        const began = performance.now();
-        save(id, i);
-        if (i >= 40) times.push(performance.now() - began);
-      }
-      return median(times);
+    const edited = ids.slice(0, 40);
+    // Untimed: each resume's first save opens its session and keeps the state it changes.
+    for (const id of edited) tracked.upsertSection(id, 'summary', 1, { text: 'Opening' });
+    const inSession: number[] = [];
+    const plain: number[] = [];
+    const time = (save: () => void) => {
+      const began = performance.now();
+      save();
+      return performance.now() - began;
     };
-    // The first save of each of the 40 resumes opens its session; the timed ones run inside it.
-    const trackedMs = timed((id, i) => void tracked.upsertSection(id, 'summary', 1, { text: `Edit ${i}` }));
-    const plainMs = timed((id, i) => void upsertSection(db, id, 'summary', 1, { text: `Plain ${i}` }));
+    // The two kinds of save alternate, so the disk treats them alike.
+    for (let i = 0; i < 300; i++) {
+      const id = edited[(i * 7) % edited.length]!;
+      inSession.push(time(() => void tracked.upsertSection(id, 'summary', 1, { text: `Edit ${i}` })));
+      plain.push(time(() => void upsertSection(db, id, 'summary', 1, { text: `Plain ${i}` })));
+    }
+    const trackedMs = median(inSession);
+    const plainMs = median(plain);
     return { tracked: trackedMs, plain: plainMs };
   });
 }
