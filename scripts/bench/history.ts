@@ -11,7 +11,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { startApp } from '../../main/app/start.js';
 import { FILLED_RESUME, longResume, storeResume } from '../../main/documents/testing/fixtures.js';
 import { createHistory } from '../../main/history/editingSessions.js';
 import { withEditingSessions } from '../../main/history/handlers.js';
@@ -25,6 +24,7 @@ import { storedTimeText } from '../../model/history/thinning.js';
 import { getResume } from '../../main/store/resumes.js';
 import { getSections } from '../../main/store/sections.js';
 import { percentile } from './stats.js';
+import { startScreenshotApp } from '../screenshots/realApp.js';
 
 const median = (values: readonly number[]) => percentile(values, 0.5);
 const report = (what: string, value: number, target: string) =>
@@ -118,15 +118,7 @@ async function openingTheTab(): Promise<number> {
     }
   })();
   db.close();
-  const { PATH, HOME, TALENO_BROWSER } = process.env;
-  const app = await startApp({
-    userDataDir: dir,
-    headless: true,
-    relayUrl: 'http://127.0.0.1:9',
-    env: { PATH, HOME, TALENO_BROWSER },
-    steps: {},
-  });
-  if (!app) throw new Error('Another Taleno instance holds the folder.');
+  const app = await startScreenshotApp(dir, { steps: {} });
   try {
     const { page } = app;
     await page.getByRole('tab', { name: 'History' }).waitFor();

@@ -7,13 +7,13 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { startApp } from '../../main/app/start.js';
 import { FILLED_RESUME, storeResume } from '../../main/documents/testing/fixtures.js';
 import { keepVersion } from '../../main/history/keepVersion.js';
 import { openLibrary } from '../../main/store/database.js';
 import { updateResume } from '../../main/store/resumes.js';
 import { upsertSection } from '../../main/store/sections.js';
 import { readExperience } from '../../model/sectionParse.js';
+import { startScreenshotApp } from './realApp.js';
 
 const OUT = process.argv[2] ?? '/tmp/shots/history';
 const SIZES = [
@@ -84,15 +84,7 @@ function fillLibrary(file: string): void {
 mkdirSync(OUT, { recursive: true });
 const userDataDir = mkdtempSync(path.join(os.tmpdir(), 'taleno-history-shots-'));
 fillLibrary(path.join(userDataDir, 'resumes.db'));
-const { PATH, HOME, TALENO_BROWSER } = process.env;
-const app = await startApp({
-  userDataDir,
-  headless: true,
-  relayUrl: 'http://127.0.0.1:9',
-  env: { PATH, HOME, TALENO_BROWSER },
-  steps: {},
-});
-if (!app) throw new Error(`Another Taleno instance is using ${userDataDir}.`);
+const app = await startScreenshotApp(userDataDir, { steps: {} });
 try {
   const { page } = app;
   await page.setViewportSize({ width: SIZES[0][0], height: SIZES[0][1] });
