@@ -14,7 +14,10 @@ import type {
   SearchParams,
   SearchQuery,
   SectionRecord,
+  VersionListing,
 } from '../model/records.js';
+import type { PageVersionCause } from '../model/history/causes.js';
+import type { ResumeState } from '../model/history/state.js';
 import type { PaperSize } from '../model/document/paper.js';
 import type { TailorSuggestion } from '../model/tailoring.js';
 import { errorMessage } from '../model/values.js';
@@ -103,6 +106,11 @@ export interface FolderExport {
   count: number;
 }
 
+/** A version of a resume with the state it holds. */
+export interface ResumeVersion extends VersionListing {
+  state: ResumeState;
+}
+
 export interface BackupCounts {
   resumes: number;
   jobs: number;
@@ -126,6 +134,20 @@ export interface Operations {
   reorderSections(resumeId: number, orderedIds: number[]): void;
   createSampleResume(): ResumeRecord;
   getLaunchFlags(): LaunchFlags;
+
+  // Version history
+  /** Newest first. */
+  listResumeVersions(resumeId: number): VersionListing[];
+  getResumeVersion(versionId: number): ResumeVersion | undefined;
+  /** Keeps the stored state before the page rewrites it; null when it is the newest version already. */
+  keepResumeVersion(resumeId: number, cause: PageVersionCause, detail: string | null): VersionListing | null;
+  /** The user left the resume in the editor; a session with a change keeps its state. */
+  endEditingSession(resumeId: number): void;
+  /** The resume as it is after the restore. */
+  restoreResumeVersion(versionId: number): ResumeRecord;
+  /** A new base resume from the version. */
+  copyResumeVersion(versionId: number, name: string): ResumeRecord;
+  deleteResumeHistory(resumeId: number): void;
 
   // Job descriptions and scores
   /** The job with its tailored copy of the base resume, stored together or not at all. */
@@ -255,6 +277,13 @@ export const OPERATION_GROUPS = {
   createSampleResume: 'db',
   getLaunchFlags: 'db',
   addJob: 'db',
+  listResumeVersions: 'db',
+  getResumeVersion: 'db',
+  keepResumeVersion: 'db',
+  endEditingSession: 'db',
+  restoreResumeVersion: 'db',
+  copyResumeVersion: 'db',
+  deleteResumeHistory: 'db',
   createJobDescription: 'db',
   getJobDescription: 'db',
   listJobDescriptions: 'db',

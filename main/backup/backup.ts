@@ -82,7 +82,7 @@ export async function importBackup(deps: BackupDeps): Promise<BackupCounts | nul
   const path = await deps.dialogs.showOpenDialog({ filters: FILTERS });
   if (path === null) return null;
   try {
-    return restoreBackup(deps.db, await readDocument(path));
+    return restoreBackup(deps.db, await readDocument(path), deps.now?.() ?? new Date());
   } catch (error) {
     await deps.dialogs.showErrorBox(
       'Restore Failed',

@@ -17,6 +17,7 @@ import { trace, type RelayContext } from '../relay/context.js';
 import { fileProblem } from '../shell/fileProblem.js';
 import type { Db } from '../store/database.js';
 import { buildImportedResume } from './buildResume.js';
+import { keepVersion } from '../history/keepVersion.js';
 import { ImportError } from './importError.js';
 import { readJsonResumeFile } from './jsonResume/jsonResumeFile.js';
 import { parseResumeWithAi } from './parseResumeWithAi.js';
@@ -111,6 +112,7 @@ async function importSource(deps: ImportDeps, source: ImportSource): Promise<Imp
   log(`.${source.kind} file of ${source.bytes.length} bytes`);
   const parsed = await sectionsOf(deps, source, log);
   const resumeId = buildImportedResume(deps.db, parsed, source.fileName);
+  keepVersion(deps.db, resumeId, 'imported', source.fileName.split(/[\\/]/).pop() ?? null, new Date());
   log(`created resume ${resumeId}`);
   return { resumeId, parsed: parsed as Record<string, unknown> };
 }

@@ -32,6 +32,9 @@ import { ApplicationTab } from '../applications/ApplicationTab.js';
 import { FindJobPanel } from '../jobsearch/FindJobPanel.js';
 import { surface } from '../../bridge/client.js';
 import { useSaveShortcut } from './useSaveShortcut.js';
+import { HistoryPanel } from './history/HistoryPanel.js';
+import { useEditingSession } from './history/useEditingSession.js';
+import { useHistory } from './history/useHistory.js';
 import styles from './EditorScreen.module.css';
 
 export type { EditorScreenProps, PrefillJobDescription } from './editorProps.js';
@@ -81,6 +84,14 @@ export function EditorScreen(props: EditorScreenProps) {
 
   useEditorVisibility(visible, model.reload);
   useSaveOnLeave(flush);
+  useEditingSession(activeResumeId, flush);
+  const history = useHistory({
+    resumeId: activeResumeId,
+    open: tab === 'history' && !model.loading,
+    flush,
+    reload: model.reload,
+    showToast,
+  });
 
   const showSampleBanner = useCallback(() => {
     if (!isFlagSet(SAMPLE_BANNER_DISMISSED_KEY)) setSampleBannerShown(true);
@@ -328,6 +339,9 @@ export function EditorScreen(props: EditorScreenProps) {
                 onToggleReview={() => setReviewExpanded((expanded) => !expanded)}
                 onAddJob={dialog.openOnSearch}
               />
+            ) : null}
+            {tab === 'history' ? (
+              <HistoryPanel history={history} resume={resume} sections={edits.drawnSections} />
             ) : null}
             {tab === 'jd' && selectedJob ? (
               <JobPostTab

@@ -456,6 +456,38 @@ describe('polish', () => {
     expect(screen.getByRole('region', { name: 'AI Review' })).toBeTruthy();
   });
 
+  it('keeps the copy as stored just before a polish and just before its undo', async () => {
+    const kept: unknown[] = [];
+    const lib = workspaceLibrary({
+      aiAtsScoreAndReview: () => answer(64, []),
+      aiTailorResume: () => ({
+        suggestions: [
+          {
+            section: 'summary',
+            original: 'Analyst who turns data into decisions.',
+            suggested: 'Analyst who ships decisions.',
+          },
+        ],
+        unmetRequirements: [],
+      }),
+      keepResumeVersion: (resumeId, cause, detail) => {
+        kept.push([cause, detail, lib.sectionData(resumeId, 'summary').text]);
+        return null;
+      },
+    });
+    const { user } = renderEditor();
+    await addJob(user, 'Posting', 'Analyst', 'Acme');
+    await shownScore('64');
+    await user.click(screen.getByRole('button', { name: 'Polish for human readers' }));
+    await screen.findByRole('region', { name: 'Changes Made' });
+    await user.click(screen.getByRole('button', { name: 'Undo polish' }));
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Changes Made' })).toBeNull());
+    expect(kept).toEqual([
+      ['before_polish', 'Analyst', 'Analyst who turns data into decisions.'],
+      ['before_polish_undo', 'Analyst', 'Analyst who ships decisions.'],
+    ]);
+  });
+
   it('writes edits still waiting for the autosave before a polish and before its undo', async () => {
     const storedWhenAsked: unknown[] = [];
     const lib = workspaceLibrary({

@@ -1,7 +1,6 @@
 // The resume as a Word document: a flat list of paragraphs, section by section, in the template's
 // font, name size and heading look. Simpler than the PDF: no header rule, no letter spacing.
 import { BorderStyle, type Paragraph } from 'docx';
-import type { SectionRecord } from '../../../model/records.js';
 import { formatDateRange } from '../../../model/dates.js';
 import { contactLineValues, degreeText, languagesLine, nonEmptyItems } from '../../../model/sectionText.js';
 import { SKILL_CATEGORIES, type SectionDataByType } from '../../../model/sections.js';
@@ -16,6 +15,7 @@ import {
   sectionHeading,
   type HeadedSection,
   type ResumeLook,
+  type StoredOrEditedSection,
 } from '../../../model/document/resumeContent.js';
 import { packDocument, paragraph, runMaker, textWidth, type RunMaker } from './docxParts.js';
 
@@ -196,7 +196,7 @@ function sectionParagraphs<T extends HeadedSection>(
  */
 export function buildResumeDocx(
   resume: ResumeLook | undefined,
-  sections: readonly Pick<SectionRecord, 'type' | 'data'>[],
+  sections: readonly StoredOrEditedSection[],
   paper: PaperSize = DEFAULT_PAPER_SIZE,
 ): Promise<Buffer> {
   const { template, accent, language, data } = readResumeContent(resume, sections);
