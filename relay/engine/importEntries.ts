@@ -10,14 +10,8 @@ import type {
   SkillsData,
 } from '../../model/sections.js';
 import { DEFAULT_PROFICIENCY } from '../../model/sections.js';
-import {
-  DEGREE_WORDS,
-  INSTITUTION_WORDS,
-  TITLE_WORDS,
-  WEBSITE,
-  findDateRange,
-  findSingleDate,
-} from './importPatterns.js';
+import { DEGREE_WORDS, INSTITUTION_WORDS, TITLE_WORDS, WEBSITE } from './importPatterns.js';
+import { findDateRange, findSingleDate } from './importDates.js';
 import { bulletItems, isBullet, logicalLines, stripBullet } from './importLines.js';
 import { hasSkill, type Skill } from './skills.js';
 import { indexText } from './text/termIndex.js';

@@ -1,76 +1,7 @@
-// What the resume importer recognises in plain resume text: date ranges, contact details, bullets.
+// What the resume importer recognises in plain resume text: contact details, bullets, the words of
+// titles, schools and degrees. Dates are read in importDates.
 
 export const BULLET_START = /^[•●▪◦■□➢►‣⁃∙·*–—-]\s*/u;
-
-const MONTH = String.raw`(?:jan(?:uary)?|feb(?:ruary)?|mar(?:ch)?|apr(?:il)?|may|june?|july?|aug(?:ust)?|sep(?:t(?:ember)?)?|oct(?:ober)?|nov(?:ember)?|dec(?:ember)?)\.?`;
-// A month or season name and year, a numeric month (12/2013, 12.2013, 2013-12, 2013/12) or a
-// bare year. Seasons are kept as written; the app shows any date text it cannot read as it is.
-const YEAR = String.raw`(?:19|20)\d{2}`;
-const SEASON = String.raw`(?:spring|summer|fall|autumn|winter)`;
-const POINT = String.raw`(?:(?:${MONTH}|${SEASON}),?\s{1,2}${YEAR}|\d{1,2}[/.-]${YEAR}|${YEAR}[-/.]\d{2}|${YEAR})`;
-// "Present" as English resumes write it, and as French, German, Spanish and Italian ones do.
-const OPEN_END = String.raw`(?:present|current|currently|now|today|ongoing|date|pr[ée]sent|heute|aktuell|actualidad|presente|attuale)`;
-// Hyphens, the figure, en and em dashes, the minus sign, or a word; spaces around it or none.
-const RANGE_MARK = String.raw`(?:\s?[-‐‑‒–—―−]{1,2}\s?|\s(?:to|until|till|through)\s)`;
-export const DATE_RANGE = new RegExp(
-  String.raw`\(?\b(${POINT})${RANGE_MARK}(${POINT}|${OPEN_END})\b\)?`,
-  'i',
-);
-/** "Since 2019", "since March 2021": a position held from then until now. */
-const SINCE = new RegExp(String.raw`\(?\bsince\s(${POINT})\b\)?`, 'i');
-const SINGLE_DATE = new RegExp(String.raw`\b(${MONTH}\s{1,2}${YEAR}|\d{1,2}[/.-]${YEAR}|${YEAR})\b`, 'i');
-
-export interface FoundDates {
-  start: string;
-  end: string;
-  /** The line with the dates taken out. */
-  rest: string;
-}
-
-/**
- * A numeric month such as 03/2021 as the month value 2021-03, since the app reads only month
- * names and year-month forms. Month names and bare years stay as the resume wrote them.
- */
-function monthValue(text: string): string {
-  const monthFirst = /^(\d{1,2})[/.-](\d{4})$/.exec(text);
-  const yearFirst = /^(\d{4})[/.-](\d{2})$/.exec(text);
-  const [year, month] =
-    monthFirst !== null ? [monthFirst[2], Number(monthFirst[1])] : [yearFirst?.[1], Number(yearFirst?.[2])];
-  if (year === undefined || !(month >= 1 && month <= 12)) return text.replace(/,/g, '');
-  return `${year}-${String(month).padStart(2, '0')}`;
-}
-
-/** Open ends read "Present" whatever the resume called them. */
-function endDate(text: string): string {
-  return new RegExp(`^${OPEN_END}$`, 'i').test(text) ? 'Present' : monthValue(text);
-}
-
-export function findDateRange(line: string): FoundDates | null {
-  const match = DATE_RANGE.exec(line);
-  if (match !== null) {
-    return {
-      start: monthValue(match[1] ?? ''),
-      end: endDate(match[2] ?? ''),
-      rest: `${line.slice(0, match.index)} ${line.slice(match.index + match[0].length)}`,
-    };
-  }
-  const since = SINCE.exec(line);
-  if (since === null) return null;
-  return {
-    start: monthValue(since[1] ?? ''),
-    end: 'Present',
-    rest: `${line.slice(0, since.index)} ${line.slice(since.index + since[0].length)}`,
-  };
-}
-
-export function findSingleDate(line: string): { date: string; rest: string } | null {
-  const match = SINGLE_DATE.exec(line);
-  if (match === null) return null;
-  return {
-    date: monthValue(match[1] ?? ''),
-    rest: `${line.slice(0, match.index)} ${line.slice(match.index + match[0].length)}`,
-  };
-}
 
 // Every repetition below is bounded: resume text comes from outside, and an unbounded pattern
 // over one long line without a match would take quadratic time.

@@ -36,7 +36,7 @@ const MIN_GUTTER = 10;
 /** A column needs this many lines on each side of its gutter. */
 const MIN_COLUMN_LINES = 3;
 /** A first column this narrow, in points, holds dates or labels for the rows beside it. */
-const NARROW_COLUMN = 100;
+const NARROW_COLUMN = 130;
 /** Past this many lines a page is no resume page, and is read top to bottom without looking for columns. */
 const MAX_COLUMN_SEARCH_LINES = 1500;
 
@@ -129,6 +129,26 @@ function datesShare(lines: readonly Line[], gutter: Gap, side: 'left' | 'right')
 interface Columns {
   gutter: Gap;
   end: number;
+  /**
+   * "columns": read the left column whole, then the right one (a side bar). "rows": a narrow first
+   * column of headings or dates, each beside the content it belongs to, read row by row.
+   */
+  reading: 'columns' | 'rows';
+}
+
+/**
+ * Whether the lines right of the gutter start at one left edge, as a column's do. Headings and
+ * dates set flush right on lines of their own leave a gutter too, but each starts where its
+ * length puts it.
+ */
+function leftAligned(lines: readonly Line[], gutter: Gap): boolean {
+  const edges = lines.flatMap((line) =>
+    sideText(line, gutter, 'right')
+      .slice(0, 1)
+      .map((segment) => segment.left),
+  );
+  const shared = edges.filter((edge) => edges.filter((other) => Math.abs(other - edge) <= 2).length >= 2);
+  return shared.length >= edges.length * 0.6;
 }
 
 /** The columns of the stretch of lines starting at `start`, or null when it is one column there. */
@@ -161,11 +181,14 @@ function columnsFrom(lines: readonly Line[], start: number): Columns | null {
       Math.max(...leftSegments.map((segment) => segment.right)) -
       Math.min(...leftSegments.map((segment) => segment.left));
     const leftPaired = (left.length - leftOnly) / left.length;
-    if (leftOnly <= 1 && datesShare(left, gutter, 'left') >= 0.5) continue;
-    if (leftWidth <= NARROW_COLUMN && leftPaired >= 0.6) continue;
+    if (leftOnly <= 1 && datesShare(left, gutter, 'left') >= 0.5) return { gutter, end, reading: 'rows' };
+    if (leftWidth <= NARROW_COLUMN && leftPaired >= 0.6) return { gutter, end, reading: 'rows' };
     const pairedShare = (right.length - rightOnly) / right.length;
-    if (rightOnly >= 2 || (datesShare(right, gutter, 'right') < 0.5 && pairedShare < 0.5)) {
-      return { gutter, end };
+    if (
+      leftAligned(right, gutter) &&
+      (rightOnly >= 2 || (datesShare(right, gutter, 'right') < 0.5 && pairedShare < 0.5))
+    ) {
+      return { gutter, end, reading: 'columns' };
     }
   }
   return null;
@@ -248,6 +271,40 @@ function joinWrapped(lines: readonly PlacedLine[]): string[] {
   return out;
 }
 
+/**
+ * A stretch with a narrow first column read row by row: each block of the first column (a heading,
+ * or dates wrapped over two lines) is one text, set before the line beside its top with a tab.
+ */
+function rowLines(region: readonly Line[], gutter: Gap): PlacedLine[] {
+  const rows: { left: Segment[]; right: Segment[]; y: number; size: number }[] = [];
+  let head: (typeof rows)[number] | null = null;
+  for (const line of region) {
+    const left = sideText(line, gutter, 'left');
+    const right = line.segments.filter((segment) => !left.includes(segment));
+    const size = Math.max(...line.segments.flatMap((segment) => segment.pieces.map((piece) => piece.size)));
+    if (head !== null && left.length > 0 && head.y - line.y <= Math.max(size, head.size) * 1.6) {
+      head.left.push(...left);
+      head.y = line.y;
+      if (right.length > 0) rows.push({ left: [], right, y: line.y, size });
+      continue;
+    }
+    const row = { left, right, y: line.y, size };
+    rows.push(row);
+    head = left.length > 0 ? row : null;
+  }
+  return rows.map((row) =>
+    placed(row.left.length > 1 ? [joinedSegment(row.left), ...row.right] : [...row.left, ...row.right]),
+  );
+}
+
+/** Segments of several lines as one, their texts joined by spaces. */
+function joinedSegment(segments: readonly Segment[]): Segment {
+  const first = segments[0]!;
+  const text = segments.map((segment) => pieceText(segment.pieces)).join(' ');
+  const piece = { ...first.pieces[0]!, text, width: first.right - first.left };
+  return { left: first.left, right: first.right, pieces: [piece] };
+}
+
 /** The page's lines in reading order: top to bottom, and each column whole before the next. */
 export function pageLines(pieces: readonly TextPiece[]): string[] {
   const lines = toLines(pieces);
@@ -261,9 +318,14 @@ export function pageLines(pieces: readonly TextPiece[]): string[] {
       i += 1;
       continue;
     }
+    const region = lines.slice(i, columns.end);
+    if (columns.reading === 'rows') {
+      single.push(...rowLines(region, columns.gutter));
+      i = columns.end;
+      continue;
+    }
     blocks.push(single);
     single = [];
-    const region = lines.slice(i, columns.end);
     for (const side of ['left', 'right'] as const) {
       blocks.push(
         region.flatMap((line) => {

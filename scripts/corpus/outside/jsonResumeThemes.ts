@@ -52,6 +52,8 @@ function jsonResume(person: Person): unknown {
     },
     work: person.positions.map((job) => ({
       name: job.company,
+      // Older themes read the employer from the schema's earlier name for it.
+      company: job.company,
       position: job.title,
       location: job.location,
       startDate: isoDate(job.start),
