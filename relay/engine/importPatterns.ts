@@ -1,7 +1,7 @@
 // What the resume importer recognises in plain resume text: contact details, bullets, the words of
 // titles, schools and degrees. Dates are read in importDates.
 
-export const BULLET_START = /^[•●▪◦■□➢►‣⁃∙·*–—-]\s*/u;
+export const BULLET_START = /^[•●▪◦■□➢►▸‣⁃∙·*–—✓✔➤❖◆○-]\s*/u;
 
 // Every repetition below is bounded: resume text comes from outside, and an unbounded pattern
 // over one long line without a match would take quadratic time.

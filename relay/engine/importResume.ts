@@ -19,6 +19,7 @@ import {
   readProjectEntries,
   readSkillLists,
 } from './importEntries.js';
+import { cleanLine } from './importClean.js';
 import { paragraphText } from './importLines.js';
 import type { Skill } from './skills.js';
 
@@ -37,7 +38,7 @@ function cleanLines(text: string): string[] {
       // Every run of blanks becomes one space, so no later pattern meets a long run of them; a tab
       // or a wide run, which sets parts of a line apart ("Title<tab>2019 – 2021"), becomes three.
       .map((line) =>
-        line
+        cleanLine(line)
           .replace(/[^\S\n]+/g, (blanks) => (blanks.length >= 3 || blanks.includes('\t') ? '   ' : ' '))
           .trim(),
       )
@@ -68,6 +69,17 @@ function inlineHeading(line: string): InlineHeading | null {
   return type !== null && INLINE_SECTIONS.has(type) ? { type, rest: labelled[2] ?? '' } : null;
 }
 
+/**
+ * "EXPERIENCE   Senior Engineer, Acme": a heading set in a column of its own beside the first line
+ * of its content, which goes on under it.
+ */
+function headingBeside(line: string): { target: HeadingTarget; rest: string } | null {
+  const cut = line.indexOf('   ');
+  if (cut <= 0) return null;
+  const target = headingTarget(line.slice(0, cut));
+  return target === null ? null : { target, rest: line.slice(cut).trim() };
+}
+
 function splitSections(lines: readonly string[]): SplitResume {
   const header: string[] = [];
   const sections = new Map<ListSection, string[]>();
@@ -86,9 +98,11 @@ function splitSections(lines: readonly string[]): SplitResume {
       !(current === sections.get('skills') && labelled.type === 'languages' && !SPOKEN.test(labelled.rest))
         ? labelled
         : null;
-    const target: HeadingTarget | null = inline?.type ?? headingTarget(line);
+    const beside = headingBeside(line);
+    const target: HeadingTarget | null = inline?.type ?? beside?.target ?? headingTarget(line);
     if (target === 'contact') {
       current = header;
+      if (beside !== null) current.push(beside.rest);
       continue;
     }
     // Publications, interests, references: known, with no place among the eight, left out.
@@ -100,6 +114,7 @@ function splitSections(lines: readonly string[]): SplitResume {
       current = sections.get(target) ?? [];
       sections.set(target, current);
       if (inline !== null) current.push(inline.rest);
+      else if (beside !== null) current.push(beside.rest);
       continue;
     }
     // A heading we do not know, in capitals, ends the section before it; its lines are left out
