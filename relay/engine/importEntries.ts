@@ -17,7 +17,7 @@ import { hasSkill, type Skill } from './skills.js';
 import { indexText } from './text/termIndex.js';
 import { termKey } from './text/tokens.js';
 
-const PART_SEPARATOR = /\s+[|—–]\s+|\s+-\s+|\s+at\s+|\s+@\s+|\s{3,}/;
+const PART_SEPARATOR = /\s+[|—–·•]\s+|\s+-\s+|\s+(?:at|bei|chez)\s+|\s+@\s+|\s{3,}|\s?\|\s?/;
 
 const EDGE_MARKS = new Set([' ', ',', '|', '–', '—', '-']);
 
@@ -34,10 +34,18 @@ function tidy(text: string): string {
   return spaced.slice(from, to);
 }
 
-/** "Banner Desert Medical Center, Phoenix, AZ" → the employer without its place. */
+/** The legal form after an employer's comma: "Acme, Inc.", "Müller, GmbH". */
+const LEGAL_FORM =
+  /^(?:inc|llc|ltd|limited|plc|corp|corporation|co|gmbh|ag|kg|se|sa|s\.a|sas|sarl|sl|s\.l|bv|nv|oy|ab|as|spa|srl|pty|lp|llp)\.?(?:\s|$)/i;
+
+/**
+ * "Banner Desert Medical Center, Phoenix, AZ", "Iberia, Madrid" → the employer without its place:
+ * what follows the first comma is where it is, unless it is the employer's legal form.
+ */
 function withoutPlace(part: string): string {
-  const place = /,\s*[A-Z][A-Za-z .'-]+,\s*[A-Z]{2}$|,\s*(?:remote|hybrid)$/i.exec(part);
-  return place === null ? part : part.slice(0, place.index);
+  const comma = part.indexOf(', ');
+  if (comma <= 0 || LEGAL_FORM.test(part.slice(comma + 2))) return part;
+  return part.slice(0, comma);
 }
 
 const COUNTRY_NAMES =
@@ -196,11 +204,14 @@ export function readExperienceEntries(lines: readonly string[], skills: readonly
     blocks.push({ header: [first], start: '', end: '', body: rest });
   }
   return blocks.map((block, n) => {
-    const parts = headerParts(block.header);
+    // "Title, Company" in one part is two parts; a part after them names a place or a tagline.
+    const parts = headerParts(block.header).flatMap((part, i) => {
+      const split = i === 0 ? titleAndEmployer(part, skills) : null;
+      return split === null ? [part] : [split.title, split.company];
+    });
     const titleAt = parts.findIndex((part) => TITLE_WORDS.test(part));
-    const split = parts.length === 1 ? titleAndEmployer(parts[0] ?? '', skills) : null;
-    const title = split?.title ?? parts[titleAt >= 0 ? titleAt : 0] ?? '';
-    const company = split?.company ?? withoutPlace(parts.find((part) => part !== title) ?? '');
+    const title = parts[titleAt >= 0 ? titleAt : 0] ?? '';
+    const company = withoutPlace(parts.find((part) => part !== title) ?? '');
     return {
       id: `exp-${n + 1}`,
       title,

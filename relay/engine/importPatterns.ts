@@ -1,6 +1,8 @@
 // What the resume importer recognises in plain resume text: contact details, bullets, the words of
 // titles, schools and degrees. Dates are read in importDates.
 
+import titleWords from './data/importTitleWords.json' with { type: 'json' };
+
 export const BULLET_START = /^[•●▪◦■□➢►▸‣⁃∙·*–—✓✔➤❖◆○-]\s*/u;
 
 // Every repetition below is bounded: resume text comes from outside, and an unbounded pattern
@@ -32,9 +34,17 @@ export const WEBSITE =
 export const LOCATION =
   /\b[A-Z][a-zA-Z.'-]{1,30}(?:\s[A-Z][a-zA-Z.'-]{1,30}){0,3},\s?(?:[A-Z]{2}\b(?:\s\d{5})?|[A-Z][a-z]{1,30}(?:\s[A-Z][a-z]{1,30}){0,3})(?:,\s?[A-Z][a-z]{1,30})?/;
 
-/** Words that mark the job title part of "Title — Company" headers. */
-export const TITLE_WORDS =
-  /\b(engineer|developer|manager|director|nurse|rn|analyst|specialist|coordinator|assistant|associate|intern|lead|head|consultant|designer|officer|representative|administrator|executive|technician|accountant|architect|scientist|supervisor|advisor|teacher|writer|editor|strategist|marketer|programmer|president|vp|founder|owner|clerk|agent|therapist|practitioner|pharmacist|producer|planner|recruiter|buyer|controller|auditor|barista|cashier|server|driver|cook|chef|receptionist|tutor|instructor|trainer|paralegal|bookkeeper)s?\b/i;
+const ENGLISH_TITLE_WORDS =
+  'engineer|developer|manager|director|nurse|rn|analyst|specialist|coordinator|assistant|associate|intern|lead|head|consultant|designer|officer|representative|administrator|executive|technician|accountant|architect|scientist|supervisor|advisor|teacher|writer|editor|strategist|marketer|programmer|president|vp|founder|owner|clerk|agent|therapist|practitioner|pharmacist|producer|planner|recruiter|buyer|controller|auditor|barista|cashier|server|driver|cook|chef|receptionist|tutor|instructor|trainer|paralegal|bookkeeper|researcher|operator|worker|attendant|aide|apprentice|trainee|fellow|partner|volunteer';
+const escapeWord = (word: string) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Words that mark the job title part of "Title — Company" headers, in every supported language. */
+export const TITLE_WORDS = new RegExp(
+  String.raw`(?<![\p{L}])(?:${ENGLISH_TITLE_WORDS})s?(?![\p{L}])` +
+    String.raw`|(?:${titleWords.compoundEndings.map(escapeWord).join('|')})(?:in|innen|en)?(?![\p{L}])` +
+    String.raw`|(?<![\p{L}])(?:${titleWords.words.map(escapeWord).join('|')})s?(?![\p{L}])`,
+  'iu',
+);
 
 export const INSTITUTION_WORDS =
   /(?:^|[^\p{L}])(?:university|college|school|institute|institut|instituto|istituto|academy|akademie|polytechnic|politecnico|conservatory|universit[éäà]t?|universidad|universidade|universiteit|universitet|uniwersytet|univerzita|hochschule|hogeschool|h[öo]gskola|politechnika|[ée]cole|escuela|lyc[ée]e|gymnasium|seminary)(?![\p{L}])/iu;

@@ -126,6 +126,12 @@ function datesShare(lines: readonly Line[], gutter: Gap, side: 'left' | 'right')
   return texts.filter((text) => DATE_LIKE.test(text)).length / Math.max(texts.length, 1);
 }
 
+/** A few words without digits: a heading, not a cell of dates or details. */
+function isHeadingLike(segments: readonly Segment[]): boolean {
+  const text = segments.map((segment) => pieceText(segment.pieces)).join(' ');
+  return text.length <= 30 && !/\d/.test(text) && text.split(' ').length <= 3;
+}
+
 interface Columns {
   gutter: Gap;
   end: number;
@@ -180,7 +186,15 @@ function columnsFrom(lines: readonly Line[], start: number): Columns | null {
     const leftWidth =
       Math.max(...leftSegments.map((segment) => segment.right)) -
       Math.min(...leftSegments.map((segment) => segment.left));
-    const leftPaired = (left.length - leftOnly) / left.length;
+    // Headings of the main text stand on lines of their own at the left margin, above the rows
+    // they head; only the other lines of the first column say whether it pairs with the second.
+    const cells = left.filter(
+      (line) => hasWords(line, gutter, 'right') || !isHeadingLike(sideText(line, gutter, 'left')),
+    );
+    const leftPaired =
+      cells.length >= MIN_COLUMN_LINES
+        ? cells.filter((line) => hasWords(line, gutter, 'right')).length / cells.length
+        : (left.length - leftOnly) / left.length;
     if (leftOnly <= 1 && datesShare(left, gutter, 'left') >= 0.5) return { gutter, end, reading: 'rows' };
     if (leftWidth <= NARROW_COLUMN && leftPaired >= 0.6) return { gutter, end, reading: 'rows' };
     const pairedShare = (right.length - rightOnly) / right.length;
