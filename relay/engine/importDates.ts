@@ -2,8 +2,10 @@
 // abbreviations (with or without a period) from the platform's locale data, numeric months, full
 // dates, seasons and years alone, ranges between two of them or to an ongoing end ("Present",
 // "heute", "aujourd'hui", "actualidad"), and a start alone after "since", "seit", "depuis", "desde".
-// A month is given as the month value the app reads ("2021-04"); seasons and years stay as written.
+// A month the app cannot read by its English name is given as a month value ("2021-04"); English
+// month names, seasons and years stay as written.
 
+import { toMonthInputValue } from '../../model/dates.js';
 import { RESUME_LANGUAGES } from '../../model/resumeLanguage.js';
 import words from './data/importDateWords.json' with { type: 'json' };
 import { foldCase } from './text/tokens.js';
@@ -125,6 +127,8 @@ export function dateValue(text: string): string {
     if (month >= 1 && month <= 12) return `${year}-${String(month).padStart(2, '0')}`;
     return value;
   }
+  // English month names stay as written, which the app reads itself; others become month values.
+  if (/^\d{4}-\d{2}$/.test(toMonthInputValue(value.replace(',', '')))) return value.replace(/,/g, '');
   const worded = /^(?:\d{1,2}\.\s?)?(\p{L}+)\.?,?\s(\d{4})$/u.exec(value);
   const month = worded === null ? undefined : MONTH_NUMBERS.get(foldCase(worded[1] ?? ''));
   if (month !== undefined) return `${worded?.[2]}-${String(month).padStart(2, '0')}`;

@@ -38,11 +38,17 @@ function tidy(text: string): string {
 const LEGAL_FORM =
   /^(?:inc|llc|ltd|limited|plc|corp|corporation|co|gmbh|ag|kg|se|sa|s\.a|sas|sarl|sl|s\.l|bv|nv|oy|ab|as|spa|srl|pty|lp|llp)\.?(?:\s|$)/i;
 
+/** "Arizona State University, Tempe, AZ" → the school without its place; "University of California, Davis" stays whole. */
+function withoutPlace(part: string): string {
+  const place = /,\s*[A-Z][A-Za-z .'-]+,\s*[A-Z]{2}$|,\s*(?:remote|hybrid)$/i.exec(part);
+  return place === null ? part : part.slice(0, place.index);
+}
+
 /**
  * "Banner Desert Medical Center, Phoenix, AZ", "Iberia, Madrid" → the employer without its place:
  * what follows the first comma is where it is, unless it is the employer's legal form.
  */
-function withoutPlace(part: string): string {
+function employerWithoutPlace(part: string): string {
   const comma = part.indexOf(', ');
   if (comma <= 0 || LEGAL_FORM.test(part.slice(comma + 2))) return part;
   return part.slice(0, comma);
@@ -211,7 +217,7 @@ export function readExperienceEntries(lines: readonly string[], skills: readonly
     });
     const titleAt = parts.findIndex((part) => TITLE_WORDS.test(part));
     const title = parts[titleAt >= 0 ? titleAt : 0] ?? '';
-    const company = withoutPlace(parts.find((part) => part !== title) ?? '');
+    const company = employerWithoutPlace(parts.find((part) => part !== title) ?? '');
     return {
       id: `exp-${n + 1}`,
       title,

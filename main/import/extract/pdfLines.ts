@@ -36,7 +36,7 @@ const MIN_GUTTER = 10;
 /** A column needs this many lines on each side of its gutter. */
 const MIN_COLUMN_LINES = 3;
 /** A first column this narrow, in points, holds dates or labels for the rows beside it. */
-const NARROW_COLUMN = 130;
+const NARROW_COLUMN = 100;
 /** Past this many lines a page is no resume page, and is read top to bottom without looking for columns. */
 const MAX_COLUMN_SEARCH_LINES = 1500;
 
@@ -286,9 +286,12 @@ function joinWrapped(lines: readonly PlacedLine[]): string[] {
 }
 
 /**
- * A stretch with a narrow first column read row by row: each block of the first column (a heading,
+ * A stretch with a narrow first column read row by row: each cell of the first column (a heading,
  * or dates wrapped over two lines) is one text, set before the line beside its top with a tab.
  */
+/** A cell's line that goes on below: a range cut after its dash, a list after its comma. */
+const UNFINISHED = /(?:[-–—,]|\s(?:to|bis|au|à|a|al|hasta))$/u;
+
 function rowLines(region: readonly Line[], gutter: Gap): PlacedLine[] {
   const rows: { left: Segment[]; right: Segment[]; y: number; size: number }[] = [];
   let head: (typeof rows)[number] | null = null;
@@ -296,7 +299,12 @@ function rowLines(region: readonly Line[], gutter: Gap): PlacedLine[] {
     const left = sideText(line, gutter, 'left');
     const right = line.segments.filter((segment) => !left.includes(segment));
     const size = Math.max(...line.segments.flatMap((segment) => segment.pieces.map((piece) => piece.size)));
-    if (head !== null && left.length > 0 && head.y - line.y <= Math.max(size, head.size) * 1.6) {
+    if (
+      head !== null &&
+      left.length > 0 &&
+      head.y - line.y <= Math.max(size, head.size) * 1.6 &&
+      UNFINISHED.test(pieceText(head.left.at(-1)!.pieces))
+    ) {
       head.left.push(...left);
       head.y = line.y;
       if (right.length > 0) rows.push({ left: [], right, y: line.y, size });
