@@ -74,7 +74,8 @@ const YEAR = String.raw`(?:19|20)\d{2}`;
 const SEASON = String.raw`(?:${alternation(everyLanguage(words.seasons))})`;
 const POINT = [
   String.raw`\d{1,2}\.\s?${MONTH},?\s{1,2}${YEAR}`,
-  String.raw`${MONTH},?\s{1,2}${YEAR}`,
+  // "enero de 2019", "março de 2020": the month, a "de", the year.
+  String.raw`${MONTH},?\s{1,2}(?:de\s)?${YEAR}`,
   String.raw`${SEASON},?\s{1,2}${YEAR}`,
   String.raw`\d{1,2}[/.-]\d{1,2}[/.-]${YEAR}`,
   String.raw`\d{1,2}[/.-]${YEAR}`,
@@ -129,7 +130,7 @@ export function dateValue(text: string): string {
   }
   // English month names stay as written, which the app reads itself; others become month values.
   if (/^\d{4}-\d{2}$/.test(toMonthInputValue(value.replace(',', '')))) return value.replace(/,/g, '');
-  const worded = /^(?:\d{1,2}\.\s?)?(\p{L}+)\.?,?\s(\d{4})$/u.exec(value);
+  const worded = /^(?:\d{1,2}\.\s?)?(\p{L}+)\.?,?\s(?:de\s)?(\d{4})$/iu.exec(value);
   const month = worded === null ? undefined : MONTH_NUMBERS.get(foldCase(worded[1] ?? ''));
   if (month !== undefined) return `${worded?.[2]}-${String(month).padStart(2, '0')}`;
   return value.replace(/,/g, '');

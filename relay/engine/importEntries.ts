@@ -11,7 +11,7 @@ import type {
 } from '../../model/sections.js';
 import { DEFAULT_PROFICIENCY } from '../../model/sections.js';
 import { DEGREE_WORDS, INSTITUTION_WORDS, TITLE_WORDS, WEBSITE } from './importPatterns.js';
-import { findDateRange, findSingleDate } from './importDates.js';
+import { findDateRange, findSingleDate, type FoundDates } from './importDates.js';
 import { bulletItems, isBullet, logicalLines, stripBullet } from './importLines.js';
 import { hasSkill, type Skill } from './skills.js';
 import { indexText } from './text/termIndex.js';
@@ -91,7 +91,7 @@ function canBeHeaderBelow(line: string | undefined): line is string {
     line.length <= 70 &&
     !/[!?]$/.test(line) &&
     line.split(' ').length <= 10 &&
-    findDateRange(line) === null &&
+    entryDates(line) === null &&
     /^[\p{Lu}\d]/u.test(line)
   );
 }
@@ -102,13 +102,27 @@ function wantedParts(rest: string): number {
 }
 
 /**
+ * The dates that anchor an entry: a range, or a single date (a season, a year, a month) that stands
+ * as a part of its own on a short line, "Summer 2016" or "Intern | 2023", which starts and ends there.
+ */
+function entryDates(line: string): FoundDates | null {
+  const range = findDateRange(line);
+  if (range !== null || line.length > 80) return range;
+  const single = findSingleDate(line);
+  if (single === null) return null;
+  const parts = line.split(PART_SEPARATOR).map(tidy);
+  const alone = parts.some((part) => part !== '' && findSingleDate(part)?.rest.trim() === '');
+  return alone ? { start: single.date, end: single.date, rest: single.rest } : null;
+}
+
+/**
  * Splits a section at its date ranges. The title and employer stand on the dated line or next to
  * it: above it ("Title" / "Company | 2019 – 2021") or below it ("Title  2019 – 2021" / "Company",
  * or a dates cell before "Title, Company"). The first entry shows which: with header lines above
  * its dates every entry is read that way, otherwise every entry takes the lines below.
  */
 function datedBlocks(lines: readonly string[]): EntryBlock[] {
-  const dated = lines.map((line) => (isBullet(line) || isSentence(line) ? null : findDateRange(line)));
+  const dated = lines.map((line) => (isBullet(line) || isSentence(line) ? null : entryDates(line)));
   const first = dated.findIndex((dates) => dates !== null);
   const below = first >= 0 && !lines.slice(0, first).some((line) => canBeHeader(line));
   const starts: { start: number; dateLine: number; after: number }[] = [];
@@ -130,7 +144,7 @@ function datedBlocks(lines: readonly string[]): EntryBlock[] {
       return (
         index >= floor &&
         canBeHeader(line) &&
-        findDateRange(line) === null &&
+        entryDates(line) === null &&
         /^[\p{Lu}\d]/u.test(line) &&
         (index === floor || !isBullet(previous) || /[.!?]$/.test(previous) || TITLE_WORDS.test(line))
       );
