@@ -3,7 +3,7 @@
 // resume wrote them, which the app normalises; numeric months are written as year-month.
 
 import type { ContactData, SectionDataByType } from '../../model/sections.js';
-import { EMAIL, LINKEDIN, LOCATION, PHONE, WEBSITE, findPhone } from './importPatterns.js';
+import { EMAIL, LINKEDIN, LOCATION, PHONE, TITLE_WORDS, WEBSITE, findPhone } from './importPatterns.js';
 import {
   headingSection,
   headingTarget,
@@ -181,8 +181,10 @@ interface NameLine {
 /** The name is a short line near the top made of capitalised words, without digits or symbols. */
 function findName(header: readonly string[]): NameLine | null {
   const top = header.slice(0, 6).filter((line) => line !== '');
-  for (const [n, line] of top.entries()) {
-    if (/[\d@/|:]/.test(line)) continue;
+  for (const [n, whole] of top.entries()) {
+    // "Jonas Becker | Engineer": a name with the title beside it.
+    const line = whole.split(/\s[|·•]\s|\s{3}/)[0]!.trim();
+    if (/[\d@/|:]/.test(line) || headingTarget(line) !== null || TITLE_WORDS.test(line)) continue;
     const comma = line.indexOf(',');
     const person = comma < 0 ? line : line.slice(0, comma);
     const letters = comma < 0 ? '' : line.slice(comma);
@@ -199,7 +201,7 @@ function findName(header: readonly string[]): NameLine | null {
       (word, i) => capitalised(word) || (i > 0 && i < words.length - 1 && NAME_PARTICLES.has(word)),
     );
     if (!named) continue;
-    return { line, name: (person === person.toUpperCase() ? titleCase(person) : person) + letters };
+    return { line: whole, name: (person === person.toUpperCase() ? titleCase(person) : person) + letters };
   }
   return null;
 }

@@ -327,8 +327,29 @@ function joinedSegment(segments: readonly Segment[]): Segment {
   return { left: first.left, right: first.right, pieces: [piece] };
 }
 
-/** The page's lines in reading order: top to bottom, and each column whole before the next. */
-export function pageLines(pieces: readonly TextPiece[]): string[] {
+/**
+ * The document's title, the name on a resume: the page's most prominent line, much larger than its
+ * text and near its top, a few words without digits. It is read first, wherever the layout set it
+ * (in the main column beside a side bar, below an address).
+ */
+function titleLine(blocks: readonly PlacedLine[][]): PlacedLine | null {
+  const lines = blocks.flat();
+  if (lines.length < 3) return null;
+  const sizes = lines.map((line) => line.size).sort((a, b) => a - b);
+  const body = sizes[Math.floor(sizes.length / 2)]!;
+  const top = Math.max(...lines.map((line) => line.y));
+  const bottom = Math.min(...lines.map((line) => line.y));
+  const largest = lines.reduce((best, line) => (line.size > best.size ? line : best));
+  const words = largest.text.split(/\s+/).length;
+  const prominent = largest.size >= body * 1.4 && largest.y >= top - (top - bottom) * 0.3;
+  return prominent && words <= 6 && !/[\d@]/.test(largest.text) ? largest : null;
+}
+
+/**
+ * The page's lines in reading order: top to bottom, and each column whole before the next; with
+ * `titleFirst`, the page's title line before everything else.
+ */
+export function pageLines(pieces: readonly TextPiece[], titleFirst = false): string[] {
   const lines = toLines(pieces);
   const blocks: PlacedLine[][] = [];
   let single: PlacedLine[] = [];
@@ -359,7 +380,10 @@ export function pageLines(pieces: readonly TextPiece[]): string[] {
     i = columns.end;
   }
   blocks.push(single);
-  return blocks
+  const title = titleFirst ? titleLine(blocks) : null;
+  const ordered =
+    title === null ? blocks : [[title], ...blocks.map((block) => block.filter((line) => line !== title))];
+  return ordered
     .filter((block) => block.length > 0)
     .flatMap(joinWrapped)
     .filter((line) => line !== '');
