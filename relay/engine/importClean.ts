@@ -9,11 +9,18 @@ const SYMBOL_BULLETS = /^(\s*)[\uF0B7\uF0A7\uF0A8\uF0D8\uF0FC\uF076\uF06C\uF06E\
 const UNSTORABLE = /[\p{Cc}\p{Co}\p{Cn}\u200B-\u200D\u2060\uFEFF\uFFFD\u00AD]/gu;
 /** A tag printed as text: "<p>", "</li>", "<br/>", "<span class=…>". */
 const PRINTED_TAG = /<\/?[a-z][a-z0-9]{0,10}(?:\s[^<>]{0,200})?\/?>/gi;
-/** A line of single letters and digits spaced out: "E D U C A T I O N", "J A N E   D O E". */
-const LETTER_SPACED = /^(?:[\p{L}\p{N}&] ){3,}[\p{L}\p{N}]$/u;
+/**
+ * A line printed one letter at a time: "E D U C A T I O N", "S U M M A RY" (a kerned pair of
+ * capitals comes out as one piece), "J A N E   D O E".
+ */
+function isLetterSpaced(line: string): boolean {
+  const tokens = line.split(/\s+/);
+  if (tokens.length < 4 || !tokens.every((token) => /^[\p{L}\p{N}&]{1,2}$/u.test(token))) return false;
+  return tokens.filter((token) => token.length === 1).length >= tokens.length * 0.75;
+}
 
 function joinLetterSpaced(line: string): string {
-  if (!LETTER_SPACED.test(line.replace(/ {2,}/g, '  ').replace(/  /g, ' '))) return line;
+  if (!isLetterSpaced(line)) return line;
   // A wider gap between letters, where the source had one, is a word break.
   return line
     .split(/ {2,}|\t/)

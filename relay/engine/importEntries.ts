@@ -253,6 +253,10 @@ function splitDegree(text: string): { degree: string; field: string } {
   if (comma !== null && DEGREE_WORDS.test(comma[1] ?? '')) {
     return { degree: tidy(comma[1] ?? ''), field: tidy(comma[2] ?? '') };
   }
+  // "Interaction Design, Master of Arts": the field first, as some themes print it.
+  if (comma !== null && DEGREE_WORDS.test(comma[2] ?? '')) {
+    return { degree: tidy(comma[2] ?? ''), field: tidy(comma[1] ?? '') };
+  }
   // "B.S. Computer Science", "MSc Management": an abbreviated degree, then its field.
   const abbreviated = /^((?:[A-Z][A-Za-z]{0,3}\.){1,4}|[A-Z][A-Za-z]{1,4})\s+(\p{Lu}.*)$/u.exec(text);
   if (
@@ -272,7 +276,7 @@ function splitDegree(text: string): { degree: string; field: string } {
  */
 function educationParts(line: string): string[] {
   const parts = line
-    .split(/\s+[|—–]\s+|\s+-\s+|\s{3,}/)
+    .split(/\s+[|—–·•]\s+|\s+-\s+|\s{3,}|\s+at\s+(?=\p{Lu})/u)
     .map(tidy)
     .filter((part) => part !== '' && !isPlace(part));
   return parts.flatMap((part) => {

@@ -20,6 +20,7 @@ import {
   readSkillLists,
 } from './importEntries.js';
 import { cleanLine } from './importClean.js';
+import { findDateRange } from './importDates.js';
 import { paragraphText } from './importLines.js';
 import type { Skill } from './skills.js';
 
@@ -30,8 +31,31 @@ interface SplitResume {
   sections: Map<ListSection, string[]>;
 }
 
+/** "01/2022–" ending a line's first cell, "Present" starting the next: a range wrapped in a narrow date column. */
+const CUT_RANGE = /^(\S{4,12}[-–—])\s(?=\S)/u;
+
+/**
+ * Lines with ranges that a narrow date column wrapped put back together: the end, which starts the
+ * next line, joins its start, "01/2022–Present Lead Analyst, Acme".
+ */
+function joinCutRanges(lines: readonly string[]): string[] {
+  const out = [...lines];
+  for (let i = 0; i + 1 < out.length; i++) {
+    const line = out[i] ?? '';
+    const cut = CUT_RANGE.exec(line);
+    if (cut === null || findDateRange(cut[1] ?? '') !== null) continue;
+    const next = out[i + 1] ?? '';
+    const end = /^(\S+(?:\s\d{4})?)/.exec(next)?.[1] ?? '';
+    const joined = findDateRange(`${cut[1]}${end}`);
+    if (joined === null || joined.rest.trim() !== '') continue;
+    out[i] = `${cut[1]}${end}   ${line.slice(cut[0].length)}`;
+    out[i + 1] = next.slice(end.length).trim();
+  }
+  return out;
+}
+
 function cleanLines(text: string): string[] {
-  return (
+  return joinCutRanges(
     text
       .replace(/\r\n?/g, '\n')
       .split('\n')
@@ -41,7 +65,7 @@ function cleanLines(text: string): string[] {
         cleanLine(line)
           .replace(/[^\S\n]+/g, (blanks) => (blanks.length >= 3 || blanks.includes('\t') ? '   ' : ' '))
           .trim(),
-      )
+      ),
   );
 }
 
@@ -75,9 +99,23 @@ function inlineHeading(line: string): InlineHeading | null {
  */
 function headingBeside(line: string): { target: HeadingTarget; rest: string } | null {
   const cut = line.indexOf('   ');
-  if (cut <= 0) return null;
-  const target = headingTarget(line.slice(0, cut));
-  return target === null ? null : { target, rest: line.slice(cut).trim() };
+  if (cut > 0) {
+    const target = headingTarget(line.slice(0, cut));
+    if (target !== null) return { target, rest: line.slice(cut).trim() };
+  }
+  // Set closer than a column's gap, the heading still shows by its capitals: "EXPERIENCE Engineer, Acme".
+  const words = line.split(' ');
+  for (let count = Math.min(4, words.length - 1); count >= 1; count--) {
+    const head = words.slice(0, count).join(' ');
+    const letters = head.replace(/[^\p{L}]/gu, '');
+    if (letters.length < 4 || letters !== letters.toUpperCase() || !/^\p{Lu}/u.test(words[count] ?? ''))
+      continue;
+    const rest = words.slice(count).join(' ');
+    if (rest === rest.toUpperCase()) continue;
+    const target = headingTarget(head);
+    if (target !== null) return { target, rest };
+  }
+  return null;
 }
 
 function splitSections(lines: readonly string[]): SplitResume {
@@ -184,7 +222,7 @@ function findName(header: readonly string[]): NameLine | null {
   for (const [n, whole] of top.entries()) {
     // "Jonas Becker | Engineer": a name with the title beside it.
     const line = whole.split(/\s[|·•]\s|\s{3}/)[0]!.trim();
-    if (/[\d@/|:]/.test(line) || headingTarget(line) !== null || TITLE_WORDS.test(line)) continue;
+    if (/[\d@/|:]/.test(line) || headingTarget(line) !== null) continue;
     const comma = line.indexOf(',');
     const person = comma < 0 ? line : line.slice(0, comma);
     const letters = comma < 0 ? '' : line.slice(comma);
@@ -194,7 +232,7 @@ function findName(header: readonly string[]): NameLine | null {
     const words = person.split(' ');
     // Chinese and Korean names are written as one word of two to four characters: "张伟", "김민준".
     const oneWordName = words.length === 1 && /^[\p{Script=Han}\p{Script=Hangul}]{2,4}$/u.test(person);
-    if ((words.length < 2 && !oneWordName) || words.length > 5) continue;
+    if ((words.length < 2 && !oneWordName) || words.length > 5 || TITLE_WORDS.test(person)) continue;
     // Scripts without capitals (Han, kana, Hangul, Arabic, Hebrew) name a person in any word of theirs.
     const capitalised = (word: string) => /^(?:[\p{Lu}][\p{L}.'’-]*|[\p{Lo}\p{M}]+)$/u.test(word);
     const named = words.every(

@@ -1,4 +1,5 @@
-// Which person each program of the outside corpus prints, and in which file type. The files are
+// Which person each program of the outside corpus prints, and in which file type. JSON Resume
+// themes print people whose dates are all months, since the format has no seasons. The files are
 // rebuilt by `npx tsx scripts/corpus/outside/build.ts` and read by the import accuracy benchmark.
 import type { PersonId } from './people.js';
 
@@ -39,7 +40,7 @@ export const OUTSIDE_FILES: readonly OutsideFile[] = [
   ...pdf('dates-column-icons', ['raman', 'laurent', 'bello', 'becker']),
   ...pdf('centred-spaced', ['oneill', 'wang', 'whitfield']),
   ...pdf('theme-flat', ['whitfield', 'kowalski', 'bello']),
-  ...pdf('theme-elegant', ['lindqvist', 'wang', 'raman']),
+  ...pdf('theme-elegant', ['becker', 'wang', 'fernandez']),
   ...pdf('theme-stackoverflow', ['bello', 'kowalski', 'whitfield']),
   ...both('writer-table', ['oneill', 'laurent', 'wang', 'fernandez']),
   ...both('word-style', ['whitfield', 'becker', 'lindqvist', 'raman']),
