@@ -269,6 +269,17 @@ function splitDegree(text: string): { degree: string; field: string } {
   return { degree: tidy(text), field: '' };
 }
 
+/** "Bachelor of Science at McMaster University" is a degree and a school; "University of Texas at Austin" is one school. */
+function degreeAtSchool(part: string): string[] {
+  const at = /\s+at\s+(?=\p{Lu})/u.exec(part);
+  if (at === null) return [part];
+  const before = part.slice(0, at.index);
+  const after = part.slice(at.index + at[0].length);
+  return DEGREE_WORDS.test(before) && !INSTITUTION_WORDS.test(before) && INSTITUTION_WORDS.test(after)
+    ? [before, after]
+    : [part];
+}
+
 /**
  * The parts of a schooling line. "B.S. in Statistics, University of Texas at Austin" is a degree
  * and a school; "University of California, Davis" is one school, so a comma splits a line only
@@ -276,7 +287,8 @@ function splitDegree(text: string): { degree: string; field: string } {
  */
 function educationParts(line: string): string[] {
   const parts = line
-    .split(/\s+[|—–·•]\s+|\s+-\s+|\s{3,}|\s+at\s+(?=\p{Lu})/u)
+    .split(/\s+[|—–·•]\s+|\s+-\s+|\s{3,}/)
+    .flatMap(degreeAtSchool)
     .map(tidy)
     .filter((part) => part !== '' && !isPlace(part));
   return parts.flatMap((part) => {

@@ -43,7 +43,7 @@ function joinCutRanges(lines: readonly string[]): string[] {
   for (let i = 0; i + 1 < out.length; i++) {
     const line = out[i] ?? '';
     const cut = CUT_RANGE.exec(line);
-    if (cut === null || findDateRange(cut[1] ?? '') !== null) continue;
+    if (cut === null) continue;
     const next = out[i + 1] ?? '';
     const end = /^(\S+(?:\s\d{4})?)/.exec(next)?.[1] ?? '';
     const joined = findDateRange(`${cut[1]}${end}`);
