@@ -28,8 +28,12 @@ function joinLetterSpaced(line: string): string {
     .join(' ');
 }
 
+/** A line drawn with characters, under a heading of a text file: "-------", "=====", "* * *". */
+const TEXT_RULE = /^[-=_*~#·•.\s]{3,}$/u;
+
 /** One line of resume text made storable; tabs, which set parts of a line apart, are kept. */
 export function cleanLine(line: string): string {
+  if (TEXT_RULE.test(line) && !/^\s*[•*·-]\s+\S/u.test(line)) return '';
   const withBullet = line.replace(SYMBOL_BULLETS, '$1• ');
   const cleaned = withBullet
     .replace(PRINTED_TAG, ' ')

@@ -11,7 +11,7 @@ import type {
 } from '../../model/sections.js';
 import { DEFAULT_PROFICIENCY } from '../../model/sections.js';
 import { DEGREE_WORDS, INSTITUTION_WORDS, TITLE_WORDS, WEBSITE } from './importPatterns.js';
-import { findDateRange, findSingleDate, type FoundDates } from './importDates.js';
+import { findDateRange, findSingleDate, withoutDurations, type FoundDates } from './importDates.js';
 import { bulletItems, isBullet, logicalLines, stripBullet } from './importLines.js';
 import { hasSkill, type Skill } from './skills.js';
 import { indexText } from './text/termIndex.js';
@@ -110,7 +110,10 @@ function entryDates(line: string): FoundDates | null {
   if (range !== null || line.length > 80) return range;
   const single = findSingleDate(line);
   if (single === null) return null;
-  const parts = line.split(PART_SEPARATOR).map(tidy);
+  const parts = withoutDurations(line)
+    .split(PART_SEPARATOR)
+    .flatMap((part) => part.split(', '))
+    .map(tidy);
   const alone = parts.some((part) => part !== '' && findSingleDate(part)?.rest.trim() === '');
   return alone ? { start: single.date, end: single.date, rest: single.rest } : null;
 }
@@ -156,7 +159,7 @@ function datedBlocks(lines: readonly string[]): EntryBlock[] {
     const next = lines[i + 1];
     const titleBelow =
       start === i &&
-      wanted === 1 &&
+      wanted <= 1 &&
       !TITLE_WORDS.test(dates.rest) &&
       dated[i + 1] === null &&
       canBeHeaderBelow(next) &&
@@ -294,8 +297,22 @@ function educationParts(line: string): string[] {
   return parts.flatMap((part) => {
     const pieces = part.split(/,\s+/);
     const school = pieces.findIndex((piece) => INSTITUTION_WORDS.test(piece));
-    if (school <= 0) return [part];
-    return [tidy(pieces.slice(0, school).join(', ')), tidy(pieces.slice(school).join(', '))];
+    if (school < 0) return [part];
+    // A last single word after the school's name is its campus ("University of California,
+    // Davis"); anything else after it is the field.
+    const campus = school === pieces.length - 2 && /^\p{Lu}[\p{L}.'-]*$/u.test(pieces.at(-1) ?? '');
+    const name = tidy(pieces.slice(school, campus ? undefined : school + 1).join(', '));
+    const after = campus
+      ? []
+      : pieces
+          .slice(school + 1)
+          .map(tidy)
+          .filter(Boolean);
+    return [
+      ...(school > 0 ? [tidy(pieces.slice(0, school).join(', '))] : []),
+      name,
+      ...(after.length > 0 ? [after.join(', ')] : []),
+    ];
   });
 }
 

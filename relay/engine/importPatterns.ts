@@ -47,6 +47,6 @@ export const TITLE_WORDS = new RegExp(
 );
 
 export const INSTITUTION_WORDS =
-  /(?:^|[^\p{L}])(?:university|college|school|institute|institut|instituto|istituto|academy|akademie|polytechnic|politecnico|conservatory|universit[éäà]t?|universidad|universidade|universiteit|universitet|uniwersytet|univerzita|hochschule|hogeschool|h[öo]gskola|politechnika|[ée]cole|escuela|lyc[ée]e|gymnasium|seminary)(?![\p{L}])/iu;
+  /(?:^|[^\p{L}])(?:university|college|school|institute|institut|instituto|istituto|academy|akademie|polytechnic|politecnico|conservatory|universit[éäà]t?|universidad|universidade|universiteit|universitet|uniwersytet|univerzita|hochschule|hogeschool|h[öo]gskola|politechnika|[ée]cole|escuela|lyc[ée]e|gymnasium|seminary|fachhochschule|iut|insa|conservatoire|conservatorio)(?![\p{L}])/iu;
 export const DEGREE_WORDS =
-  /\b(bachelor|master|doctor|doctorate|ph\.?d|d\.?phil|m\.?phil|mba|b\.?s\.?c?|m\.?s\.?c?|b\.?a|m\.?a|bsn|msn|bba|bfa|mfa|b\.?com|m\.?com|ll\.?[bm]|j\.d|associate|diploma|diplom|certificate|degree|a\.?a\.?s|b\.?eng|m\.?eng|high school|licenciatura|licence|laurea|magister|maestr[ií]a|bachillerato|baccalaur[ée]at|abitur|a-levels?|gcses?|hnd|btec)\b/i;
+  /\b(bachelor|master|doctor|doctorate|ph\.?d|d\.?phil|m\.?phil|mba|b\.?s\.?c?|m\.?s\.?c?|b\.?a|m\.?a|bsn|msn|bba|bfa|mfa|b\.?com|m\.?com|ll\.?[bm]|j\.d|associate|diploma|diplom|certificate|degree|a\.?a\.?s|b\.?eng|m\.?eng|high school|licenciatura|licence|laurea|magister|maestr[ií]a|bachillerato|baccalaur[ée]at|abitur|a-levels?|gcses?|hnd|btec|grado|dut|bts|máster|diplôme|staatsexamen|ausbildung)\b/i;

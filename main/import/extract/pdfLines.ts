@@ -242,6 +242,8 @@ function placed(segments: readonly Segment[]): PlacedLine {
   };
 }
 
+const STARTS_WITH_DATES = /^(?:\d{1,2}[/.])?(?:19|20)\d{2}\s?[-–—]/;
+
 const CONTINUES = /(?:,|\b(?:of|and|in|for|the|at|&|to|with|on))$/i;
 
 /**
@@ -255,6 +257,8 @@ function runsOn(line: PlacedLine, next: PlacedLine, right: number, filled: boole
   const drop = line.y - next.y;
   if (Math.abs(line.left - next.left) > 1.5 || drop <= 0 || drop > line.size * 1.6) return false;
   if (Math.abs(line.size - next.size) > 0.5 || line.lastFont !== next.firstFont) return false;
+  // A line that opens with dates starts an entry of its own.
+  if (STARTS_WITH_DATES.test(next.text)) return false;
   if (CONTINUES.test(line.text) || /^\p{Ll}[\p{L}'’-]*[,;.]?(?: |$)/u.test(next.text)) return true;
   const words = line.text.split(' ').length;
   return (
