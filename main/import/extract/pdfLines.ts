@@ -148,13 +148,13 @@ interface Columns {
  * length puts it.
  */
 function leftAligned(lines: readonly Line[], gutter: Gap): boolean {
-  const edges = lines.flatMap((line) =>
-    sideText(line, gutter, 'right')
-      .slice(0, 1)
-      .map((segment) => segment.left),
-  );
-  const shared = edges.filter((edge) => edges.filter((other) => Math.abs(other - edge) <= 2).length >= 2);
-  return shared.length >= edges.length * 0.6;
+  const sides = lines.map((line) => sideText(line, gutter, 'right')).filter((side) => side.length > 0);
+  const sharedShare = (edges: readonly number[]) =>
+    edges.filter((edge) => edges.filter((other) => Math.abs(other - edge) <= 2).length >= 2).length /
+    Math.max(edges.length, 1);
+  const lefts = sharedShare(sides.map((side) => side[0]!.left));
+  const rights = sharedShare(sides.map((side) => side.at(-1)!.right));
+  return lefts >= 0.6 && lefts > rights;
 }
 
 /** The columns of the stretch of lines starting at `start`, or null when it is one column there. */
