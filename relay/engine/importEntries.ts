@@ -10,12 +10,13 @@ import type {
   SkillsData,
 } from '../../model/sections.js';
 import { DEFAULT_PROFICIENCY } from '../../model/sections.js';
+import { RESUME_LANGUAGES } from '../../model/resumeLanguage.js';
 import { DEGREE_WORDS, INSTITUTION_WORDS, TITLE_WORDS, WEBSITE } from './importPatterns.js';
 import { findDateRange, findSingleDate, withoutDurations, type FoundDates } from './importDates.js';
 import { bulletItems, isBullet, logicalLines, stripBullet } from './importLines.js';
 import { hasSkill, type Skill } from './skills.js';
 import { indexText } from './text/termIndex.js';
-import { termKey } from './text/tokens.js';
+import { foldCase, termKey } from './text/tokens.js';
 
 const PART_SEPARATOR = /\s+[|—–·•]\s+|\s+-\s+|\s+(?:at|bei|chez)\s+|\s+@\s+|\s{3,}|\s?\|\s?/;
 
@@ -441,26 +442,89 @@ export function readProjectEntries(lines: readonly string[]): ProjectEntry[] {
 }
 
 const PROFICIENCY_WORDS: readonly [RegExp, string][] = [
-  [/native|mother tongue|bilingual|first language/i, 'Native'],
-  [/fluent|full professional|c2/i, 'Fluent'],
-  [/advanced|professional working|proficient|c1/i, 'Advanced'],
-  [/intermediate|conversational|limited working|b1|b2/i, 'Intermediate'],
-  [/basic|elementary|beginner|a1|a2/i, 'Basic'],
+  [
+    /native|mother tongue|bilingual|first language|mutterspr|langue maternelle|natal|nativ|madrelingua|moedertaal|ojczysty/i,
+    'Native',
+  ],
+  [
+    /fluent|full professional|c2|fließend|fliessend|verhandlungssicher|courant|fluido|fluent|bilingüe|vloeiend|biegły/i,
+    'Fluent',
+  ],
+  [
+    /advanced|professional working|proficient|c1|sehr gut|avancé|avanzado|avançado|avanzato|gevorderd|zaawansowany/i,
+    'Advanced',
+  ],
+  [
+    /intermediate|conversational|limited working|b1|b2|gut|intermédiaire|intermedio|intermediário|redelijk|średnio/i,
+    'Intermediate',
+  ],
+  [
+    /basic|elementary|beginner|a1|a2|grundkenntnisse|notions|básico|basico|base|elementare|basis|podstawowy/i,
+    'Basic',
+  ],
 ];
 
+/** Every language's name in every language the app supports, folded, from the platform's locale data. */
+const LANGUAGE_NAMES: ReadonlySet<string> = (() => {
+  const names = new Set<string>();
+  const codes =
+    'af am ar az be bg bn bs ca cs cy da de el en eo es et eu fa fi fil fr ga gl gu ha he hi hr hu hy id ig is it ja jv ka kk km kn ko ku ky lb lo lt lv mg mi mk ml mn mr ms mt my ne nl no pa pl ps pt ro ru rw sd si sk sl so sq sr sv sw ta te tg th tk tl tr uk ur uz vi xh yo yue zh zu'.split(
+      ' ',
+    );
+  for (const language of RESUME_LANGUAGES) {
+    const display = new Intl.DisplayNames([language], { type: 'language' });
+    for (const code of codes) {
+      const name = display.of(code);
+      if (name !== undefined && name !== code) names.add(foldCase(name));
+    }
+  }
+  for (const extra of ['mandarin', 'cantonese', 'farsi', 'tagalog', 'flemish', 'sign language', 'asl', 'bsl'])
+    names.add(extra);
+  return names;
+})();
+
+/** "Deutsch (Muttersprache)", "English: Native", "Inglés – C1": a known language's name, then its level. */
+function languageEntry(item: string): LanguageEntry | null {
+  const words = item.split(' ');
+  for (let count = Math.min(3, words.length); count >= 1; count--) {
+    const name = words
+      .slice(0, count)
+      .join(' ')
+      .replace(/[:(–—-]+$/, '');
+    if (!LANGUAGE_NAMES.has(foldCase(name))) continue;
+    const level = words.slice(count).join(' ');
+    const proficiency =
+      PROFICIENCY_WORDS.find(([pattern]) => pattern.test(level))?.[1] ?? DEFAULT_PROFICIENCY;
+    return { language: name, proficiency };
+  }
+  return null;
+}
+
+/** Languages come only from language names, each with an optional level; other lines are no languages. */
 export function readLanguageEntries(lines: readonly string[]): LanguageEntry[] {
-  const items = logicalLines(lines.map(stripBullet))
-    .flatMap((line) => line.split(/[,;|•·]/))
+  // A table of names above a row of levels ("English   French" / "Native   Fluent") is read by column.
+  const rows = lines.map(stripBullet).filter((line) => line !== '');
+  const paired: string[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    const names = (rows[i] ?? '').split(/\s{3,}/);
+    const levels = (rows[i + 1] ?? '').split(/\s{3,}/);
+    const table =
+      names.length > 1 &&
+      levels.length === names.length &&
+      names.every((name) => languageEntry(name) !== null) &&
+      levels.every((level) => languageEntry(level) === null);
+    if (table) {
+      paired.push(names.map((name, n) => `${name} (${levels[n]})`).join(', '));
+      i += 1;
+    } else paired.push(rows[i] ?? '');
+  }
+  const items = logicalLines(paired)
+    .flatMap((line) => line.split(/[,;|•·]|\s{3,}/))
     .map(tidy)
     .filter((item) => item !== '');
   return items.flatMap((item) => {
-    const match = /^([\p{L} ]+?)\s*(?:[(:–—-]\s*([^)]*)\)?)?$/u.exec(item);
-    const language = tidy(match?.[1] ?? item);
-    if (language === '' || language.split(' ').length > 3) return [];
-    const level = match?.[2] ?? '';
-    const proficiency =
-      PROFICIENCY_WORDS.find(([pattern]) => pattern.test(level))?.[1] ?? DEFAULT_PROFICIENCY;
-    return [{ language, proficiency }];
+    const entry = languageEntry(item.replace(/[()]/g, ' ').replace(/\s+/g, ' ').trim());
+    return entry === null ? [] : [entry];
   });
 }
 
@@ -478,7 +542,7 @@ export function readSkillLists(lines: readonly string[], skills: readonly Skill[
     const labelled = /^([A-Za-z &/]{3,40}):\s*(.+)$/.exec(line);
     const category = labelled === null ? null : skillCategory(labelled[1] ?? '');
     const items = (labelled !== null && category !== null ? (labelled[2] ?? '') : line)
-      .split(/[,;|•·]/)
+      .split(/[,;|•·\t]|\s{3,}/)
       .map(tidy)
       .filter((item) => item !== '' && item.length <= 60);
     for (const item of items) {

@@ -157,7 +157,9 @@ function splitSections(lines: readonly string[]): SplitResume {
     }
     // A heading we do not know, in capitals, ends the section before it; its lines are left out
     // rather than mixed into the wrong section.
-    if (current !== header && looksLikeHeading(line)) {
+    // In a list of skills one word in capitals is an acronym ("MATLAB", "FMEA"), not a heading.
+    const acronym = current === sections.get('skills') && !line.includes(' ');
+    if (current !== header && !acronym && looksLikeHeading(line)) {
       current = null;
       continue;
     }

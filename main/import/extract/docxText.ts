@@ -80,7 +80,8 @@ export async function docxText(bytes: Uint8Array): Promise<string> {
       // Pictures are never read: the import wants the words.
       { convertImage: mammoth.images.imgElement(() => Promise.resolve({ src: '' })) },
     );
-    return [...pages.headers, ...htmlLines(value), ...pages.footers].join('\n');
+    // Page headers and footers hold the name and contact details: read first, where the contact is.
+    return [...pages.headers, ...pages.footers, ...htmlLines(value)].join('\n');
   } catch {
     throw new ImportError('corrupt_docx');
   }
