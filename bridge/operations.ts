@@ -15,6 +15,7 @@ import type {
   SearchQuery,
   SectionRecord,
 } from '../model/records.js';
+import type { ImportCheck } from '../model/importCheck.js';
 import type { PaperSize } from '../model/document/paper.js';
 import type { TailorSuggestion } from '../model/tailoring.js';
 import { errorMessage } from '../model/values.js';
@@ -53,6 +54,8 @@ export interface TailorResult {
 export interface ImportResult {
   resumeId: number;
   parsed: Record<string, unknown>;
+  /** What the user should check in the new resume. */
+  check: ImportCheck;
 }
 
 export interface SearchResult {

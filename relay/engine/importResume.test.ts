@@ -123,6 +123,7 @@ describe('built-in resume import of PDF-extracted text', () => {
       'certifications',
       'projects',
       'languages',
+      'unplaced',
     ]);
     expect(answer.summary.text).toMatch(/^Backend software engineer/);
     expect(answer.skills.tools).toContain('Kubernetes');
@@ -363,13 +364,15 @@ describe('built-in resume import of PDF-extracted text', () => {
     ['a known section with no place', 'PUBLICATIONS'],
     ['an unknown heading in capitals', 'CONFERENCES ATTENDED'],
     ['a known section in title case', 'Hobbies & Interests'],
-  ])('leaves out %s instead of mixing it into the section above', (_case, heading) => {
+  ])('leaves out %s instead of mixing it into the section above, and names its lines', (_case, heading) => {
     const text = `Pat Doe\nSKILLS\nExcel, SQL\n${heading}\nFood bank driver, weekends\n`;
-    const answer = importResume(skills, text);
-    expect([...answer.skills.technical, ...answer.skills.tools]).toEqual(
+    const { unplaced, ...sections } = importResume(skills, text);
+    expect([...sections.skills.technical, ...sections.skills.tools]).toEqual(
       expect.arrayContaining(['Excel', 'SQL']),
     );
-    expect(JSON.stringify(answer)).not.toContain('Food bank');
+    expect(JSON.stringify(sections)).not.toContain('Food bank');
+    // Left out of the sections, the lines are named for the user to check.
+    expect(unplaced).toEqual([heading, 'Food bank driver, weekends']);
   });
 
   it('gives empty sections for text without structure', () => {

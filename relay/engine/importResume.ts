@@ -24,11 +24,14 @@ import { findDateRange } from './importDates.js';
 import { paragraphText } from './importLines.js';
 import type { Skill } from './skills.js';
 
-export type ImportAnswer = SectionDataByType;
+/** The sections, and the lines that found no place in them, for the user to check. */
+export type ImportAnswer = SectionDataByType & { unplaced: string[] };
 
 interface SplitResume {
   header: string[];
   sections: Map<ListSection, string[]>;
+  /** Lines under headings that have no place among the sections, the headings among them. */
+  leftOut: string[];
 }
 
 /** "01/2022–" ending a line's first cell, "Present" starting the next: a range wrapped in a narrow date column. */
@@ -121,6 +124,7 @@ function headingBeside(line: string): { target: HeadingTarget; rest: string } | 
 function splitSections(lines: readonly string[]): SplitResume {
   const header: string[] = [];
   const sections = new Map<ListSection, string[]>();
+  const leftOut: string[] = [];
   let current: string[] | null = header;
   for (const line of lines) {
     // Inside its own section a labelled line is a category ("Tools: Figma", and under the skills
@@ -146,6 +150,7 @@ function splitSections(lines: readonly string[]): SplitResume {
     // Publications, interests, references: known, with no place among the eight, left out.
     if (target === 'omitted') {
       current = null;
+      leftOut.push(line);
       continue;
     }
     if (target !== null) {
@@ -161,11 +166,14 @@ function splitSections(lines: readonly string[]): SplitResume {
     const acronym = current === sections.get('skills') && !line.includes(' ');
     if (current !== header && !acronym && looksLikeHeading(line)) {
       current = null;
+      leftOut.push(line);
       continue;
     }
-    current?.push(line);
+    if (current === null) {
+      if (line !== '') leftOut.push(line);
+    } else current.push(line);
   }
-  return { header, sections };
+  return { header, sections, leftOut };
 }
 
 function titleCase(name: string): string {
@@ -254,7 +262,28 @@ function contactSegments(header: readonly string[]): string[] {
     .filter(Boolean);
 }
 
-function readContact(header: readonly string[], wholeText: string): ContactData {
+/**
+ * Header lines that the contact, the summary and a headline under the name (a few words naming a
+ * job) leave unused.
+ */
+function unusedHeaderLines(
+  header: readonly string[],
+  name: string | undefined,
+  fullName: string,
+  summary: string,
+): string[] {
+  return header.filter((line) => {
+    // A single word is a label ("Email", "Phone") beside the detail it names.
+    if (!line.includes(' ') || line === name || summary.includes(line)) return false;
+    if (fullName !== '' && line.includes(fullName)) return false;
+    if (EMAIL.test(line) || findPhone(line) !== null || LINKEDIN.test(line) || WEBSITE.test(line))
+      return false;
+    if (LOCATION.test(line) && line.split(' ').length <= 6) return false;
+    return !(line.split(' ').length <= 6 && (TITLE_WORDS.test(line) || headingTarget(line) !== null));
+  });
+}
+
+function readContact(header: readonly string[], wholeText: string): ContactData & { nameLine?: string } {
   const name = findName(header);
   // "MARIA LOPEZ, RN" has the shape of a place ("Phoenix, AZ") but is the name.
   const segments = contactSegments(header.filter((line) => line !== name?.line));
@@ -275,7 +304,7 @@ function readContact(header: readonly string[], wholeText: string): ContactData 
         !WEBSITE.test(segment)
       );
     }) ?? '';
-  return { fullName: name?.name ?? '', email, phone, location, linkedin, website };
+  return { fullName: name?.name ?? '', email, phone, location, linkedin, website, nameLine: name?.line };
 }
 
 /** Sentences in the header block (a profile without a heading) serve as the summary. */
@@ -288,11 +317,12 @@ function headerSummary(header: readonly string[]): string {
 
 export function importResume(skills: readonly Skill[], text: string): ImportAnswer {
   const lines = cleanLines(text);
-  const { header, sections } = splitSections(lines);
+  const { header, sections, leftOut } = splitSections(lines);
   const section = (type: ListSection) => sections.get(type) ?? [];
   const summary = paragraphText(section('summary')) || headerSummary(header);
+  const { nameLine, ...contact } = readContact(header, text);
   return {
-    contact: readContact(header, text),
+    contact,
     summary: { text: summary },
     experience: { entries: readExperienceEntries(section('experience'), skills) },
     education: { entries: readEducationEntries(section('education')) },
@@ -300,5 +330,6 @@ export function importResume(skills: readonly Skill[], text: string): ImportAnsw
     certifications: { entries: readCertificationEntries(section('certifications')) },
     projects: { entries: readProjectEntries(section('projects')) },
     languages: { entries: readLanguageEntries(section('languages')) },
+    unplaced: [...unusedHeaderLines(header, nameLine, contact.fullName, summary), ...leftOut],
   };
 }
