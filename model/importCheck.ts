@@ -43,3 +43,20 @@ export function importCheckOf(answer: unknown): ImportCheck {
 export function hasImportCheck(check: ImportCheck): boolean {
   return check.noName || check.undated.length > 0 || check.unplaced.length > 0;
 }
+
+/** The check's sentences as the note and the command line say them, the unplaced lines apart. */
+export function importCheckSentences(check: ImportCheck): string[] {
+  return [
+    ...(check.noName
+      ? ['No name was found. Add yours under Contact; until then, exports leave it out.']
+      : []),
+    ...(check.undated.length > 0 ? [`No dates found for: ${check.undated.join('; ')}.`] : []),
+    ...(check.unplaced.length === 0
+      ? []
+      : [
+          check.unplaced.length === 1
+            ? 'One line was not placed in any section:'
+            : `${check.unplaced.length} lines were not placed in any section:`,
+        ]),
+  ];
+}

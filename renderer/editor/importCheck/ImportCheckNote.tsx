@@ -2,7 +2,7 @@
 // checks it before sending the resume anywhere. Lines that found no place are listed whole and
 // can be copied into the section they belong to.
 import { useState } from 'react';
-import type { ImportCheck } from '../../../model/importCheck.js';
+import { importCheckSentences, type ImportCheck } from '../../../model/importCheck.js';
 import { Button, CloseIcon, IconButton } from '../../ui/index.js';
 import styles from './ImportCheckNote.module.css';
 
@@ -19,21 +19,19 @@ export function ImportCheckNote({ check, onDismiss }: { check: ImportCheck; onDi
       <div className={styles.text}>
         <strong>Check what was read from your file.</strong>
         <ul>
-          {check.noName ? (
-            <li>No name was found. Add yours under Contact; until then, exports leave it out.</li>
-          ) : null}
-          {check.undated.length > 0 ? <li>No dates found for: {check.undated.join('; ')}.</li> : null}
-          {check.unplaced.length > 0 ? (
-            <li>
-              {check.unplaced.length === 1
-                ? 'One line was not placed in any section:'
-                : `${check.unplaced.length} lines were not placed in any section:`}
-              <pre className={styles.lines}>{check.unplaced.join('\n')}</pre>
-              <Button size="sm" variant="secondary" onClick={copy}>
-                {copied ? 'Copied' : 'Copy these lines'}
-              </Button>
-            </li>
-          ) : null}
+          {importCheckSentences(check).map((sentence, n, all) =>
+            n === all.length - 1 && check.unplaced.length > 0 ? (
+              <li key={sentence}>
+                {sentence}
+                <pre className={styles.lines}>{check.unplaced.join('\n')}</pre>
+                <Button size="sm" variant="secondary" onClick={copy}>
+                  {copied ? 'Copied' : 'Copy these lines'}
+                </Button>
+              </li>
+            ) : (
+              <li key={sentence}>{sentence}</li>
+            ),
+          )}
         </ul>
       </div>
       <IconButton label="Dismiss the import check" size="sm" onClick={onDismiss}>
