@@ -500,8 +500,14 @@ function languageEntry(item: string): LanguageEntry | null {
   return null;
 }
 
-/** Languages come only from language names, each with an optional level; other lines are no languages. */
-export function readLanguageEntries(lines: readonly string[]): LanguageEntry[] {
+/**
+ * Languages come only from language names, each with an optional level; the items that name no
+ * language are given back as they stand, for the user to place.
+ */
+export function readLanguageEntries(lines: readonly string[]): {
+  entries: LanguageEntry[];
+  unread: string[];
+} {
   // A table of names above a row of levels ("English   French" / "Native   Fluent") is read by column.
   const rows = lines.map(stripBullet).filter((line) => line !== '');
   const paired: string[] = [];
@@ -522,10 +528,14 @@ export function readLanguageEntries(lines: readonly string[]): LanguageEntry[] {
     .flatMap((line) => line.split(/[,;|•·]|\s{3,}/))
     .map(tidy)
     .filter((item) => item !== '');
-  return items.flatMap((item) => {
+  const entries: LanguageEntry[] = [];
+  const unread: string[] = [];
+  for (const item of items) {
     const entry = languageEntry(item.replace(/[()]/g, ' ').replace(/\s+/g, ' ').trim());
-    return entry === null ? [] : [entry];
-  });
+    if (entry === null) unread.push(item);
+    else entries.push(entry);
+  }
+  return { entries, unread };
 }
 
 function skillCategory(label: string): keyof SkillsData | null {

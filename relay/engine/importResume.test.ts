@@ -386,3 +386,104 @@ describe('built-in resume import of PDF-extracted text', () => {
     expect(JSON.stringify(importResume(skills, text))).toBe(JSON.stringify(importResume(skills, text)));
   });
 });
+
+describe('built-in import of layouts other programs print', () => {
+  const positions = (text: string) =>
+    importResume(skills, text).experience.entries.map(({ title, company, startDate, endDate, bullets }) => ({
+      title,
+      company,
+      startDate,
+      endDate,
+      bullets,
+    }));
+
+  it('reads headings set beside their content, a "Title, Company" line, and a place after a middle dot', () => {
+    const answer = importResume(
+      skills,
+      [
+        'Pat Doe',
+        'pat@example.com',
+        'EXPERIENCE Data Analyst, Ocado Group',
+        'Jan 2020 – Present · London',
+        'Built the forecasting dashboards.',
+        'EDUCATION   University of Warsaw',
+        'Bachelor of Arts, Economics',
+        '2010 – 2014',
+      ].join('\n'),
+    );
+    expect(answer.experience.entries).toMatchObject([
+      { title: 'Data Analyst', company: 'Ocado Group', startDate: 'Jan 2020', endDate: 'Present' },
+    ]);
+    expect(answer.education.entries).toMatchObject([
+      { institution: 'University of Warsaw', degree: 'Bachelor of Arts', field: 'Economics' },
+    ]);
+    expect(answer.summary.text).toBe('');
+  });
+
+  it('anchors entries on a season or a year alone, and on German dates, keeping each one’s bullets', () => {
+    const text = [
+      'Jonas Becker',
+      'BERUFSERFAHRUNG',
+      'Entwicklungsingenieur | BMW Group',
+      'seit 04/2021',
+      '\uF0B7 Auslegung von Getriebekomponenten.',
+      '\uF0B7 Senkung der Prüfstandszeiten um 25 %.',
+      'Werkstudent | Bosch',
+      'März 2014 – Sept. 2016',
+      '\uF0B7 Versuche zur Lebensdauer von Lagern.',
+      'Praktikant | Siemens AG',
+      'Summer 2013',
+      '\uF0B7 Prüfstände aufgebaut.',
+      'Aushilfe | Café Müller',
+      '2012',
+    ].join('\n');
+    expect(positions(text)).toEqual([
+      {
+        title: 'Entwicklungsingenieur',
+        company: 'BMW Group',
+        startDate: '2021-04',
+        endDate: 'Present',
+        bullets: ['Auslegung von Getriebekomponenten.', 'Senkung der Prüfstandszeiten um 25 %.'],
+      },
+      {
+        title: 'Werkstudent',
+        company: 'Bosch',
+        startDate: '2014-03',
+        endDate: 'Sept. 2016',
+        bullets: ['Versuche zur Lebensdauer von Lagern.'],
+      },
+      {
+        title: 'Praktikant',
+        company: 'Siemens AG',
+        startDate: 'Summer 2013',
+        endDate: 'Summer 2013',
+        bullets: ['Prüfstände aufgebaut.'],
+      },
+      { title: 'Aushilfe', company: 'Café Müller', startDate: '2012', endDate: '2012', bullets: [] },
+    ]);
+  });
+
+  it('stores no icon glyph or control character, and takes languages only from language names', () => {
+    const answer = importResume(
+      skills,
+      [
+        'Ana Ruiz',
+        '\uF0E0 ana@example.es   \uF095 +34 612 345 678',
+        'IDIOMAS',
+        'Español – nativo, Inglés (C1)',
+        'Carné de conducir B',
+      ].join('\n'),
+    );
+    expect(answer.contact).toMatchObject({
+      fullName: 'Ana Ruiz',
+      email: 'ana@example.es',
+      phone: '+34 612 345 678',
+    });
+    expect(JSON.stringify(answer)).not.toMatch(/[\u0000-\u0008\uE000-\uF8FF]/);
+    expect(answer.languages.entries).toEqual([
+      { language: 'Español', proficiency: 'Native' },
+      { language: 'Inglés', proficiency: 'Advanced' },
+    ]);
+    expect(answer.unplaced).toEqual(['Carné de conducir B']);
+  });
+});

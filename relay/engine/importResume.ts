@@ -321,6 +321,7 @@ export function importResume(skills: readonly Skill[], text: string): ImportAnsw
   const section = (type: ListSection) => sections.get(type) ?? [];
   const summary = paragraphText(section('summary')) || headerSummary(header);
   const { nameLine, ...contact } = readContact(header, text);
+  const languages = readLanguageEntries(section('languages'));
   return {
     contact,
     summary: { text: summary },
@@ -329,7 +330,11 @@ export function importResume(skills: readonly Skill[], text: string): ImportAnsw
     skills: readSkillLists(section('skills'), skills),
     certifications: { entries: readCertificationEntries(section('certifications')) },
     projects: { entries: readProjectEntries(section('projects')) },
-    languages: { entries: readLanguageEntries(section('languages')) },
-    unplaced: [...unusedHeaderLines(header, nameLine, contact.fullName, summary), ...leftOut],
+    languages: { entries: languages.entries },
+    unplaced: [
+      ...unusedHeaderLines(header, nameLine, contact.fullName, summary),
+      ...languages.unread,
+      ...leftOut,
+    ],
   };
 }
