@@ -479,7 +479,7 @@ describe('built-in import of layouts other programs print', () => {
       email: 'ana@example.es',
       phone: '+34 612 345 678',
     });
-    expect(JSON.stringify(answer)).not.toMatch(/[\u0000-\u0008\uE000-\uF8FF]/);
+    expect(JSON.stringify(answer)).not.toMatch(/\p{Cc}|\p{Co}/u);
     expect(answer.languages.entries).toEqual([
       { language: 'Español', proficiency: 'Native' },
       { language: 'Inglés', proficiency: 'Advanced' },
