@@ -11,65 +11,74 @@ import words from './data/importDateWords.json' with { type: 'json' };
 import { foldCase } from './text/tokens.js';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const alternation = (names: Iterable<string>) =>
-  [...new Set(names)]
-    .sort((a, b) => b.length - a.length)
-    .map(escape)
-    .join('|');
+
+interface TrieNode {
+  end: boolean;
+  next: Map<string, TrieNode>;
+}
+
+/** A node's pattern: its branches by their first character, the longest first, then its end. */
+function trieSource(node: TrieNode): string {
+  const branches = [...node.next].map(([char, child]) => escape(char) + trieSource(child));
+  if (branches.length === 0) return '';
+  const group = branches.length === 1 ? branches[0]! : `(?:${branches.join('|')})`;
+  return node.end ? `(?:${group})?` : group;
+}
+
+/**
+ * Words as one pattern that branches on each character in turn, so that a position where no word
+ * starts is left after one comparison: hundreds of month names are tried at every position of
+ * every line.
+ */
+const alternation = (names: Iterable<string>) => {
+  const root: TrieNode = { end: false, next: new Map() };
+  for (const name of new Set([...names].map((name) => name.toLowerCase()))) {
+    let node = root;
+    for (const char of name) {
+      let child = node.next.get(char);
+      if (child === undefined) {
+        child = { end: false, next: new Map() };
+        node.next.set(char, child);
+      }
+      node = child;
+    }
+    node.end = true;
+  }
+  return trieSource(root);
+};
 const everyLanguage = (table: Record<string, string[]>) => Object.values(table).flat();
 
-/** Month names of every language in the forms the locale data gives, folded, each to its number. */
-const MONTH_NUMBERS: ReadonlyMap<string, number> = (() => {
-  const names = new Map<string, number>();
+/** Month names of every language as the locale data writes them (alone and before a year, long and short), in lower case, each with its number. */
+function localeMonthNames(): [string, number][] {
+  const names: [string, number][] = [];
   for (const language of RESUME_LANGUAGES) {
     for (const style of ['long', 'short'] as const) {
-      for (const withYear of [false, true]) {
-        const format = new Intl.DateTimeFormat(language, {
-          month: style,
-          ...(withYear ? { year: 'numeric' } : {}),
-          timeZone: 'UTC',
-        });
+      for (const year of [undefined, 'numeric'] as const) {
+        const format = new Intl.DateTimeFormat(language, { month: style, year, timeZone: 'UTC' });
         for (let month = 1; month <= 12; month++) {
           const part = format.formatToParts(Date.UTC(2020, month - 1, 15)).find((p) => p.type === 'month');
-          const name = foldCase(part?.value ?? '').replace(/\.$/, '');
+          const name = (part?.value ?? '').toLowerCase().replace(/\.$/, '');
           // Scripts without month words (digits and 月) are read as numbers.
-          if (/^\p{L}{3,}$/u.test(name) && !names.has(name)) names.set(name, month);
+          if (/^\p{L}{3,}$/u.test(name)) names.push([name, month]);
         }
       }
     }
   }
-  // Common shortenings the locale data does not give.
-  for (const [name, month] of [
-    ['sept', 9],
-    ['june', 6],
-    ['july', 7],
-    ['mrz', 3],
-    ['jun', 6],
-    ['jul', 7],
-  ] as const)
-    if (!names.has(name)) names.set(name, month);
   return names;
-})();
+}
 
-/** Month names with their diacritics, as they are written, and folded, as some programs print them. */
-const monthSpellings = () => {
-  const spellings = new Set<string>(MONTH_NUMBERS.keys());
-  for (const language of RESUME_LANGUAGES) {
-    for (const style of ['long', 'short'] as const) {
-      const format = new Intl.DateTimeFormat(language, { month: style, timeZone: 'UTC' });
-      for (let month = 1; month <= 12; month++) {
-        const name = format
-          .format(Date.UTC(2020, month - 1, 15))
-          .toLowerCase()
-          .replace(/\.$/, '');
-        if (/^\p{L}{3,}$/u.test(name)) spellings.add(name);
-      }
-    }
-  }
-  return spellings;
-};
+const WRITTEN_MONTHS = [...localeMonthNames(), ...Object.entries(words.monthShortenings)] as [
+  string,
+  number,
+][];
 
-const MONTH = String.raw`(?:${alternation(monthSpellings())})\.?`;
+/** Month names folded (no diacritics, lower case), each to its number; the first language's reading wins. */
+const MONTH_NUMBERS: ReadonlyMap<string, number> = new Map(
+  [...WRITTEN_MONTHS].reverse().map(([name, month]) => [foldCase(name), month]),
+);
+
+// Written with their diacritics, and folded, as some programs print them.
+const MONTH = String.raw`(?:${alternation([...WRITTEN_MONTHS.map(([name]) => name), ...MONTH_NUMBERS.keys()])})\.?`;
 const YEAR = String.raw`(?:19|20)\d{2}`;
 const SEASON = String.raw`(?:${alternation(everyLanguage(words.seasons))})`;
 const POINT = [
