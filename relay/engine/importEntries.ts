@@ -116,7 +116,7 @@ function entryDates(line: string): FoundDates | null {
     .flatMap((part) => part.split(', '))
     .map(tidy);
   const alone = parts.some((part) => part !== '' && findSingleDate(part)?.rest.trim() === '');
-  return alone ? { start: single.date, end: single.date, rest: single.rest } : null;
+  return alone ? { start: single.date, end: single.date, rest: withoutDurations(single.rest) } : null;
 }
 
 /**
@@ -132,7 +132,12 @@ function datedBlocks(lines: readonly string[]): EntryBlock[] {
   const starts: { start: number; dateLine: number; after: number }[] = [];
   dated.forEach((dates, i) => {
     if (dates === null) return;
-    const wanted = wantedParts(dates.rest);
+    const named = headerParts([dates.rest]).some((part) => TITLE_WORDS.test(part));
+    // "Employer · City   2019 – 2021" names no job: the title stands on the next line.
+    const wanted =
+      !named && wantedParts(dates.rest) === 0 && TITLE_WORDS.test(lines[i + 1] ?? '')
+        ? 1
+        : wantedParts(dates.rest);
     if (below) {
       let after = i + 1;
       while (after - i - 1 < wanted && dated[after] === null && canBeHeaderBelow(lines[after])) after += 1;
