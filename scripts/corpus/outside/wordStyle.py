@@ -28,6 +28,16 @@ contact.paragraph_format.tab_stops.add_tab_stop(right, WD_TAB_ALIGNMENT.RIGHT)
 footer = section.footer.paragraphs[0]
 footer.text = f"{person['name']} · {person['location']}"
 
+
+
+def dated_line(text, dates):
+    """A bold line with its dates at the right tab stop."""
+    line = document.add_paragraph()
+    line.paragraph_format.tab_stops.add_tab_stop(right, WD_TAB_ALIGNMENT.RIGHT)
+    line.add_run(text).bold = True
+    line.add_run(f'\t{dates}')
+
+
 title = document.add_paragraph(person['headline'])
 title.runs[0].italic = True
 
@@ -36,20 +46,14 @@ document.add_paragraph(person['summary'])
 
 document.add_heading(person['headings']['experience'], level=1)
 for job in person['positions']:
-    line = document.add_paragraph()
-    line.paragraph_format.tab_stops.add_tab_stop(right, WD_TAB_ALIGNMENT.RIGHT)
-    line.add_run(job['title']).bold = True
-    line.add_run(f"\t{job['dates']}")
+    dated_line(job['title'], job['dates'])
     document.add_paragraph(f"{job['company']}, {job['location']}").runs[0].italic = True
     for bullet in job['bullets']:
         document.add_paragraph(bullet, style='List Bullet')
 
 document.add_heading(person['headings']['education'], level=1)
 for school in person['schools']:
-    line = document.add_paragraph()
-    line.paragraph_format.tab_stops.add_tab_stop(right, WD_TAB_ALIGNMENT.RIGHT)
-    line.add_run(school['institution']).bold = True
-    line.add_run(f"\t{school['dates']}")
+    dated_line(school['institution'], school['dates'])
     document.add_paragraph(school['degree'])
 
 document.add_heading(person['headings']['skills'], level=1)
