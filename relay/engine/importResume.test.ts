@@ -463,6 +463,22 @@ describe('built-in import of layouts other programs print', () => {
     ]);
   });
 
+  it('moves a degree listed among the positions to the schooling', () => {
+    const answer = importResume(
+      skills,
+      'Pat Doe\nEXPERIENCE\nData Analyst | Acme\n2020 - 2022\n- Built reports.\nMaster of Science | University of Warsaw\n2018 - 2020\n',
+    );
+    expect(answer.experience.entries.map((entry) => entry.title)).toEqual(['Data Analyst']);
+    expect(answer.education.entries).toMatchObject([
+      {
+        institution: 'University of Warsaw',
+        degree: 'Master of Science',
+        startDate: '2018',
+        endDate: '2020',
+      },
+    ]);
+  });
+
   it('stores no icon glyph or control character, and takes languages only from language names', () => {
     const answer = importResume(
       skills,

@@ -1,9 +1,21 @@
-// The built-in answer to `import`: resume text split into the eight sections by headings, with the
-// contact block read by patterns and the name by its place and shape. Month names stay as the
-// resume wrote them, which the app normalises; numeric months are written as year-month.
+// The built-in answer to `import`: resume text split into the eight sections by headings (known
+// words in every supported language, in capitals beside their content, letter-spaced), with the
+// contact block read by patterns and the name by its place and shape. English month names stay as
+// the resume wrote them, which the app normalises; other months are written as year-month. Lines
+// that no section takes are named in `unplaced`, for the user to check, never poured elsewhere.
 
 import type { ContactData, SectionDataByType } from '../../model/sections.js';
-import { EMAIL, LINKEDIN, LOCATION, PHONE, TITLE_WORDS, WEBSITE, findPhone } from './importPatterns.js';
+import {
+  DEGREE_WORDS,
+  EMAIL,
+  INSTITUTION_WORDS,
+  LINKEDIN,
+  LOCATION,
+  PHONE,
+  TITLE_WORDS,
+  WEBSITE,
+  findPhone,
+} from './importPatterns.js';
 import {
   headingSection,
   headingTarget,
@@ -322,11 +334,25 @@ export function importResume(skills: readonly Skill[], text: string): ImportAnsw
   const summary = paragraphText(section('summary')) || headerSummary(header);
   const { nameLine, ...contact } = readContact(header, text);
   const languages = readLanguageEntries(section('languages'));
+  // A school listed among the positions is told by what it says: a degree at an institution.
+  const positions = readExperienceEntries(section('experience'), skills);
+  const isSchooling = (entry: (typeof positions)[number]) =>
+    !TITLE_WORDS.test(entry.title) &&
+    DEGREE_WORDS.test(entry.title) &&
+    INSTITUTION_WORDS.test(`${entry.company} ${entry.title}`);
+  const schooling = positions.filter(isSchooling);
+  const education = readEducationEntries([
+    ...section('education'),
+    ...schooling.flatMap((entry) => [
+      `${entry.title}   ${entry.company}`,
+      [entry.startDate, entry.endDate].filter(Boolean).join(' – '),
+    ]),
+  ]);
   return {
     contact,
     summary: { text: summary },
-    experience: { entries: readExperienceEntries(section('experience'), skills) },
-    education: { entries: readEducationEntries(section('education')) },
+    experience: { entries: positions.filter((entry) => !isSchooling(entry)) },
+    education: { entries: education },
     skills: readSkillLists(section('skills'), skills),
     certifications: { entries: readCertificationEntries(section('certifications')) },
     projects: { entries: readProjectEntries(section('projects')) },
