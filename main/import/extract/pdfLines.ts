@@ -1,7 +1,11 @@
 // Text lines of one PDF page from its positioned text pieces. A PDF has no lines or columns, only
 // pieces of text placed on the page, so both are rebuilt here: pieces on one baseline form a line
-// (a space between words, a tab across a wide gap), and a vertical gutter that no line crosses for a stretch of the page splits that stretch into
-// columns, read one after the other.
+// (a space between words, a tab across a wide gap), and a vertical gutter that no line crosses for
+// a stretch of the page chooses its reading order. A side bar beside the main text is read whole,
+// then the main text; a narrow first column of headings or dates is read row by row, each cell
+// before the line beside it; headings and dates set flush right on lines of their own stay in
+// place. The page's title, the most prominent line near its top, can be read first. The function
+// is plain (pieces in, lines out), so it runs wherever the extraction does.
 
 export interface TextPiece {
   text: string;
