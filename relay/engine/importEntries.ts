@@ -160,13 +160,12 @@ function datedBlocks(lines: readonly string[]): EntryBlock[] {
     };
     let start = i;
     while (i - start < wanted && belongs(start - 1)) start -= 1;
-    // Nothing above, an employer on the dated line and a title under it: a later part of the
-    // section (volunteering after work) may be laid out the other way round.
+    // No job named above or on the dated line ("Employer" / "City" / dates) and a title under it:
+    // the title stands below, as some layouts print it and a later part of a section (volunteering
+    // after work) may be laid out the other way round.
     const next = lines[i + 1];
     const titleBelow =
-      start === i &&
-      wanted <= 1 &&
-      !TITLE_WORDS.test(dates.rest) &&
+      !headerParts([...lines.slice(start, i), dates.rest]).some((part) => TITLE_WORDS.test(part)) &&
       dated[i + 1] === null &&
       canBeHeaderBelow(next) &&
       TITLE_WORDS.test(next);
