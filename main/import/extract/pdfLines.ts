@@ -130,6 +130,9 @@ function datesShare(lines: readonly Line[], gutter: Gap, side: 'left' | 'right')
   return texts.filter((text) => DATE_LIKE.test(text)).length / Math.max(texts.length, 1);
 }
 
+/** A heading's words: letters only, no address, number or link. */
+const LABEL = /^[\p{L}&' -]{2,30}$/u;
+
 /** A few words without digits: a heading, not a cell of dates or details. */
 function isHeadingLike(segments: readonly Segment[]): boolean {
   const text = segments.map((segment) => pieceText(segment.pieces)).join(' ');
@@ -201,6 +204,16 @@ function columnsFrom(lines: readonly Line[], start: number): Columns | null {
         : (left.length - leftOnly) / left.length;
     if (leftOnly <= 1 && datesShare(left, gutter, 'left') >= 0.5) return { gutter, end, reading: 'rows' };
     if (leftWidth <= NARROW_COLUMN && leftPaired >= 0.6) return { gutter, end, reading: 'rows' };
+    // A column of labels only (headings and dates for the entries beside them), each label
+    // centred on the rows it heads rather than on their first baseline.
+    const cellTexts = left.map((line) =>
+      sideText(line, gutter, 'left')
+        .map((segment) => pieceText(segment.pieces))
+        .join(' '),
+    );
+    const dateCells = cellTexts.filter((text) => DATE_LIKE.test(text)).length;
+    const labels = cellTexts.every((text) => LABEL.test(text) || DATE_LIKE.test(text));
+    if (labels && dateCells >= 2 && left.length <= right.length) return { gutter, end, reading: 'rows' };
     const pairedShare = (right.length - rightOnly) / right.length;
     if (
       leftAligned(right, gutter) &&
@@ -299,6 +312,8 @@ function joinWrapped(lines: readonly PlacedLine[]): string[] {
  */
 /** A cell's line that goes on below: a range cut after its dash, a list after its comma. */
 const UNFINISHED = /(?:[-–—,]|\s(?:to|bis|au|à|a|al|hasta))$/u;
+/** A cell's line that goes on from the one above: the rest of a range, from its dash or word on. */
+const GOES_ON = /^(?:[-–—]|(?:to|bis|au|à|a|al|hasta)\s)/iu;
 
 function rowLines(region: readonly Line[], gutter: Gap): PlacedLine[] {
   const rows: { left: Segment[]; right: Segment[]; y: number; size: number }[] = [];
@@ -311,7 +326,7 @@ function rowLines(region: readonly Line[], gutter: Gap): PlacedLine[] {
       head !== null &&
       left.length > 0 &&
       head.y - line.y <= Math.max(size, head.size) * 1.6 &&
-      UNFINISHED.test(pieceText(head.left.at(-1)!.pieces))
+      (UNFINISHED.test(pieceText(head.left.at(-1)!.pieces)) || GOES_ON.test(pieceText(left[0]!.pieces)))
     ) {
       head.left.push(...left);
       head.y = line.y;
@@ -321,6 +336,16 @@ function rowLines(region: readonly Line[], gutter: Gap): PlacedLine[] {
     const row = { left, right, y: line.y, size };
     rows.push(row);
     head = left.length > 0 ? row : null;
+  }
+  // A label on a line of its own, centred a little below the line it heads, goes before it.
+  for (let i = 1; i < rows.length; i++) {
+    const row = rows[i]!;
+    const above = rows[i - 1]!;
+    const alone = row.right.length === 0 && row.left.length > 0;
+    if (alone && above.left.length === 0 && above.y - row.y <= Math.max(row.size, above.size) * 1.5) {
+      rows[i - 1] = row;
+      rows[i] = above;
+    }
   }
   return rows.map((row) =>
     placed(row.left.length > 1 ? [joinedSegment(row.left), ...row.right] : [...row.left, ...row.right]),
