@@ -205,6 +205,15 @@ function titleAndEmployer(part: string, skills: readonly Skill[]): { title: stri
   if (comma < 0) return null;
   const title = part.slice(0, comma);
   const rest = part.slice(comma + 2);
+  // "Acme Corporation, Data Analyst": the employer first, as some themes print it.
+  if (
+    !TITLE_WORDS.test(title) &&
+    TITLE_WORDS.test(rest) &&
+    !rest.includes(', ') &&
+    /^[\p{Lu}\d]/u.test(title)
+  ) {
+    return { title: rest, company: title };
+  }
   if (
     !TITLE_WORDS.test(title) ||
     TITLE_WORDS.test(rest) ||

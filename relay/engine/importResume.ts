@@ -248,7 +248,10 @@ function findName(header: readonly string[]): NameLine | null {
     const comma = line.indexOf(',');
     const person = comma < 0 ? line : line.slice(0, comma);
     const letters = comma < 0 ? '' : line.slice(comma);
-    if (letters !== '' && !arePostNominals(letters)) continue;
+    // "Hannah Whitfield, Registered Nurse": a name with the title after its comma.
+    const degrees = letters !== '' && arePostNominals(letters);
+    const titled = letters !== '' && !degrees && TITLE_WORDS.test(letters) && !TITLE_WORDS.test(person);
+    if (letters !== '' && !titled && !degrees) continue;
     // "San Diego, CA" below the name is a place; "Jane Roe, MD" on the first line is a doctor.
     if (n > 0 && LOCATION.test(line)) continue;
     const words = person.split(' ');
@@ -261,7 +264,8 @@ function findName(header: readonly string[]): NameLine | null {
       (word, i) => capitalised(word) || (i > 0 && i < words.length - 1 && NAME_PARTICLES.has(word)),
     );
     if (!named) continue;
-    return { line: whole, name: (person === person.toUpperCase() ? titleCase(person) : person) + letters };
+    const kept = titled ? '' : letters;
+    return { line: whole, name: (person === person.toUpperCase() ? titleCase(person) : person) + kept };
   }
   return null;
 }
