@@ -266,7 +266,8 @@ function splitDegree(text: string): { degree: string; field: string } {
   if (inField !== null && DEGREE_WORDS.test(inField[1] ?? '')) {
     return { degree: tidy(inField[1] ?? ''), field: tidy(inField[2] ?? '') };
   }
-  const comma = /^([^,]+),\s*(.+)$/.exec(text);
+  // "Bachelor of Science, Nursing", "Grado: Publicidad": the degree, then its field after a comma or colon.
+  const comma = /^([^,:]+)[,:]\s*(.+)$/.exec(text);
   if (comma !== null && DEGREE_WORDS.test(comma[1] ?? '')) {
     return { degree: tidy(comma[1] ?? ''), field: tidy(comma[2] ?? '') };
   }

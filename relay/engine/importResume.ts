@@ -138,7 +138,7 @@ function splitSections(lines: readonly string[]): SplitResume {
   const sections = new Map<ListSection, string[]>();
   const leftOut: string[] = [];
   let current: string[] | null = header;
-  for (const line of lines) {
+  for (const [at, line] of lines.entries()) {
     // Inside its own section a labelled line is a category ("Tools: Figma", and under the skills
     // "Languages: Go, Rust"), and under a position or project it belongs to that entry ("Tech
     // stack: Go, AWS"), as courses and honours belong to a school; elsewhere it opens its section.
@@ -174,8 +174,12 @@ function splitSections(lines: readonly string[]): SplitResume {
     }
     // A heading we do not know, in capitals, ends the section before it; its lines are left out
     // rather than mixed into the wrong section.
-    // In a list of skills one word in capitals is an acronym ("MATLAB", "FMEA"), not a heading.
-    const acronym = current === sections.get('skills') && !line.includes(' ');
+    // In a list of skills one word in capitals is an acronym ("MATLAB", "FMEA"), not a heading,
+    // and so is an employer's ("KPMG") above the dates of its position.
+    const dated = [lines[at + 1], lines[at + 2]].some(
+      (next) => next !== undefined && findDateRange(next) !== null,
+    );
+    const acronym = !line.includes(' ') && (current === sections.get('skills') || dated);
     if (current !== header && !acronym && looksLikeHeading(line)) {
       current = null;
       leftOut.push(line);

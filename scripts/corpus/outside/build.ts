@@ -17,7 +17,7 @@ import {
 import { PEOPLE, type Person } from '../../../main/import/corpus/outside/people.js';
 import { findBrowser } from '../../../main/shell/browser.js';
 import { centredSpaced, datesColumn, headingColumn, profileExport, writerTable } from './htmlPages.js';
-import { themeHtml } from './jsonResumeThemes.js';
+import { themeHtml, type Theme } from './jsonResumeThemes.js';
 import { articleResume, markdown, moderncv, plainText, type ModernStyle } from './texts.js';
 import { degreeLine, heading, range } from './words.js';
 
@@ -87,11 +87,14 @@ async function build(file: OutsideFile, index: number): Promise<Buffer> {
     case 'centred-spaced':
       return renderer.render(centredSpaced(person));
     case 'theme-flat':
-      return renderer.render(await themeHtml('flat', person));
     case 'theme-elegant':
-      return renderer.render(await themeHtml('elegant', person));
     case 'theme-stackoverflow':
-      return renderer.render(await themeHtml('stackoverflow', person));
+    case 'theme-kendall':
+    case 'theme-paper':
+    case 'theme-short':
+    case 'theme-onepage':
+    case 'theme-spartan':
+      return renderer.render(await themeHtml(file.producer.slice('theme-'.length) as Theme, person));
     case 'writer-table':
       return soffice(writerTable(person), 'table.html', file.extension, 'HTML (StarWriter)');
     case 'word-style': {

@@ -7,7 +7,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Person } from '../../../main/import/corpus/outside/people.js';
 
-export const THEMES = ['flat', 'elegant', 'stackoverflow'] as const;
+export const THEMES = [
+  'flat',
+  'elegant',
+  'stackoverflow',
+  'kendall',
+  'paper',
+  'short',
+  'onepage',
+  'spartan',
+] as const;
 export type Theme = (typeof THEMES)[number];
 
 const FOLDER = join(tmpdir(), 'taleno-corpus-themes');
