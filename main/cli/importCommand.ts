@@ -6,11 +6,11 @@ import { importCheckSentences } from '../../model/importCheck.js';
 import { importUsesAi } from '../../model/importFile.js';
 import {
   GENERIC_IMPORT_FAILURE,
-  ImportError,
   importResumeFile,
   UnreadableFileError,
   type ImportDeps,
-} from '../import/index.js';
+} from '../import/importResume.js';
+import { ImportError } from '../import/importError.js';
 import { withCliRelay } from './cliRelay.js';
 import { withLibrary } from './library.js';
 

@@ -18,10 +18,8 @@ export { GENERIC_IMPORT_FAILURE, IMPORT_SIZE_LIMIT };
 import { trace, type RelayContext } from '../relay/context.js';
 import type { Db } from '../store/database.js';
 import { buildImportedResume } from './buildResume.js';
-import { extractTextFromBytes } from './extractText.js';
 import { ImportError } from './importError.js';
 import { readJsonResumeFile } from './jsonResume/jsonResumeFile.js';
-import { readLinkedInExport } from './linkedin/linkedinExport.js';
 import { parseResumeWithAi } from './parseResumeWithAi.js';
 import type { PickedPaths } from './pickFile.js';
 
@@ -92,18 +90,23 @@ async function readWithinLimit(path: string): Promise<Uint8Array> {
   }
 }
 
-/** The sections of a file of an open format, read without the AI. */
-const OPEN_FORMAT_READERS = { json: readJsonResumeFile, zip: readLinkedInExport } as const;
-
 /** A resume read from a file: the sections as they were answered, and what the user should check. */
 export interface ReadResume {
   parsed: unknown;
   check: ImportCheck;
 }
 
+/** The sections of a file of an open format, read without the AI. */
+async function openFormatSections(kind: 'json' | 'zip', bytes: Uint8Array): Promise<unknown> {
+  if (kind === 'json') return readJsonResumeFile(bytes);
+  return (await import('./linkedin/linkedinExport.js')).readLinkedInExport(bytes);
+}
+
 /**
  * Reads a resume file's bytes into its sections and the notes of what to check: the one way from a
- * file to a parsed resume, for the import and for anything else that reads a resume file.
+ * file to a parsed resume, for the import and for anything else that reads a resume file. The
+ * readers of documents and archives, and the libraries under them, load with the first import of
+ * their kind rather than with the application.
  */
 export async function readResume(
   deps: Pick<ImportDeps, 'relay' | 'extractTextFromBytes'>,
@@ -111,11 +114,11 @@ export async function readResume(
   log: (message: string) => void = () => undefined,
 ): Promise<ReadResume> {
   if (source.kind === 'json' || source.kind === 'zip') {
-    const parsed = await OPEN_FORMAT_READERS[source.kind](source.bytes);
+    const parsed = await openFormatSections(source.kind, source.bytes);
     return { parsed, check: importCheckOf(parsed) };
   }
   if (!deps.relay) throw new ImportError('ai_unavailable');
-  const extract = deps.extractTextFromBytes ?? extractTextFromBytes;
+  const extract = deps.extractTextFromBytes ?? (await import('./extractText.js')).extractTextFromBytes;
   const text = await extract(`.${source.kind}`, source.bytes);
   log(`extracted ${text.length} characters`);
   const parsed = await parseResumeWithAi(deps.relay, text);
