@@ -18,6 +18,7 @@ import type {
 } from '../model/records.js';
 import type { PageVersionCause } from '../model/history/causes.js';
 import type { ResumeState } from '../model/history/state.js';
+import type { ImportCheck } from '../model/importCheck.js';
 import type { PaperSize } from '../model/document/paper.js';
 import type { TailorSuggestion } from '../model/tailoring.js';
 import { errorMessage } from '../model/values.js';
@@ -56,6 +57,8 @@ export interface TailorResult {
 export interface ImportResult {
   resumeId: number;
   parsed: Record<string, unknown>;
+  /** What the user should check in the new resume. */
+  check: ImportCheck;
 }
 
 export interface SearchResult {

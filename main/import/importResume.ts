@@ -11,6 +11,7 @@ import {
   importFileKind,
   type ImportFileKind,
 } from '../../model/importFile.js';
+import { importCheckOf, type ImportCheck } from '../../model/importCheck.js';
 
 export { GENERIC_IMPORT_FAILURE, IMPORT_SIZE_LIMIT };
 import { trace, type RelayContext } from '../relay/context.js';
@@ -91,30 +92,51 @@ async function readWithinLimit(path: string): Promise<Uint8Array> {
   }
 }
 
-// The readers of documents and archives, and the libraries under them, load with the first import
-// of their kind rather than with the application.
-async function sectionsOf(deps: ImportDeps, source: ImportSource, log: (message: string) => void) {
-  if (source.kind === 'json') return readJsonResumeFile(source.bytes);
-  if (source.kind === 'zip')
-    return (await import('./linkedin/linkedinExport.js')).readLinkedInExport(source.bytes);
+/** A resume read from a file: the sections as they were answered, and what the user should check. */
+export interface ReadResume {
+  parsed: unknown;
+  check: ImportCheck;
+}
+
+/** The sections of a file of an open format, read without the AI. */
+async function openFormatSections(kind: 'json' | 'zip', bytes: Uint8Array): Promise<unknown> {
+  if (kind === 'json') return readJsonResumeFile(bytes);
+  return (await import('./linkedin/linkedinExport.js')).readLinkedInExport(bytes);
+}
+
+/**
+ * Reads a resume file's bytes into its sections and the notes of what to check: the one way from a
+ * file to a parsed resume, for the import and for anything else that reads a resume file. The
+ * readers of documents and archives, and the libraries under them, load with the first import of
+ * their kind rather than with the application.
+ */
+export async function readResume(
+  deps: Pick<ImportDeps, 'relay' | 'extractTextFromBytes'>,
+  source: Pick<ImportSource, 'kind' | 'bytes'>,
+  log: (message: string) => void = () => undefined,
+): Promise<ReadResume> {
+  if (source.kind === 'json' || source.kind === 'zip') {
+    const parsed = await openFormatSections(source.kind, source.bytes);
+    return { parsed, check: importCheckOf(parsed) };
+  }
   if (!deps.relay) throw new ImportError('ai_unavailable');
   const extract = deps.extractTextFromBytes ?? (await import('./extractText.js')).extractTextFromBytes;
   const text = await extract(`.${source.kind}`, source.bytes);
   log(`extracted ${text.length} characters`);
   const parsed = await parseResumeWithAi(deps.relay, text);
   log('the AI answer parsed');
-  return parsed;
+  return { parsed, check: importCheckOf(parsed) };
 }
 
 async function importSource(deps: ImportDeps, source: ImportSource): Promise<ImportResult> {
   const relay = deps.relay;
   const log = (message: string) => (relay ? trace(relay, 'importResume', message) : undefined);
   log(`.${source.kind} file of ${source.bytes.length} bytes`);
-  const parsed = await sectionsOf(deps, source, log);
+  const { parsed, check } = await readResume(deps, source, log);
   const resumeId = buildImportedResume(deps.db, parsed, source.fileName);
   keepVersion(deps.db, resumeId, 'imported', source.fileName.split(/[\\/]/).pop() ?? null, new Date());
   log(`created resume ${resumeId}`);
-  return { resumeId, parsed: parsed as Record<string, unknown> };
+  return { resumeId, parsed: parsed as Record<string, unknown>, check };
 }
 
 /** Imports a file the user chose. Fails with `ImportError`, `UnreadableFileError` or an unexpected error. */

@@ -4,6 +4,9 @@ import { isFlagSet, markMilestone, nextMilestone, readMilestoneFlags, setFlag } 
 import { EditorHeader } from './EditorHeader.js';
 import type { EditorScreenProps } from './editorProps.js';
 import { EmailSelfStrip } from './EmailSelfStrip.js';
+import { ImportCheckNote } from './importCheck/ImportCheckNote.js';
+import { NamelessExportDialog } from './NamelessExportDialog.js';
+import { takeImportCheck } from './importCheck/importChecks.js';
 import { HINT_ANCHORS, HintBubble } from './HintBubble.js';
 import { CoverLetterPanel } from './cover/CoverLetterPanel.js';
 import { useCoverLetter } from './cover/useCoverLetter.js';
@@ -22,7 +25,7 @@ import { useReportEmail } from './scoring/useReportEmail.js';
 import { SectionEditors } from './SectionEditors.js';
 import { TemplateBar } from './TemplateBar.js';
 import { useEditorVisibility } from './useEditorVisibility.js';
-import { useExports } from './useExports.js';
+import { useExports, type ExportKind } from './useExports.js';
 import { useResumeModel, type ResumeFields } from './useResumeModel.js';
 import { useSaveOnLeave } from './useSaveOnLeave.js';
 import { useSectionEdits } from './useSectionEdits.js';
@@ -62,6 +65,8 @@ export function EditorScreen(props: EditorScreenProps) {
   const [jobHintDismissed, setJobHintDismissed] = useState(() => isFlagSet(JD_HINT_DISMISSED_KEY));
   const [coverHintDismissed, setCoverHintDismissed] = useState(() => isFlagSet(COVER_HINT_DISMISSED_KEY));
   const [jobGuideDismissed, setJobGuideDismissed] = useState(isJobGuideDismissed);
+  const [importCheck, setImportCheck] = useState(() => takeImportCheck(resumeId));
+  const [namelessExport, setNamelessExport] = useState<ExportKind | null>(null);
   const [sampleBannerShown, setSampleBannerShown] = useState(
     () => Boolean(props.autoScore) && !isFlagSet(SAMPLE_BANNER_DISMISSED_KEY),
   );
@@ -276,7 +281,11 @@ export function EditorScreen(props: EditorScreenProps) {
             .catch(() => {})
         }
         runningExport={exports.running}
-        onExport={(kind) => void exports.runExport(kind)}
+        onExport={(kind) => {
+          const name = edits.editorData.contact.fullName;
+          if (typeof name === 'string' && name.trim() !== '') void exports.runExport(kind);
+          else setNamelessExport(kind);
+        }}
         onEmailToSelf={() => setEmailStripOpen(true)}
       />
       {sampleBannerShown ? (
@@ -284,6 +293,19 @@ export function EditorScreen(props: EditorScreenProps) {
           onDismiss={() => {
             setFlag(SAMPLE_BANNER_DISMISSED_KEY);
             setSampleBannerShown(false);
+          }}
+        />
+      ) : null}
+      {importCheck !== null ? (
+        <ImportCheckNote check={importCheck} onDismiss={() => setImportCheck(null)} />
+      ) : null}
+      {namelessExport !== null ? (
+        <NamelessExportDialog
+          kind={namelessExport === 'json' ? 'JSON Resume' : namelessExport.toUpperCase()}
+          onCancel={() => setNamelessExport(null)}
+          onConfirm={() => {
+            setNamelessExport(null);
+            void exports.runExport(namelessExport);
           }}
         />
       ) : null}

@@ -41,9 +41,10 @@ function contactParagraphs(
 ): Paragraph[] {
   if (contact.fullName === '' && contact.email === '') return [];
   const centered = template.centerHeader;
+  // Without a name the document says nothing in its place: a stand-in would be sent as written.
   const name = paragraph(
     [
-      run(contact.fullName || 'Your Name', {
+      run(contact.fullName, {
         bold: true,
         size: template.namePt === null ? 28 : template.namePt * 2,
         color: template.nameColor === 'accent' ? accent : INK,
@@ -52,10 +53,11 @@ function contactParagraphs(
     { centered, after: 40 },
   );
   const values = contactLineValues(contact);
-  if (values.length === 0) return [name];
+  const named = contact.fullName === '' ? [] : [name];
+  if (values.length === 0) return named;
   // The same spaced separator as the PDF and the preview, so the parts stay apart when read as text.
   const line = run(values.join(template.separator), { size: 18, color: GREY });
-  return [name, paragraph([line], { centered, after: 120 })];
+  return [...named, paragraph([line], { centered, after: 120 })];
 }
 
 function heading({ run, template, accent, language }: Builder, type: HeadedSection): Paragraph {
