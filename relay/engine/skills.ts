@@ -38,6 +38,8 @@ export interface TitleConcept {
   field: string;
   aliases: SkillAlias[];
   languages: Partial<Record<TextLanguage, string[]>>;
+  /** The wider roles it is one of: a critical care nurse is a registered nurse. */
+  broader: string[];
 }
 
 export const LEVEL_IDS = [
@@ -96,7 +98,7 @@ export function loadKnowledge(file: KnowledgeFile = knowledgeFile as KnowledgeFi
     const local = Object.values(languages).flat();
     const aliases = aliasesOf([...concept.names, ...local], new Set(concept.exact ?? []));
     if (concept.kind === 'title') {
-      titles.push({ name, field: concept.field, aliases, languages });
+      titles.push({ name, field: concept.field, aliases, languages, broader: concept.broader ?? [] });
       continue;
     }
     skills.push({
@@ -107,7 +109,8 @@ export function loadKnowledge(file: KnowledgeFile = knowledgeFile as KnowledgeFi
       languages,
       evidence: aliases,
     });
-    for (const broader of concept.broader ?? []) narrower.set(broader, [...(narrower.get(broader) ?? []), ...aliases]);
+    for (const broader of concept.broader ?? [])
+      narrower.set(broader, [...(narrower.get(broader) ?? []), ...aliases]);
   }
   for (const skill of skills) {
     const more = narrower.get(skill.name);
@@ -211,7 +214,11 @@ export function skillsIn(skills: readonly Skill[], index: TermIndex, text: strin
 }
 
 /** Whether a text names the skill by one of its own names. */
-export function namesSkill(index: TermIndex, text: string, skill: { aliases: readonly SkillAlias[] }): boolean {
+export function namesSkill(
+  index: TermIndex,
+  text: string,
+  skill: { aliases: readonly SkillAlias[] },
+): boolean {
   return skill.aliases.some((alias) => aliasPositions(index, text, alias).length > 0);
 }
 

@@ -83,8 +83,10 @@ function readLevels(): Record<string, string[]> {
   for (const raw of readFileSync(join(here, 'levels.txt'), 'utf8').split('\n')) {
     const line = raw.replace(/#.*$/, '').trim();
     if (line === '') continue;
-    const [id = '', ...words] = line.split('|').map((word) => word.trim().replace(/^[a-z]{2}:\s*/, ''));
-    levels[id] = [...new Set([id, ...words].map(fold))].filter((word) => word !== '');
+    const [head = '', ...words] = line.split('|').map((word) => word.trim().replace(/^[a-z]{2}:\s*/, ''));
+    const id = head.replace(/^-/, '');
+    const named = head.startsWith('-') ? words : [id, ...words];
+    levels[id] = [...new Set(named.map(fold))].filter((word) => word !== '');
   }
   return levels;
 }
@@ -105,7 +107,10 @@ function checkUnique(concepts: readonly Concept[]): void {
     // A name that only counts with its capitals (CPP, =Go) is distinct from another spelling.
     const exact = (name: string) => {
       const letters = name.replace(/[^A-Za-z]/g, '');
-      return (concept.exact ?? []).includes(name) || (letters !== '' && letters.length <= 3 && letters === letters.toUpperCase());
+      return (
+        (concept.exact ?? []).includes(name) ||
+        (letters !== '' && letters.length <= 3 && letters === letters.toUpperCase())
+      );
     };
     for (const name of new Set(all.map((name) => (exact(name) ? `=${name}` : fold(name))))) {
       const key = `${concept.kind === 'title' ? 'title' : 'skill'}:${name}`;
