@@ -178,7 +178,8 @@ export function weighResume(skills: readonly Skill[], input: ScoreInput, today: 
     terms: termFacts(match),
     titleOverlap: title.overlap,
     seniority: title.seniority,
-    years: yearsFit(asks.years, yearsHeld),
+    // Years only count in positions that show the work: a title and dates alone show none.
+    years: working.length === 0 ? 0 : yearsFit(asks.years, yearsHeld),
     sections: sectionFacts(doc),
     dates:
       positions.length === 0

@@ -170,8 +170,9 @@ export function aliasPositions(index: TermIndex, text: string, alias: SkillAlias
     const last = index.tokens[start + words - 1];
     if (first === undefined || last === undefined) return false;
     const written = text.slice(first.start, last.end);
-    // "Go-to-market" is not the language Go.
-    return (written === alias.exact || written === shouted) && text[last.end] !== '-';
+    // "Go-to-market" is not the language Go; "CVCs" are more than one CVC.
+    const plural = /[A-Z]$/.test(alias.exact) && written === `${alias.exact}s`;
+    return (written === alias.exact || written === shouted || plural) && text[last.end] !== '-';
   });
 }
 
