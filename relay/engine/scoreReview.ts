@@ -93,9 +93,13 @@ function breakdown(work: ScoreWork, parts: ScoreParts): string[] {
       '- Your resume lists no positions yet, so nothing in it shows the work this posting asks for.',
     );
   const shown = by('shown');
+  const unshown = facts.terms.filter((fact) => fact.credit !== 'shown');
   lines.push(
     `- Posting terms shown in your work: **${parts.shown}** of ${POINTS.terms}` +
-      (shown.length > 0 ? ` — ${listOf(labelsOf(shown))}` : ' — none yet'),
+      (shown.length > 0 ? ` — ${listOf(labelsOf(shown))}` : ' — none yet') +
+      (shown.length > 0 && unshown.length > 0
+        ? `; not shown in a position: ${listOf(labelsOf(unshown))}`
+        : ''),
   );
   const listed = by('listed');
   if (listed.length > 0)

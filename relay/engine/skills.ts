@@ -162,17 +162,19 @@ const SHOUTED_FROM = 4;
 export function aliasPositions(index: TermIndex, text: string, alias: SkillAlias): number[] {
   const key = aliasKey(alias, index.language);
   const starts = phraseStarts(index, key);
-  if (alias.exact === null || starts.length === 0) return starts;
+  const exact = alias.exact;
+  if (exact === null || starts.length === 0) return starts;
   const words = key.split(' ').length;
-  const shouted = alias.exact.length >= SHOUTED_FROM ? alias.exact.toUpperCase() : null;
+  const shouted = exact.length >= SHOUTED_FROM ? exact.toUpperCase() : null;
+  // "CVCs" are more than one CVC.
+  const plural = /[A-Z]$/.test(exact) ? `${exact}s` : null;
   return starts.filter((start) => {
     const first = index.tokens[start];
     const last = index.tokens[start + words - 1];
     if (first === undefined || last === undefined) return false;
     const written = text.slice(first.start, last.end);
-    // "Go-to-market" is not the language Go; "CVCs" are more than one CVC.
-    const plural = /[A-Z]$/.test(alias.exact) && written === `${alias.exact}s`;
-    return (written === alias.exact || written === shouted || plural) && text[last.end] !== '-';
+    // "Go-to-market" is not the language Go.
+    return (written === exact || written === shouted || written === plural) && text[last.end] !== '-';
   });
 }
 
