@@ -202,6 +202,17 @@ function skillsByFirstStem(skills: readonly Skill[], language: TextLanguage): Ma
   return map;
 }
 
+const orders = new WeakMap<readonly Skill[], Map<Skill, number>>();
+
+function tableOrder(skills: readonly Skill[]): Map<Skill, number> {
+  let order = orders.get(skills);
+  if (order === undefined) {
+    order = new Map(skills.map((skill, i) => [skill, i]));
+    orders.set(skills, order);
+  }
+  return order;
+}
+
 /**
  * The skills a text shows, in table order. Only skills with a name starting at one of the text's
  * stems are tried, so a table of thousands costs a lookup per word of the text.
@@ -210,7 +221,7 @@ export function skillsIn(skills: readonly Skill[], index: TermIndex, text: strin
   const map = skillsByFirstStem(skills, index.language);
   const candidates = new Set<Skill>();
   for (const stem of index.starts.keys()) for (const skill of map.get(stem) ?? []) candidates.add(skill);
-  const order = new Map(skills.map((skill, i) => [skill, i]));
+  const order = tableOrder(skills);
   return [...candidates]
     .filter((skill) => hasSkill(index, text, skill))
     .sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
