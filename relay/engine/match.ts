@@ -267,6 +267,20 @@ const EMPLOYER_SENTENCE =
 const EMPLOYER_ONLY_SENTENCE =
   /((?:[A-Z][\w'’&.-]{0,30} ){0,4}[A-Z][\w'’&.-]{0,30}) (?:is|are) (?:looking|seeking|hiring|proud|committed|growing|backed)\b/g;
 
+/** The first `count` lines of a text that are not blank, without splitting all of it. */
+function firstLines(text: string, count: number): string[] {
+  const lines: string[] = [];
+  let start = 0;
+  while (lines.length < count && start <= text.length) {
+    const end = text.indexOf('\n', start);
+    const line = text.slice(start, end < 0 ? text.length : end);
+    if (line.trim() !== '') lines.push(line);
+    if (end < 0) break;
+    start = end + 1;
+  }
+  return lines;
+}
+
 interface EmployerWords {
   /** Surely the employer's name: the byline, the title's "at …", what is hiring. */
   sure: Set<string>;
@@ -285,7 +299,7 @@ function employerWords(lines: readonly LineTokens[], posting: string, language: 
     for (const token of tokenize(name, language)) if (isContentToken(token, language)) into.add(token.stem);
   };
   // "St. Mary's Health System - Springfield, MO" under the title: the employer, then the place.
-  const [, byline] = posting.split('\n').filter((line) => line.trim() !== '');
+  const [, byline] = firstLines(posting, 2);
   const bylineParts = byline?.split(/\s[-–—|·•]\s|\s·|·\s/) ?? [];
   if (bylineParts.length > 1 && (byline?.length ?? 0) <= 100) addName(bylineParts[0] ?? '', sure);
   // "Brightpath is the leading…", "St. Mary's offers…": the name in front of what it says of itself.

@@ -65,6 +65,8 @@ export interface KnowledgeFile {
     exact?: string[];
     languages?: Partial<Record<string, string[]>>;
     broader?: string[];
+    /** The names' English keys, made by the build (names, then the languages' names). */
+    keys?: string[];
   }[];
   levels: Partial<Record<string, string[]>>;
 }
@@ -81,9 +83,18 @@ function isExactAlias(alias: string, marked: ReadonlySet<string>): boolean {
   return marked.has(alias) || (letters.length <= 3 && letters === letters.toUpperCase() && letters !== '');
 }
 
-function aliasesOf(names: readonly string[], marked: ReadonlySet<string>): SkillAlias[] {
+function aliasesOf(
+  names: readonly string[],
+  marked: ReadonlySet<string>,
+  keys: readonly string[] | undefined,
+): SkillAlias[] {
+  const given = keys?.length === names.length ? keys : undefined;
   return names
-    .map((alias) => ({ text: alias, key: termKey(alias), exact: isExactAlias(alias, marked) ? alias : null }))
+    .map((alias, i) => ({
+      text: alias,
+      key: given?.[i] ?? termKey(alias),
+      exact: isExactAlias(alias, marked) ? alias : null,
+    }))
     .filter((alias) => alias.key !== '');
 }
 
@@ -96,7 +107,7 @@ export function loadKnowledge(file: KnowledgeFile = knowledgeFile as KnowledgeFi
     if (name === undefined) continue;
     const languages = (concept.languages ?? {}) as Partial<Record<TextLanguage, string[]>>;
     const local = Object.values(languages).flat();
-    const aliases = aliasesOf([...concept.names, ...local], new Set(concept.exact ?? []));
+    const aliases = aliasesOf([...concept.names, ...local], new Set(concept.exact ?? []), concept.keys);
     if (concept.kind === 'title') {
       titles.push({ name, field: concept.field, aliases, languages, broader: concept.broader ?? [] });
       continue;
