@@ -189,18 +189,32 @@ export function aliasPositions(index: TermIndex, text: string, alias: SkillAlias
   });
 }
 
-const firstStems = new WeakMap<readonly Skill[], Map<TextLanguage, Map<string, Skill[]>>>();
+/**
+ * A value made once per table and language and kept for the worker's life (the table never
+ * changes under it): lookups that index thousands of names by their first word.
+ */
+export function perTableAndLanguage<T>(
+  build: (skills: readonly Skill[], language: TextLanguage) => T,
+): (skills: readonly Skill[], language: TextLanguage) => T {
+  const made = new WeakMap<readonly Skill[], Map<TextLanguage, T>>();
+  return (skills, language) => {
+    let byLanguage = made.get(skills);
+    if (byLanguage === undefined) {
+      byLanguage = new Map();
+      made.set(skills, byLanguage);
+    }
+    let value = byLanguage.get(language);
+    if (value === undefined) {
+      value = build(skills, language);
+      byLanguage.set(language, value);
+    }
+    return value;
+  };
+}
 
 /** The table's skills by the first stem of each name that shows them, in table order. */
-function skillsByFirstStem(skills: readonly Skill[], language: TextLanguage): Map<string, Skill[]> {
-  let byLanguage = firstStems.get(skills);
-  if (byLanguage === undefined) {
-    byLanguage = new Map();
-    firstStems.set(skills, byLanguage);
-  }
-  let map = byLanguage.get(language);
-  if (map !== undefined) return map;
-  map = new Map();
+const skillsByFirstStem = perTableAndLanguage((skills, language) => {
+  const map = new Map<string, Skill[]>();
   for (const skill of skills) {
     for (const alias of skill.evidence) {
       const [first = ''] = aliasKey(alias, language).split(' ');
@@ -209,9 +223,8 @@ function skillsByFirstStem(skills: readonly Skill[], language: TextLanguage): Ma
       map.set(first, list);
     }
   }
-  byLanguage.set(language, map);
   return map;
-}
+});
 
 const orders = new WeakMap<readonly Skill[], Map<Skill, number>>();
 

@@ -137,7 +137,6 @@ for (const [name, text] of [
 
 // Postings at the relay's size limit: the forty-line posting over and over, and one that offers
 // choices on every line ("Python or Java"). Each sentence is compared with the posting's terms once.
-const LONG_RUNS = 20;
 const longPostings = [
   [
     'ordinary text',
