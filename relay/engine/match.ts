@@ -4,6 +4,7 @@
 import { choicesMet } from './alternatives.js';
 import { readPosting, ZONE_WEIGHTS, type PostingLine, type ZoneKind } from './posting.js';
 import { placeWords, teamWords } from './postingNames.js';
+import { isTitleWord } from './titleRoles.js';
 import {
   aliasKey,
   aliasPositions,
@@ -355,7 +356,9 @@ function salientNames(
         end += 1;
       }
       const run = tokens.slice(i, end + 1);
-      if (!run.some((word) => notTerms.has(word.stem))) {
+      const named =
+        !run.some((word) => notTerms.has(word.stem)) && !run.every((word) => isTitleWord(word.stem));
+      if (named) {
         noteCandidate(candidates, {
           key: run.map((word) => word.stem).join(' '),
           label: cleanLabel(posting.slice(token.start, run.at(-1)?.end ?? token.end)),
