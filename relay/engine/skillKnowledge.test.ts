@@ -41,6 +41,7 @@ describe('skill knowledge', () => {
     ['GL', 'General ledger'],
     ['EXCEL', 'Excel'],
     ['front-end', 'Frontend'],
+    ['crossfunctional', 'Cross-functional collaboration'],
     ['Buchhaltung', 'Accounting', 'de'],
     ['comptabilité', 'Accounting', 'fr'],
     ['software developer', 'Software Engineer'],

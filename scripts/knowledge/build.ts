@@ -142,6 +142,25 @@ const files = readdirSync(SOURCES)
 const concepts = files.flatMap(readList);
 checkUnique(concepts);
 checkBroader(concepts);
+// "front-end" is also written "frontend", "e-mail" "email": each hyphenated name gains its words
+// run together, unless a concept of its kind already goes by that.
+const nameKey = (concept: Concept, name: string) =>
+  `${concept.kind === 'title' ? 'title' : 'skill'}:${fold(name)}`;
+const owners = new Map<string, Concept>();
+for (const concept of concepts)
+  for (const name of [...concept.names, ...Object.values(concept.languages ?? {}).flat()])
+    owners.set(nameKey(concept, name), concept);
+for (const concept of concepts) {
+  for (const name of [...concept.names]) {
+    if (!/\p{L}-\p{L}/u.test(name)) continue;
+    const joined = name.replace(/(\p{L})-(?=\p{L})/gu, '$1');
+    if (owners.has(nameKey(concept, joined))) continue;
+    owners.set(nameKey(concept, joined), concept);
+    concept.names.push(joined);
+    if (concept.exact?.includes(name) === true) concept.exact.push(joined);
+  }
+}
+
 // Stemming every name costs a worker more than reading the file: the keys are made here, and a
 // test checks them against the engine's own stemmer so they cannot go stale.
 for (const concept of concepts)
