@@ -9,6 +9,7 @@ import {
   aliasKey,
   aliasPositions,
   hasSkill,
+  namesSkill,
   perTableAndLanguage,
   type Skill,
   type SkillAlias,
@@ -451,7 +452,11 @@ export function matchPosting(
       (candidate.skill.kind === 'soft' ? SOFT_SKILL_WEIGHT : 1),
     zone: candidate.zone,
     skill: candidate.skill,
-    matched: hasSkill(resumeIndex, resumeText, candidate.skill),
+    // A narrower tool shows the broader skill only where the work shows it: listing Airflow
+    // is not a second listed term for data pipelines.
+    matched:
+      namesSkill(resumeIndex, resumeText, candidate.skill) ||
+      hasSkill(shownIndex, shownSource, candidate.skill),
     shown: hasSkill(shownIndex, shownSource, candidate.skill),
     first: candidate.first,
     language: postingLanguage,
