@@ -26,13 +26,11 @@ const FONT_FOLDER = 'fonts';
 const FONT_SHEET = `${FONT_FOLDER}/scripts.css`;
 
 // The script fonts go into the page as their regular and bold WOFF2 files only, with one style sheet
-// naming them beside them; the packages' other weights and formats stay out of the built app.
+// naming them beside them; the packages' other weights and formats stay out of the built app. The
+// page does not link the sheet: the preview declares the faces a document draws from it.
 function scriptFonts(): Plugin {
   return {
     name: 'taleno-script-fonts',
-    transformIndexHtml: () => [
-      { tag: 'link', attrs: { rel: 'stylesheet', href: `./${FONT_SHEET}` }, injectTo: 'head' },
-    ],
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: FONT_SHEET, source: scriptFontCss('./') });
       for (const [name, file] of scriptFontFiles()) {

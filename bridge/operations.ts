@@ -150,6 +150,8 @@ export interface Operations {
   // Applications and saved searches
   createApplication(input: ApplicationInput): ApplicationRecord;
   listApplications(): ApplicationRecord[];
+  /** The open applications with a deadline or a follow-up on or before the day (`YYYY-MM-DD`). */
+  listApplicationsDueBy(day: string): ApplicationRecord[];
   getApplication(id: number): ApplicationRecord | undefined;
   updateApplication(id: number, fields: ApplicationInput): void;
   updateApplicationStatus(id: number, status: string): void;
@@ -162,6 +164,8 @@ export interface Operations {
 
   // Documents, AI, import and job search
   /** The saved path; null when cancelled or failed; nothing when there is no window. */
+  /** Readies the exports (the PDF renderer, the document libraries) ahead of the first one. */
+  prepareExports(): void;
   exportPdf(resumeId: number): string | null | undefined;
   exportDocx(resumeId: number): string | null | undefined;
   exportJsonResume(resumeId: number): string | null | undefined;
@@ -249,6 +253,7 @@ export const OPERATION_GROUPS = {
   deleteAtsScore: 'db',
   createApplication: 'db',
   listApplications: 'db',
+  listApplicationsDueBy: 'db',
   getApplication: 'db',
   updateApplication: 'db',
   updateApplicationStatus: 'db',
@@ -258,6 +263,7 @@ export const OPERATION_GROUPS = {
   renameSavedSearch: 'db',
   touchSavedSearch: 'db',
   deleteSavedSearch: 'db',
+  prepareExports: 'db',
   exportPdf: 'db',
   exportDocx: 'db',
   exportJsonResume: 'db',

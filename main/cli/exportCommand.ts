@@ -1,13 +1,12 @@
 // `taleno export`: writes a resume of the library as a PDF, DOCX or JSON Resume file, with the same
-// document functions as the application's own export.
+// document functions as the application's own export. Only the writer of the one format asked for
+// is loaded: the DOCX writer and the browser-driving library take longer to load than a JSON export
+// takes to run.
 import { writeFile } from 'node:fs/promises';
 import { extname, resolve } from 'node:path';
-import { resumeDocx } from '../documents/docx/documentDocx.js';
-import { resumePdf } from '../documents/pdf/documentPdf.js';
+import { findBrowser } from '../shell/browser.js';
 import { readPaperSetting } from '../settings/paperSize.js';
 import type { PaperSize } from '../../model/document/paper.js';
-import { resumeJsonResume } from '../documents/jsonResume/jsonResumeExport.js';
-import { createPdfRenderer } from '../documents/pdf/renderer.js';
 import type { Db } from '../store/database.js';
 import { findResume, withLibrary } from './library.js';
 import { errorMessage } from '../../model/values.js';
@@ -21,7 +20,6 @@ export interface ExportCommand {
 
 export interface ExportEnvironment {
   cwd: string;
-  findBrowser: () => string;
 }
 
 type Format = 'pdf' | 'docx' | 'json';
@@ -36,16 +34,17 @@ function formatOf(file: string): Format {
   );
 }
 
-async function documentBytes(
-  db: Db,
-  resumeId: number,
-  format: Format,
-  env: ExportEnvironment,
-  paper: PaperSize,
-): Promise<Buffer> {
-  if (format === 'docx') return resumeDocx(db, resumeId, paper);
-  if (format === 'json') return resumeJsonResume(db, resumeId);
-  const renderer = createPdfRenderer(env.findBrowser());
+async function documentBytes(db: Db, resumeId: number, format: Format, paper: PaperSize): Promise<Buffer> {
+  if (format === 'docx')
+    return (await import('../documents/docx/documentDocx.js')).resumeDocx(db, resumeId, paper);
+  if (format === 'json') {
+    return (await import('../documents/jsonResume/jsonResumeExport.js')).resumeJsonResume(db, resumeId);
+  }
+  const [{ createPdfRenderer }, { resumePdf }] = await Promise.all([
+    import('../documents/pdf/renderer.js'),
+    import('../documents/pdf/documentPdf.js'),
+  ]);
+  const renderer = createPdfRenderer(findBrowser());
   try {
     return await resumePdf(db, renderer, resumeId, paper);
   } finally {
@@ -61,7 +60,7 @@ export async function runExport(command: ExportCommand, env: ExportEnvironment):
     const resume = findResume(db, command.resume);
     // The same paper as the application's own exports of this installation.
     const paper = await readPaperSetting(command.userDataDir);
-    const bytes = await documentBytes(db, resume.id, format, env, paper);
+    const bytes = await documentBytes(db, resume.id, format, paper);
     try {
       await writeFile(target, bytes);
     } catch (error) {

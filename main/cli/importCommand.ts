@@ -5,11 +5,11 @@ import { resolve } from 'node:path';
 import { importUsesAi } from '../../model/importFile.js';
 import {
   GENERIC_IMPORT_FAILURE,
-  ImportError,
   importResumeFile,
   UnreadableFileError,
   type ImportDeps,
-} from '../import/index.js';
+} from '../import/importResume.js';
+import { ImportError } from '../import/importError.js';
 import { withCliRelay } from './cliRelay.js';
 import { withLibrary } from './library.js';
 

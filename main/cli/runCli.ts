@@ -1,10 +1,8 @@
 // The command line's commands, `export`, `score` and `import`, and their exit codes.
+// Each command's module is imported only when that command runs, so a command loads what it uses
+// and nothing else: `taleno export x.json` never loads the PDF renderer, the DOCX writer or the relay.
 import { parseCommandLine } from '../app/commandLine.js';
 import { defaultUserDataFolder } from '../app/paths.js';
-import { findBrowser } from '../shell/browser.js';
-import { runExport } from './exportCommand.js';
-import { runImport } from './importCommand.js';
-import { runScore } from './scoreCommand.js';
 import { errorMessage } from '../../model/values.js';
 
 export const USAGE = [
@@ -24,6 +22,47 @@ export interface CliEnvironment {
   readStdin: () => Promise<string>;
 }
 
+/** What a command is handed: its words after the command's name, and where it runs. */
+interface CommandRun {
+  words: string[];
+  userDataDir: string;
+  environment: CliEnvironment;
+  /** Where a command's traces go; never its own output. */
+  log: (line: string) => void;
+}
+
+interface CommandEntry {
+  /** How many words follow the command's name. */
+  words: number;
+  /** Imports the command's module and runs it; resolves with what the command prints. */
+  run: (command: CommandRun) => Promise<string>;
+}
+
+// One entry per command, each importing its own module: a new command adds its entry here.
+const COMMANDS: Record<string, CommandEntry> = {
+  export: {
+    words: 2,
+    run: async ({ words: [resume = '', file = ''], userDataDir, environment }) => {
+      const { runExport } = await import('./exportCommand.js');
+      return runExport({ resume, file, userDataDir }, { cwd: environment.cwd });
+    },
+  },
+  score: {
+    words: 2,
+    run: async ({ words: [resume = '', job = ''], userDataDir, environment, log }) => {
+      const { runScore } = await import('./scoreCommand.js');
+      return runScore({ resume, job, userDataDir }, { ...environment, log });
+    },
+  },
+  import: {
+    words: 1,
+    run: async ({ words: [file = ''], userDataDir, environment, log }) => {
+      const { runImport } = await import('./importCommand.js');
+      return String(await runImport({ file, userDataDir }, { ...environment, log }));
+    },
+  },
+};
+
 const USER_DATA_OPTION = '--user-data-dir=';
 
 async function readAll(stream: NodeJS.ReadableStream): Promise<string> {
@@ -38,32 +77,6 @@ const PROCESS_ENVIRONMENT: CliEnvironment = {
   readStdin: () => readAll(process.stdin),
 };
 
-type Command = (words: string[], userDataDir: string) => Promise<string>;
-
-function commands(
-  output: CliOutput,
-  environment: CliEnvironment,
-): Record<string, { words: number; run: Command }> {
-  const log = output.err;
-  return {
-    export: {
-      words: 2,
-      run: ([resume = '', file = ''], userDataDir) =>
-        runExport({ resume, file, userDataDir }, { cwd: environment.cwd, findBrowser: () => findBrowser() }),
-    },
-    score: {
-      words: 2,
-      run: ([resume = '', job = ''], userDataDir) =>
-        runScore({ resume, job, userDataDir }, { ...environment, log }),
-    },
-    import: {
-      words: 1,
-      run: async ([file = ''], userDataDir) =>
-        String(await runImport({ file, userDataDir }, { ...environment, log })),
-    },
-  };
-}
-
 /** Runs the command and gives the exit code: 0 done, 1 failed, 2 not understood. */
 export async function runCli(
   argv: readonly string[],
@@ -75,8 +88,7 @@ export async function runCli(
   const words = argv.filter((arg) => !arg.startsWith('--'));
   const unknown = options.filter((option) => !option.startsWith(USER_DATA_OPTION));
   const [name = '', ...rest] = words;
-  const table = commands(output, environment);
-  const command = Object.hasOwn(table, name) ? table[name] : undefined;
+  const command = Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
   if (unknown.length > 0) output.err(`taleno: unknown option ${unknown.join(' ')}`);
   if (unknown.length > 0 || command === undefined || rest.length !== command.words) {
     output.err(USAGE);
@@ -84,7 +96,7 @@ export async function runCli(
   }
   try {
     const userDataDir = parseCommandLine(options).userDataDir ?? defaultUserDataFolder();
-    output.out(await command.run(rest, userDataDir));
+    output.out(await command.run({ words: rest, userDataDir, environment, log: output.err }));
     return 0;
   } catch (error) {
     output.err(`taleno: ${errorMessage(error)}`);

@@ -21,6 +21,7 @@ function htmlEchoRenderer(): PdfRenderer & { renders: string[] } {
       renders.push(html);
       return blankPdf();
     },
+    warm: () => undefined,
     close: async () => undefined,
   };
 }
@@ -30,6 +31,7 @@ function failingRenderer(message: string): PdfRenderer {
     render: async () => {
       throw new Error(message);
     },
+    warm: () => undefined,
     close: async () => undefined,
   };
 }

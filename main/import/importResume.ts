@@ -17,10 +17,8 @@ export { GENERIC_IMPORT_FAILURE, IMPORT_SIZE_LIMIT };
 import { trace, type RelayContext } from '../relay/context.js';
 import type { Db } from '../store/database.js';
 import { buildImportedResume } from './buildResume.js';
-import { extractTextFromBytes } from './extractText.js';
 import { ImportError } from './importError.js';
 import { readJsonResumeFile } from './jsonResume/jsonResumeFile.js';
-import { readLinkedInExport } from './linkedin/linkedinExport.js';
 import { parseResumeWithAi } from './parseResumeWithAi.js';
 import type { PickedPaths } from './pickFile.js';
 
@@ -91,13 +89,14 @@ async function readWithinLimit(path: string): Promise<Uint8Array> {
   }
 }
 
-/** The sections of a file of an open format, read without the AI. */
-const OPEN_FORMAT_READERS = { json: readJsonResumeFile, zip: readLinkedInExport } as const;
-
+// The readers of documents and archives, and the libraries under them, load with the first import
+// of their kind rather than with the application.
 async function sectionsOf(deps: ImportDeps, source: ImportSource, log: (message: string) => void) {
-  if (source.kind === 'json' || source.kind === 'zip') return OPEN_FORMAT_READERS[source.kind](source.bytes);
+  if (source.kind === 'json') return readJsonResumeFile(source.bytes);
+  if (source.kind === 'zip')
+    return (await import('./linkedin/linkedinExport.js')).readLinkedInExport(source.bytes);
   if (!deps.relay) throw new ImportError('ai_unavailable');
-  const extract = deps.extractTextFromBytes ?? extractTextFromBytes;
+  const extract = deps.extractTextFromBytes ?? (await import('./extractText.js')).extractTextFromBytes;
   const text = await extract(`.${source.kind}`, source.bytes);
   log(`extracted ${text.length} characters`);
   const parsed = await parseResumeWithAi(deps.relay, text);

@@ -49,6 +49,7 @@ function deps(): SendApplicationDeps {
         printed.push(html);
         return pdf();
       },
+      warm: () => undefined,
       close: async () => undefined,
     }),
     paperSize: async () => paper,

@@ -14,7 +14,7 @@ import {
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApplication, listApplications } from './applications.js';
-import { LibraryOpenError, openLibrary, type Db } from './database.js';
+import { LibraryOpenError, openLibrary, pageCacheKib, type Db } from './database.js';
 import { createJobDescription, deleteJobDescription, listJobDescriptions } from './jobs.js';
 import { APPLICATION_ID, columnsOf, EXPECTED_COLUMNS, SCHEMA_VERSION } from './migrations.js';
 import {
@@ -79,6 +79,15 @@ describe('openLibrary', () => {
     expect(db.pragma('journal_mode', { simple: true })).toBe('delete');
     expect(db.pragma('synchronous', { simple: true })).toBe(2);
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    expect(db.pragma('cache_size', { simple: true })).toBe(-pageCacheKib(0));
+  });
+
+  it.each([
+    ['a new library, the smallest cache', 0, 16 * 1024],
+    ['a library of 48 MB, all of it and a quarter more', 48 * 1024 * 1024, 60 * 1024],
+    ['a library of a gigabyte, the largest cache', 1024 ** 3, 256 * 1024],
+  ])('sizes the page cache to the file: %s', (_, bytes, kib) => {
+    expect(pageCacheKib(bytes)).toBe(kib);
   });
 
   it('adds every later column to a file of the first version, with null in existing rows', () => {

@@ -141,6 +141,20 @@ function checkWritable(path: string, exists: boolean): void {
   }
 }
 
+/** Room for a small library and some years of its growth. */
+const MIN_PAGE_CACHE_KIB = 16 * 1024;
+/** Beyond this a library is read from the system's file cache like any other file. */
+const MAX_PAGE_CACHE_KIB = 256 * 1024;
+
+/**
+ * The page cache for a library file of this size: room for all of it and some growth, so the dashboard's
+ * queries over a large library stop reading pages again. SQLite fills it only with the pages it reads.
+ */
+export function pageCacheKib(fileBytes: number): number {
+  const wanted = Math.ceil((fileBytes * 1.25) / 1024);
+  return Math.min(MAX_PAGE_CACHE_KIB, Math.max(MIN_PAGE_CACHE_KIB, wanted));
+}
+
 /**
  * Opens the library at `path`, creating the folder and an empty library when missing, and
  * brings its schema up to date in one transaction. Throws a LibraryOpenError with a message
@@ -194,6 +208,7 @@ export function openLibrary(path: string): Db {
     // mode rewrites its header, and a refused file must stay as it was.
     const mode = db.pragma('journal_mode = DELETE', { simple: true });
     if (mode !== 'delete') throw new Error(`the journal mode stayed "${String(mode)}"`);
+    db.pragma(`cache_size = -${pageCacheKib(statSync(path).size)}`);
     keepPrivate(path, 0o600);
     return db;
   } catch (error) {

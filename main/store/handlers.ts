@@ -10,6 +10,7 @@ import {
   deleteApplication,
   getApplication,
   listApplications,
+  listApplicationsDueBy,
   updateApplication,
   updateApplicationStatus,
 } from './applications.js';
@@ -77,6 +78,7 @@ export type StoreOperation =
   | 'deleteAtsScore'
   | 'createApplication'
   | 'listApplications'
+  | 'listApplicationsDueBy'
   | 'getApplication'
   | 'updateApplication'
   | 'updateApplicationStatus'
@@ -205,6 +207,7 @@ export function storeHandlers(db: Db): Handlers<StoreOperation> {
 
     createApplication: (input) => createApplication(db, applicationInput(input, 'application', true)),
     listApplications: () => listApplications(db),
+    listApplicationsDueBy: (day) => listApplicationsDueBy(db, check.field(day, 'day')),
     getApplication: (id) => getApplication(db, check.integer(id, 'application id')),
     updateApplication: (id, fields) =>
       updateApplication(

@@ -24,6 +24,7 @@ export { RenameField } from './RenameField.js';
 export { MenuButton, type MenuItem, type MenuButtonProps } from './Menu.js';
 export { ThemeToggleButton, type Theme, type ThemeToggleButtonProps } from './ThemeToggleButton.js';
 export * from './icons.js';
+export { clientWidthOf, useMeasurement } from './useMeasurement.js';
 export { readStored, writeStored, removeStored, isFlagSet, setFlag } from './pageStorage.js';
 export {
   MILESTONES,

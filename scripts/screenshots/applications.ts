@@ -6,23 +6,16 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { TalenoSurface } from '../../bridge/surface.js';
-import { startApp } from '../../main/app/start.js';
 import { memoryKeyring } from '../../main/gmail/index.js';
-import { createScriptedDialogs } from '../../main/shell/dialogs/index.js';
+import { startScreenshotApp } from './realApp.js';
 
 const OUT = process.argv[2] ?? '/tmp/shots/applications';
 mkdirSync(OUT, { recursive: true });
 
 const root = mkdtempSync(path.join(os.tmpdir(), 'taleno-application-shots-'));
-const app = await startApp({
-  userDataDir: path.join(root, 'user-data'),
-  headless: true,
-  dialogs: createScriptedDialogs(),
-  env: { PATH: process.env.PATH, HOME: process.env.HOME, TALENO_BROWSER: process.env.TALENO_BROWSER },
-  relayUrl: 'http://127.0.0.1:9',
+const app = await startScreenshotApp(path.join(root, 'user-data'), {
   gmail: { keyring: memoryKeyring() },
 });
-if (!app) throw new Error('Another instance holds the screenshot folder.');
 
 declare const window: { taleno: TalenoSurface };
 

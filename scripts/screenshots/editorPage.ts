@@ -142,6 +142,8 @@ function installFakeBackend(config: FakeConfig): void {
       resume = { ...resume, ...fields };
     },
     listApplications: () => [],
+    listApplicationsDueBy: () => [],
+    prepareExports: () => undefined,
     getScoredJobsForResume: () => [],
     listJobsForResume: () => jobs.map((job) => ({ ...job })),
     duplicateResume: (sourceId: number, name: string) => ({

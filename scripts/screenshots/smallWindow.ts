@@ -5,21 +5,13 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startApp } from '../../main/app/start.js';
-import { createScriptedDialogs } from '../../main/shell/dialogs/index.js';
+import { startScreenshotApp } from './realApp.js';
 
 const OUT = process.argv[2] ?? '/tmp/shots/small';
 mkdirSync(OUT, { recursive: true });
 
 const root = mkdtempSync(path.join(os.tmpdir(), 'taleno-small-shots-'));
-const app = await startApp({
-  userDataDir: path.join(root, 'user-data'),
-  headless: true,
-  dialogs: createScriptedDialogs(),
-  env: { PATH: process.env.PATH, HOME: process.env.HOME, TALENO_BROWSER: process.env.TALENO_BROWSER },
-  relayUrl: 'http://127.0.0.1:9',
-});
-if (!app) throw new Error('Another instance holds the screenshot folder.');
+const app = await startScreenshotApp(path.join(root, 'user-data'));
 
 try {
   const page = app.page;

@@ -9,11 +9,13 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { APP_HANDLES_SIGNALS, playwright, runsAsRoot, sandboxArguments } from '../../shell/playwright.js';
 import { errorMessage } from '../../../model/values.js';
 import { scriptFontCss, scriptFontFiles } from '../fonts/scriptFontFiles.js';
-import { fontFacesUsedBy, readFontFaces, type FontFaceRule } from '../fonts/usedFontFaces.js';
+import { fontFacesUsedBy, readFontFaces, type FontFaceRule } from '../../../model/document/usedFontFaces.js';
 
 export interface PdfRenderer {
   /** The PDF bytes of the document. */
   render(html: string): Promise<Buffer>;
+  /** Starts the browser and readies a surface ahead of the first render, without waiting for either. */
+  warm(): void;
   /** Stops the browser; a later render starts a new one. */
   close(): Promise<void>;
 }
@@ -236,6 +238,12 @@ export function createPdfRenderer(browserPath: string): PdfRenderer {
     }
   }
 
+  function warm(): void {
+    if (idle !== null) return;
+    // A failure here is met again, and reported, by the render that needs the browser.
+    idle = freshSurface().catch(() => null);
+  }
+
   async function close(): Promise<void> {
     const current = running;
     running = null;
@@ -245,5 +253,5 @@ export function createPdfRenderer(browserPath: string): PdfRenderer {
     await started?.close();
   }
 
-  return { render, close };
+  return { render, warm, close };
 }

@@ -4,10 +4,12 @@ import { layOutPages, type PageLayout } from '../../../model/document/pageBreaks
 import { PAGE_MARGIN_PX, PAPERS, type PaperSize } from '../../../model/document/paper.js';
 import { buildResumeDocument } from '../../../model/document/resumeHtml.js';
 import { usePaperSize } from '../../ui/paperSize.js';
+import { clientWidthOf, useMeasurement } from '../../ui/useMeasurement.js';
 import type { DrawnSection } from '../useSectionEdits.js';
 import { documentLines } from './documentLines.js';
 import { drawDocument, drawnDocument, type DrawnDocument } from './documentShadow.js';
 import { PreviewToolbar } from './PreviewToolbar.js';
+import { useScriptFontFaces } from './scriptFontFaces.js';
 import { usePreviewZoom } from './usePreviewZoom.js';
 import styles from './preview.module.css';
 
@@ -39,7 +41,9 @@ export const ResumePreview = memo(function ResumePreview({ settings, sections }:
       ),
     [template_id, accent_color, language, sections, paperSize, paper.widthPx],
   );
-  const layout = usePageLayout(filled ? markup : null, paperSize);
+  const documentText = useMemo(() => `${markup.css}\n${markup.blocks.join('\n')}`, [markup]);
+  const fontsLoaded = useScriptFontFaces(filled ? documentText : '');
+  const layout = usePageLayout(filled ? markup : null, paperSize, fontsLoaded);
 
   const stageRef = useRef<HTMLDivElement>(null);
   const fitScale = useFitScale(stageRef, paper.widthPx);
@@ -87,8 +91,11 @@ export const ResumePreview = memo(function ResumePreview({ settings, sections }:
   );
 });
 
-/** The pages of the document, measured in a hidden drawing of it at paper width. */
-function usePageLayout(markup: DrawnDocument | null, paperSize: PaperSize): PageLayout {
+/**
+ * The pages of the document, measured in a hidden drawing of it at paper width, again whenever
+ * `fontsLoaded` says fonts it may draw in have arrived.
+ */
+function usePageLayout(markup: DrawnDocument | null, paperSize: PaperSize, fontsLoaded: number): PageLayout {
   const [layout, setLayout] = useState<PageLayout>(ONE_PAGE);
   const hostRef = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
@@ -102,7 +109,7 @@ function usePageLayout(markup: DrawnDocument | null, paperSize: PaperSize): Page
     }
     const next = layOutPages(documentLines(drawDocument(hostRef.current, markup)), paperSize);
     setLayout((current) => (sameLayout(current, next) ? current : next));
-  }, [markup, paperSize]);
+  }, [markup, paperSize, fontsLoaded]);
   useLayoutEffect(
     () => () => {
       hostRef.current?.remove();
@@ -123,17 +130,7 @@ function sameLayout(a: PageLayout, b: PageLayout): boolean {
 
 /** The scale at which a page fills the stage's width, followed as the panel is resized. */
 function useFitScale(stageRef: React.RefObject<HTMLDivElement | null>, pageWidth: number): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const stage = stageRef.current;
-    if (!stage) return;
-    const measure = () => setWidth(stage.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(stage);
-    return () => observer.disconnect();
-  }, [stageRef]);
+  const width = useMeasurement(stageRef, clientWidthOf, 0);
   if (width <= FIT_GUTTER_PX) return 0.75;
   return Math.min(2, (width - FIT_GUTTER_PX) / pageWidth);
 }
