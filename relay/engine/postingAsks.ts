@@ -26,29 +26,36 @@ export const LEVEL_RANK: Readonly<Record<LevelId, number>> = {
   chief: 8,
 };
 
-let levelPhrases: { words: string[]; level: LevelId }[] | null = null;
+let levelPhrases: Map<string, { words: string[]; level: LevelId }[]> | null = null;
 
-/** Every level word of the table as its words, longest first, so "head nurse" beats "head". */
-function phrases(): { words: string[]; level: LevelId }[] {
-  levelPhrases ??= LEVEL_IDS.flatMap((level) =>
-    knowledge().levels[level].map((phrase) => ({ words: tokenize(phrase).map((t) => t.word), level })),
-  )
-    .filter((entry) => entry.words.length > 0)
-    .sort((a, b) => b.words.length - a.words.length);
+/** Every level word of the table as its words, by first word, longest first: "head nurse" beats "head". */
+function phrases(): Map<string, { words: string[]; level: LevelId }[]> {
+  if (levelPhrases === null) {
+    levelPhrases = new Map();
+    const all = LEVEL_IDS.flatMap((level) =>
+      knowledge().levels[level].map((phrase) => ({ words: tokenize(phrase).map((t) => t.word), level })),
+    )
+      .filter((entry) => entry.words.length > 0)
+      .sort((a, b) => b.words.length - a.words.length);
+    for (const entry of all) {
+      const first = entry.words[0] ?? '';
+      levelPhrases.set(first, [...(levelPhrases.get(first) ?? []), entry]);
+    }
+  }
   return levelPhrases;
 }
 
-/** The level words of a title and the token positions they take. */
+/** The level words of a title and the token positions they take; each word is looked up once. */
 export function levelWords(tokens: readonly Token[]): { level: LevelId; at: number[] }[] {
-  const taken = new Set<number>();
   const found: { level: LevelId; at: number[] }[] = [];
-  for (const { words, level } of phrases()) {
-    for (let i = 0; i + words.length <= tokens.length; i += 1) {
-      const at = words.map((_, j) => i + j);
-      if (at.some((k) => taken.has(k)) || words.some((word, j) => tokens[i + j]?.word !== word)) continue;
-      for (const k of at) taken.add(k);
-      found.push({ level, at });
-    }
+  const byFirst = phrases();
+  for (let i = 0; i < tokens.length; i += 1) {
+    const entry = (byFirst.get(tokens[i]?.word ?? '') ?? []).find(({ words }) =>
+      words.every((word, j) => tokens[i + j]?.word === word),
+    );
+    if (entry === undefined) continue;
+    found.push({ level: entry.level, at: entry.words.map((_, j) => i + j) });
+    i += entry.words.length - 1;
   }
   return found;
 }
@@ -62,8 +69,12 @@ export function titleLevel(title: string): LevelId | null {
   return best;
 }
 
+const MAX_TITLE_LENGTH = 200;
+
 /** "Data Analyst at Bluebird (Hybrid, Chicago)" → "Data Analyst": the role before employer and place. */
 function roleOfTitleLine(line: string): string {
+  // A title is a few words; a first line of thousands is a posting without one.
+  if (line.length > MAX_TITLE_LENGTH) return '';
   let end = line.length;
   for (const marker of [' at ', ' @ ', ' - ', ' – ', ' — ', ' | ', '(', ',', ' bei ', ' chez ']) {
     const at = line.indexOf(marker);
