@@ -19,7 +19,7 @@ import {
   findSingleDate,
 } from './importPatterns.js';
 import { bulletItems, isBullet, logicalLines, stripBullet } from './importLines.js';
-import { skillsIn, type Skill } from './skills.js';
+import { hasSkill, skillsIn, type Skill } from './skills.js';
 import { indexText } from './text/termIndex.js';
 import { termKey } from './text/tokens.js';
 
@@ -184,12 +184,27 @@ function titleAndEmployer(part: string, skills: readonly Skill[]): { title: stri
     return null;
   // The specialty is the whole rest ("Telemetry", "Machine Learning"); an employer may only
   // contain a skill's name ("Northwind Logistics"), or be named like a product ("Zendesk").
-  const key = termKey(rest);
-  const index = indexText(rest);
-  const isSkill = skillsIn(skills, index, rest).some(
-    (skill) => skill.kind !== 'tools' && skill.aliases.some((alias) => alias.key === key),
+  const named = skillsByAlias(skills).get(termKey(rest)) ?? [];
+  const index = named.length > 0 ? indexText(rest) : null;
+  const isSkill = named.some(
+    (skill) => skill.kind !== 'tools' && index !== null && hasSkill(index, rest, skill),
   );
   return isSkill ? null : { title, company: rest };
+}
+
+const ALIAS_INDEXES = new WeakMap<readonly Skill[], ReadonlyMap<string, readonly Skill[]>>();
+
+/** The table's skills by the key of each of their names, built once per table. */
+function skillsByAlias(skills: readonly Skill[]): ReadonlyMap<string, readonly Skill[]> {
+  let byAlias = ALIAS_INDEXES.get(skills);
+  if (byAlias === undefined) {
+    const built = new Map<string, Skill[]>();
+    for (const skill of skills)
+      for (const alias of skill.aliases) built.set(alias.key, [...(built.get(alias.key) ?? []), skill]);
+    byAlias = built;
+    ALIAS_INDEXES.set(skills, byAlias);
+  }
+  return byAlias;
 }
 
 export function readExperienceEntries(lines: readonly string[], skills: readonly Skill[]): ExperienceEntry[] {
