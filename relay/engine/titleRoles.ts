@@ -51,12 +51,14 @@ function withWider(name: string, into: Set<string>, roles: Map<string, TitleConc
 // Titles repeat across the positions and requests a worker sees; outside text may not, so the
 // memory is bounded.
 const MAX_REMEMBERED = 2_000;
+const MAX_REMEMBERED_LENGTH = 200;
 const remembered = new Map<string, TitleRole>();
 
 export function titleRole(title: string): TitleRole {
   const known = remembered.get(title);
   if (known !== undefined) return known;
   const role = readTitleRole(title);
+  if (title.length > MAX_REMEMBERED_LENGTH) return role;
   if (remembered.size >= MAX_REMEMBERED) remembered.clear();
   remembered.set(title, role);
   return role;
