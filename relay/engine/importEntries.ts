@@ -14,7 +14,7 @@ import { RESUME_LANGUAGES } from '../../model/resumeLanguage.js';
 import { DEGREE_WORDS, INSTITUTION_WORDS, TITLE_WORDS, WEBSITE } from './importPatterns.js';
 import { findDateRange, findSingleDate, withoutDurations, type FoundDates } from './importDates.js';
 import { bulletItems, isBullet, logicalLines, stripBullet } from './importLines.js';
-import { hasSkill, type Skill } from './skills.js';
+import { hasSkill, skillsIn, type Skill } from './skills.js';
 import { indexText } from './text/termIndex.js';
 import { foldCase, termKey } from './text/tokens.js';
 
@@ -592,6 +592,6 @@ export function readSkillLists(lines: readonly string[], skills: readonly Skill[
 /** The table knows whether a named skill is a tool or a soft skill; everything else is technical. */
 function classifySkill(item: string, skills: readonly Skill[]): keyof SkillsData {
   const index = indexText(item);
-  const known = skills.find((skill) => hasSkill(index, item, skill));
+  const [known] = skillsIn(skills, index, item);
   return known?.kind ?? 'technical';
 }
