@@ -51,7 +51,7 @@ for (const theme of THEMES) {
     await expect(page.getByRole('button', { name: 'Dismiss hint' })).toBeVisible();
     found['with hint'] = await seriousViolations(page);
     await page.getByRole('button', { name: 'Dismiss hint' }).first().click();
-    for (const tab of ['Preview', 'ATS Score', 'Job Post', 'Cover Letter', 'Application']) {
+    for (const tab of ['Preview', 'ATS Score', 'History', 'Job Post', 'Cover Letter', 'Application']) {
       await page.getByRole('tab', { name: tab }).click();
       await settled(page);
       found[`tab ${tab}`] = await seriousViolations(page);

@@ -6,6 +6,20 @@ export const DEVICE_KEY_HEADER = 'X-Device-Key';
 /** The request header that carries the app's own relay's secret of this run. */
 export const RELAY_SECRET_HEADER = 'X-Relay-Secret';
 
+/**
+ * Time limits of the requests that have none of their own. A relay that takes the connection and
+ * never answers must not hold a caller, or the window waiting for it, without end.
+ */
+export const RELAY_TIMEOUTS_MS = {
+  register: 15_000,
+  event: 10_000,
+  feedback: 20_000,
+  reportEmail: 20_000,
+  quota: 15_000,
+  /** A send carries a whole resume PDF. */
+  mail: 60_000,
+} as const;
+
 export interface RelayRequest {
   method?: 'GET' | 'POST';
   /** Sent as JSON when present. */
@@ -14,7 +28,8 @@ export interface RelayRequest {
   key?: string;
   /** Further request headers, such as a send's idempotency key. */
   headers?: Record<string, string>;
-  timeoutMs?: number;
+  /** Covers the answer's body as well: the request is aborted when it runs out. */
+  timeoutMs: number;
 }
 
 export async function relayRequest(
@@ -32,7 +47,7 @@ export async function relayRequest(
       method: request.method ?? 'POST',
       headers,
       ...(request.body !== undefined && { body: JSON.stringify(request.body) }),
-      ...(request.timeoutMs !== undefined && { signal: AbortSignal.timeout(request.timeoutMs) }),
+      signal: AbortSignal.timeout(request.timeoutMs),
     });
   } catch (error) {
     throw asTransportFailure(error);

@@ -16,6 +16,7 @@ import {
 } from './applications.js';
 import type { Db } from './database.js';
 import {
+  addJob,
   createJobDescription,
   deleteJobDescription,
   getJobDescription,
@@ -64,6 +65,7 @@ export type StoreOperation =
   | 'upsertSection'
   | 'deleteSection'
   | 'reorderSections'
+  | 'addJob'
   | 'createJobDescription'
   | 'getJobDescription'
   | 'listJobDescriptions'
@@ -168,6 +170,15 @@ export function storeHandlers(db: Db): Handlers<StoreOperation> {
     reorderSections: (resumeId, orderedIds) =>
       reorderSections(db, check.integer(resumeId, 'resume id'), check.integerList(orderedIds, 'section ids')),
 
+    addJob: (baseResumeId, title, company, rawText, sourceUrl, contactEmail, location) =>
+      addJob(db, check.integer(baseResumeId, 'resume id'), {
+        title: check.field(title, 'job title'),
+        company: check.field(company, 'company'),
+        rawText: check.text(rawText, 'job text'),
+        sourceUrl: check.optionalField(sourceUrl, 'posting address'),
+        contactEmail: check.optionalField(contactEmail, 'contact e-mail'),
+        location: check.optionalField(location, 'location'),
+      }),
     createJobDescription: (title, company, rawText, resumeId, sourceUrl, contactEmail, location) =>
       createJobDescription(db, {
         title: check.field(title, 'job title'),

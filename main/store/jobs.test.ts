@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApplication, getApplication, listApplications } from './applications.js';
 import type { Db } from './database.js';
 import {
+  addJob,
   createJobDescription,
   deleteJobDescription,
   getJobDescription,
@@ -45,6 +46,33 @@ function family() {
   setTime(db, 'job_descriptions', 'created_at', j2.id, '2024-05-02 09:00:00');
   return { base, c1, c2, j1, j2 };
 }
+
+describe('adding a job', () => {
+  it('stores the tailored copy, named after the job, with the job attached to it', () => {
+    const base = createResume(db, 'B');
+    upsertSection(db, base.id, 'summary', 1, { text: 'base' });
+    const job = addJob(db, base.id, { title: 'Analyst', company: 'Acme', rawText: 'SQL', location: 'Oslo' });
+    const copy = getResume(db, job.resume_id!);
+    expect(copy).toMatchObject({ name: 'Analyst - Acme', source_id: base.id });
+    expect(getSections(db, copy!.id).map((section) => section.data)).toEqual([
+      JSON.stringify({ text: 'base' }),
+    ]);
+    expect(listJobsForResume(db, base.id)).toEqual([job]);
+    expect(job.location).toBe('Oslo');
+  });
+
+  it('leaves no copy behind when the job cannot be stored', () => {
+    const base = createResume(db, 'B');
+    db.exec(
+      `CREATE TRIGGER refuse BEFORE INSERT ON job_descriptions BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+    );
+    expect(() => addJob(db, base.id, { title: 'Analyst', company: 'Acme', rawText: 'SQL' })).toThrow(
+      'disk full',
+    );
+    expect(count('resumes')).toBe(1);
+    expect(count('resume_sections')).toBe(0);
+  });
+});
 
 describe('job descriptions', () => {
   it('creates a job with nulls for what is absent and the keyword default', () => {

@@ -2,6 +2,7 @@
 // resume's jobs are found through its copies.
 import type { JobDescriptionRecord } from '../../model/records.js';
 import type { Db } from './database.js';
+import { duplicateResume } from './resumes.js';
 import { insertedId, statement, write } from './sql.js';
 
 export interface NewJobDescription {
@@ -37,6 +38,21 @@ export function createJobDescription(db: Db, job: NewJobDescription): JobDescrip
     const row = getJobDescription(db, insertedId(result));
     if (!row) throw new Error('the job description vanished after it was written');
     return row;
+  });
+}
+
+/**
+ * A job added to a base resume: its tailored copy, named after the job, and the job attached to it,
+ * in one transaction, so a stop between the two can never leave a copy without its job.
+ */
+export function addJob(
+  db: Db,
+  baseResumeId: number,
+  job: Omit<NewJobDescription, 'resumeId'>,
+): JobDescriptionRecord {
+  return write(db, () => {
+    const copy = duplicateResume(db, baseResumeId, `${job.title} - ${job.company}`);
+    return createJobDescription(db, { ...job, resumeId: copy.id });
   });
 }
 

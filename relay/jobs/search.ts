@@ -30,6 +30,8 @@ export interface SearchPage {
   next_tokens?: string;
   /** The sources that failed or ran out of time on this page, so the app can say so. */
   failed_sources?: string[];
+  /** Beside failed ones, the sources that did answer: "none found" and "none reached" differ. */
+  answered_sources?: string[];
 }
 
 /** A source that answers with thousands of listings still adds only a page's worth. */
@@ -103,6 +105,7 @@ export function createJobSearch(deps: JobSearchDeps): JobSearch {
       const next: PagePlan = {};
       const pages: JobListing[][] = [];
       const failed: string[] = [];
+      const answered: string[] = [];
       answers.forEach((answer, i) => {
         const source = asked[i];
         if (source === undefined) return;
@@ -111,6 +114,7 @@ export function createJobSearch(deps: JobSearchDeps): JobSearch {
           failed.push(source.name);
           return;
         }
+        answered.push(source.name);
         pages.push(
           answer.value.listings
             .slice(0, MAX_LISTINGS_PER_SOURCE)
@@ -120,7 +124,10 @@ export function createJobSearch(deps: JobSearchDeps): JobSearch {
       });
       const page: SearchPage = { listings: mergeListings(pages) };
       if (Object.keys(next).length > 0) page.next_tokens = encodePageTokens(deps.secret, query, next);
-      if (failed.length > 0) page.failed_sources = failed;
+      if (failed.length > 0) {
+        page.failed_sources = failed;
+        page.answered_sources = answered;
+      }
       return page;
     },
   };

@@ -107,6 +107,18 @@ describe('a new application', () => {
     expect(await screen.findByText('Jane_Doe_ CV_.pdf')).toBeTruthy();
   });
 
+  it('says before anything is written that the shared sender has no mail server, and sends nothing', async () => {
+    open({ sendApplicationQuota: () => ({ ok: false, error: 'email_unavailable' }) });
+    expect(
+      await screen.findByText(
+        /E-mail isn't set up here .* connect Gmail above, or start Taleno with SMTP_URL/,
+      ),
+    ).toBeTruthy();
+    await screen.findByDisplayValue('jobs@acme.example');
+    expect(screen.queryByText(/sends left today/)).toBeNull();
+    expect((send() as HTMLButtonElement).disabled).toBe(true);
+  });
+
   it('keeps an address typed before the job list has loaded', async () => {
     let answer: (jobs: JobDescriptionRecord[]) => void = () => undefined;
     const { user } = open({ listJobDescriptions: () => new Promise((resolve) => (answer = resolve)) });

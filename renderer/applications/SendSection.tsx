@@ -5,6 +5,7 @@ import { Button, ConfirmDialog, TextArea, TextField } from '../ui/index.js';
 import {
   attachedNameFor,
   missingRequirement,
+  sharedSenderNotSetUpMessage,
   shownSubject,
   type ApplicationForm,
 } from './applicationForm.js';
@@ -47,6 +48,11 @@ export function SendSection({ form, sender, mail }: SendSectionProps) {
       </div>
 
       <SenderChoice sender={sender} />
+      {sender.senderMissing ? (
+        <p className={styles.hint} role="status">
+          {sharedSenderNotSetUpMessage(!(sender.gmail.kind === 'off' && sender.gmail.notConfigured))}
+        </p>
+      ) : null}
 
       <TextField
         label="To (employer email) *"

@@ -96,7 +96,7 @@ export function useApplicationSend(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const sendable = !editing && canSend(form, fields);
+  const sendable = !editing && !sender.senderMissing && canSend(form, fields);
   const trimmedReply = fields.replyTo.trim();
   const replyProblem = !sender.connected && trimmedReply !== '' && !hasAddressShape(trimmedReply);
 

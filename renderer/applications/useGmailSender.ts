@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { failureMessage, surface } from '../../bridge/client.js';
 import type { GmailStatus } from '../../bridge/operations.js';
+import { relayMailFrom, type RelayMail } from '../ui/index.js';
 import { afterOneSend, connectErrorMessage, quotaFrom, type Quota } from './applicationForm.js';
 
 export type GmailState =
@@ -27,6 +28,8 @@ export interface GmailSender {
   connectError: string;
   /** The shared sender's quota while it is the sender; null otherwise or when unknown. */
   quota: Quota | null;
+  /** The shared sender is the sender but this relay has no mail server: nothing can be sent. */
+  senderMissing: boolean;
   connect: () => Promise<void>;
   disconnect: () => Promise<void>;
   /** Counts one send through the shared sender. */
@@ -39,6 +42,7 @@ export function useGmailSender(active: boolean): GmailSender {
   const [connecting, setConnecting] = useState(false);
   const [connectError, setConnectError] = useState('');
   const [quota, setQuota] = useState<Quota | null>(null);
+  const [relayMail, setRelayMail] = useState<RelayMail>('unknown');
   const connectingRef = useRef(false);
   const connected = gmail.kind === 'connected';
 
@@ -58,7 +62,11 @@ export function useGmailSender(active: boolean): GmailSender {
     let live = true;
     surface()
       .db.sendApplicationQuota()
-      .then((answer) => live && setQuota(quotaFrom(answer)))
+      .then((answer) => {
+        if (!live) return;
+        setQuota(quotaFrom(answer));
+        setRelayMail(relayMailFrom(answer));
+      })
       .catch(() => live && setQuota(null));
     return () => {
       live = false;
@@ -112,6 +120,8 @@ export function useGmailSender(active: boolean): GmailSender {
     connecting,
     connectError,
     quota: active && !connected ? quota : null,
+    // Without a mail server the shared sender cannot send: said before anything is written.
+    senderMissing: active && !connected && relayMail === 'not_set_up',
     connect,
     disconnect,
     countSend: () => setQuota((current) => (current ? afterOneSend(current) : current)),

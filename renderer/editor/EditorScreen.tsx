@@ -4,6 +4,9 @@ import { isFlagSet, markMilestone, nextMilestone, readMilestoneFlags, setFlag } 
 import { EditorHeader } from './EditorHeader.js';
 import type { EditorScreenProps } from './editorProps.js';
 import { EmailSelfStrip } from './EmailSelfStrip.js';
+import { ImportCheckNote } from './importCheck/ImportCheckNote.js';
+import { NamelessExportDialog } from './NamelessExportDialog.js';
+import { takeImportCheck } from './importCheck/importChecks.js';
 import { HINT_ANCHORS, HintBubble } from './HintBubble.js';
 import { CoverLetterPanel } from './cover/CoverLetterPanel.js';
 import { useCoverLetter } from './cover/useCoverLetter.js';
@@ -22,7 +25,7 @@ import { useReportEmail } from './scoring/useReportEmail.js';
 import { SectionEditors } from './SectionEditors.js';
 import { TemplateBar } from './TemplateBar.js';
 import { useEditorVisibility } from './useEditorVisibility.js';
-import { useExports } from './useExports.js';
+import { useExports, type ExportKind } from './useExports.js';
 import { useResumeModel, type ResumeFields } from './useResumeModel.js';
 import { useSaveOnLeave } from './useSaveOnLeave.js';
 import { useSectionEdits } from './useSectionEdits.js';
@@ -32,6 +35,9 @@ import { ApplicationTab } from '../applications/ApplicationTab.js';
 import { FindJobPanel } from '../jobsearch/FindJobPanel.js';
 import { surface } from '../../bridge/client.js';
 import { useSaveShortcut } from './useSaveShortcut.js';
+import { HistoryPanel } from './history/HistoryPanel.js';
+import { useEditingSession } from './history/useEditingSession.js';
+import { useHistory } from './history/useHistory.js';
 import styles from './EditorScreen.module.css';
 
 export type { EditorScreenProps, PrefillJobDescription } from './editorProps.js';
@@ -59,6 +65,8 @@ export function EditorScreen(props: EditorScreenProps) {
   const [jobHintDismissed, setJobHintDismissed] = useState(() => isFlagSet(JD_HINT_DISMISSED_KEY));
   const [coverHintDismissed, setCoverHintDismissed] = useState(() => isFlagSet(COVER_HINT_DISMISSED_KEY));
   const [jobGuideDismissed, setJobGuideDismissed] = useState(isJobGuideDismissed);
+  const [importCheck, setImportCheck] = useState(() => takeImportCheck(resumeId));
+  const [namelessExport, setNamelessExport] = useState<ExportKind | null>(null);
   const [sampleBannerShown, setSampleBannerShown] = useState(
     () => Boolean(props.autoScore) && !isFlagSet(SAMPLE_BANNER_DISMISSED_KEY),
   );
@@ -81,6 +89,14 @@ export function EditorScreen(props: EditorScreenProps) {
 
   useEditorVisibility(visible, model.reload);
   useSaveOnLeave(flush);
+  useEditingSession(activeResumeId, flush);
+  const history = useHistory({
+    resumeId: activeResumeId,
+    open: tab === 'history' && !model.loading,
+    flush,
+    reload: model.reload,
+    showToast,
+  });
 
   const showSampleBanner = useCallback(() => {
     if (!isFlagSet(SAMPLE_BANNER_DISMISSED_KEY)) setSampleBannerShown(true);
@@ -265,7 +281,11 @@ export function EditorScreen(props: EditorScreenProps) {
             .catch(() => {})
         }
         runningExport={exports.running}
-        onExport={(kind) => void exports.runExport(kind)}
+        onExport={(kind) => {
+          const name = edits.editorData.contact.fullName;
+          if (typeof name === 'string' && name.trim() !== '') void exports.runExport(kind);
+          else setNamelessExport(kind);
+        }}
         onEmailToSelf={() => setEmailStripOpen(true)}
       />
       {sampleBannerShown ? (
@@ -273,6 +293,19 @@ export function EditorScreen(props: EditorScreenProps) {
           onDismiss={() => {
             setFlag(SAMPLE_BANNER_DISMISSED_KEY);
             setSampleBannerShown(false);
+          }}
+        />
+      ) : null}
+      {importCheck !== null ? (
+        <ImportCheckNote check={importCheck} onDismiss={() => setImportCheck(null)} />
+      ) : null}
+      {namelessExport !== null ? (
+        <NamelessExportDialog
+          kind={namelessExport === 'json' ? 'JSON Resume' : namelessExport.toUpperCase()}
+          onCancel={() => setNamelessExport(null)}
+          onConfirm={() => {
+            setNamelessExport(null);
+            void exports.runExport(namelessExport);
           }}
         />
       ) : null}
@@ -328,6 +361,9 @@ export function EditorScreen(props: EditorScreenProps) {
                 onToggleReview={() => setReviewExpanded((expanded) => !expanded)}
                 onAddJob={dialog.openOnSearch}
               />
+            ) : null}
+            {tab === 'history' ? (
+              <HistoryPanel history={history} resume={resume} sections={edits.drawnSections} />
             ) : null}
             {tab === 'jd' && selectedJob ? (
               <JobPostTab

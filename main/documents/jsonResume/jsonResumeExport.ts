@@ -7,8 +7,8 @@ import { toJsonResume } from '../../../model/jsonResume.js';
 import { errorMessage } from '../../../model/values.js';
 import type { FileFilter } from '../../shell/dialogs/types.js';
 import type { Db } from '../../store/database.js';
-import { getResume, listResumes } from '../../store/resumes.js';
-import { getSections } from '../../store/sections.js';
+import { listResumes } from '../../store/resumes.js';
+import { storedResume, type ResumeSource } from '../resumeSource.js';
 import { readResumeContent } from '../../../model/document/resumeContent.js';
 import { resumeFileName } from '../exportNames.js';
 import { EXPORT_FAILED_TITLE, saveExport, type ExportDeps } from '../saveExport.js';
@@ -24,9 +24,13 @@ export interface JsonResumeExportDeps extends ExportDeps {
 
 /** The resume as the text of a JSON Resume file. */
 export function resumeJsonResume(db: Db, resumeId: number): Buffer {
-  const resume = getResume(db, resumeId);
-  if (!resume) throw new Error('This resume no longer exists.');
-  const { data } = readResumeContent(resume, getSections(db, resumeId));
+  const source = storedResume(db, resumeId);
+  if (!source.resume) throw new Error('This resume no longer exists.');
+  return resumeSourceJsonResume(source);
+}
+
+export function resumeSourceJsonResume(source: ResumeSource): Buffer {
+  const { data } = readResumeContent(source.resume, source.sections);
   return Buffer.from(`${JSON.stringify(toJsonResume(data), null, 2)}\n`, 'utf8');
 }
 

@@ -73,7 +73,7 @@ export async function pdfText(bytes: Uint8Array, limits?: PdfTextLimits): Promis
         throw new ImportError('corrupt_pdf');
       });
       const pieces = content.items.flatMap((item) => ('str' in item ? [toPiece(item)] : []));
-      pages.push(pageLines(pieces));
+      pages.push(pageLines(pieces, number === 1));
       page.cleanup();
       length += pieces.reduce((sum, piece) => sum + piece.text.length, 0);
       if (limits && length > limits.textLength) throw new ImportError('too_much_text');

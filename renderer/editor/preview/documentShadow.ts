@@ -2,6 +2,7 @@
 // app's styles reach it nor its styles the app, with the document's body as a block of paper width.
 // A keystroke changes one section, so only the blocks whose HTML changed are drawn again.
 import type { DocumentParts } from '../../../model/document/htmlPage.js';
+import { CHANGED_ATTRIBUTE } from '../../../model/history/marks.js';
 
 export interface DrawnDocument {
   css: string;
@@ -18,6 +19,9 @@ function shadowCss(css: string, widthPx: number): string {
     `.doc { display: block; width: ${widthPx}px; background: #fff; }`,
     // Each block's wrapper makes no box of its own, so the layout is the printed one exactly.
     '.block { display: contents; }',
+    // A past version's differences from today: painted behind the text, taking no room, so the
+    // pages break where they would unmarked.
+    `[${CHANGED_ATTRIBUTE}] { background: rgba(250, 204, 21, 0.4); box-shadow: 0 0 0 2px rgba(250, 204, 21, 0.4); border-radius: 2px; }`,
   ].join('\n');
 }
 
