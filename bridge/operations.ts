@@ -48,6 +48,8 @@ export interface ScoreResult {
 export interface TailorResult {
   suggestions: TailorSuggestion[];
   unmetRequirements: string[];
+  /** Rewrites the relay left out because they stated something the resume does not. */
+  dropped: number;
 }
 
 export interface ImportResult {

@@ -1,0 +1,121 @@
+// The polished summary: it opens with the title the applicant holds for this kind of work and the
+// two or three strongest matches their positions show, in the resume's language, followed by the
+// summary's own sentences, most relevant first. A skill the resume only lists is never named here:
+// this sentence calls what it names experience.
+
+import { relevance, showsTerm, type MatchResult } from './match.js';
+import type { PostingAsks } from './postingAsks.js';
+import { titleStems } from './postingAsks.js';
+import { phrasesIn } from './letterPhrases.js';
+import { resumeTitle, type ResumeDoc } from './resume.js';
+import { titleFit } from './score.js';
+import { aliasPositions, proseName, type Skill } from './skills.js';
+import { indexText, type TermIndex } from './text/termIndex.js';
+import { listIn, writingLanguage } from './writingLanguage.js';
+import type { ResumeLanguage } from '../../model/resumeLanguage.js';
+
+const LEAD_SKILLS = 3;
+
+/** Sentences end at a stop followed by a capital, so "Node.js" and "$1.2M" stay whole. */
+function sentences(text: string): string[] {
+  return text
+    .split(/(?<=[.!?。])\s*(?=[\p{Lu}0-9"“])/u)
+    .map((sentence) => sentence.trim())
+    .filter(Boolean);
+}
+
+/**
+ * The skill as the text itself words it, when that wording is one of the skill's names ("unit
+ * tests", "Postgres"). An inflected match ("administered medications") reads badly in a list.
+ */
+export function ownWording(index: TermIndex, text: string, skill: Skill): string | null {
+  for (const alias of skill.aliases) {
+    for (const start of aliasPositions(index, text, alias)) {
+      const first = index.tokens[start];
+      const last = index.tokens[start + alias.key.split(' ').length - 1];
+      if (first === undefined || last === undefined) continue;
+      const words = text.slice(first.start, last.end).replace(/\s+/g, ' ');
+      if (words.toLowerCase() !== alias.text.toLowerCase()) continue;
+      const lowerInProse = proseName(skill) !== skill.name && /^[A-Z][a-z]/.test(words);
+      return lowerInProse ? words.charAt(0).toLowerCase() + words.slice(1) : words;
+    }
+  }
+  return null;
+}
+
+/**
+ * The posting's strongest practised skills that the positions show and the summary does not yet
+ * name, as the positions word them. Licences are held rather than practised, and soft skills read
+ * as empty praise in this sentence.
+ */
+export function strongestShown(shown: string, summary: string, match: MatchResult, count: number): string[] {
+  const shownIndex = indexText(shown);
+  const summaryIndex = indexText(summary);
+  const names: string[] = [];
+  for (const term of match.terms) {
+    const skill = term.skill;
+    if (skill === null || !term.shown || term.zone === 'title') continue;
+    if (skill.field === 'credentials' || skill.kind === 'soft') continue;
+    if (showsTerm(summaryIndex, summary, term)) continue;
+    const name = ownWording(shownIndex, shown, skill);
+    if (name === null || names.includes(name)) continue;
+    names.push(name);
+    if (names.length === count) break;
+  }
+  return names;
+}
+
+/**
+ * The title the summary opens with: the posting's own title where a position holds that very role
+ * at that level and the posting is in the resume's language; else the most alike position's title;
+ * else the latest one.
+ */
+function leadTitle(doc: ResumeDoc, asks: PostingAsks, job: string, language: ResumeLanguage): string {
+  const fit = titleFit(doc, asks);
+  if (fit.position !== null) {
+    const sameRole = fit.overlap === 1 && titleStems(fit.position).size === titleStems(asks.title).size;
+    return sameRole && writingLanguage(job, undefined) === language ? asks.title : fit.position;
+  }
+  return resumeTitle(doc);
+}
+
+function namesTitle(sentence: string, title: string): boolean {
+  const stems = titleStems(title);
+  if (stems.size === 0) return false;
+  const have = new Set(indexText(sentence).tokens.map((token) => token.stem));
+  return [...stems].every((stem) => have.has(stem));
+}
+
+export interface SummaryWork {
+  doc: ResumeDoc;
+  shown: string;
+  match: MatchResult;
+  asks: PostingAsks;
+  language: ResumeLanguage;
+  job: string;
+}
+
+export function summaryWithLead({ doc, shown, match, asks, language, job }: SummaryWork): string {
+  const text = doc.summary.text;
+  if (text.trim() === '') return text;
+  const parts = sentences(text);
+  // A summary with line breaks is laid out by hand; reordering would undo that.
+  const ordered =
+    parts.length > 1 && !text.includes('\n')
+      ? parts
+          .map((sentence, position) => ({ sentence, position, score: relevance(sentence, match) }))
+          .sort((a, b) => b.score - a.score || a.position - b.position)
+          .map((item) => item.sentence)
+      : [text.trim()];
+  const skills = strongestShown(shown, text, match, LEAD_SKILLS);
+  if (skills.length === 0) return ordered.join(' ');
+  const phrases = phrasesIn(language);
+  const list = listIn(language, skills);
+  const title = leadTitle(doc, asks, job, language);
+  const [first = '', ...rest] = ordered;
+  const joiner = language === 'zh' || language === 'ja' ? '' : ' ';
+  if (title === '') return [phrases.lead(list), ...ordered].join(joiner);
+  // A summary that already opens with the title keeps that opening; the matches follow it.
+  if (namesTitle(first, title)) return [first, phrases.lead(list), ...rest].join(joiner);
+  return [phrases.leadWithTitle(title, list), ...ordered].join(joiner);
+}

@@ -1,0 +1,27 @@
+// The language the engine writes a resume's polish and letter in: the resume's own, never the
+// posting's. A resume set to a language other than the default is written in that language; one
+// left at the default is written in the language its text shows, so a German resume whose
+// language was never chosen still gets German sentences.
+
+import {
+  DEFAULT_RESUME_LANGUAGE,
+  guessResumeLanguage,
+  type ResumeLanguage,
+} from '../../model/resumeLanguage.js';
+
+export function writingLanguage(resumeText: string, declared: ResumeLanguage | undefined): ResumeLanguage {
+  if (declared !== undefined && declared !== DEFAULT_RESUME_LANGUAGE) return declared;
+  return guessResumeLanguage(resumeText);
+}
+
+const LISTS = new Map<ResumeLanguage, Intl.ListFormat>();
+
+/** "A, B and C" in the language, from the platform's own locale data. */
+export function listIn(language: ResumeLanguage, items: readonly string[]): string {
+  let format = LISTS.get(language);
+  if (format === undefined) {
+    format = new Intl.ListFormat(language, { type: 'conjunction', style: 'long' });
+    LISTS.set(language, format);
+  }
+  return format.format(items);
+}
