@@ -24,7 +24,8 @@ export type AddedFact = { kind: 'number' | 'skill' | 'name'; text: string };
 function textsOf(value: unknown, into: string[]): string[] {
   if (typeof value === 'string') into.push(value);
   else if (Array.isArray(value)) for (const item of value) textsOf(item, into);
-  else if (typeof value === 'object' && value !== null) for (const item of Object.values(value)) textsOf(item, into);
+  else if (typeof value === 'object' && value !== null)
+    for (const item of Object.values(value)) textsOf(item, into);
   return into;
 }
 
@@ -77,7 +78,10 @@ function nameWords(text: string, index: TermIndex, language: ResumeLanguage): st
     const written = text.slice(token.start, token.end);
     if (!/^\p{Lu}/u.test(written) && !/\p{Lu}/u.test(written.slice(1))) continue;
     const inner = /\p{Lu}/u.test(written.slice(1));
-    if (!inner && (language === 'de' || SENTENCE_START.test(text.slice(Math.max(0, token.start - 3), token.start))))
+    if (
+      !inner &&
+      (language === 'de' || SENTENCE_START.test(text.slice(Math.max(0, token.start - 3), token.start)))
+    )
       continue;
     names.push(token.word);
   }
@@ -97,14 +101,16 @@ export function addedFacts(
   const added: AddedFact[] = [];
   const allowed = (word: string) => facts.words.has(word) || ownWords.has(word);
   for (const [written] of text.matchAll(FIGURE)) {
-    if (!facts.numbers.has(figure(written)) && !allowed(figure(written))) added.push({ kind: 'number', text: written });
+    if (!facts.numbers.has(figure(written)) && !allowed(figure(written)))
+      added.push({ kind: 'number', text: written });
   }
   const index = indexText(text);
   for (const skill of facts.absentSkills) {
     if (hasSkill(index, text, skill)) added.push({ kind: 'skill', text: skill.name });
   }
   for (const word of nameWords(text, index, language)) {
-    if (!allowed(word) && !added.some((fact) => fact.text.toLowerCase() === word)) added.push({ kind: 'name', text: word });
+    if (!allowed(word) && !added.some((fact) => fact.text.toLowerCase() === word))
+      added.push({ kind: 'name', text: word });
   }
   return added;
 }

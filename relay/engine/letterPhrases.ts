@@ -61,7 +61,8 @@ function englishAchievement(place: Place, bullet: string, order: 'first' | 'same
   const where = englishPlace(place);
   if (order === 'same') return clause !== null ? `I also ${clause}.` : `Another example: ${text}.`;
   const lead = order === 'first' ? '' : 'Before that, ';
-  if (where === '') return clause !== null ? `${lead === '' ? 'I' : `${lead}I`} ${clause}.` : `${lead}One example: ${text}.`;
+  if (where === '')
+    return clause !== null ? `${lead === '' ? 'I' : `${lead}I`} ${clause}.` : `${lead}One example: ${text}.`;
   const as = place.title === '' ? `During ${where}` : `As ${where}`;
   const opening = lead === '' ? as : `${lead}${as.charAt(0).toLowerCase()}${as.slice(1)}`;
   return clause !== null ? `${opening}, I ${clause}.` : `${opening}, one result stands out: ${text}.`;
@@ -137,7 +138,8 @@ const PHRASES: Record<ResumeLanguage, Phrases> = {
     applying: (role, company) =>
       `je vous propose ma candidature au poste ${/^[aeiouyhâéèêîôû]/i.test(role) ? 'd’' : 'de '}${role} chez ${company}.`,
     fit: (kind, own) => {
-      if (kind === 'close') return `Une grande part de ce que demande ce poste fait partie de mon travail de ${own}.`;
+      if (kind === 'close')
+        return `Une grande part de ce que demande ce poste fait partie de mon travail de ${own}.`;
       if (kind === 'next') return `Il constitue pour moi l’étape suivante après mon travail de ${own}.`;
       return `J’y arrive après un parcours de ${own}, avec une expérience qui se transpose à ce poste.`;
     },
@@ -166,10 +168,13 @@ const PHRASES: Record<ResumeLanguage, Phrases> = {
   es: {
     leadWithTitle: (title, skills) => `${title} con experiencia en ${skills}.`,
     lead: (skills) => `Experiencia práctica en ${skills}.`,
-    greeting: (company) => (company === null ? 'Estimado equipo de selección:' : `Estimado equipo de ${company}:`),
-    applying: (role, company) => `Les escribo para presentar mi candidatura al puesto de ${role} en ${company}.`,
+    greeting: (company) =>
+      company === null ? 'Estimado equipo de selección:' : `Estimado equipo de ${company}:`,
+    applying: (role, company) =>
+      `Les escribo para presentar mi candidatura al puesto de ${role} en ${company}.`,
     fit: (kind, own) => {
-      if (kind === 'close') return `Buena parte de lo que pide este puesto forma parte de mi trabajo como ${own}.`;
+      if (kind === 'close')
+        return `Buena parte de lo que pide este puesto forma parte de mi trabajo como ${own}.`;
       if (kind === 'next') return `Lo veo como el siguiente paso natural tras mi trabajo como ${own}.`;
       return `Llego desde mi trabajo como ${own} y aporto una experiencia que se puede trasladar a este puesto.`;
     },
@@ -190,7 +195,8 @@ const PHRASES: Record<ResumeLanguage, Phrases> = {
       company: '[Empresa]',
       role: '[Puesto]',
       name: '[Su nombre]',
-      achievements: '[Describa uno o dos logros de su experiencia que muestren que puede desempeñar este puesto.]',
+      achievements:
+        '[Describa uno o dos logros de su experiencia que muestren que puede desempeñar este puesto.]',
     },
   },
   pt: {
@@ -220,7 +226,8 @@ const PHRASES: Record<ResumeLanguage, Phrases> = {
       company: '[Empresa]',
       role: '[Cargo]',
       name: '[Seu nome]',
-      achievements: '[Descreva uma ou duas conquistas da sua experiência que mostrem que pode fazer este trabalho.]',
+      achievements:
+        '[Descreva uma ou duas conquistas da sua experiência que mostrem que pode fazer este trabalho.]',
     },
   },
   it: {
@@ -229,7 +236,8 @@ const PHRASES: Record<ResumeLanguage, Phrases> = {
     greeting: () => 'Gentile responsabile della selezione,',
     applying: (role, company) => `Le scrivo per candidarmi alla posizione di ${role} presso ${company}.`,
     fit: (kind, own) => {
-      if (kind === 'close') return `Gran parte di ciò che questa posizione richiede fa parte del mio lavoro come ${own}.`;
+      if (kind === 'close')
+        return `Gran parte di ciò che questa posizione richiede fa parte del mio lavoro come ${own}.`;
       if (kind === 'next') return `La considero il naturale passo successivo al mio lavoro come ${own}.`;
       return `Arrivo dal lavoro come ${own} e porto un’esperienza che si trasferisce a questo ruolo.`;
     },
@@ -250,7 +258,8 @@ const PHRASES: Record<ResumeLanguage, Phrases> = {
       company: '[Azienda]',
       role: '[Posizione]',
       name: '[Il tuo nome]',
-      achievements: '[Descrivi uno o due risultati della tua esperienza che mostrano che puoi svolgere questo lavoro.]',
+      achievements:
+        '[Descrivi uno o due risultati della tua esperienza che mostrano che puoi svolgere questo lavoro.]',
     },
   },
   nl: {
@@ -280,7 +289,8 @@ const PHRASES: Record<ResumeLanguage, Phrases> = {
       company: '[Bedrijf]',
       role: '[Functietitel]',
       name: '[Uw naam]',
-      achievements: '[Beschrijf een of twee resultaten uit uw ervaring die laten zien dat u deze functie aankunt.]',
+      achievements:
+        '[Beschrijf een of twee resultaten uit uw ervaring die laten zien dat u deze functie aankunt.]',
     },
   },
   pl: {
@@ -289,7 +299,8 @@ const PHRASES: Record<ResumeLanguage, Phrases> = {
     greeting: () => 'Szanowni Państwo,',
     applying: (role, company) => `zgłaszam swoją kandydaturę na stanowisko ${role} w firmie ${company}.`,
     fit: (kind, own) => {
-      if (kind === 'close') return `Wiele z tego, czego wymaga to stanowisko, należy do mojej pracy jako ${own}.`;
+      if (kind === 'close')
+        return `Wiele z tego, czego wymaga to stanowisko, należy do mojej pracy jako ${own}.`;
       if (kind === 'next') return `To dla mnie naturalny kolejny krok po pracy jako ${own}.`;
       return `Przychodzę z pracy jako ${own} i wnoszę doświadczenie, które da się przenieść na to stanowisko.`;
     },
@@ -310,7 +321,8 @@ const PHRASES: Record<ResumeLanguage, Phrases> = {
       company: '[Firma]',
       role: '[Stanowisko]',
       name: '[Imię i nazwisko]',
-      achievements: '[Opisz jedno lub dwa osiągnięcia z doświadczenia, które pokazują, że sprawdzisz się na tym stanowisku.]',
+      achievements:
+        '[Opisz jedno lub dwa osiągnięcia z doświadczenia, które pokazują, że sprawdzisz się na tym stanowisku.]',
     },
   },
   zh: {
@@ -328,7 +340,9 @@ const PHRASES: Record<ResumeLanguage, Phrases> = {
       const where = [place.company, place.title].filter((part) => part !== '').join('');
       if (order === 'same') return `另一个例子：${text}。`;
       if (where === '') return `我的经历中的一个例子：${text}。`;
-      return order === 'first' ? `在${where}任职期间，我的一项成果是：${text}。` : `此前在${where}任职时：${text}。`;
+      return order === 'first'
+        ? `在${where}任职期间，我的一项成果是：${text}。`
+        : `此前在${where}任职时：${text}。`;
     },
     tie: (terms) => `贵公司的职位要求${terms}，这正是上述工作的核心。`,
     transfer: () => '这些成果来自不同的领域，但背后的能力同样适用于这一职位。',
@@ -356,7 +370,9 @@ const PHRASES: Record<ResumeLanguage, Phrases> = {
       const where = [place.company, place.title].filter((part) => part !== '').join('の');
       if (order === 'same') return `また、次のような成果もあります：${text}。`;
       if (where === '') return `これまでの経験からの一例です：${text}。`;
-      return order === 'first' ? `${where}としての成果の一つです：${text}。` : `それ以前は${where}として：${text}。`;
+      return order === 'first'
+        ? `${where}としての成果の一つです：${text}。`
+        : `それ以前は${where}として：${text}。`;
     },
     tie: (terms) => `貴社の求人では${terms}が求められており、これはまさに上記の業務で培ったものです。`,
     transfer: () => 'これらの成果は異なる分野でのものですが、その背景にある力はこの職務にも活かせます。',
@@ -384,10 +400,13 @@ const PHRASES: Record<ResumeLanguage, Phrases> = {
       const where = [place.company, place.title].filter((part) => part !== '').join(' ');
       if (order === 'same') return `또 다른 예: ${text}.`;
       if (where === '') return `제 경력의 한 예: ${text}.`;
-      return order === 'first' ? `${where} 재직 중의 성과 중 하나: ${text}.` : `그 전에는 ${where}에서: ${text}.`;
+      return order === 'first'
+        ? `${where} 재직 중의 성과 중 하나: ${text}.`
+        : `그 전에는 ${where}에서: ${text}.`;
     },
     tie: (terms) => `채용 공고에서 요구하는 역량(${terms})은 바로 위 업무에서 쌓은 것입니다.`,
-    transfer: () => '이 성과들은 다른 분야에서 나온 것이지만, 그 바탕이 된 역량은 이 직무에도 그대로 쓰일 수 있습니다.',
+    transfer: () =>
+      '이 성과들은 다른 분야에서 나온 것이지만, 그 바탕이 된 역량은 이 직무에도 그대로 쓰일 수 있습니다.',
     close: () => '검토해 주셔서 감사합니다. 면접 기회를 주신다면 더 자세히 말씀드리겠습니다.',
     signOff: '감사합니다.',
     fillIns: {
