@@ -1,6 +1,9 @@
-// The committed table of known skills with their aliases, prepared once for matching.
+// The committed knowledge table (data/knowledge.json, built from scripts/knowledge/) prepared once
+// per worker for matching: skills, tools, credentials and soft skills with every name they go by,
+// the titles people hold, and the words that name seniority levels.
 
-import skillsFile from './data/skills.json' with { type: 'json' };
+import knowledgeFile from './data/knowledge.json' with { type: 'json' };
+import type { TextLanguage } from './text/language.js';
 import { termKey } from './text/tokens.js';
 import { phraseStarts, type TermIndex } from './text/termIndex.js';
 
@@ -9,6 +12,7 @@ export type SkillKind = 'technical' | 'tools' | 'soft';
 export interface SkillAlias {
   /** As the table writes it. */
   text: string;
+  /** Matching key in English; `aliasKey` gives it in another language. */
   key: string;
   /** Set when the alias only counts written with these exact capitals (Go, Epic, ED). */
   exact: string | null;
@@ -19,57 +23,134 @@ export interface Skill {
   field: string;
   kind: SkillKind;
   aliases: SkillAlias[];
+  /** The concept's names in the languages where they differ from English. */
+  languages: Partial<Record<TextLanguage, string[]>>;
 }
 
-interface SkillsFile {
-  fields: Record<string, Partial<Record<SkillKind, string[][]>>>;
-  caseSensitive: string[];
+/** A role people hold ("Registered Nurse", "RN"), without its level. */
+export interface TitleConcept {
+  name: string;
+  field: string;
+  aliases: SkillAlias[];
+  languages: Partial<Record<TextLanguage, string[]>>;
 }
 
-function isExactAlias(alias: string, caseSensitive: ReadonlySet<string>): boolean {
+export const LEVEL_IDS = [
+  'intern',
+  'junior',
+  'mid',
+  'senior',
+  'lead',
+  'staff',
+  'principal',
+  'manager',
+  'director',
+  'vp',
+  'chief',
+] as const;
+export type LevelId = (typeof LEVEL_IDS)[number];
+
+export interface KnowledgeFile {
+  concepts: {
+    field: string;
+    kind: string;
+    names: string[];
+    exact?: string[];
+    languages?: Partial<Record<string, string[]>>;
+  }[];
+  levels: Partial<Record<string, string[]>>;
+}
+
+export interface Knowledge {
+  skills: Skill[];
+  titles: TitleConcept[];
+  /** The words of each level, lower case without accents. */
+  levels: Record<LevelId, string[]>;
+}
+
+function isExactAlias(alias: string, marked: ReadonlySet<string>): boolean {
   const letters = alias.replace(/[^A-Za-z]/g, '');
-  return (
-    caseSensitive.has(alias) || (letters.length <= 3 && letters === letters.toUpperCase() && letters !== '')
-  );
+  return marked.has(alias) || (letters.length <= 3 && letters === letters.toUpperCase() && letters !== '');
 }
 
-export function loadSkills(file: SkillsFile = skillsFile as SkillsFile): Skill[] {
-  const caseSensitive = new Set(file.caseSensitive);
-  const skills: Skill[] = [];
-  for (const [field, kinds] of Object.entries(file.fields)) {
-    for (const [kind, entries] of Object.entries(kinds) as [SkillKind, string[][]][]) {
-      for (const names of entries) {
-        const [name] = names;
-        if (name === undefined) continue;
-        const aliases = names
-          .map((alias) => ({
-            text: alias,
-            key: termKey(alias),
-            exact: isExactAlias(alias, caseSensitive) ? alias : null,
-          }))
-          .filter((alias) => alias.key !== '');
-        skills.push({ name, field, kind, aliases });
-      }
-    }
-  }
-  return skills;
+function aliasesOf(names: readonly string[], marked: ReadonlySet<string>): SkillAlias[] {
+  return names
+    .map((alias) => ({ text: alias, key: termKey(alias), exact: isExactAlias(alias, marked) ? alias : null }))
+    .filter((alias) => alias.key !== '');
 }
+
+export function loadKnowledge(file: KnowledgeFile = knowledgeFile as KnowledgeFile): Knowledge {
+  const skills: Skill[] = [];
+  const titles: TitleConcept[] = [];
+  for (const concept of file.concepts) {
+    const [name] = concept.names;
+    if (name === undefined) continue;
+    const languages = (concept.languages ?? {}) as Partial<Record<TextLanguage, string[]>>;
+    const local = Object.values(languages).flat();
+    const aliases = aliasesOf([...concept.names, ...local], new Set(concept.exact ?? []));
+    if (concept.kind === 'title') titles.push({ name, field: concept.field, aliases, languages });
+    else skills.push({ name, field: concept.field, kind: concept.kind as SkillKind, aliases, languages });
+  }
+  const levels = Object.fromEntries(LEVEL_IDS.map((id) => [id, file.levels[id] ?? [id]])) as Record<
+    LevelId,
+    string[]
+  >;
+  return { skills, titles, levels };
+}
+
+let loaded: Knowledge | null = null;
+
+/** The committed table, read the first time a worker needs it. */
+export function knowledge(): Knowledge {
+  loaded ??= loadKnowledge();
+  return loaded;
+}
+
+/** The skills of the committed table (or of another file, for tests). */
+export function loadSkills(file?: KnowledgeFile): Skill[] {
+  return file === undefined ? knowledge().skills : loadKnowledge(file).skills;
+}
+
+const localKeys = new WeakMap<SkillAlias, Map<TextLanguage, string>>();
+
+/** The alias's matching key for a text stemmed in `language`. */
+export function aliasKey(alias: SkillAlias, language: TextLanguage): string {
+  if (language === 'en') return alias.key;
+  let keys = localKeys.get(alias);
+  if (keys === undefined) {
+    keys = new Map();
+    localKeys.set(alias, keys);
+  }
+  let key = keys.get(language);
+  if (key === undefined) {
+    key = termKey(alias.text, language);
+    keys.set(language, key);
+  }
+  return key;
+}
+
+// Four letters or more in capitals is the same product shouted: "EPIC", "EXCEL". Shorter ones are
+// words of their own ("GO").
+const SHOUTED_FROM = 4;
 
 /** Where an alias occurs in an indexed text: token start positions, honouring exact-case aliases. */
 export function aliasPositions(index: TermIndex, text: string, alias: SkillAlias): number[] {
-  const starts = phraseStarts(index, alias.key);
+  const key = aliasKey(alias, index.language);
+  const starts = phraseStarts(index, key);
   if (alias.exact === null || starts.length === 0) return starts;
-  const words = alias.key.split(' ').length;
+  const words = key.split(' ').length;
+  const shouted = alias.exact.length >= SHOUTED_FROM ? alias.exact.toUpperCase() : null;
   return starts.filter((start) => {
     const first = index.tokens[start];
     const last = index.tokens[start + words - 1];
     if (first === undefined || last === undefined) return false;
+    const written = text.slice(first.start, last.end);
     // "Go-to-market" is not the language Go.
-    return text.slice(first.start, last.end) === alias.exact && text[last.end] !== '-';
+    return (written === alias.exact || written === shouted) && text[last.end] !== '-';
   });
 }
 
-export function hasSkill(index: TermIndex, text: string, skill: Skill): boolean {
+export function hasSkill(index: TermIndex, text: string, skill: { aliases: readonly SkillAlias[] }): boolean {
   return skill.aliases.some((alias) => aliasPositions(index, text, alias).length > 0);
 }
 
