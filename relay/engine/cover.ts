@@ -9,7 +9,9 @@ import { matchPosting, relevance, showsTerm, type MatchResult } from './match.js
 import { isCurrent } from './positions.js';
 import { readResume, resumeText, resumeTitle, shownText, type ResumeDoc } from './resume.js';
 import type { Skill } from './skills.js';
-import { ownWording } from './tailorSummary.js';
+import { ownWording, wordFor } from './tailorSummary.js';
+import { readAsks } from './postingAsks.js';
+import { titleFit } from './score.js';
 import { indexText } from './text/termIndex.js';
 import { strongerOpening } from './weakOpenings.js';
 import { listIn, writingLanguage } from './writingLanguage.js';
@@ -32,6 +34,8 @@ const TIED_TERMS = 3;
 const CLOSE_MATCH = 0.5;
 /** Below this share the role is a change of field rather than a next step. */
 const SOME_MATCH = 0.2;
+/** Share of the posting title's words a position's title holds for the two to be one line of work. */
+const TITLE_ALIKE = 0.5;
 /** A figure makes an achievement: it weighs as much as one more posting term shown. */
 const FIGURE_WEIGHT = 2;
 
@@ -104,7 +108,7 @@ function achievementSentences(chosen: readonly Achievement[], phrases: Phrases):
 }
 
 /** The posting's practised skills that the chosen bullets show, as the bullets word them. */
-function tiedTerms(chosen: readonly Achievement[], match: MatchResult): string[] {
+function tiedTerms(chosen: readonly Achievement[], match: MatchResult, postingWords: boolean): string[] {
   const text = chosen.map((item) => item.bullet).join('\n');
   const index = indexText(text);
   const names: string[] = [];
@@ -112,7 +116,7 @@ function tiedTerms(chosen: readonly Achievement[], match: MatchResult): string[]
     const skill = term.skill;
     if (skill === null || skill.field === 'credentials' || skill.kind === 'soft') continue;
     if (!showsTerm(index, text, term)) continue;
-    const name = ownWording(index, text, skill);
+    const name = wordFor(term, ownWording(index, text, skill), postingWords);
     if (name !== null && !names.includes(name)) names.push(name);
     if (names.length === TIED_TERMS) break;
   }
@@ -136,7 +140,9 @@ export function writeCoverLetter(skills: readonly Skill[], input: CoverInput): s
   const role = input.title.trim() || header.title || phrases.fillIns.role;
   const ownTitle = inlineTitle(resumeTitle(doc));
   const share = shownShare(match);
-  const kind = share >= CLOSE_MATCH ? 'close' : share >= SOME_MATCH ? 'next' : 'change';
+  // A position with the posting's own title is no change of field, whatever its bullets show.
+  const titled = (titleFit(doc, readAsks(match.lines)).overlap ?? 0) >= TITLE_ALIKE;
+  const kind = share >= CLOSE_MATCH ? 'close' : share >= SOME_MATCH || titled ? 'next' : 'change';
 
   const paragraphs = [phrases.greeting(givenCompany || null)];
   paragraphs.push(
@@ -148,7 +154,8 @@ export function writeCoverLetter(skills: readonly Skill[], input: CoverInput): s
   if (chosen.length === 0) {
     paragraphs.push(phrases.fillIns.achievements);
   } else {
-    const terms = kind === 'change' ? [] : tiedTerms(chosen, match);
+    const postingWords = writingLanguage(input.job, undefined) === language;
+    const terms = kind === 'change' ? [] : tiedTerms(chosen, match, postingWords);
     const tie =
       terms.length > 0 ? phrases.tie(listIn(language, terms)) : kind === 'change' ? phrases.transfer() : '';
     const joiner = language === 'zh' || language === 'ja' ? '' : ' ';

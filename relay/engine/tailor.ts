@@ -6,12 +6,11 @@
 // It never writes a skill, number or employer the resume does not state, never calls a listed-only
 // term experience, and writes its own words in the resume's language.
 
-import { matchPosting, relevance, type MatchResult, type PostingTerm } from './match.js';
+import { matchPosting, relevance, type MatchResult } from './match.js';
 import { readAsks } from './postingAsks.js';
 import { readResume, resumeText, shownText, type ResumeDoc } from './resume.js';
 import type { Skill } from './skills.js';
-import { indexText } from './text/termIndex.js';
-import { otherNameIn } from './termNames.js';
+import { otherNamesIn, postingName } from './termNames.js';
 import { strongerOpening } from './weakOpenings.js';
 import { summaryWithLead } from './tailorSummary.js';
 import { writingLanguage } from './writingLanguage.js';
@@ -50,42 +49,34 @@ export function relevanceOrder(items: readonly string[], match: MatchResult): nu
 }
 
 /**
- * The posting's word for a skill, when the posting writes it as one of the skill's names: a duty
- * worded as a verb ("Administer medications") or a capital that only opens a line is no name.
+ * The bullets with the posting's word put before each of their own names for the posting's skills
+ * ("PostgreSQL (Postgres)"). A term gets its word once in the whole resume, in the first bullet
+ * that names it otherwise.
  */
-function postingName(term: PostingTerm): string | null {
-  const skill = term.skill;
-  if (skill === null || skill.field === 'credentials' || skill.kind === 'soft') return null;
-  const alias = skill.aliases.find(
-    (candidate) =>
-      candidate.text === term.label ||
-      (/\p{Lu}/u.test(candidate.text) && candidate.text.toLowerCase() === term.label.toLowerCase()),
-  );
-  return alias?.text ?? null;
-}
-
-/**
- * The bullet with the posting's word put before each of the bullet's own names for the posting's
- * skills ("PostgreSQL (Postgres)"). A term gets its word once in the whole resume: `named` holds
- * the terms already given one.
- */
-function withPostingWords(bullet: string, match: MatchResult, named: Set<PostingTerm>): string {
-  const index = indexText(bullet);
-  const edits: { start: number; end: number; text: string }[] = [];
+function withPostingWords(
+  bullets: readonly string[],
+  match: MatchResult,
+  language: ResumeLanguage,
+): string[] {
+  const otherName = otherNamesIn(bullets, language);
+  const edits = bullets.map((): { start: number; end: number; text: string }[] => []);
   for (const term of match.terms) {
-    if (!term.shown || named.has(term) || term.skill === null) continue;
+    const skill = term.skill;
     const wanted = postingName(term);
-    if (wanted === null) continue;
-    const found = otherNameIn(index, bullet, term.skill, wanted);
-    if (found === null || edits.some((edit) => found.start < edit.end && edit.start < found.end)) continue;
-    edits.push({ start: found.start, end: found.end, text: `${wanted} (${found.written})` });
-    named.add(term);
+    if (!term.shown || skill === null || wanted === null) continue;
+    const at = bullets.findIndex((_, i) => otherName(i, skill.name, wanted) !== null);
+    const found = at < 0 ? null : otherName(at, skill.name, wanted);
+    const taken = edits[at] ?? [];
+    if (found === null || taken.some((edit) => found.start < edit.end && edit.start < found.end)) continue;
+    taken.push({ start: found.start, end: found.end, text: `${wanted} (${found.written})` });
   }
-  let text = bullet;
-  for (const edit of edits.sort((a, b) => b.start - a.start)) {
-    text = text.slice(0, edit.start) + edit.text + text.slice(edit.end);
-  }
-  return text;
+  return bullets.map((bullet, at) => {
+    let text = bullet;
+    for (const edit of (edits[at] ?? []).sort((a, b) => b.start - a.start)) {
+      text = text.slice(0, edit.start) + edit.text + text.slice(edit.end);
+    }
+    return text;
+  });
 }
 
 function polishedExperience(
@@ -93,11 +84,14 @@ function polishedExperience(
   match: MatchResult,
   language: ResumeLanguage,
 ): TailorAnswer['experience'] {
-  const named = new Set<PostingTerm>();
-  return doc.experience.entries.map((entry) => {
-    const bullets = entry.bullets.map((bullet) =>
-      bullet.trim() === '' ? bullet : withPostingWords(strongerOpening(bullet, language), match, named),
-    );
+  const entries = doc.experience.entries;
+  const opened = entries.flatMap((entry) =>
+    entry.bullets.map((bullet) => (bullet.trim() === '' ? bullet : strongerOpening(bullet, language))),
+  );
+  const worded = withPostingWords(opened, match, language);
+  let next = 0;
+  return entries.map((entry) => {
+    const bullets = entry.bullets.map(() => worded[next++] ?? '');
     const order = relevanceOrder(bullets, match);
     return order === null ? { bullets } : { bullets, order };
   });
@@ -132,7 +126,14 @@ export function tailorAnswer(skills: readonly Skill[], input: TailorInput): Tail
     .slice(0, MAX_UNMET)
     .map((term) => term.label);
   return {
-    summary: summaryWithLead({ doc, shown, match, asks: readAsks(match.lines), language, job: input.job }),
+    summary: summaryWithLead({
+      doc,
+      shown,
+      match,
+      asks: readAsks(match.lines),
+      language,
+      postingWords: writingLanguage(input.job, undefined) === language,
+    }),
     experience: polishedExperience(doc, match, language),
     skills: orderedSkills(doc, match),
     unmetRequirements,

@@ -3,7 +3,8 @@
 // summary's own sentences, most relevant first. A skill the resume only lists is never named here:
 // this sentence calls what it names experience.
 
-import { relevance, showsTerm, type MatchResult } from './match.js';
+import { relevance, showsTerm, type MatchResult, type PostingTerm } from './match.js';
+import { postingName } from './termNames.js';
 import type { PostingAsks } from './postingAsks.js';
 import { titleStems } from './postingAsks.js';
 import { phrasesIn } from './letterPhrases.js';
@@ -11,7 +12,7 @@ import { resumeTitle, type ResumeDoc } from './resume.js';
 import { titleFit } from './score.js';
 import { aliasPositions, proseName, type Skill } from './skills.js';
 import { indexText, type TermIndex } from './text/termIndex.js';
-import { listIn, writingLanguage } from './writingLanguage.js';
+import { listIn } from './writingLanguage.js';
 import type { ResumeLanguage } from '../../model/resumeLanguage.js';
 
 const LEAD_SKILLS = 3;
@@ -44,11 +45,27 @@ export function ownWording(index: TermIndex, text: string, skill: Skill): string
 }
 
 /**
+ * A shown skill as a sentence of the resume names it: in the posting's word ("Kubernetes" for the
+ * resume's "K8s") when the posting is in the resume's language or the word is a product's name,
+ * which reads the same in every language; else as the resume words it.
+ */
+export function wordFor(term: PostingTerm, own: string | null, postingWords: boolean): string | null {
+  if (own === null) return null;
+  return postingWords || term.skill?.kind === 'tools' ? (postingName(term) ?? own) : own;
+}
+
+/**
  * The posting's strongest practised skills that the positions show and the summary does not yet
  * name, as the positions word them. Licences are held rather than practised, and soft skills read
  * as empty praise in this sentence.
  */
-export function strongestShown(shown: string, summary: string, match: MatchResult, count: number): string[] {
+export function strongestShown(
+  shown: string,
+  summary: string,
+  match: MatchResult,
+  count: number,
+  postingWords: boolean,
+): string[] {
   const shownIndex = indexText(shown);
   const summaryIndex = indexText(summary);
   const names: string[] = [];
@@ -57,7 +74,7 @@ export function strongestShown(shown: string, summary: string, match: MatchResul
     if (skill === null || !term.shown || term.zone === 'title') continue;
     if (skill.field === 'credentials' || skill.kind === 'soft') continue;
     if (showsTerm(summaryIndex, summary, term)) continue;
-    const name = ownWording(shownIndex, shown, skill);
+    const name = wordFor(term, ownWording(shownIndex, shown, skill), postingWords);
     if (name === null || names.includes(name)) continue;
     names.push(name);
     if (names.length === count) break;
@@ -70,11 +87,11 @@ export function strongestShown(shown: string, summary: string, match: MatchResul
  * at that level and the posting is in the resume's language; else the most alike position's title;
  * else the latest one.
  */
-function leadTitle(doc: ResumeDoc, asks: PostingAsks, job: string, language: ResumeLanguage): string {
+function leadTitle(doc: ResumeDoc, asks: PostingAsks, postingWords: boolean): string {
   const fit = titleFit(doc, asks);
   if (fit.position !== null) {
     const sameRole = fit.overlap === 1 && titleStems(fit.position).size === titleStems(asks.title).size;
-    return sameRole && writingLanguage(job, undefined) === language ? asks.title : fit.position;
+    return sameRole && postingWords ? asks.title : fit.position;
   }
   return resumeTitle(doc);
 }
@@ -92,10 +109,11 @@ export interface SummaryWork {
   match: MatchResult;
   asks: PostingAsks;
   language: ResumeLanguage;
-  job: string;
+  /** The posting is in the resume's language, so its words may be used. */
+  postingWords: boolean;
 }
 
-export function summaryWithLead({ doc, shown, match, asks, language, job }: SummaryWork): string {
+export function summaryWithLead({ doc, shown, match, asks, language, postingWords }: SummaryWork): string {
   const text = doc.summary.text;
   if (text.trim() === '') return text;
   const parts = sentences(text);
@@ -107,11 +125,11 @@ export function summaryWithLead({ doc, shown, match, asks, language, job }: Summ
           .sort((a, b) => b.score - a.score || a.position - b.position)
           .map((item) => item.sentence)
       : [text.trim()];
-  const skills = strongestShown(shown, text, match, LEAD_SKILLS);
+  const skills = strongestShown(shown, text, match, LEAD_SKILLS, postingWords);
   if (skills.length === 0) return ordered.join(' ');
   const phrases = phrasesIn(language);
   const list = listIn(language, skills);
-  const title = leadTitle(doc, asks, job, language);
+  const title = leadTitle(doc, asks, postingWords);
   const [first = '', ...rest] = ordered;
   const joiner = language === 'zh' || language === 'ja' ? '' : ' ';
   if (title === '') return [phrases.lead(list), ...ordered].join(joiner);

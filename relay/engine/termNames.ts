@@ -1,13 +1,15 @@
 // Other names for one term ("K8s" for Kubernetes, "Postgres" for PostgreSQL): where a text shows
-// a skill in words other than the ones a posting uses. Polish works through this one function, so
-// the names come from the engine's skill knowledge and from nowhere else.
+// a concept in words other than the ones a posting uses. Polish works through this one function,
+// so the names come from the engine's skill knowledge and from nowhere else.
 
-import { aliasPositions, type Skill } from './skills.js';
+import type { PostingTerm } from './match.js';
+import { conceptsIn } from './skillKnowledge.js';
 import { termKey } from './text/tokens.js';
-import { hasTerm, type TermIndex } from './text/termIndex.js';
+import { TEXT_LANGUAGES, type TextLanguage } from '../../model/stopWords.js';
+import type { ResumeLanguage } from '../../model/resumeLanguage.js';
 
 export interface OtherName {
-  /** Offsets of the text's own name for the skill. */
+  /** Offsets of the text's own name for the concept. */
   start: number;
   end: number;
   written: string;
@@ -17,12 +19,16 @@ export interface OtherName {
 const bare = (name: string) => name.toLowerCase().replace(/[^\p{L}\p{N}+#]/gu, '');
 
 /**
- * Spellings and forms of one name: "React" and "ReactJS", "unit tests" and "Unit testing", "Spring"
+ * Spellings and word forms of one name: "React" and "ReactJS", "unit tests" and "Unit testing",
+ * "budget" and "budgeting", "Spring"
  * and "Spring Boot", "campaigns" and "marketing campaigns". Naming one beside the other would only
  * repeat it.
  */
-function sameName(a: string, b: string): boolean {
-  const words = (name: string) => name.split(/\s+/).map((word) => bare(word).replace(/js$/, ''));
+function sameName(a: string, b: string, language: TextLanguage): boolean {
+  const words = (name: string) =>
+    termKey(name, language)
+      .split(' ')
+      .map((word) => bare(word).replace(/js$/, ''));
   const [aWords, bWords] = [words(a), words(b)];
   const within = (inner: string[], outer: string[]) => inner.every((word) => outer.includes(word));
   return (
@@ -33,26 +39,58 @@ function sameName(a: string, b: string): boolean {
   );
 }
 
+/** The matching rules of the resume's language; languages without their own read as English. */
+export function matchingLanguage(language: ResumeLanguage): TextLanguage {
+  return (TEXT_LANGUAGES as readonly string[]).includes(language) ? (language as TextLanguage) : 'en';
+}
+
 /**
- * The first place where the text names `skill` in other words than `wanted`, or null when it
- * names it only as `wanted` does, not at all, or already with `wanted` somewhere. Spellings of
- * one name ("React" and "ReactJS", "Node" and "Node.js") are not other names.
+ * A lookup over a list of texts (a resume's bullets): the first place where text `at` names the
+ * concept `name` in other words than `wanted`, or null when it names it only as `wanted` does, not
+ * at all, or already with `wanted` somewhere. The texts are read once, together, however many
+ * concepts are looked up.
  */
-export function otherNameIn(index: TermIndex, text: string, skill: Skill, wanted: string): OtherName | null {
-  const wantedKey = termKey(wanted);
-  if (wantedKey === '' || hasTerm(index, wantedKey)) return null;
-  let first: OtherName | null = null;
-  for (const alias of skill.aliases) {
-    if (alias.key === wantedKey) continue;
-    const words = alias.key.split(' ').length;
-    for (const start of aliasPositions(index, text, alias)) {
-      const from = index.tokens[start];
-      const to = index.tokens[start + words - 1];
-      if (from === undefined || to === undefined) continue;
-      const written = text.slice(from.start, to.end);
-      if (sameName(written, wanted)) continue;
-      if (first === null || from.start < first.start) first = { start: from.start, end: to.end, written };
-    }
+export function otherNamesIn(
+  texts: readonly string[],
+  language: ResumeLanguage,
+): (at: number, name: string, wanted: string) => OtherName | null {
+  const rules = matchingLanguage(language);
+  const starts: number[] = [];
+  let offset = 0;
+  for (const text of texts) {
+    starts.push(offset);
+    offset += text.length + 1;
   }
-  return first;
+  const byText = texts.map((): OtherName[] => []);
+  const names = texts.map((): string[] => []);
+  for (const mention of conceptsIn(texts.join('\n'), rules)) {
+    // The last text starting at or before the mention; a mention across a line break is none.
+    let at = starts.length - 1;
+    while (at > 0 && (starts[at] ?? 0) > mention.start) at -= 1;
+    const from = starts[at] ?? 0;
+    const text = texts[at] ?? '';
+    if (mention.end - from > text.length) continue;
+    byText[at]?.push({ start: mention.start - from, end: mention.end - from, written: mention.text });
+    names[at]?.push(mention.concept.name);
+  }
+  return (at, name, wanted) => {
+    const named = (byText[at] ?? []).filter((_, i) => names[at]?.[i] === name);
+    if (named.some((mention) => sameName(mention.written, wanted, rules))) return null;
+    return named[0] ?? null;
+  };
+}
+
+/**
+ * The posting's word for a skill, when the posting writes it as one of the skill's names: a duty
+ * worded as a verb ("Administer medications") or a capital that only opens a line is no name.
+ */
+export function postingName(term: PostingTerm): string | null {
+  const skill = term.skill;
+  if (skill === null || skill.field === 'credentials' || skill.kind === 'soft') return null;
+  const alias = skill.aliases.find(
+    (candidate) =>
+      candidate.text === term.label ||
+      (/\p{Lu}/u.test(candidate.text) && candidate.text.toLowerCase() === term.label.toLowerCase()),
+  );
+  return alias?.text ?? null;
 }
