@@ -131,8 +131,7 @@ function shownShare(match: MatchResult): number {
 export function writeCoverLetter(skills: readonly Skill[], input: CoverInput): string {
   const doc = readResume(input.sections);
   const match = matchPosting(skills, resumeText(doc), input.job, shownText(doc));
-  const prose = [doc.summary.text, ...doc.experience.entries.flatMap((entry) => entry.bullets)].join('\n');
-  const language = writingLanguage(prose, input.language);
+  const language = writingLanguage(doc, input.language);
   const phrases = phrasesIn(language);
   const header = postingHeader(input.job);
   const givenCompany = input.company.trim() || header.company;
@@ -154,7 +153,7 @@ export function writeCoverLetter(skills: readonly Skill[], input: CoverInput): s
   if (chosen.length === 0) {
     paragraphs.push(phrases.fillIns.achievements);
   } else {
-    const postingWords = writingLanguage(input.job, undefined) === language;
+    const postingWords = writingLanguage(input.job) === language;
     const terms = kind === 'change' ? [] : tiedTerms(chosen, match, postingWords);
     const tie =
       terms.length > 0 ? phrases.tie(listIn(language, terms)) : kind === 'change' ? phrases.transfer() : '';

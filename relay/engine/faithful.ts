@@ -89,16 +89,18 @@ function nameWords(text: string, index: TermIndex, language: ResumeLanguage): st
 }
 
 /**
- * What the text states that the resume does not. `ownWords` are the writer's own connecting words
- * and the job's title and employer, which a letter may name.
+ * What the text states that the resume does not. `own` holds what the writer may state besides
+ * the resume: its own connecting words, and the job's title and employer, which a letter names.
  */
 export function addedFacts(
   facts: ResumeFacts,
   text: string,
   language: ResumeLanguage,
-  ownWords: ReadonlySet<string> = new Set(),
+  own = '',
 ): AddedFact[] {
   const added: AddedFact[] = [];
+  const ownIndex = indexText(own);
+  const ownWords = new Set(ownIndex.tokens.map((token) => token.word));
   const allowed = (word: string) => facts.words.has(word) || ownWords.has(word);
   for (const [written] of text.matchAll(FIGURE)) {
     if (!facts.numbers.has(figure(written)) && !allowed(figure(written)))
@@ -106,16 +108,12 @@ export function addedFacts(
   }
   const index = indexText(text);
   for (const skill of facts.absentSkills) {
-    if (hasSkill(index, text, skill)) added.push({ kind: 'skill', text: skill.name });
+    if (hasSkill(index, text, skill) && !hasSkill(ownIndex, own, skill))
+      added.push({ kind: 'skill', text: skill.name });
   }
   for (const word of nameWords(text, index, language)) {
     if (!allowed(word) && !added.some((fact) => fact.text.toLowerCase() === word))
       added.push({ kind: 'name', text: word });
   }
   return added;
-}
-
-/** The folded words of texts the writer may use besides the resume's. */
-export function wordsOf(...texts: string[]): Set<string> {
-  return new Set(texts.flatMap((text) => tokenize(text).map((token) => token.word)));
 }

@@ -107,16 +107,11 @@ function orderedSkills(doc: ResumeDoc, match: MatchResult): TailorAnswer['skills
   return lists;
 }
 
-/** The writing of the resume: what its own sentences say, not its names and lists. */
-function proseOf(doc: ResumeDoc): string {
-  return [doc.summary.text, ...doc.experience.entries.flatMap((entry) => entry.bullets)].join('\n');
-}
-
 export function tailorAnswer(skills: readonly Skill[], input: TailorInput): TailorAnswer {
   const doc = readResume(input.sections);
   const shown = shownText(doc);
   const match = matchPosting(skills, resumeText(doc), input.job, shown);
-  const language = writingLanguage(proseOf(doc), input.language);
+  const language = writingLanguage(doc, input.language);
   const unmetRequirements = match.terms
     .filter(
       (term) =>
@@ -132,7 +127,7 @@ export function tailorAnswer(skills: readonly Skill[], input: TailorInput): Tail
       match,
       asks: readAsks(match.lines),
       language,
-      postingWords: writingLanguage(input.job, undefined) === language,
+      postingWords: writingLanguage(input.job) === language,
     }),
     experience: polishedExperience(doc, match, language),
     skills: orderedSkills(doc, match),

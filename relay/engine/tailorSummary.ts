@@ -17,10 +17,13 @@ import type { ResumeLanguage } from '../../model/resumeLanguage.js';
 
 const LEAD_SKILLS = 3;
 
-/** Sentences end at a stop followed by a capital, so "Node.js" and "$1.2M" stay whole. */
+/**
+ * Sentences end at a stop, a blank and a capital, so "Node.js" and "$1.2M" stay whole; Chinese and
+ * Japanese stops end one by themselves.
+ */
 function sentences(text: string): string[] {
   return text
-    .split(/(?<=[.!?。])\s*(?=[\p{Lu}0-9"“])/u)
+    .split(/(?<=[.!?])\s+(?=[\p{Lu}0-9"“])|(?<=[。！？])/u)
     .map((sentence) => sentence.trim())
     .filter(Boolean);
 }

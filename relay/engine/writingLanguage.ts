@@ -8,10 +8,14 @@ import {
   guessResumeLanguage,
   type ResumeLanguage,
 } from '../../model/resumeLanguage.js';
+import type { ResumeDoc } from './resume.js';
 
-export function writingLanguage(resumeText: string, declared: ResumeLanguage | undefined): ResumeLanguage {
+/** The language of a text, or of a resume's own writing (its summary and bullets, not its names and lists). */
+export function writingLanguage(text: string | ResumeDoc, declared?: ResumeLanguage): ResumeLanguage {
   if (declared !== undefined && declared !== DEFAULT_RESUME_LANGUAGE) return declared;
-  return guessResumeLanguage(resumeText);
+  if (typeof text === 'string') return guessResumeLanguage(text);
+  const prose = [text.summary.text, ...text.experience.entries.flatMap((entry) => entry.bullets)];
+  return guessResumeLanguage(prose.join('\n'));
 }
 
 const LISTS = new Map<ResumeLanguage, Intl.ListFormat>();

@@ -20,8 +20,7 @@ export function keepFaithful(request: Extract<AiRequest, { intent: 'tailor' }>, 
   skills ??= loadSkills();
   const doc = readResume(request.sections);
   const facts = resumeFacts(skills, request.sections);
-  const prose = [doc.summary.text, ...doc.experience.entries.flatMap((entry) => entry.bullets)].join('\n');
-  const language = writingLanguage(prose, request.language);
+  const language = writingLanguage(doc, request.language);
   let dropped = 0;
   const faithful = (original: string, suggested: unknown): unknown => {
     if (typeof suggested !== 'string' || suggested === original) return suggested;

@@ -88,8 +88,7 @@ function sectionsText(request: Extract<AiRequest, { sections: unknown }>): strin
 /** The language the resume is written in, by its own name and in English, for the writing intents. */
 function languageLine(request: Extract<AiRequest, { intent: 'tailor' | 'cover' }>): string {
   const doc = readResume(request.sections);
-  const prose = [doc.summary.text, ...doc.experience.entries.flatMap((entry) => entry.bullets)].join('\n');
-  const language = writingLanguage(prose, request.language);
+  const language = writingLanguage(doc, request.language);
   const english = new Intl.DisplayNames(['en'], { type: 'language' }).of(language) ?? language;
   return `RESUME LANGUAGE: ${english} (${languageName(language)})`;
 }
