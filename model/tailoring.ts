@@ -1,9 +1,8 @@
-// Writing an AI rewrite into a tailored copy and taking it back: which lines a resume shows for
-// comparison, applying suggestions by position, keeping some and dropping others, and which
-// sections a rollback must rewrite.
+// Writing an AI rewrite into a tailored copy and taking it back: applying suggestions by position,
+// keeping some and dropping others, and which sections a rollback must rewrite.
 
 import { isPlainObject } from './values.js';
-import { parseSectionData, readTextList, type SectionObject } from './sectionParse.js';
+import { parseSectionData, type SectionObject } from './sectionParse.js';
 import type { SectionRecord } from './records.js';
 import type { SkillCategory } from './sections.js';
 
@@ -42,24 +41,6 @@ export function parseSectionStrict(data: string): SectionObject {
 
 export function parseSectionsStrict(sections: readonly SectionRecord[]): ParsedSection[] {
   return sections.map((section) => ({ ...section, data: parseSectionStrict(section.data) }));
-}
-
-/** The summary text and every non-empty experience bullet, in stored order; fails on damaged data. */
-export function extractTextLines(sections: readonly SectionRecord[]): string[] {
-  const lines: string[] = [];
-  for (const section of parseSectionsStrict(sections)) {
-    if (section.type === 'summary') {
-      const text = section.data.text;
-      if (typeof text === 'string' && text !== '') lines.push(text);
-    } else if (section.type === 'experience') {
-      const entries = Array.isArray(section.data.entries) ? section.data.entries : [];
-      for (const entry of entries) {
-        if (!isPlainObject(entry)) continue;
-        for (const bullet of readTextList(entry.bullets)) if (bullet !== '') lines.push(bullet);
-      }
-    }
-  }
-  return lines;
 }
 
 export interface AppliedSuggestions {
