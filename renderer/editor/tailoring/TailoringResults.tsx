@@ -81,20 +81,6 @@ function Change(props: {
   onKeep: () => void;
   onDrop: () => void;
 }) {
-  const { before, after } = changeLines(props.suggestion);
-  const list = before.length > 1 || props.suggestion.section === 'bulletOrder';
-  const lines = (items: string[], Tag: 'del' | 'ins', className: string | undefined) =>
-    list ? (
-      <ol className={styles.lines}>
-        {items.map((item, index) => (
-          <li key={index}>
-            <Tag className={className}>{item}</Tag>
-          </li>
-        ))}
-      </ol>
-    ) : (
-      <Tag className={className}>{items[0]}</Tag>
-    );
   const dropped = props.decision === 'dropped';
   return (
     <article className={styles.change} aria-label={props.label} data-decision={props.decision}>
@@ -104,8 +90,7 @@ function Change(props: {
           <span className={styles.decision}>{DECISION_WORDS[props.decision]}</span>
         ) : null}
       </header>
-      {lines(before, 'del', dropped ? undefined : styles.before)}
-      {lines(after, 'ins', dropped ? styles.droppedAfter : styles.after)}
+      <ChangeText suggestion={props.suggestion} dropped={dropped} />
       <div className={styles.decide}>
         <Button
           size="sm"
@@ -127,6 +112,34 @@ function Change(props: {
         </Button>
       </div>
     </article>
+  );
+}
+
+/**
+ * Before above after. A new order of bullets is the new list, each moved bullet with the place it
+ * had; a skills list reads on one line. Once dropped, the before text is what the resume holds.
+ */
+function ChangeText({ suggestion, dropped }: { suggestion: TailorSuggestion; dropped: boolean }) {
+  const before = dropped ? styles.current : styles.before;
+  const after = dropped ? styles.droppedAfter : styles.after;
+  if (suggestion.section === 'bulletOrder') {
+    return (
+      <ol className={styles.lines}>
+        {suggestion.order.map((from, at) => (
+          <li key={at} className={dropped ? styles.current : undefined}>
+            {suggestion.original[from]}
+            {from !== at ? <span className={styles.moved}> (was {from + 1})</span> : null}
+          </li>
+        ))}
+      </ol>
+    );
+  }
+  const { before: was, after: now } = changeLines(suggestion);
+  return (
+    <>
+      <del className={before}>{was.join(', ')}</del>
+      <ins className={after}>{now.join(', ')}</ins>
+    </>
   );
 }
 
