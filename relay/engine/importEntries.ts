@@ -19,7 +19,7 @@ import {
   findSingleDate,
 } from './importPatterns.js';
 import { bulletItems, isBullet, logicalLines, stripBullet } from './importLines.js';
-import { hasSkill, type Skill } from './skills.js';
+import { skillsIn, type Skill } from './skills.js';
 import { indexText } from './text/termIndex.js';
 import { termKey } from './text/tokens.js';
 
@@ -186,11 +186,8 @@ function titleAndEmployer(part: string, skills: readonly Skill[]): { title: stri
   // contain a skill's name ("Northwind Logistics"), or be named like a product ("Zendesk").
   const key = termKey(rest);
   const index = indexText(rest);
-  const isSkill = skills.some(
-    (skill) =>
-      skill.kind !== 'tools' &&
-      hasSkill(index, rest, skill) &&
-      skill.aliases.some((alias) => alias.key === key),
+  const isSkill = skillsIn(skills, index, rest).some(
+    (skill) => skill.kind !== 'tools' && skill.aliases.some((alias) => alias.key === key),
   );
   return isSkill ? null : { title, company: rest };
 }
@@ -434,6 +431,6 @@ export function readSkillLists(lines: readonly string[], skills: readonly Skill[
 /** The table knows whether a named skill is a tool or a soft skill; everything else is technical. */
 function classifySkill(item: string, skills: readonly Skill[]): keyof SkillsData {
   const index = indexText(item);
-  const known = skills.find((skill) => hasSkill(index, item, skill));
+  const [known] = skillsIn(skills, index, item);
   return known?.kind ?? 'technical';
 }

@@ -25,6 +25,11 @@ export interface Skill {
   aliases: SkillAlias[];
   /** The concept's names in the languages where they differ from English. */
   languages: Partial<Record<TextLanguage, string[]>>;
+  /**
+   * What shows the skill in a resume: its own aliases and those of the narrower concepts the table
+   * files under it (Kafka and RabbitMQ show message brokers; Epic shows electronic health records).
+   */
+  evidence: SkillAlias[];
 }
 
 /** A role people hold ("Registered Nurse", "RN"), without its level. */
@@ -33,6 +38,8 @@ export interface TitleConcept {
   field: string;
   aliases: SkillAlias[];
   languages: Partial<Record<TextLanguage, string[]>>;
+  /** The wider roles it is one of: a critical care nurse is a registered nurse. */
+  broader: string[];
 }
 
 export const LEVEL_IDS = [
@@ -57,6 +64,7 @@ export interface KnowledgeFile {
     names: string[];
     exact?: string[];
     languages?: Partial<Record<string, string[]>>;
+    broader?: string[];
   }[];
   levels: Partial<Record<string, string[]>>;
 }
@@ -82,14 +90,31 @@ function aliasesOf(names: readonly string[], marked: ReadonlySet<string>): Skill
 export function loadKnowledge(file: KnowledgeFile = knowledgeFile as KnowledgeFile): Knowledge {
   const skills: Skill[] = [];
   const titles: TitleConcept[] = [];
+  const narrower = new Map<string, SkillAlias[]>();
   for (const concept of file.concepts) {
     const [name] = concept.names;
     if (name === undefined) continue;
     const languages = (concept.languages ?? {}) as Partial<Record<TextLanguage, string[]>>;
     const local = Object.values(languages).flat();
     const aliases = aliasesOf([...concept.names, ...local], new Set(concept.exact ?? []));
-    if (concept.kind === 'title') titles.push({ name, field: concept.field, aliases, languages });
-    else skills.push({ name, field: concept.field, kind: concept.kind as SkillKind, aliases, languages });
+    if (concept.kind === 'title') {
+      titles.push({ name, field: concept.field, aliases, languages, broader: concept.broader ?? [] });
+      continue;
+    }
+    skills.push({
+      name,
+      field: concept.field,
+      kind: concept.kind as SkillKind,
+      aliases,
+      languages,
+      evidence: aliases,
+    });
+    for (const broader of concept.broader ?? [])
+      narrower.set(broader, [...(narrower.get(broader) ?? []), ...aliases]);
+  }
+  for (const skill of skills) {
+    const more = narrower.get(skill.name);
+    if (more !== undefined) skill.evidence = [...skill.aliases, ...more];
   }
   const levels = Object.fromEntries(LEVEL_IDS.map((id) => [id, file.levels[id] ?? [id]])) as Record<
     LevelId,
@@ -137,21 +162,72 @@ const SHOUTED_FROM = 4;
 export function aliasPositions(index: TermIndex, text: string, alias: SkillAlias): number[] {
   const key = aliasKey(alias, index.language);
   const starts = phraseStarts(index, key);
-  if (alias.exact === null || starts.length === 0) return starts;
+  const exact = alias.exact;
+  if (exact === null || starts.length === 0) return starts;
   const words = key.split(' ').length;
-  const shouted = alias.exact.length >= SHOUTED_FROM ? alias.exact.toUpperCase() : null;
+  const shouted = exact.length >= SHOUTED_FROM ? exact.toUpperCase() : null;
+  // "CVCs" are more than one CVC.
+  const plural = /[A-Z]$/.test(exact) ? `${exact}s` : null;
   return starts.filter((start) => {
     const first = index.tokens[start];
     const last = index.tokens[start + words - 1];
     if (first === undefined || last === undefined) return false;
     const written = text.slice(first.start, last.end);
     // "Go-to-market" is not the language Go.
-    return (written === alias.exact || written === shouted) && text[last.end] !== '-';
+    return (written === exact || written === shouted || written === plural) && text[last.end] !== '-';
   });
 }
 
-export function hasSkill(index: TermIndex, text: string, skill: { aliases: readonly SkillAlias[] }): boolean {
+const firstStems = new WeakMap<readonly Skill[], Map<TextLanguage, Map<string, Skill[]>>>();
+
+/** The table's skills by the first stem of each name that shows them, in table order. */
+function skillsByFirstStem(skills: readonly Skill[], language: TextLanguage): Map<string, Skill[]> {
+  let byLanguage = firstStems.get(skills);
+  if (byLanguage === undefined) {
+    byLanguage = new Map();
+    firstStems.set(skills, byLanguage);
+  }
+  let map = byLanguage.get(language);
+  if (map !== undefined) return map;
+  map = new Map();
+  for (const skill of skills) {
+    for (const alias of skill.evidence) {
+      const [first = ''] = aliasKey(alias, language).split(' ');
+      const list = map.get(first) ?? [];
+      if (list.at(-1) !== skill) list.push(skill);
+      map.set(first, list);
+    }
+  }
+  byLanguage.set(language, map);
+  return map;
+}
+
+/**
+ * The skills a text shows, in table order. Only skills with a name starting at one of the text's
+ * stems are tried, so a table of thousands costs a lookup per word of the text.
+ */
+export function skillsIn(skills: readonly Skill[], index: TermIndex, text: string): Skill[] {
+  const map = skillsByFirstStem(skills, index.language);
+  const candidates = new Set<Skill>();
+  for (const stem of index.starts.keys()) for (const skill of map.get(stem) ?? []) candidates.add(skill);
+  const order = new Map(skills.map((skill, i) => [skill, i]));
+  return [...candidates]
+    .filter((skill) => hasSkill(index, text, skill))
+    .sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
+}
+
+/** Whether a text names the skill by one of its own names. */
+export function namesSkill(
+  index: TermIndex,
+  text: string,
+  skill: { aliases: readonly SkillAlias[] },
+): boolean {
   return skill.aliases.some((alias) => aliasPositions(index, text, alias).length > 0);
+}
+
+/** Whether a text shows the skill: by its own names or by a narrower concept's. */
+export function hasSkill(index: TermIndex, text: string, skill: Skill): boolean {
+  return skill.evidence.some((alias) => aliasPositions(index, text, alias).length > 0);
 }
 
 const COMMON_NOUN_ENDING = /(?:ing|tion|sion|ment|ness|ity|ship|ance|ence|ism)$/;

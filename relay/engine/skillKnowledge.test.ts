@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { conceptOf, conceptsIn, namesOf, sameConcept } from './skillKnowledge.js';
+import { knowledge } from './skills.js';
+
+describe('skill knowledge', () => {
+  it('holds the breadth of the fields people apply in', () => {
+    const { skills, titles } = knowledge();
+    expect(skills.length + titles.length).toBeGreaterThanOrEqual(2000);
+    const fields = new Set([...skills, ...titles].map((concept) => concept.field));
+    for (const field of [
+      'software',
+      'healthcare',
+      'finance',
+      'design',
+      'marketing',
+      'sales',
+      'logistics',
+      'teaching',
+      'administration',
+      'trades',
+    ])
+      expect(fields).toContain(field);
+  });
+
+  it.each([
+    ['K8s', 'Kubernetes'],
+    ['Postgres', 'PostgreSQL'],
+    ['Golang', 'Go'],
+    ['RN', 'Registered Nurse'],
+    ['A/P', 'Accounts payable'],
+    ['GL', 'General ledger'],
+    ['EXCEL', 'Excel'],
+    ['front-end', 'Frontend'],
+    ['Buchhaltung', 'Accounting'],
+    ['comptabilité', 'Accounting'],
+    ['software developer', 'Software Engineer'],
+  ])('reads %s as %s', (term, name) => {
+    expect(conceptOf(term, /ä|é/.test(term) ? 'de' : 'en')?.name).toBe(name);
+  });
+
+  it.each([
+    ['go', 'a verb is not the language'],
+    ['Kubernetes operators', 'a longer phrase is not the concept itself'],
+    ['qualified', 'an ordinary word that is also a product'],
+  ])('knows no concept for %s (%s)', (term) => {
+    expect(conceptOf(term)).toBeNull();
+  });
+
+  it('gives every name of a concept, the language’s own first after the main one', () => {
+    expect(namesOf('Kubernetes')).toEqual(expect.arrayContaining(['Kubernetes', 'K8s']));
+    expect(namesOf('Accounting', 'de').slice(0, 2)).toEqual(['Accounting', 'Buchhaltung']);
+    expect(namesOf('No such skill')).toEqual([]);
+    expect(sameConcept('CI/CD', 'continuous integration')).toBe(true);
+    expect(sameConcept('Java', 'JavaScript')).toBe(false);
+  });
+
+  it('finds the concepts a bullet names, longest first, with where they stand', () => {
+    const text = 'Ran Kafka on K8s and charted in Epic';
+    expect(conceptsIn(text).map((mention) => [mention.concept.name, mention.text])).toEqual([
+      ['Kafka', 'Kafka'],
+      ['Kubernetes', 'K8s'],
+      ['Clinical documentation', 'charted'],
+      ['Epic', 'Epic'],
+    ]);
+  });
+});
