@@ -140,8 +140,8 @@ export function writeCoverLetter(skills: readonly Skill[], input: CoverInput): s
   const ownTitle = inlineTitle(resumeTitle(doc));
   const share = shownShare(match);
   // A position with the posting's own title is no change of field, whatever its bullets show.
-  const titled = (titleFit(doc, readAsks(match.lines)).overlap ?? 0) >= TITLE_ALIKE;
-  const kind = share >= CLOSE_MATCH ? 'close' : share >= SOME_MATCH || titled ? 'next' : 'change';
+  const titled = () => (titleFit(doc.experience.entries, readAsks(match.lines)).overlap ?? 0) >= TITLE_ALIKE;
+  const kind = share >= CLOSE_MATCH ? 'close' : share >= SOME_MATCH || titled() ? 'next' : 'change';
 
   const paragraphs = [phrases.greeting(givenCompany || null)];
   paragraphs.push(

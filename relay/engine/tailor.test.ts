@@ -206,7 +206,7 @@ describe('polish in the resume’s language', () => {
       'German resume left at the default language, English posting',
       'Praktische Erfahrung in Kubernetes und PostgreSQL.',
     ],
-    ['French resume, French posting', 'Expérience pratique en SAP.'],
+    ['French resume, French posting', 'Expérience pratique en clôture mensuelle, TVA et SAP.'],
   ])('%s: the added sentence is a sentence of the resume’s language', (name, sentence) => {
     const answer = polish(polishCase(name));
     expect(answer.summary).toContain(sentence);

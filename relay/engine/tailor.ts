@@ -64,8 +64,8 @@ function withPostingWords(
     const skill = term.skill;
     const wanted = postingName(term);
     if (!term.shown || skill === null || wanted === null) continue;
-    const at = bullets.findIndex((_, i) => otherName(i, skill.name, wanted) !== null);
-    const found = at < 0 ? null : otherName(at, skill.name, wanted);
+    const at = bullets.findIndex((_, i) => otherName(i, skill, wanted) !== null);
+    const found = at < 0 ? null : otherName(at, skill, wanted);
     const taken = edits[at] ?? [];
     if (found === null || taken.some((edit) => found.start < edit.end && edit.start < found.end)) continue;
     taken.push({ start: found.start, end: found.end, text: `${wanted} (${found.written})` });

@@ -6,10 +6,10 @@
 import { relevance, showsTerm, type MatchResult, type PostingTerm } from './match.js';
 import { postingName } from './termNames.js';
 import type { PostingAsks } from './postingAsks.js';
-import { titleStems } from './postingAsks.js';
+import { titleLevel } from './postingAsks.js';
+import { roleOverlap } from './titleRoles.js';
 import { phrasesIn } from './letterPhrases.js';
-import { resumeTitle, type ResumeDoc } from './resume.js';
-import { titleFit } from './score.js';
+import type { ResumeDoc } from './resume.js';
 import { aliasPositions, proseName, type Skill } from './skills.js';
 import { indexText, type TermIndex } from './text/termIndex.js';
 import { listIn } from './writingLanguage.js';
@@ -86,24 +86,27 @@ export function strongestShown(
 }
 
 /**
- * The title the summary opens with: the posting's own title where a position holds that very role
- * at that level and the posting is in the resume's language; else the most alike position's title;
- * else the latest one.
+ * The title the summary opens with: the title of the position that shows most of the posting (the
+ * latest among equals), or the posting's own title where that position holds the very role at the
+ * same level and the posting is in the resume's language.
  */
-function leadTitle(doc: ResumeDoc, asks: PostingAsks, postingWords: boolean): string {
-  const fit = titleFit(doc, asks);
-  if (fit.position !== null) {
-    const sameRole = fit.overlap === 1 && titleStems(fit.position).size === titleStems(asks.title).size;
-    return sameRole && postingWords ? asks.title : fit.position;
+function leadTitle(doc: ResumeDoc, match: MatchResult, asks: PostingAsks, postingWords: boolean): string {
+  let best = { title: '', weight: -1 };
+  for (const entry of doc.experience.entries) {
+    const weight = relevance([entry.title, ...entry.bullets].join('\n'), match);
+    if (entry.title.trim() !== '' && weight > best.weight) best = { title: entry.title.trim(), weight };
   }
-  return resumeTitle(doc);
+  const sameRole =
+    postingWords &&
+    best.title !== '' &&
+    titleLevel(best.title) === asks.level &&
+    roleOverlap(asks.title, best.title) === 1 &&
+    roleOverlap(best.title, asks.title) === 1;
+  return sameRole ? asks.title : best.title;
 }
 
 function namesTitle(sentence: string, title: string): boolean {
-  const stems = titleStems(title);
-  if (stems.size === 0) return false;
-  const have = new Set(indexText(sentence).tokens.map((token) => token.stem));
-  return [...stems].every((stem) => have.has(stem));
+  return roleOverlap(title, sentence) === 1;
 }
 
 export interface SummaryWork {
@@ -132,7 +135,7 @@ export function summaryWithLead({ doc, shown, match, asks, language, postingWord
   if (skills.length === 0) return ordered.join(' ');
   const phrases = phrasesIn(language);
   const list = listIn(language, skills);
-  const title = leadTitle(doc, asks, postingWords);
+  const title = leadTitle(doc, match, asks, postingWords);
   const [first = '', ...rest] = ordered;
   const joiner = language === 'zh' || language === 'ja' ? '' : ' ';
   if (title === '') return [phrases.lead(list), ...ordered].join(joiner);

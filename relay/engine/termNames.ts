@@ -1,9 +1,10 @@
 // Other names for one term ("K8s" for Kubernetes, "Postgres" for PostgreSQL): where a text shows
-// a concept in words other than the ones a posting uses. Polish works through this one function,
-// so the names come from the engine's skill knowledge and from nowhere else.
+// a skill in words other than the ones a posting uses. Polish works through this one lookup, so
+// the names come from the engine's skill knowledge and from nowhere else.
 
 import type { PostingTerm } from './match.js';
-import { conceptsIn } from './skillKnowledge.js';
+import { aliasKey, aliasPositions, type Skill } from './skills.js';
+import { indexText, type TermIndex } from './text/termIndex.js';
 import { termKey } from './text/tokens.js';
 import { TEXT_LANGUAGES, type TextLanguage } from '../../model/stopWords.js';
 import type { ResumeLanguage } from '../../model/resumeLanguage.js';
@@ -46,37 +47,40 @@ export function matchingLanguage(language: ResumeLanguage): TextLanguage {
 
 /**
  * A lookup over a list of texts (a resume's bullets): the first place where text `at` names the
- * concept `name` in other words than `wanted`, or null when it names it only as `wanted` does, not
- * at all, or already with `wanted` somewhere. The texts are read once, together, however many
- * concepts are looked up.
+ * skill in other words than `wanted`, or null when it names it only as `wanted` does, not at all,
+ * or already with `wanted` somewhere. The names are the knowledge table's, honouring the ones that
+ * only count with their capitals; each text is indexed once, however many skills are looked up.
+ * (Finding every concept of a text reads the whole table, which a polish cannot afford per bullet.)
  */
 export function otherNamesIn(
   texts: readonly string[],
   language: ResumeLanguage,
-): (at: number, name: string, wanted: string) => OtherName | null {
+): (at: number, skill: Skill, wanted: string) => OtherName | null {
   const rules = matchingLanguage(language);
-  const starts: number[] = [];
-  let offset = 0;
-  for (const text of texts) {
-    starts.push(offset);
-    offset += text.length + 1;
-  }
-  const byText = texts.map((): OtherName[] => []);
-  const names = texts.map((): string[] => []);
-  for (const mention of conceptsIn(texts.join('\n'), rules)) {
-    // The last text starting at or before the mention; a mention across a line break is none.
-    let at = starts.length - 1;
-    while (at > 0 && (starts[at] ?? 0) > mention.start) at -= 1;
-    const from = starts[at] ?? 0;
+  const indexes = new Map<number, TermIndex>();
+  const indexOf = (at: number) => {
+    let index = indexes.get(at);
+    if (index === undefined) {
+      index = indexText(texts[at] ?? '', rules);
+      indexes.set(at, index);
+    }
+    return index;
+  };
+  return (at, skill, wanted) => {
     const text = texts[at] ?? '';
-    if (mention.end - from > text.length) continue;
-    byText[at]?.push({ start: mention.start - from, end: mention.end - from, written: mention.text });
-    names[at]?.push(mention.concept.name);
-  }
-  return (at, name, wanted) => {
-    const named = (byText[at] ?? []).filter((_, i) => names[at]?.[i] === name);
+    const index = indexOf(at);
+    const named: OtherName[] = [];
+    for (const alias of skill.aliases) {
+      const words = aliasKey(alias, rules).split(' ').length;
+      for (const start of aliasPositions(index, text, alias)) {
+        const first = index.tokens[start];
+        const last = index.tokens[start + words - 1];
+        if (first === undefined || last === undefined) continue;
+        named.push({ start: first.start, end: last.end, written: text.slice(first.start, last.end) });
+      }
+    }
     if (named.some((mention) => sameName(mention.written, wanted, rules))) return null;
-    return named[0] ?? null;
+    return named.sort((a, b) => a.start - b.start)[0] ?? null;
   };
 }
 
