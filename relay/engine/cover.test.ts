@@ -110,34 +110,32 @@ describe('built-in cover letter', () => {
 });
 
 describe('letters in the resume’s language', () => {
-  it('writes a German letter in whole German sentences, with the resume’s bullets quoted', () => {
-    const text = letter(polishCase('German resume, German posting'));
-    expect(paragraphs(text).slice(0, 2)).toEqual([
-      'Sehr geehrte Damen und Herren,',
-      'hiermit bewerbe ich mich um die Stelle als Senior Backend Engineer bei Routenwerk GmbH. Vieles, was diese Stelle verlangt, gehört zu meiner Arbeit als Senior Backend-Entwickler.',
-    ]);
-    expect(text).toContain(
-      'Als Senior Backend-Entwickler bei Spedition Kranz GmbH habe ich unter anderem Folgendes erreicht: Konzeption und Entwicklung der Tourenplanung in Go mit Kafka und Postgres, 30 % weniger Leerfahrten.',
-    );
-    expect(text.endsWith('Mit freundlichen Grüßen\nJonas Weber')).toBe(true);
-    expect(text).not.toMatch(/\b(?:I|the|and|with|As|Dear|Sincerely)\b/);
-  });
-
-  it('keeps the German resume’s language for an English posting', () => {
-    const text = letter(polishCase('German resume left at the default language, English posting'));
-    expect(text).toContain('hiermit bewerbe ich mich um die Stelle als Platform Engineer bei Contoso.');
-    expect(text).not.toMatch(/\b(?:I|the|and|with|As|Dear|Sincerely)\b/);
-  });
-
-  it('writes a French letter in whole French sentences', () => {
-    const text = letter(polishCase('French resume, French posting'));
-    expect(paragraphs(text).slice(0, 2)).toEqual([
-      'Madame, Monsieur,',
-      'je vous propose ma candidature au poste de Comptable général chez Groupe Lavande. Une grande part de ce que demande ce poste fait partie de mon travail de Comptable.',
-    ]);
-    expect(text).toContain(
-      'un résultat se détache : Clôture mensuelle des comptes dans SAP en 5 jours au lieu de 9.',
-    );
+  it.each([
+    {
+      name: 'German, quoting the resume’s bullets whole',
+      pair: 'German resume, German posting',
+      contains: [
+        'Sehr geehrte Damen und Herren,\n\nhiermit bewerbe ich mich um die Stelle als Senior Backend Engineer bei Routenwerk GmbH. Vieles, was diese Stelle verlangt, gehört zu meiner Arbeit als Senior Backend-Entwickler.',
+        'Als Senior Backend-Entwickler bei Spedition Kranz GmbH habe ich unter anderem Folgendes erreicht: Konzeption und Entwicklung der Tourenplanung in Go mit Kafka und Postgres, 30 % weniger Leerfahrten.',
+        'Mit freundlichen Grüßen\nJonas Weber',
+      ],
+    },
+    {
+      name: 'German, for an English posting',
+      pair: 'German resume left at the default language, English posting',
+      contains: ['hiermit bewerbe ich mich um die Stelle als Platform Engineer bei Contoso.'],
+    },
+    {
+      name: 'French',
+      pair: 'French resume, French posting',
+      contains: [
+        'Madame, Monsieur,\n\nje vous propose ma candidature au poste de Comptable général chez Groupe Lavande. Une grande part de ce que demande ce poste fait partie de mon travail de Comptable.',
+        'un résultat se détache : Clôture mensuelle des comptes dans SAP en 5 jours au lieu de 9.',
+      ],
+    },
+  ])('writes whole sentences of the resume’s language: $name', ({ pair, contains }) => {
+    const text = letter(polishCase(pair));
+    for (const part of contains) expect(text).toContain(part);
     expect(text).not.toMatch(/\b(?:I|the|and|with|As|Dear|Sincerely)\b/);
   });
 

@@ -10,21 +10,7 @@ import { POLISH_CASES, sectionsOf } from '../../relay/engine/fixtures/polishCase
 import { createEngine } from '../../relay/engine/index.js';
 import type { TailorAnswer } from '../../relay/engine/tailor.js';
 import { fortyLinePosting, twoPageSections } from './engineInputs.js';
-import { percentile } from './stats.js';
-
-const RUNS = 200;
-const WARM_UP = 20;
-
-function measure(run: () => void): { median: number; p95: number } {
-  for (let i = 0; i < WARM_UP; i += 1) run();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return { median: percentile(times, 0.5), p95: percentile(times, 0.95) };
-}
+import { measure } from './stats.js';
 
 const engine = createEngine();
 const sections = twoPageSections();

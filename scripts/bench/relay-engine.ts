@@ -5,25 +5,11 @@
 //   npx tsx scripts/bench/relay-engine.ts
 import { createEngine } from '../../relay/engine/index.js';
 import { fortyLinePosting, twoPageSections, twoPageText } from './engineInputs.js';
-
-const RUNS = 200;
-const WARM_UP = 20;
+import { measure } from './stats.js';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-function measure(run: () => void): { median: number; p95: number } {
-  for (let i = 0; i < WARM_UP; i += 1) run();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  const sorted = [...times].sort((a, b) => a - b);
-  return { median: median(times), p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0 };
 }
 
 const engine = createEngine();
