@@ -14,7 +14,7 @@ import { readAsks } from './postingAsks.js';
 import { titleFit } from './score.js';
 import { indexText } from './text/termIndex.js';
 import { strongerOpening } from './weakOpenings.js';
-import { listIn, writingLanguage } from './writingLanguage.js';
+import { joinSentences, listIn, writingLanguage } from './writingLanguage.js';
 import type { ResumeLanguage } from '../../model/resumeLanguage.js';
 import type { ExperienceEntry } from '../../model/sections.js';
 import type { WireSection } from '../../model/wire.js';
@@ -145,9 +145,10 @@ export function writeCoverLetter(skills: readonly Skill[], input: CoverInput): s
 
   const paragraphs = [phrases.greeting(givenCompany || null)];
   paragraphs.push(
-    [phrases.applying(role, company), ownTitle === '' ? '' : phrases.fit(kind, ownTitle)]
-      .filter(Boolean)
-      .join(' '),
+    joinSentences(language, [
+      phrases.applying(role, company),
+      ownTitle === '' ? '' : phrases.fit(kind, ownTitle),
+    ]),
   );
   const chosen = achievements(doc, match, language);
   if (chosen.length === 0) {
@@ -157,8 +158,7 @@ export function writeCoverLetter(skills: readonly Skill[], input: CoverInput): s
     const terms = kind === 'change' ? [] : tiedTerms(chosen, match, postingWords);
     const tie =
       terms.length > 0 ? phrases.tie(listIn(language, terms)) : kind === 'change' ? phrases.transfer() : '';
-    const joiner = language === 'zh' || language === 'ja' ? '' : ' ';
-    paragraphs.push([...achievementSentences(chosen, phrases), tie].filter(Boolean).join(joiner));
+    paragraphs.push(joinSentences(language, [...achievementSentences(chosen, phrases), tie]));
   }
   paragraphs.push(phrases.close(company));
   const name = doc.contact.fullName.trim() || phrases.fillIns.name;

@@ -12,7 +12,7 @@ import { phrasesIn } from './letterPhrases.js';
 import type { ResumeDoc } from './resume.js';
 import { aliasPositions, proseName, type Skill } from './skills.js';
 import { indexText, type TermIndex } from './text/termIndex.js';
-import { listIn } from './writingLanguage.js';
+import { joinSentences, listIn } from './writingLanguage.js';
 import type { ResumeLanguage } from '../../model/resumeLanguage.js';
 
 const LEAD_SKILLS = 3;
@@ -132,14 +132,13 @@ export function summaryWithLead({ doc, shown, match, asks, language, postingWord
           .map((item) => item.sentence)
       : [text.trim()];
   const skills = strongestShown(shown, text, match, LEAD_SKILLS, postingWords);
-  if (skills.length === 0) return ordered.join(' ');
+  if (skills.length === 0) return joinSentences(language, ordered);
   const phrases = phrasesIn(language);
   const list = listIn(language, skills);
   const title = leadTitle(doc, match, asks, postingWords);
   const [first = '', ...rest] = ordered;
-  const joiner = language === 'zh' || language === 'ja' ? '' : ' ';
-  if (title === '') return [phrases.lead(list), ...ordered].join(joiner);
+  if (title === '') return joinSentences(language, [phrases.lead(list), ...ordered]);
   // A summary that already opens with the title keeps that opening; the matches follow it.
-  if (namesTitle(first, title)) return [first, phrases.lead(list), ...rest].join(joiner);
-  return [phrases.leadWithTitle(title, list), ...ordered].join(joiner);
+  if (namesTitle(first, title)) return joinSentences(language, [first, phrases.lead(list), ...rest]);
+  return joinSentences(language, [phrases.leadWithTitle(title, list), ...ordered]);
 }

@@ -29,3 +29,10 @@ export function listIn(language: ResumeLanguage, items: readonly string[]): stri
   }
   return format.format(items);
 }
+
+/** Sentences follow each other after a blank, except in Chinese and Japanese, which use none. */
+export function joinSentences(language: ResumeLanguage, sentences: readonly string[]): string {
+  return sentences
+    .filter((sentence) => sentence !== '')
+    .join(language === 'zh' || language === 'ja' ? '' : ' ');
+}
