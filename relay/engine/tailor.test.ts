@@ -93,6 +93,14 @@ describe('polish that aims at the posting', () => {
     },
   );
 
+  it('names no other word where a bullet already uses the posting’s', () => {
+    const answer = tailor(
+      { experience: { entries: [position(['Ran K8s on AWS.', 'Upgraded Kubernetes twice a year.'])] } },
+      'Requirements\n- Kubernetes\n',
+    );
+    expect(answer.experience[0]?.bullets).toEqual(['Ran K8s on AWS.', 'Upgraded Kubernetes twice a year.']);
+  });
+
   it('names the posting’s word once in the whole resume', () => {
     const answer = tailor(
       { experience: { entries: [position(['Ran K8s on AWS.', 'Upgraded K8s twice a year.'])] } },

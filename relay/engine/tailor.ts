@@ -10,7 +10,9 @@ import { matchPosting, relevance, type MatchResult } from './match.js';
 import { readAsks } from './postingAsks.js';
 import { readResume, resumeText, shownText, type ResumeDoc } from './resume.js';
 import type { Skill } from './skills.js';
-import { otherNamesIn, postingName } from './termNames.js';
+import { matchingLanguage, otherNamesIn, postingName } from './termNames.js';
+import { hasTerm, indexText } from './text/termIndex.js';
+import { termKey } from './text/tokens.js';
 import { strongerOpening } from './weakOpenings.js';
 import { summaryWithLead } from './tailorSummary.js';
 import { writingLanguage } from './writingLanguage.js';
@@ -50,8 +52,8 @@ export function relevanceOrder(items: readonly string[], match: MatchResult): nu
 
 /**
  * The bullets with the posting's word put before each of their own names for the posting's skills
- * ("PostgreSQL (Postgres)"). A term gets its word once in the whole resume, in the first bullet
- * that names it otherwise.
+ * ("PostgreSQL (Postgres)"). A term gets its word once in all the positions, in the first bullet
+ * that names it otherwise, and none where a bullet already uses the posting's word.
  */
 function withPostingWords(
   bullets: readonly string[],
@@ -59,11 +61,15 @@ function withPostingWords(
   language: ResumeLanguage,
 ): string[] {
   const otherName = otherNamesIn(bullets, language);
+  const rules = matchingLanguage(language);
+  const all = indexText(bullets.join('\n'), rules);
   const edits = bullets.map((): { start: number; end: number; text: string }[] => []);
   for (const term of match.terms) {
     const skill = term.skill;
     const wanted = postingName(term);
     if (!term.shown || skill === null || wanted === null) continue;
+    // Positions that already use the posting's word somewhere need it nowhere else.
+    if (hasTerm(all, termKey(wanted, rules))) continue;
     const at = bullets.findIndex((_, i) => otherName(i, skill, wanted) !== null);
     const found = at < 0 ? null : otherName(at, skill, wanted);
     const taken = edits[at] ?? [];
