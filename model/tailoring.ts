@@ -140,7 +140,7 @@ export function applyTailorSuggestions(
 }
 
 function suggestionText(suggestion: TailorSuggestion): string {
-  return typeof suggestion.original === 'string' ? suggestion.original : suggestion.original.join('\n');
+  return changeLines(suggestion).before.join('\n');
 }
 
 /** Whether one suggestion, applied alone, changes the sections: it still fits what they hold. */
@@ -150,9 +150,14 @@ export function suggestionFits(sections: readonly ParsedSection[], suggestion: T
 
 /** What the review shows of one change: the text or the list before and after it. */
 export function changeLines(suggestion: TailorSuggestion): { before: string[]; after: string[] } {
-  return typeof suggestion.original === 'string'
-    ? { before: [suggestion.original], after: [suggestion.suggested as string] }
-    : { before: suggestion.original, after: suggestion.suggested as string[] };
+  switch (suggestion.section) {
+    case 'summary':
+    case 'experience':
+      return { before: [suggestion.original], after: [suggestion.suggested] };
+    case 'bulletOrder':
+    case 'skills':
+      return { before: suggestion.original, after: suggestion.suggested };
+  }
 }
 
 export interface ReviewWrite {
