@@ -173,6 +173,11 @@ function aliasesByFirstStem(
   return map;
 }
 
+function allOf(from: number, to: number, test: (i: number) => boolean): boolean {
+  for (let i = from; i < to; i += 1) if (!test(i)) return false;
+  return true;
+}
+
 /** Skills of the table that the posting names, weighted by where it names them. */
 function postingSkills(
   skills: readonly Skill[],
@@ -192,13 +197,13 @@ function postingSkills(
     for (const start of aliasPositions(index, posting, alias)) {
       const line = lineOf(start);
       if (line === undefined) continue;
-      const span = Array.from({ length: words }, (_, i) => start + i);
-      if (span.every((i) => covered.has(i)) && !found.has(skill.name)) continue;
-      if (!runsOn(posting, index.tokens, start, start + words - 1)) continue;
+      const end = start + words;
+      if (allOf(start, end, (i) => covered.has(i)) && !found.has(skill.name)) continue;
+      if (!runsOn(posting, index.tokens, start, end - 1)) continue;
       // "Bluebird Insurance", "the Payments team", "Springfield": names of the employer, its teams
       // and its places, however much they sound like a skill.
-      if (span.every((i) => notTerms.has(index.tokens[i]?.stem ?? ''))) continue;
-      for (const i of span) covered.add(i);
+      if (allOf(start, end, (i) => notTerms.has(index.tokens[i]?.stem ?? ''))) continue;
+      for (let i = start; i < end; i += 1) covered.add(i);
       const weight = ZONE_WEIGHTS[line.zone];
       if (weight === 0) continue;
       const first = index.tokens[start];
@@ -262,6 +267,20 @@ const EMPLOYER_SENTENCE =
 const EMPLOYER_ONLY_SENTENCE =
   /((?:[A-Z][\w'’&.-]{0,30} ){0,4}[A-Z][\w'’&.-]{0,30}) (?:is|are) (?:looking|seeking|hiring|proud|committed|growing|backed)\b/g;
 
+/** The first `count` lines of a text that are not blank, without splitting all of it. */
+function firstLines(text: string, count: number): string[] {
+  const lines: string[] = [];
+  let start = 0;
+  while (lines.length < count && start <= text.length) {
+    const end = text.indexOf('\n', start);
+    const line = text.slice(start, end < 0 ? text.length : end);
+    if (line.trim() !== '') lines.push(line);
+    if (end < 0) break;
+    start = end + 1;
+  }
+  return lines;
+}
+
 interface EmployerWords {
   /** Surely the employer's name: the byline, the title's "at …", what is hiring. */
   sure: Set<string>;
@@ -280,7 +299,7 @@ function employerWords(lines: readonly LineTokens[], posting: string, language: 
     for (const token of tokenize(name, language)) if (isContentToken(token, language)) into.add(token.stem);
   };
   // "St. Mary's Health System - Springfield, MO" under the title: the employer, then the place.
-  const [, byline] = posting.split('\n').filter((line) => line.trim() !== '');
+  const [, byline] = firstLines(posting, 2);
   const bylineParts = byline?.split(/\s[-–—|·•]\s|\s·|·\s/) ?? [];
   if (bylineParts.length > 1 && (byline?.length ?? 0) <= 100) addName(bylineParts[0] ?? '', sure);
   // "Brightpath is the leading…", "St. Mary's offers…": the name in front of what it says of itself.
@@ -393,16 +412,25 @@ export function matchPosting(
   const postingLanguage = detectLanguage(posting);
   const resumeLanguage = detectLanguage(resumeText);
   const postingLines = readPosting(posting);
-  const lines = postingLines.map((line) => ({
-    line,
-    tokens: tokenize(line.text, postingLanguage).map((token) => ({
-      ...token,
-      start: token.start + line.offset,
-      end: token.end + line.offset,
-    })),
-  }));
-  const tokens = lines.flatMap((entry) => entry.tokens);
-  const lineAt: PostingLine[] = lines.flatMap((entry) => entry.tokens.map(() => entry.line));
+  // One pass over the posting: its lines are stretches of it, and no word runs across two.
+  // Headings are no line of it: their words are left out.
+  const all = tokenize(posting, postingLanguage);
+  const lines: LineTokens[] = [];
+  const tokens: Token[] = [];
+  const lineAt: PostingLine[] = [];
+  let next = 0;
+  for (const line of postingLines) {
+    const end = line.offset + line.text.length;
+    while (next < all.length && (all[next]?.start ?? 0) < line.offset) next += 1;
+    const from = next;
+    while (next < all.length && (all[next]?.end ?? 0) <= end) next += 1;
+    const own = all.slice(from, next);
+    lines.push({ line, tokens: own });
+    for (const token of own) {
+      tokens.push(token);
+      lineAt.push(line);
+    }
+  }
   const postingIndex = indexTokens(tokens, postingLanguage);
   const resumeIndex = indexText(resumeText, resumeLanguage);
   const shownIndex = shownText === undefined ? resumeIndex : indexText(shownText, resumeLanguage);
@@ -410,7 +438,7 @@ export function matchPosting(
   // A skill's words may also name a team ("the Data Engineering team" still asks for it); a
   // capitalised name outside the table that names a team asks for nothing.
   const employer = employerWords(lines, posting, postingLanguage);
-  const places = placeWords(posting, postingLanguage);
+  const places = placeWords(posting, tokens, postingLanguage);
   const notSkills = new Set([...employer.sure, ...places]);
   const notTerms = new Set([...employer.likely, ...places, ...teamWords(posting, postingLanguage)]);
 

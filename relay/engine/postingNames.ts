@@ -3,7 +3,7 @@
 // never offers "Chicago" or "Payments Infrastructure" for the skills section.
 
 import type { TextLanguage } from './text/language.js';
-import { tokenize } from './text/tokens.js';
+import { tokenize, type Token } from './text/tokens.js';
 
 const US_STATES = new Set(
   (
@@ -34,8 +34,8 @@ function stemsOf(text: string, language: TextLanguage, into: Set<string>): void 
   for (const token of tokenize(text, language)) if (!/\d/.test(token.word)) into.add(token.stem);
 }
 
-/** Stems of the places a posting names. */
-export function placeWords(posting: string, language: TextLanguage): Set<string> {
+/** Stems of the places a posting (read into `tokens`) names. */
+export function placeWords(posting: string, tokens: readonly Token[], language: TextLanguage): Set<string> {
   const words = new Set<string>();
   for (const match of posting.matchAll(LOCATION_LINE)) stemsOf(match[1] ?? '', language, words);
   for (const match of posting.matchAll(PLACE_AFTER)) stemsOf(match[1] ?? '', language, words);
@@ -44,7 +44,7 @@ export function placeWords(posting: string, language: TextLanguage): Set<string>
     const region = US_STATES.has(second) || REGIONS.has(second.toLowerCase());
     if (region) stemsOf(`${match[1] ?? ''} ${second}`, language, words);
   }
-  for (const token of tokenize(posting, language)) if (REGIONS.has(token.word)) words.add(token.stem);
+  for (const token of tokens) if (REGIONS.has(token.word)) words.add(token.stem);
   return words;
 }
 

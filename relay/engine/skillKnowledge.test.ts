@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { conceptOf, conceptsIn, namesOf, sameConcept } from './skillKnowledge.js';
 import { knowledge } from './skills.js';
+import knowledgeFile from './data/knowledge.json' with { type: 'json' };
+import { termKey } from './text/tokens.js';
 
 describe('skill knowledge', () => {
   it('holds the breadth of the fields people apply in', () => {
@@ -20,6 +22,14 @@ describe('skill knowledge', () => {
       'trades',
     ])
       expect(fields).toContain(field);
+  });
+
+  it('keeps the built matching keys in step with the stemmer (run scripts/knowledge/build.ts)', () => {
+    const stale = knowledgeFile.concepts.flatMap((concept) => {
+      const names = [...concept.names, ...Object.values(concept.languages ?? {}).flat()];
+      return names.filter((name, i) => concept.keys[i] !== termKey(name));
+    });
+    expect(stale).toEqual([]);
   });
 
   it.each([

@@ -65,6 +65,8 @@ export interface KnowledgeFile {
     exact?: string[];
     languages?: Partial<Record<string, string[]>>;
     broader?: string[];
+    /** The names' English keys, made by the build (names, then the languages' names). */
+    keys?: string[];
   }[];
   levels: Partial<Record<string, string[]>>;
 }
@@ -81,9 +83,18 @@ function isExactAlias(alias: string, marked: ReadonlySet<string>): boolean {
   return marked.has(alias) || (letters.length <= 3 && letters === letters.toUpperCase() && letters !== '');
 }
 
-function aliasesOf(names: readonly string[], marked: ReadonlySet<string>): SkillAlias[] {
+function aliasesOf(
+  names: readonly string[],
+  marked: ReadonlySet<string>,
+  keys: readonly string[] | undefined,
+): SkillAlias[] {
+  const given = keys?.length === names.length ? keys : undefined;
   return names
-    .map((alias) => ({ text: alias, key: termKey(alias), exact: isExactAlias(alias, marked) ? alias : null }))
+    .map((alias, i) => ({
+      text: alias,
+      key: given?.[i] ?? termKey(alias),
+      exact: isExactAlias(alias, marked) ? alias : null,
+    }))
     .filter((alias) => alias.key !== '');
 }
 
@@ -96,7 +107,7 @@ export function loadKnowledge(file: KnowledgeFile = knowledgeFile as KnowledgeFi
     if (name === undefined) continue;
     const languages = (concept.languages ?? {}) as Partial<Record<TextLanguage, string[]>>;
     const local = Object.values(languages).flat();
-    const aliases = aliasesOf([...concept.names, ...local], new Set(concept.exact ?? []));
+    const aliases = aliasesOf([...concept.names, ...local], new Set(concept.exact ?? []), concept.keys);
     if (concept.kind === 'title') {
       titles.push({ name, field: concept.field, aliases, languages, broader: concept.broader ?? [] });
       continue;
@@ -202,6 +213,17 @@ function skillsByFirstStem(skills: readonly Skill[], language: TextLanguage): Ma
   return map;
 }
 
+const orders = new WeakMap<readonly Skill[], Map<Skill, number>>();
+
+function tableOrder(skills: readonly Skill[]): Map<Skill, number> {
+  let order = orders.get(skills);
+  if (order === undefined) {
+    order = new Map(skills.map((skill, i) => [skill, i]));
+    orders.set(skills, order);
+  }
+  return order;
+}
+
 /**
  * The skills a text shows, in table order. Only skills with a name starting at one of the text's
  * stems are tried, so a table of thousands costs a lookup per word of the text.
@@ -210,7 +232,7 @@ export function skillsIn(skills: readonly Skill[], index: TermIndex, text: strin
   const map = skillsByFirstStem(skills, index.language);
   const candidates = new Set<Skill>();
   for (const stem of index.starts.keys()) for (const skill of map.get(stem) ?? []) candidates.add(skill);
-  const order = new Map(skills.map((skill, i) => [skill, i]));
+  const order = tableOrder(skills);
   return [...candidates]
     .filter((skill) => hasSkill(index, text, skill))
     .sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));

@@ -48,7 +48,21 @@ function withWider(name: string, into: Set<string>, roles: Map<string, TitleConc
   for (const wider of roles.get(name)?.broader ?? []) withWider(wider, into, roles);
 }
 
+// Titles repeat across the positions and requests a worker sees; outside text may not, so the
+// memory is bounded.
+const MAX_REMEMBERED = 2_000;
+const remembered = new Map<string, TitleRole>();
+
 export function titleRole(title: string): TitleRole {
+  const known = remembered.get(title);
+  if (known !== undefined) return known;
+  const role = readTitleRole(title);
+  if (remembered.size >= MAX_REMEMBERED) remembered.clear();
+  remembered.set(title, role);
+  return role;
+}
+
+function readTitleRole(title: string): TitleRole {
   const tokens = tokenize(title);
   const index = indexTokens(tokens);
   const taken = new Set<number>();

@@ -5,7 +5,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const fixtures = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../relay/engine/fixtures');
-const read = (name: string) => readFileSync(path.join(fixtures, name), 'utf8');
+
+/** A path beside the engine's test fixtures. */
+export const fixture = (name: string) => path.join(fixtures, name);
+const read = (name: string) => readFileSync(fixture(name), 'utf8');
 
 // Two pages: the software resume with five more positions of six bullets each.
 const EXTRA_POSITIONS = [

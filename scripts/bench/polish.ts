@@ -20,10 +20,10 @@ const cover = measure(() =>
   engine.answer({ intent: 'cover', sections, job, company: 'Harborline', title: 'Senior Backend Engineer' }),
 );
 console.log(
-  `tailor median ${tailor.median.toFixed(2)} ms, p95 ${tailor.p95.toFixed(2)} ms (target ≤ 20 ms median)`,
+  `tailor median ${tailor.median.toFixed(2)} ms, p95 ${tailor.p95.toFixed(2)} ms, CPU ${tailor.cpu.toFixed(2)} ms (target ≤ 20 ms median)`,
 );
 console.log(
-  `cover  median ${cover.median.toFixed(2)} ms, p95 ${cover.p95.toFixed(2)} ms (target ≤ 20 ms median)`,
+  `cover  median ${cover.median.toFixed(2)} ms, p95 ${cover.p95.toFixed(2)} ms, CPU ${cover.cpu.toFixed(2)} ms (target ≤ 20 ms median)`,
 );
 
 /** The sections with every change of the answer kept, as the review's "Keep all" writes them. */

@@ -5,7 +5,12 @@
 // compared as written.
 
 import { newStemmer } from 'snowball-stemmers';
-import { STOP_WORDS_BY_LANGUAGE, TEXT_LANGUAGES, type TextLanguage } from '../../../model/stopWords.js';
+import {
+  foldAccents,
+  STOP_WORDS_BY_LANGUAGE,
+  TEXT_LANGUAGES,
+  type TextLanguage,
+} from '../../../model/stopWords.js';
 import { stem as lightStem } from './stem.js';
 
 export type { TextLanguage } from '../../../model/stopWords.js';
@@ -75,8 +80,10 @@ const LANGUAGE_HINTS: ReadonlyMap<string, readonly { language: TextLanguage; wei
   );
 })();
 
+const ASCII_WORD = /^[A-Za-z]+$/;
+
 /** Enough words to tell a language; the rest of a long text changes nothing. */
-const SAMPLE_WORDS = 2_000;
+const SAMPLE_WORDS = 600;
 
 /**
  * The language whose function words the text uses most; English when none stands out, as a text
@@ -87,10 +94,7 @@ export function detectLanguage(text: string): TextLanguage {
   let seen = 0;
   for (const match of text.matchAll(/\p{L}+/gu)) {
     if (seen++ >= SAMPLE_WORDS) break;
-    const word = match[0]
-      .normalize('NFKD')
-      .replace(/[\u0300-\u036f]/g, '')
-      .toLowerCase();
+    const word = ASCII_WORD.test(match[0]) ? match[0].toLowerCase() : foldAccents(match[0]);
     for (const hint of LANGUAGE_HINTS.get(word) ?? [])
       counts.set(hint.language, (counts.get(hint.language) ?? 0) + hint.weight);
   }

@@ -75,6 +75,14 @@ function foldWord(surface: string, language: TextLanguage): { word: string; stem
 /** The text's words, stemmed as words of `language` are. */
 export function tokenize(text: string, language: TextLanguage = 'en'): Token[] {
   const tokens: Token[] = [];
+  // Most texts have no Chinese or Japanese: their words are the pattern's matches as they stand.
+  if (!HAN_OR_KANA.test(text)) {
+    for (const match of text.matchAll(TOKEN_PATTERN)) {
+      const { word, stem: stemmed } = foldWord(match[0], language);
+      tokens.push({ word, stem: stemmed, start: match.index, end: match.index + match[0].length });
+    }
+    return tokens;
+  }
   for (const { text: written, start } of words(text)) {
     const { word, stem: stemmed } = foldWord(written, language);
     tokens.push({ word, stem: stemmed, start, end: start + written.length });
