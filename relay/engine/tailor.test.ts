@@ -159,7 +159,17 @@ describe('weak openings', () => {
     ['de', 'Zuständig für 3 Lager', 'Verantwortete 3 Lager'],
     // Another language's wording is left to that language: no English verb in a German bullet.
     ['de', 'Responsible for the budget', 'Responsible for the budget'],
-    ['fr', 'Responsable de la paie de 40 salariés', 'Responsable de la paie de 40 salariés'],
+    ['fr', 'Responsable de la paie de 40 salariés', 'Paie de 40 salariés'],
+    ['fr', 'Chargée du suivi des fournisseurs', 'Suivi des fournisseurs'],
+    ['fr', 'Responsable de l’inventaire annuel', 'Inventaire annuel'],
+    ['fr', 'Chargé de clientèle grands comptes', 'Chargé de clientèle grands comptes'],
+    [
+      'es',
+      'Responsable de la gestión de inventario para 3 almacenes',
+      'Gestión de inventario para 3 almacenes',
+    ],
+    ['it', 'Responsabile della contabilità clienti', 'Contabilità clienti'],
+    ['pt', 'Responsável pela gestão de 12 lojas', 'Gestão de 12 lojas'],
   ])('in %s: %s → %s', (language, bullet, expected) => {
     expect(strongerOpening(bullet, language)).toBe(expected);
   });

@@ -1,7 +1,9 @@
 // Bullets that open with a weak phrase ("Responsible for", "Worked on", "Helped with") rewritten to
 // open with the action they state, saying no more than before: "Responsible for managing five
 // stores" becomes "Managed five stores", "Worked on the checkout redesign" becomes "Contributed to
-// the checkout redesign". A bullet whose rewrite would need a guess is left as it is.
+// the checkout redesign", "Verantwortlich für die Planung" becomes "Verantwortete die Planung",
+// "Responsable de la paie" becomes "Paie". A bullet whose rewrite would need a guess is left as
+// it is, and each language's openings are only looked for in a resume of that language.
 
 import type { ResumeLanguage } from '../../model/resumeLanguage.js';
 
@@ -131,6 +133,23 @@ const OPENINGS: Partial<Record<ResumeLanguage, readonly Opening[]>> = {
     // "Verantwortlich für die Planung" → "Verantwortete die Planung": the same claim as a verb.
     { pattern: /^(?:verantwortlich|zuständig)\s+für\s+/i, rewrite: (rest) => `Verantwortete ${rest}` },
   ],
+  // These languages state a bullet's action as a noun ("Gestion des stocks", "Gestión de
+  // inventario"): the opening goes with the article it was joined to, the action noun stays. Only
+  // an opening before an article is taken: "Chargé de clientèle" is a title, not an opening.
+  fr: [
+    {
+      pattern: /^(?:responsable|chargée?)\s+(?:de\s+la|de\s+l[’']|du|des)\s*/i,
+      rewrite: capitalise,
+    },
+  ],
+  es: [
+    {
+      pattern: /^(?:responsable|encargad[oa])\s+(?:de\s+la|de\s+los|de\s+las|del)\s+/i,
+      rewrite: capitalise,
+    },
+  ],
+  it: [{ pattern: /^responsabile\s+(?:della|dello|del|dei|degli|delle|dell[’'])\s*/i, rewrite: capitalise }],
+  pt: [{ pattern: /^respons[aá]vel\s+(?:pela|pelo|pelas|pelos)\s+/i, rewrite: capitalise }],
 };
 
 /** The bullet opening with its action, or the bullet unchanged when it has no weak opening. */
