@@ -4,7 +4,15 @@
 import { choicesMet } from './alternatives.js';
 import { readPosting, ZONE_WEIGHTS, type PostingLine, type ZoneKind } from './posting.js';
 import { placeWords, teamWords } from './postingNames.js';
-import { aliasKey, aliasPositions, hasSkill, type Skill, type SkillAlias } from './skills.js';
+import { isTitleWord } from './titleRoles.js';
+import {
+  aliasKey,
+  aliasPositions,
+  hasSkill,
+  perTableAndLanguage,
+  type Skill,
+  type SkillAlias,
+} from './skills.js';
 import { detectLanguage, type TextLanguage } from './text/language.js';
 import { STOP_WORDS, termKey, tokenize, type Token } from './text/tokens.js';
 import { hasTerm, indexText, indexTokens, type TermIndex } from './text/termIndex.js';
@@ -142,24 +150,15 @@ function runsOn(text: string, tokens: readonly Token[], from: number, to: number
   return true;
 }
 
-const aliasOrder = new WeakMap<
-  readonly Skill[],
-  Map<TextLanguage, Map<string, { skill: Skill; alias: SkillAlias; words: number }[]>>
->();
+interface AliasEntry {
+  skill: Skill;
+  alias: SkillAlias;
+  words: number;
+}
 
 /** The table's aliases by their first stem in a language, longest first within each stem. */
-function aliasesByFirstStem(
-  skills: readonly Skill[],
-  language: TextLanguage,
-): Map<string, { skill: Skill; alias: SkillAlias; words: number }[]> {
-  let byLanguage = aliasOrder.get(skills);
-  if (byLanguage === undefined) {
-    byLanguage = new Map();
-    aliasOrder.set(skills, byLanguage);
-  }
-  let map = byLanguage.get(language);
-  if (map !== undefined) return map;
-  map = new Map();
+const aliasesByFirstStem = perTableAndLanguage((skills, language) => {
+  const map = new Map<string, AliasEntry[]>();
   for (const skill of skills) {
     for (const alias of skill.aliases) {
       const stems = aliasKey(alias, language).split(' ');
@@ -169,9 +168,8 @@ function aliasesByFirstStem(
     }
   }
   for (const list of map.values()) list.sort((a, b) => b.words - a.words);
-  byLanguage.set(language, map);
   return map;
-}
+});
 
 function allOf(from: number, to: number, test: (i: number) => boolean): boolean {
   for (let i = from; i < to; i += 1) if (!test(i)) return false;
@@ -358,7 +356,9 @@ function salientNames(
         end += 1;
       }
       const run = tokens.slice(i, end + 1);
-      if (!run.some((word) => notTerms.has(word.stem))) {
+      const named =
+        !run.some((word) => notTerms.has(word.stem)) && !run.every((word) => isTitleWord(word.stem));
+      if (named) {
         noteCandidate(candidates, {
           key: run.map((word) => word.stem).join(' '),
           label: cleanLabel(posting.slice(token.start, run.at(-1)?.end ?? token.end)),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { conceptOf, conceptsIn, namesOf, sameConcept } from './skillKnowledge.js';
+import { conceptOf, conceptsIn, namesOf, sameConcept, type TextLanguage } from './skillKnowledge.js';
 import { knowledge } from './skills.js';
 import knowledgeFile from './data/knowledge.json' with { type: 'json' };
 import { termKey } from './text/tokens.js';
@@ -41,17 +41,18 @@ describe('skill knowledge', () => {
     ['GL', 'General ledger'],
     ['EXCEL', 'Excel'],
     ['front-end', 'Frontend'],
-    ['Buchhaltung', 'Accounting'],
-    ['comptabilité', 'Accounting'],
+    ['Buchhaltung', 'Accounting', 'de'],
+    ['comptabilité', 'Accounting', 'fr'],
     ['software developer', 'Software Engineer'],
-  ])('reads %s as %s', (term, name) => {
-    expect(conceptOf(term, /ä|é/.test(term) ? 'de' : 'en')?.name).toBe(name);
+  ] as const)('reads %s as %s', (term, name, language: TextLanguage = 'en') => {
+    expect(conceptOf(term, language)?.name).toBe(name);
   });
 
   it.each([
     ['go', 'a verb is not the language'],
     ['Kubernetes operators', 'a longer phrase is not the concept itself'],
     ['qualified', 'an ordinary word that is also a product'],
+    ['production', 'a French name of manufacturing, in English text'],
   ])('knows no concept for %s (%s)', (term) => {
     expect(conceptOf(term)).toBeNull();
   });

@@ -16,6 +16,11 @@ export interface SkillAlias {
   key: string;
   /** Set when the alias only counts written with these exact capitals (Go, Epic, ED). */
   exact: string | null;
+  /**
+   * The language whose texts the alias counts in, for a skill's name in another language: French
+   * "production" and German "Service" are ordinary English words.
+   */
+  language: TextLanguage | null;
 }
 
 export interface Skill {
@@ -84,16 +89,17 @@ function isExactAlias(alias: string, marked: ReadonlySet<string>): boolean {
 }
 
 function aliasesOf(
-  names: readonly string[],
+  names: readonly { text: string; language: TextLanguage | null }[],
   marked: ReadonlySet<string>,
   keys: readonly string[] | undefined,
 ): SkillAlias[] {
   const given = keys?.length === names.length ? keys : undefined;
   return names
-    .map((alias, i) => ({
-      text: alias,
-      key: given?.[i] ?? termKey(alias),
-      exact: isExactAlias(alias, marked) ? alias : null,
+    .map(({ text, language }, i) => ({
+      text,
+      key: given?.[i] ?? termKey(text),
+      exact: isExactAlias(text, marked) ? text : null,
+      language,
     }))
     .filter((alias) => alias.key !== '');
 }
@@ -106,8 +112,15 @@ export function loadKnowledge(file: KnowledgeFile = knowledgeFile as KnowledgeFi
     const [name] = concept.names;
     if (name === undefined) continue;
     const languages = (concept.languages ?? {}) as Partial<Record<TextLanguage, string[]>>;
-    const local = Object.values(languages).flat();
-    const aliases = aliasesOf([...concept.names, ...local], new Set(concept.exact ?? []), concept.keys);
+    // A title in another language is a name of its own ("Pflegefachkraft"), read in any text.
+    const ownLanguage = concept.kind !== 'title';
+    const names = [
+      ...concept.names.map((text) => ({ text, language: null })),
+      ...(Object.entries(languages) as [TextLanguage, string[]][]).flatMap(([language, local]) =>
+        local.map((text) => ({ text, language: ownLanguage ? language : null })),
+      ),
+    ];
+    const aliases = aliasesOf(names, new Set(concept.exact ?? []), concept.keys);
     if (concept.kind === 'title') {
       titles.push({ name, field: concept.field, aliases, languages, broader: concept.broader ?? [] });
       continue;
@@ -171,6 +184,7 @@ const SHOUTED_FROM = 4;
 
 /** Where an alias occurs in an indexed text: token start positions, honouring exact-case aliases. */
 export function aliasPositions(index: TermIndex, text: string, alias: SkillAlias): number[] {
+  if (alias.language !== null && alias.language !== index.language) return [];
   const key = aliasKey(alias, index.language);
   const starts = phraseStarts(index, key);
   const exact = alias.exact;
@@ -189,18 +203,32 @@ export function aliasPositions(index: TermIndex, text: string, alias: SkillAlias
   });
 }
 
-const firstStems = new WeakMap<readonly Skill[], Map<TextLanguage, Map<string, Skill[]>>>();
+/**
+ * A value made once per table and language and kept for the worker's life (the table never
+ * changes under it): lookups that index thousands of names by their first word.
+ */
+export function perTableAndLanguage<T>(
+  build: (skills: readonly Skill[], language: TextLanguage) => T,
+): (skills: readonly Skill[], language: TextLanguage) => T {
+  const made = new WeakMap<readonly Skill[], Map<TextLanguage, T>>();
+  return (skills, language) => {
+    let byLanguage = made.get(skills);
+    if (byLanguage === undefined) {
+      byLanguage = new Map();
+      made.set(skills, byLanguage);
+    }
+    let value = byLanguage.get(language);
+    if (value === undefined) {
+      value = build(skills, language);
+      byLanguage.set(language, value);
+    }
+    return value;
+  };
+}
 
 /** The table's skills by the first stem of each name that shows them, in table order. */
-function skillsByFirstStem(skills: readonly Skill[], language: TextLanguage): Map<string, Skill[]> {
-  let byLanguage = firstStems.get(skills);
-  if (byLanguage === undefined) {
-    byLanguage = new Map();
-    firstStems.set(skills, byLanguage);
-  }
-  let map = byLanguage.get(language);
-  if (map !== undefined) return map;
-  map = new Map();
+const skillsByFirstStem = perTableAndLanguage((skills, language) => {
+  const map = new Map<string, Skill[]>();
   for (const skill of skills) {
     for (const alias of skill.evidence) {
       const [first = ''] = aliasKey(alias, language).split(' ');
@@ -209,9 +237,8 @@ function skillsByFirstStem(skills: readonly Skill[], language: TextLanguage): Ma
       map.set(first, list);
     }
   }
-  byLanguage.set(language, map);
   return map;
-}
+});
 
 const orders = new WeakMap<readonly Skill[], Map<Skill, number>>();
 

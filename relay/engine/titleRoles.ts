@@ -128,6 +128,23 @@ function unitMet(unit: string, words: readonly string[], have: ReadonlySet<strin
   return Math.max(wider.some((name) => have.has(`@${name}`)) ? 0.5 : 0, byWords);
 }
 
+let titleWords: Set<string> | null = null;
+
+/**
+ * Whether a stem is a word of job titles or levels ("manager", "engineer", "senior"): a posting
+ * that writes "our next Engineer" with a capital names no product.
+ */
+export function isTitleWord(stem: string): boolean {
+  if (titleWords === null) {
+    titleWords = new Set<string>();
+    for (const title of knowledge().titles)
+      for (const alias of title.aliases) for (const word of alias.key.split(' ')) titleWords.add(word);
+    for (const words of Object.values(knowledge().levels))
+      for (const phrase of words) for (const token of tokenize(phrase)) titleWords.add(token.stem);
+  }
+  return titleWords.has(stem);
+}
+
 /** 0..1: how much of the role a posting title asks for a position title shows; null without one. */
 export function roleOverlap(postingTitle: string, positionTitle: string): number | null {
   const wanted = titleRole(postingTitle).asks;
