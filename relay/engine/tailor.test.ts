@@ -217,17 +217,18 @@ describe('the summary lead', () => {
 });
 
 describe('polish in the resume’s language', () => {
+  // Which of the positions' skills lead is the skill knowledge's to say; the words around them are German or French.
   it.each([
-    ['German resume, German posting', 'Praktische Erfahrung in REST, Go und PostgreSQL.'],
+    ['German resume, German posting', /Praktische Erfahrung in [^.]*PostgreSQL[^.]*\./],
     // The posting's language changes nothing; product names read the same in both.
     [
       'German resume left at the default language, English posting',
-      'Praktische Erfahrung in Kubernetes und PostgreSQL.',
+      /Praktische Erfahrung in [^.]*Kubernetes[^.]*\./,
     ],
-    ['French resume, French posting', 'Expérience pratique en clôture mensuelle, TVA et SAP.'],
+    ['French resume, French posting', /Expérience pratique en [^.]*SAP[^.]*\./],
   ])('%s: the added sentence is a sentence of the resume’s language', (name, sentence) => {
     const answer = polish(polishCase(name));
-    expect(answer.summary).toContain(sentence);
+    expect(answer.summary).toMatch(sentence);
     expect(answer.summary).not.toMatch(/\b(?:with|and|experience|Experienced)\b/);
   });
 
