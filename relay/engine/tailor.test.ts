@@ -217,7 +217,8 @@ describe('the summary lead', () => {
 });
 
 describe('polish in the resume’s language', () => {
-  // Which of the positions' skills lead is the skill knowledge's to say; the words around them are German or French.
+  // Which of the positions' skills lead is the skill knowledge's to say; the words around them
+  // are the resume's language.
   it.each([
     ['German resume, German posting', /Praktische Erfahrung in [^.]*PostgreSQL[^.]*\./],
     // The posting's language changes nothing; product names read the same in both.
