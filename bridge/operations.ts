@@ -52,6 +52,8 @@ export interface ScoreResult {
 export interface TailorResult {
   suggestions: TailorSuggestion[];
   unmetRequirements: string[];
+  /** Rewrites the relay left out because they stated something the resume does not; none when absent. */
+  dropped?: number;
 }
 
 export interface ImportResult {
