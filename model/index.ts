@@ -21,3 +21,5 @@ export * from './salary.js';
 export * from './attachment.js';
 export * from './monthYear.js';
 export * from './fillIns.js';
+export * from './postingHeader.js';
+export * from './postingCapture.js';
