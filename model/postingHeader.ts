@@ -102,6 +102,21 @@ const HEADINGS = new Set([
 ]);
 const JOINERS = /\s+[|·•–—]\s+|\s+-\s+/;
 
+/**
+ * The title and company a job arrives with, completed from what it carries: a title given as
+ * "Title at Company" or "Title | Site" is split, and what is still empty is read from the text.
+ */
+export function completePostingHeader(job: PostingHeader & { text: string }): PostingHeader {
+  let { title, company } = { title: job.title.trim(), company: job.company.trim() };
+  if (title !== '' && company === '') {
+    const split = readPostingHeader(title);
+    if (split.company !== '') ({ title, company } = split);
+  }
+  if (title !== '' && company !== '') return { title, company };
+  const read = readPostingHeader(job.text);
+  return { title: title || read.title, company: company || read.company };
+}
+
 /** Title and company read from a posting's text; each empty when the text does not say. */
 export function readPostingHeader(text: string): PostingHeader {
   const lines = text
@@ -189,7 +204,8 @@ function aboutCompany(lines: readonly string[]): string | null {
 
 function isNameLike(line: string): boolean {
   if (line.length > MAX_NAME_LENGTH || line.split(' ').length > MAX_NAME_WORDS) return false;
-  // A sentence ends with a full stop and runs on; a name or a title does not.
+  // A sentence ends with a full stop, or runs on past one; a name or a title does not.
+  if (/[.!?]\s+\p{Lu}/u.test(line)) return false;
   return !/[.!?]$/.test(line) || /\b(inc|ltd|co|corp|gmbh|s\.a|llc)\.$/i.test(line);
 }
 
