@@ -1,9 +1,15 @@
 // "Send to Taleno" in a real browser page: what the bookmark takes from a job's page, and the
 // link it makes, read back as the app reads links.
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { CAPTURE_FUNCTION, MAX_LINK_TEXT_BYTES, bookmarkletHref } from '../model/bookmarklet.js';
+import type { TalenoSurface } from '../bridge/surface.js';
 import { findBrowser } from '../main/shell/browser.js';
 import { readLink, type LinkJob } from '../renderer/frame/links.js';
+import { expect, test, waitForFirstRun } from './fixtures.js';
+
+declare const window: { taleno: TalenoSurface };
 
 let browser: Browser;
 
@@ -119,4 +125,51 @@ test.describe('the Send to Taleno bookmark', () => {
       await page.close();
     }
   });
+});
+
+test('a job added from its link arrives with its title, company, text and address', async ({ page }) => {
+  const posting = `<html><head>${jsonLd({
+    '@type': 'JobPosting',
+    title: 'Dispatch Coordinator',
+    hiringOrganization: 'Fieldway Transport',
+    jobLocation: { address: { addressLocality: 'Utrecht', addressCountry: 'NL' } },
+    description: '<p>Plan 40 routes a day with our TMS.</p><p>Questions: hiring@fieldway.example</p>',
+  })}</head><body></body></html>`;
+  const server = createServer((_request, response) => {
+    response.setHeader('Content-Type', 'text/html');
+    response.end(posting);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/jobs/12`;
+  try {
+    await waitForFirstRun(page);
+    await page.getByRole('button', { name: 'Add a job' }).first().click();
+    const dialog = page.getByRole('dialog', { name: 'Add a job' });
+    await dialog.getByRole('button', { name: 'Paste' }).click();
+    await dialog.getByRole('textbox', { name: 'Posting link' }).fill('not a link at all');
+    await dialog.getByRole('button', { name: 'Read posting' }).click();
+    await expect(dialog.getByRole('alert')).toContainText('not a web address');
+
+    await dialog.getByRole('textbox', { name: 'Posting link' }).fill(address);
+    await dialog.getByRole('textbox', { name: 'Posting link' }).press('Enter');
+    await expect(dialog.getByRole('textbox', { name: 'Job title' })).toHaveValue('Dispatch Coordinator');
+    await expect(dialog.getByRole('textbox', { name: 'Company' })).toHaveValue('Fieldway Transport');
+    await expect(dialog.getByRole('textbox', { name: 'Job description' })).toHaveValue(
+      'Location: Utrecht, NL\n\nPlan 40 routes a day with our TMS.\n\nQuestions: hiring@fieldway.example',
+    );
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(
+      page
+        .getByRole('banner')
+        .getByRole('heading', { level: 1, name: 'Dispatch Coordinator - Fieldway Transport (tailored)' }),
+    ).toBeVisible();
+    const job = await page.evaluate(async () => (await window.taleno.db.listJobsForResume(1))[0]);
+    expect(job).toMatchObject({
+      source_url: address,
+      contact_email: 'hiring@fieldway.example',
+      location: 'Utrecht, NL',
+    });
+  } finally {
+    server.close();
+  }
 });
