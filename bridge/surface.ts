@@ -16,7 +16,7 @@ export interface TalenoSurface {
 
 /** Name of the global the surface is installed under. */
 export const SURFACE_GLOBAL = 'taleno';
-/** The binding every call goes through; answers with an {@link InvokeAnswer}. */
+/** The binding every call goes through; answers with an {@link InvokeAnswer} as JSON text. */
 export const INVOKE_BINDING = '__talenoInvoke';
 /** The function the back end evaluates in the page to push an event. */
 export const DISPATCH_FUNCTION = '__talenoDispatch';
@@ -53,8 +53,8 @@ function installSurface(config: InstallConfig): void {
       if (!isOwnWindow) {
         throw new Error(`Error invoking remote method '${name}': Error: ${config.refusedCaller}`);
       }
-      const invoke = scope[config.invokeBinding] as (n: string, a: unknown[]) => Promise<InvokeAnswer>;
-      const answer = await invoke(name, args);
+      const invoke = scope[config.invokeBinding] as (n: string, a: unknown[]) => Promise<string>;
+      const answer = JSON.parse(await invoke(name, args)) as InvokeAnswer;
       if (answer.ok) return answer.value;
       throw new Error(`Error invoking remote method '${name}': Error: ${answer.message}`);
     };

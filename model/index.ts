@@ -23,3 +23,4 @@ export * from './monthYear.js';
 export * from './fillIns.js';
 export * from './postingHeader.js';
 export * from './postingCapture.js';
+export * from './postingAddress.js';

@@ -4,6 +4,10 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { uninstallFakeSurface } from './testing/fakeSurface.js';
 
+// jsdom lays nothing out and cannot scroll; the windowed lists keep the scroll position as cards are
+// measured, which here is nothing to do.
+window.scrollTo = () => undefined;
+
 afterEach(() => {
   cleanup();
   uninstallFakeSurface();

@@ -69,7 +69,7 @@ describe('calls from the page', () => {
         ),
       INVOKE_BINDING,
     );
-    expect(answer).toEqual({ ok: false, message: REFUSED_CALLER });
+    expect(JSON.parse(answer as string)).toEqual({ ok: false, message: REFUSED_CALLER });
   });
 
   it('are refused from a popup at once, even as the popup is closed', async () => {

@@ -1,9 +1,9 @@
 // The relay as the command line reaches it, like the application does: `RELAY_URL` when it is set,
 // else the built-in relay, started here for the one command on loopback with the application's
-// own relay folder, so the stored device key stays the one it knows.
+// own relay folder, so the stored device key stays the one it knows. The relay's server is loaded
+// only when it is started, so a given `RELAY_URL` costs nothing of it.
 import path from 'node:path';
-import { readRelayConfig } from '../../relay/config.js';
-import { startRelay, type RunningRelay } from '../../relay/server.js';
+import type { RunningRelay } from '../../relay/server.js';
 import { errorMessage } from '../../model/values.js';
 import { givenRelayAddress, RELAY_DATA_FOLDER } from '../app/embeddedRelay.js';
 import { isDevelopmentBuild } from '../app/paths.js';
@@ -25,6 +25,10 @@ export async function withCliRelay<T>(
   let builtIn: RunningRelay | null = null;
   if (!given) {
     try {
+      const [{ readRelayConfig }, { startRelay }] = await Promise.all([
+        import('../../relay/config.js'),
+        import('../../relay/server.js'),
+      ]);
       builtIn = await startRelay({
         dataDir: path.join(settings.userDataDir, RELAY_DATA_FOLDER),
         config: readRelayConfig(settings.env),

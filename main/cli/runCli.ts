@@ -1,16 +1,15 @@
-// The command line's commands, `export`, `score` and `import`, and their exit codes.
+// The command line's commands, `export`, `score`, `import` and `history`, and their exit codes.
+// Each command's module is imported only when that command runs, so a command loads what it uses
+// and nothing else: `taleno export x.json` never loads the PDF renderer, the DOCX writer or the relay.
 import { parseCommandLine } from '../app/commandLine.js';
 import { defaultUserDataFolder } from '../app/paths.js';
-import { findBrowser } from '../shell/browser.js';
-import { runExport } from './exportCommand.js';
-import { runImport } from './importCommand.js';
-import { runScore } from './scoreCommand.js';
 import { errorMessage } from '../../model/values.js';
 
 export const USAGE = [
-  'Usage: taleno export <resume id or exact name> <file.pdf | file.docx | file.json> [--user-data-dir=DIR]',
+  'Usage: taleno export <resume id or exact name> <file.pdf | file.docx | file.json> [--version=N] [--user-data-dir=DIR]',
   '       taleno score <resume id or exact name> <job.txt | -> [--user-data-dir=DIR]',
   '       taleno import <file.pdf | file.docx | file.json | export.zip> [--user-data-dir=DIR]',
+  '       taleno history <resume id or exact name> [--user-data-dir=DIR]',
 ].join('\n');
 
 export interface CliOutput {
@@ -22,6 +21,71 @@ export interface CliEnvironment {
   cwd: string;
   env: NodeJS.ProcessEnv;
   readStdin: () => Promise<string>;
+}
+
+/** What a command is handed: its words after the command's name, and where it runs. */
+interface CommandRun {
+  words: string[];
+  /** The command's own options given, by name (`--version=3` gives version "3"). */
+  options: Readonly<Record<string, string>>;
+  userDataDir: string;
+  environment: CliEnvironment;
+  /** Where a command's traces go; never its own output. */
+  log: (line: string) => void;
+}
+
+interface CommandEntry {
+  /** How many words follow the command's name. */
+  words: number;
+  /** The names of the options of its own it takes, beside --user-data-dir. */
+  options?: readonly string[];
+  /** Imports the command's module and runs it; resolves with what the command prints. */
+  run: (command: CommandRun) => Promise<string>;
+}
+
+// One entry per command, each importing its own module: a new command adds its entry here.
+const COMMANDS: Record<string, CommandEntry> = {
+  export: {
+    words: 2,
+    options: ['version'],
+    run: async ({ words: [resume = '', file = ''], options, userDataDir, environment }) => {
+      const { runExport } = await import('./exportCommand.js');
+      return runExport({ resume, file, userDataDir, version: options.version }, { cwd: environment.cwd });
+    },
+  },
+  score: {
+    words: 2,
+    run: async ({ words: [resume = '', job = ''], userDataDir, environment, log }) => {
+      const { runScore } = await import('./scoreCommand.js');
+      return runScore({ resume, job, userDataDir }, { ...environment, log });
+    },
+  },
+  import: {
+    words: 1,
+    run: async ({ words: [file = ''], userDataDir, environment, log }) => {
+      const { runImport } = await import('./importCommand.js');
+      return String(await runImport({ file, userDataDir }, { ...environment, log }));
+    },
+  },
+  history: {
+    words: 1,
+    run: async ({ words: [resume = ''], userDataDir }) => {
+      const { runHistory } = await import('./historyCommand.js');
+      return runHistory({ resume, userDataDir }, new Date());
+    },
+  },
+};
+
+/** The command's own options by name, and those it does not take. */
+function commandOptions(given: readonly string[], entry: CommandEntry | undefined) {
+  const options: Record<string, string> = {};
+  const unknown: string[] = [];
+  for (const option of given) {
+    const match = /^--([a-z-]+)=(.*)$/s.exec(option);
+    if (match && (entry?.options ?? []).includes(match[1]!)) options[match[1]!] = match[2]!;
+    else unknown.push(option);
+  }
+  return { options, unknown };
 }
 
 const USER_DATA_OPTION = '--user-data-dir=';
@@ -38,32 +102,6 @@ const PROCESS_ENVIRONMENT: CliEnvironment = {
   readStdin: () => readAll(process.stdin),
 };
 
-type Command = (words: string[], userDataDir: string) => Promise<string>;
-
-function commands(
-  output: CliOutput,
-  environment: CliEnvironment,
-): Record<string, { words: number; run: Command }> {
-  const log = output.err;
-  return {
-    export: {
-      words: 2,
-      run: ([resume = '', file = ''], userDataDir) =>
-        runExport({ resume, file, userDataDir }, { cwd: environment.cwd, findBrowser: () => findBrowser() }),
-    },
-    score: {
-      words: 2,
-      run: ([resume = '', job = ''], userDataDir) =>
-        runScore({ resume, job, userDataDir }, { ...environment, log }),
-    },
-    import: {
-      words: 1,
-      run: async ([file = ''], userDataDir) =>
-        String(await runImport({ file, userDataDir }, { ...environment, log })),
-    },
-  };
-}
-
 /** Runs the command and gives the exit code: 0 done, 1 failed, 2 not understood. */
 export async function runCli(
   argv: readonly string[],
@@ -73,10 +111,10 @@ export async function runCli(
   const options = argv.filter((arg) => arg.startsWith('--'));
   // "-" alone is a word: the job description from standard input.
   const words = argv.filter((arg) => !arg.startsWith('--'));
-  const unknown = options.filter((option) => !option.startsWith(USER_DATA_OPTION));
+  const others = options.filter((option) => !option.startsWith(USER_DATA_OPTION));
   const [name = '', ...rest] = words;
-  const table = commands(output, environment);
-  const command = Object.hasOwn(table, name) ? table[name] : undefined;
+  const command = Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
+  const { options: own, unknown } = commandOptions(others, command);
   if (unknown.length > 0) output.err(`taleno: unknown option ${unknown.join(' ')}`);
   if (unknown.length > 0 || command === undefined || rest.length !== command.words) {
     output.err(USAGE);
@@ -84,7 +122,7 @@ export async function runCli(
   }
   try {
     const userDataDir = parseCommandLine(options).userDataDir ?? defaultUserDataFolder();
-    output.out(await command.run(rest, userDataDir));
+    output.out(await command.run({ words: rest, options: own, userDataDir, environment, log: output.err }));
     return 0;
   } catch (error) {
     output.err(`taleno: ${errorMessage(error)}`);

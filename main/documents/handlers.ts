@@ -24,6 +24,7 @@ export interface DocumentDeps {
 }
 
 export type DocumentOperation =
+  | 'prepareExports'
   | 'exportPdf'
   | 'exportDocx'
   | 'exportJsonResume'
@@ -34,6 +35,13 @@ export type DocumentOperation =
 
 export function documentHandlers(deps: DocumentDeps): Handlers<DocumentOperation> {
   return {
+    // The editor asks for this once it is drawn, so its first export does not wait for the PDF
+    // browser to start or for the document libraries to load, while a start-up to the dashboard pays
+    // for neither.
+    prepareExports: () => {
+      deps.getPdfRenderer().warm();
+      void Promise.all([import('pdf-lib'), import('./docx/resumeDocx.js')]).catch(() => undefined);
+    },
     exportPdf: (resumeId) => exportPdf(deps, resumeId),
     exportDocx: (resumeId) => exportDocx(deps, resumeId),
     exportJsonResume: (resumeId) => exportJsonResume(deps, resumeId),

@@ -1,7 +1,7 @@
 // The system keyring through @napi-rs/keyring. On Linux it is pinned to the Secret Service:
 // left to choose, it would fall back to the kernel keyring, which forgets the key at reboot and
-// with it every saved connection.
-import { AsyncEntry } from '@napi-rs/keyring';
+// with it every saved connection. The native module is loaded when the keyring is first asked.
+import type { AsyncEntry } from '@napi-rs/keyring';
 import { APP_NAME } from '../app/paths.js';
 import type { SecretKeyring } from './tokenStore.js';
 
@@ -11,12 +11,15 @@ const ACCOUNT = 'gmail-token-key';
 const KEYRING_TIMEOUT_MS = 5_000;
 
 export function systemKeyring(): SecretKeyring {
-  let entry: AsyncEntry | null = null;
+  let entry: Promise<AsyncEntry> | null = null;
   // Asynchronous, so that a slow keyring never blocks the back end's one event loop.
-  const open = () => (entry ??= new AsyncEntry(APP_NAME, ACCOUNT, { linux: { store: 'secret-service' } }));
+  const open = () =>
+    (entry ??= import('@napi-rs/keyring').then(
+      ({ AsyncEntry }) => new AsyncEntry(APP_NAME, ACCOUNT, { linux: { store: 'secret-service' } }),
+    ));
   return {
-    read: () => open().getPassword(AbortSignal.timeout(KEYRING_TIMEOUT_MS)),
-    write: (secret) => open().setPassword(secret, AbortSignal.timeout(KEYRING_TIMEOUT_MS)),
+    read: async () => (await open()).getPassword(AbortSignal.timeout(KEYRING_TIMEOUT_MS)),
+    write: async (secret) => (await open()).setPassword(secret, AbortSignal.timeout(KEYRING_TIMEOUT_MS)),
   };
 }
 

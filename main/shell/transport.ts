@@ -33,11 +33,14 @@ function isTrustedCaller(frame: Frame, page: Page, options: TransportOptions): b
 
 export async function installTransport(context: BrowserContext, options: TransportOptions): Promise<void> {
   await context.addInitScript({ content: initScriptSource(options.platform) });
+  // The answer travels as JSON text: the library's own encoding of a returned object wraps every
+  // value in a record of its type, several times the size, and walks it value by value on both
+  // sides, which made a dashboard of hundreds of cards wait on the transport rather than the store.
   await context.exposeBinding(INVOKE_BINDING, async ({ frame, page }, name: unknown, args: unknown) => {
-    if (!isTrustedCaller(frame, page, options)) {
-      return { ok: false, message: REFUSED_CALLER } satisfies InvokeAnswer;
-    }
-    return options.invoke(name, args);
+    const answer: InvokeAnswer = isTrustedCaller(frame, page, options)
+      ? await options.invoke(name, args)
+      : { ok: false, message: REFUSED_CALLER };
+    return JSON.stringify(answer);
   });
 }
 

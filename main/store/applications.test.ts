@@ -5,6 +5,7 @@ import {
   deleteApplication,
   getApplication,
   listApplications,
+  listApplicationsDueBy,
   updateApplication,
   updateApplicationStatus,
 } from './applications.js';
@@ -205,5 +206,25 @@ describe('saved searches', () => {
     );
     expect(() => createSavedSearch(db, 'x', { what: 'x' }, {})).toThrow('saved search read-back failed');
     expect(count('saved_searches')).toBe(0);
+  });
+});
+
+describe('applications due by a day', () => {
+  it('are the open ones with a deadline or a follow-up on or before it, newest first', () => {
+    const resumeId = createResume(db, 'CV').id;
+    const make = (role: string, fields: ApplicationInput) =>
+      createApplication(db, { role, company: 'Acme', resumeId, ...fields });
+    make('deadline before', { deadline: '2026-03-01' });
+    make('follow-up on the day', { followUpDate: '2026-03-10' });
+    make('both after', { deadline: '2026-03-11', followUpDate: '2026-04-01' });
+    make('no dates', {});
+    make('declined', { deadline: '2026-03-01', status: 'declined' });
+    createApplication(db, { role: 'neither resume nor job', company: 'Acme', deadline: '2026-03-01' });
+    make('blank deadline, follow-up due', { deadline: '', followUpDate: '2026-02-01' });
+    expect(listApplicationsDueBy(db, '2026-03-10').map((app) => app.role)).toEqual([
+      'blank deadline, follow-up due',
+      'follow-up on the day',
+      'deadline before',
+    ]);
   });
 });

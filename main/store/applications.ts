@@ -50,6 +50,20 @@ export function listApplications(db: Db): ApplicationRecord[] {
 }
 
 /**
+ * The open applications with a deadline or a follow-up on or before `day` (`YYYY-MM-DD`), newest
+ * first: what the dashboard's reminders can show, without the rest of a long history of applications.
+ */
+export function listApplicationsDueBy(db: Db, day: string): ApplicationRecord[] {
+  return statement(
+    db,
+    `SELECT * FROM applications
+     WHERE status != 'declined' AND (resume_id IS NOT NULL OR job_description_id IS NOT NULL)
+       AND ((deadline != '' AND deadline <= ?) OR (follow_up_date != '' AND follow_up_date <= ?))
+     ORDER BY id DESC`,
+  ).all(day, day) as ApplicationRecord[];
+}
+
+/**
  * Sets the mapped columns of the keys present in `fields` (null or undefined clears them) and
  * stamps updated_at. With no usable key nothing is written at all, not even the time.
  */

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import {
   chmodSync,
-  chownSync,
+  lchownSync,
   copyFileSync,
   existsSync,
   mkdirSync,
@@ -9,12 +9,13 @@ import {
   readdirSync,
   rmSync,
   statSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApplication, listApplications } from './applications.js';
-import { LibraryOpenError, openLibrary, type Db } from './database.js';
+import { LibraryOpenError, openLibrary, pageCacheKib, type Db } from './database.js';
 import { createJobDescription, deleteJobDescription, listJobDescriptions } from './jobs.js';
 import { APPLICATION_ID, columnsOf, EXPECTED_COLUMNS, SCHEMA_VERSION } from './migrations.js';
 import {
@@ -79,6 +80,15 @@ describe('openLibrary', () => {
     expect(db.pragma('journal_mode', { simple: true })).toBe('delete');
     expect(db.pragma('synchronous', { simple: true })).toBe(2);
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    expect(db.pragma('cache_size', { simple: true })).toBe(-pageCacheKib(0));
+  });
+
+  it.each([
+    ['a new library, the smallest cache', 0, 16 * 1024],
+    ['a library of 48 MB, all of it and a quarter more', 48 * 1024 * 1024, 60 * 1024],
+    ['a library of a gigabyte, the largest cache', 1024 ** 3, 256 * 1024],
+  ])('sizes the page cache to the file: %s', (_, bytes, kib) => {
+    expect(pageCacheKib(bytes)).toBe(kib);
   });
 
   it('adds every later column to a file of the first version, with null in existing rows', () => {
@@ -238,7 +248,7 @@ describe('openLibrary', () => {
   function asOrdinaryUser<T>(dir: string, fn: () => T): T {
     const seteuid = process.seteuid;
     if (process.getuid?.() !== 0 || !seteuid) return fn();
-    for (const name of ['', ...readdirSync(dir)]) chownSync(join(dir, name), 65534, 65534);
+    for (const name of ['', ...readdirSync(dir)]) lchownSync(join(dir, name), 65534, 65534);
     seteuid(65534);
     try {
       return fn();
@@ -262,6 +272,20 @@ describe('openLibrary', () => {
       "another program's file with only its own tables",
       (dir: string) => withDatabase(join(dir, 'resumes.db'), 'CREATE TABLE notes (id INTEGER, body TEXT)'),
       /belongs to another program/,
+    ],
+    [
+      "another program's unmarked file with its own table named like our first one",
+      (dir: string) =>
+        withDatabase(join(dir, 'resumes.db'), 'CREATE TABLE resumes (id INTEGER PRIMARY KEY, title TEXT)'),
+      /belongs to another program/,
+    ],
+    [
+      'a link to a library that is not there (a disk not mounted)',
+      (dir: string) => {
+        symlinkSync(join(dir, 'unmounted', 'resumes.db'), join(dir, 'resumes.db'));
+        return join(dir, 'resumes.db');
+      },
+      /is a link to .*unmounted.*which does not exist/,
     ],
     [
       "another program's mark, even with tables of our names",
@@ -318,11 +342,12 @@ describe('openLibrary', () => {
   ])('refuses %s untouched, saying why', (_name, make, message) => {
     const dir = folder();
     const path = make(dir);
-    const before = statSync(path).isFile() ? readFileSync(path) : null;
+    const before = existsSync(path) && statSync(path).isFile() ? readFileSync(path) : null;
 
     expect(() => asOrdinaryUser(dir, () => openLibrary(path))).toThrow(message);
     if (before) expect(readFileSync(path).equals(before)).toBe(true);
     expect(existsSync(`${path}-journal`)).toBe(false);
+    expect(existsSync(join(dir, 'unmounted'))).toBe(false);
     chmodSync(dir, 0o700);
   });
 

@@ -40,7 +40,7 @@ const SOURCE = /src:[^;]*;/;
 const UNICODE_RANGE = /unicode-range:([^;}]*);?/;
 
 /** Latin with its extensions, and the general punctuation, currency and letter-like signs. */
-const TEMPLATE_FONT_RANGES: readonly (readonly [number, number])[] = [
+export const TEMPLATE_FONT_RANGES: readonly (readonly [number, number])[] = [
   [0x0000, 0x024f],
   [0x2000, 0x20cf],
 ];

@@ -356,7 +356,7 @@ describe('reminders panel', () => {
   it('groups overdue and coming items and labels their kind', async () => {
     show({
       listResumes: () => [resume(1, 'CV')],
-      listApplications: () => [
+      listApplicationsDueBy: () => [
         application(1, { deadline: dayText(-2) }),
         application(2, { follow_up_date: dayText(3), role: 'Designer', company: '' }),
       ],
@@ -372,7 +372,7 @@ describe('reminders panel', () => {
   it('is not shown when nothing is due', async () => {
     show({
       listResumes: () => [resume(1, 'CV')],
-      listApplications: () => [application(1, { deadline: dayText(8) })],
+      listApplicationsDueBy: () => [application(1, { deadline: dayText(8) })],
     });
     await screen.findByRole('article');
     expect(screen.queryByRole('complementary', { name: 'Reminders' })).toBeNull();

@@ -23,6 +23,7 @@ import { useChecklist } from './useChecklist.js';
 import { useReminders } from './useReminders.js';
 import { resumeActions } from './resumeActions.js';
 import { useResumeList } from './useResumeList.js';
+import { WindowedGrid } from './WindowedGrid.js';
 import { logUsage } from '../frame/usage.js';
 import styles from './Dashboard.module.css';
 
@@ -152,20 +153,25 @@ export function Dashboard(props: DashboardProps) {
                   onDismiss={checklist.dismissChecklist}
                 />
               ) : null}
-              <div className={styles.grid}>
-                {resumes.map((resume) => (
-                  <ResumeCard
-                    key={resume.id}
-                    resume={resume}
-                    summary={list.summaries.get(resume.id)}
-                    onOpen={() => onOpenResume(resume.id)}
-                    onDuplicate={() => void actions.duplicate(resume)}
-                    onRename={(name) => void actions.rename(resume, name)}
-                    onDelete={() => actions.remove(resume)}
-                  />
-                ))}
-                <NewResumeTile onClick={() => setChooserOpen(true)} />
-              </div>
+              <WindowedGrid
+                label="Your resumes"
+                count={resumes.length + 1}
+                renderCell={(index) => {
+                  const resume = resumes[index];
+                  if (!resume) return <NewResumeTile onClick={() => setChooserOpen(true)} />;
+                  return (
+                    <ResumeCard
+                      key={resume.id}
+                      resume={resume}
+                      summary={list.summaries.get(resume.id)}
+                      onOpen={() => onOpenResume(resume.id)}
+                      onDuplicate={() => void actions.duplicate(resume)}
+                      onRename={(name) => void actions.rename(resume, name)}
+                      onDelete={() => actions.remove(resume)}
+                    />
+                  );
+                }}
+              />
             </>
           )}
         </div>

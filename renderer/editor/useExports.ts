@@ -1,6 +1,6 @@
 // The resume's PDF, DOCX and JSON Resume exports: one at a time, a toast naming the written file, and the
 // `export` milestone once a file was written.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { failureMessage, surface } from '../../bridge/client.js';
 import { fileNameOf, type ToastMessage } from '../ui/index.js';
 
@@ -12,6 +12,28 @@ export function exportToast(kind: ExportKind, path: string, reveal: (path: strin
   return {
     text: `${LABELS[kind]} saved — ${fileNameOf(path)}`,
     action: { label: 'Reveal', run: () => reveal(path) },
+  };
+}
+
+/**
+ * A while after the editor is shown, when the page has nothing else to do, the back end readies the
+ * exports: started at once, the PDF browser's launch would compete with the rest of start-up.
+ */
+const READY_EXPORTS_AFTER_MS = 3000;
+
+function readyExportsWhenIdle(): () => void {
+  const ready = () =>
+    void surface()
+      .db.prepareExports()
+      .catch(() => undefined);
+  let idle: number | null = null;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'undefined') ready();
+    else idle = requestIdleCallback(ready, { timeout: 2000 });
+  }, READY_EXPORTS_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
   };
 }
 
@@ -28,6 +50,7 @@ export function useExports({
   onExported: () => void;
 }) {
   const [running, setRunning] = useState<ExportKind | null>(null);
+  useEffect(readyExportsWhenIdle, []);
 
   const runExport = async (kind: ExportKind) => {
     if (running) return;

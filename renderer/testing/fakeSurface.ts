@@ -36,6 +36,8 @@ export interface FakeSurface {
 const DEFAULTS: FakeHandlers = {
   listResumes: () => [],
   listApplications: () => [],
+  listApplicationsDueBy: () => [],
+  prepareExports: () => undefined,
   getScoredJobsForResume: () => [],
   listCardSummaries: () => [],
   listJobsForResume: () => [],

@@ -25,6 +25,7 @@ export { RenameField } from './RenameField.js';
 export { MenuButton, type MenuItem, type MenuButtonProps } from './Menu.js';
 export { ThemeToggleButton, type Theme, type ThemeToggleButtonProps } from './ThemeToggleButton.js';
 export * from './icons.js';
+export { clientWidthOf, useMeasurement } from './useMeasurement.js';
 export { readStored, writeStored, removeStored, isFlagSet, setFlag } from './pageStorage.js';
 export {
   MILESTONES,
@@ -40,3 +41,10 @@ export { fileNameOf } from './fileName.js';
 export { bottomStack } from './bottomStack.js';
 export { focusableWithin } from './focusable.js';
 export { UNDO_WINDOW_MS } from './undo.js';
+export {
+  EMAIL_NOT_SET_UP_MESSAGE,
+  EMAIL_UNAVAILABLE,
+  relayMailFrom,
+  useRelayMail,
+  type RelayMail,
+} from './relayMail.js';

@@ -66,6 +66,9 @@ try {
       const results: number[] = [];
       for (let run = 0; run < warmUp + runs; run++) {
         byText('button', 'Add a job')!.click();
+        // The dialog opens on its search; the posting is pasted in its other pane.
+        await until(() => byText('button', 'Paste') !== undefined);
+        byText('button', 'Paste')!.click();
         await until(() => document.querySelector('textarea[aria-label="Job description"]') !== null);
         const area = document.querySelector<HTMLTextAreaElement>('textarea[aria-label="Job description"]')!;
         setValue.call(area, `${posting}#${run}`);

@@ -1,7 +1,11 @@
-// Cold start of the packaged build, from process start to the page loaded in a headless
-// window, with an empty library and with 100 resumes. Each run is a new process; "first run"
-// starts without a browser profile, "later run" with the profile a previous start left.
+// Cold start of the packaged build, from process start to the first screen drawn in a headless
+// window, with an empty library and with 100 resumes, beside its floor in the same run: a node process
+// that loads playwright-core and makes the same launch call, with the same flags and request routing,
+// showing a small page. Each run is a new process; "first run" starts without a browser profile,
+// "later run" with the profile a previous start left. Then the private memory (USS) of every process
+// of each, 10 s after the first screen, against the bare browser's processes of the floor.
 //   npx tsc -b && npx vite build && npx tsx scripts/bench/cold-start.ts
+// Targets: start-up at most 1.2× the floor; memory at most 1.8× the bare browser's.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -12,31 +16,104 @@ import { createResume } from '../../main/store/resumes.js';
 import { upsertSection } from '../../main/store/sections.js';
 
 const RUNS = 7;
-const TARGET_MS = 1200;
+const MEMORY_RUNS = 3;
+const MEMORY_AFTER_MS = 10_000;
+const TIME_TARGET = 1.2;
+const MEMORY_TARGET = 1.8;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const startModule = path.join(root, 'dist/main/app/start.js');
-if (!existsSync(startModule) || !existsSync(path.join(root, 'dist/renderer/index.html'))) {
+const module = (file: string) => JSON.stringify(pathToFileURL(path.join(root, 'dist', file)).href);
+if (
+  !existsSync(path.join(root, 'dist/main/app/start.js')) ||
+  !existsSync(path.join(root, 'dist/renderer/index.html'))
+) {
   console.error('Build first: npx tsc -b && npx vite build');
   process.exit(1);
 }
 
-// Runs in the child: performance.now() counts from the start of that process.
-const child = `
-const { startApp } = await import(${JSON.stringify(pathToFileURL(startModule).href)});
-const app = await startApp({ userDataDir: process.argv[1], headless: true, steps: {} });
-const loaded = performance.now();
-await app.stop();
-console.log(JSON.stringify({ loaded }));
+// Shared by both children: the first screen is the frame after the page's first heading appears;
+// the memory is the unique set size of this process and every process below it.
+const measuring = `
+import { readFileSync, readdirSync } from 'node:fs';
+const drawn = (page) =>
+  page.waitForFunction(() => document.querySelector('h1') !== null, undefined, { polling: 'raf' })
+    .then(() => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))));
+function children() {
+  const below = new Map();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync('/proc/' + entry + '/stat', 'utf8');
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      below.set(parent, [...(below.get(parent) ?? []), Number(entry)]);
+    } catch {}
+  }
+  return below;
+}
+function uss(pid) {
+  try {
+    const rollup = readFileSync('/proc/' + pid + '/smaps_rollup', 'utf8');
+    return [...rollup.matchAll(/^Private_(?:Clean|Dirty):\\s+(\\d+) kB/gm)].reduce((sum, hit) => sum + Number(hit[1]), 0) * 1024;
+  } catch { return 0; }
+}
+function memory() {
+  const below = children();
+  const tree = (pid) => [pid, ...(below.get(pid) ?? []).flatMap(tree)];
+  const browser = tree(process.pid).slice(1);
+  return { total: tree(process.pid).reduce((sum, pid) => sum + uss(pid), 0), browser: browser.reduce((sum, pid) => sum + uss(pid), 0) };
+}
+const wait = Number(process.argv[1]);
 `;
 
-function startOnce(userDataDir: string): number {
+const appChild = `${measuring}
+const { startApp } = await import(${module('main/app/start.js')});
+const app = await startApp({ userDataDir: process.argv[2], headless: true, steps: {} });
+await drawn(app.page);
+const shown = performance.now();
+if (wait > 0) await new Promise((done) => setTimeout(done, wait));
+const used = wait > 0 ? memory() : null;
+await app.stop();
+console.log(JSON.stringify({ shown, used }));
+`;
+
+// The floor: the window's own launch call and flags, and a route answering every request, as the app's has.
+const floorChild = `${measuring}
+import { createRequire } from 'node:module';
+const { chromium } = createRequire(import.meta.url)(${JSON.stringify(path.join(root, 'node_modules/playwright-core/index.js'))});
+const { browserArguments } = await import(${module('main/shell/window.js')});
+const { findBrowser } = await import(${module('main/shell/browser.js')});
+const context = await chromium.launchPersistentContext(process.argv[2], {
+  executablePath: findBrowser(),
+  headless: true,
+  chromiumSandbox: true,
+  ignoreDefaultArgs: ['about:blank', '--enable-automation', '--disable-popup-blocking'],
+  args: browserArguments(process.getuid?.() === 0),
+  viewport: null,
+  handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false,
+});
+await context.route('**/*', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Small</title><h1>A small page</h1>' }));
+const page = context.pages()[0] ?? (await context.newPage());
+await page.goto('https://small.invalid/');
+await drawn(page);
+const shown = performance.now();
+if (wait > 0) await new Promise((done) => setTimeout(done, wait));
+const used = wait > 0 ? memory() : null;
+await context.close();
+console.log(JSON.stringify({ shown, used }));
+`;
+
+interface Run {
+  shown: number;
+  used: { total: number; browser: number } | null;
+}
+
+function startOnce(child: string, folder: string, wait = 0): Run {
   const { TALENO_DEV_URL: _dev, ...env } = process.env;
-  const run = spawnSync(process.execPath, ['--input-type=module', '-e', child, userDataDir], {
+  const run = spawnSync(process.execPath, ['--input-type=module', '-e', child, String(wait), folder], {
     env,
     encoding: 'utf8',
   });
-  if (run.status !== 0) throw new Error(`The app did not start: ${run.stderr}`);
-  return (JSON.parse(run.stdout.trim().split('\n').at(-1) ?? '{}') as { loaded: number }).loaded;
+  if (run.status !== 0) throw new Error(`The start failed: ${run.stderr}`);
+  return JSON.parse(run.stdout.trim().split('\n').at(-1) ?? '{}') as Run;
 }
 
 function libraryWith(resumes: number, folder: string): string {
@@ -51,36 +128,69 @@ function libraryWith(resumes: number, folder: string): string {
   return file;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MiB`;
+const verdict = (ratio: number, target: number) =>
+  `${ratio <= target ? 'within' : 'OVER'} the ${target}× target`;
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'taleno-bench-'));
 try {
+  let folders = 0;
+  const fresh = () => {
+    const folder = path.join(work, `run-${folders++}`);
+    mkdirSync(folder);
+    return folder;
+  };
+  const floor = { first: [] as number[], later: [] as number[] };
+  for (let run = 0; run < RUNS; run++) {
+    const profile = fresh();
+    floor.first.push(startOnce(floorChild, profile).shown);
+    floor.later.push(startOnce(floorChild, profile).shown);
+  }
+  for (const label of ['first', 'later'] as const) {
+    console.log(`floor, small page, ${label} run: median ${median(floor[label]).toFixed(0)} ms`);
+  }
   for (const resumes of [0, 100]) {
     const library = resumes > 0 ? libraryWith(resumes, work) : null;
-    const first: number[] = [];
-    const later: number[] = [];
+    const app = { first: [] as number[], later: [] as number[] };
     for (let run = 0; run < RUNS; run++) {
-      const userDataDir = path.join(work, `run-${resumes}-${run}`);
-      mkdirSync(userDataDir);
+      const userDataDir = fresh();
       if (library) copyFileSync(library, path.join(userDataDir, 'resumes.db'));
-      first.push(startOnce(userDataDir));
-      later.push(startOnce(userDataDir));
+      app.first.push(startOnce(appChild, userDataDir).shown);
+      app.later.push(startOnce(appChild, userDataDir).shown);
     }
-    for (const [label, times] of [
-      ['first run', first],
-      ['later run', later],
-    ] as const) {
-      const value = median(times);
+    for (const label of ['first', 'later'] as const) {
+      const value = median(app[label]);
+      const ratio = value / median(floor[label]);
       console.log(
-        `cold start, ${String(resumes).padStart(3)} resumes, ${label}: median ${value.toFixed(0)} ms ` +
-          `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}, ${RUNS} runs) ` +
-          `${value <= TARGET_MS ? 'within' : 'OVER'} the ${TARGET_MS} ms target`,
+        `cold start to the first screen, ${String(resumes).padStart(3)} resumes, ${label} run: median ` +
+          `${value.toFixed(0)} ms (min ${Math.min(...app[label]).toFixed(0)}, max ${Math.max(...app[label]).toFixed(0)}, ` +
+          `${RUNS} runs), ${ratio.toFixed(2)}× the floor, ${verdict(ratio, TIME_TARGET)}`,
       );
     }
   }
+
+  const usedBy = (child: string) => {
+    const runs: NonNullable<Run['used']>[] = [];
+    for (let run = 0; run < MEMORY_RUNS; run++) {
+      const folder = fresh();
+      startOnce(child, folder);
+      runs.push(startOnce(child, folder, MEMORY_AFTER_MS).used!);
+    }
+    return {
+      total: median(runs.map((used) => used.total)),
+      browser: median(runs.map((used) => used.browser)),
+    };
+  };
+  const bare = usedBy(floorChild);
+  const app = usedBy(appChild);
+  const ratio = app.total / bare.browser;
+  console.log(
+    `private memory ${MEMORY_AFTER_MS / 1000} s after the first screen (median of ${MEMORY_RUNS}): app ${mib(app.total)} ` +
+      `(node ${mib(app.total - app.browser)}, browser ${mib(app.browser)}); bare browser ${mib(bare.browser)}, ` +
+      `node with playwright only ${mib(bare.total - bare.browser)}; ${ratio.toFixed(2)}× the bare browser, ` +
+      verdict(ratio, MEMORY_TARGET),
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -1,5 +1,7 @@
-// Export timings: the first PDF after start (the browser launches), warm PDF exports (the wait for
-// fonts and layout included) and the DOCX build, each for a filled resume like the sample one.
+// Export timings: the first PDF after start with no warm-up (the browser launches), the first PDF of a
+// session whose editor has readied the exports (the renderer warmed as the editor does once it is
+// drawn), warm PDF exports (the wait for fonts and layout included) and the DOCX build, each for a
+// filled resume like the sample one.
 // Run with `npx tsx scripts/bench/export.ts`.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +16,9 @@ import { openLibrary } from '../../main/store/database.js';
 
 const WARM_RUNS = 30;
 const DOCX_RUNS = 50;
-const TARGETS = { firstPdf: 1500, warmPdf: 120, docx: 50 };
+const TARGETS = { firstPdf: 1500, firstPdfReadied: 700, warmPdf: 120, docx: 50 };
+/** A user's moment between the editor being drawn and the first press of Export. */
+const EDITOR_TO_EXPORT_MS = 2000;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -49,7 +53,16 @@ try {
   const docx: number[] = [];
   for (let run = 0; run < DOCX_RUNS; run++) docx.push(await time(() => resumeDocx(db, resumeId)));
 
+  const readied = createPdfRenderer(findBrowser());
+  readied.warm();
+  await new Promise((resolve) => setTimeout(resolve, EDITOR_TO_EXPORT_MS));
+  const firstReadied = await time(async () =>
+    writeFileSync(join(dir, 'readied.pdf'), await resumePdf(db, readied, resumeId)),
+  );
+  await readied.close();
+
   report('first PDF export after start', first, TARGETS.firstPdf);
+  report('first PDF export, exports readied', firstReadied, TARGETS.firstPdfReadied);
   report(`warm PDF export (median of ${WARM_RUNS})`, median(warm), TARGETS.warmPdf);
   report(`DOCX build (median of ${DOCX_RUNS})`, median(docx), TARGETS.docx);
 } finally {

@@ -75,6 +75,8 @@ try {
       await page.goto(`${ORIGIN}/index.html`);
       await page.getByRole('article', { name: 'Resume preview' }).waitFor();
       if (theme === 'light') await page.getByRole('button', { name: 'Switch to light mode' }).click();
+      // The preview declares the script fonts its document draws once it is shown.
+      await page.waitForLoadState('networkidle');
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `${OUT}/${name}-${theme}.png` });
       await page

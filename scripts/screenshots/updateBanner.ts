@@ -6,9 +6,8 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startWindowUpdater } from '../../main/app/steps.js';
-import { startApp } from '../../main/app/start.js';
-import { createScriptedDialogs } from '../../main/shell/dialogs/index.js';
 import type { UpdateClient, UpdateClientEvent } from '../../main/updates/index.js';
+import { startScreenshotApp } from './realApp.js';
 
 const OUT = process.argv[2] ?? '/tmp/shots/updates';
 mkdirSync(OUT, { recursive: true });
@@ -27,18 +26,12 @@ const client: UpdateClient = {
 };
 
 const root = mkdtempSync(path.join(os.tmpdir(), 'taleno-update-shots-'));
-const app = await startApp({
-  userDataDir: path.join(root, 'user-data'),
-  headless: true,
-  dialogs: createScriptedDialogs(),
-  env: { PATH: process.env.PATH, HOME: process.env.HOME, TALENO_BROWSER: process.env.TALENO_BROWSER },
-  relayUrl: 'http://127.0.0.1:9',
+const app = await startScreenshotApp(path.join(root, 'user-data'), {
   steps: {
     startUpdater: (context, addOperation) =>
       startWindowUpdater(context, addOperation, { packaged: true, macAppStore: false, client }, 'darwin'),
   },
 });
-if (!app) throw new Error('Another instance holds the screenshot folder.');
 
 const phases: [string, () => void][] = [
   ['available', () => emit({ type: 'update-available', version: '1.4.0', releaseNotes: null })],

@@ -1,5 +1,6 @@
 // Screenshots of the editor's AI workspace with a scripted back end: a scored job, the add-job
-// dialog and a polish change list, in both themes. Writes PNGs to the folder given, else to
+// dialog (also in the smallest window), a polish change list and a job's title and company being
+// corrected, in both themes. Writes PNGs to the folder given, else to
 // /tmp/shots/workspace/.
 //   npx tsx scripts/screenshots/workspace.ts [folder]
 import { mkdir } from 'node:fs/promises';
@@ -16,6 +17,7 @@ import {
 } from './editorPage.js';
 
 const OUT = process.argv[2] ?? '/tmp/shots/workspace';
+const BULLETS = (filledSections().experience as { entries: { bullets: string[] }[] }).entries[0]!.bullets;
 const PAGE_DIR = '/tmp/taleno-workspace-shots-page';
 
 const POSTING = `Senior Data Platform Engineer — Contoso Health
@@ -95,12 +97,31 @@ const LIBRARY: FakeLibrary = {
         suggested:
           'Led the redesign of a Kafka event pipeline feeding customer dashboards, cutting end-to-end latency from 40 s to under 2 s for 3,000 customers.',
       },
+      {
+        section: 'bulletOrder',
+        entryIndex: 0,
+        order: [0, 2, 1],
+        original: BULLETS,
+        suggested: [BULLETS[0]!, BULLETS[2]!, BULLETS[1]!],
+      },
+      {
+        section: 'skills',
+        category: 'technical',
+        original: ['TypeScript', 'Go', 'PostgreSQL', 'Kafka', 'React'],
+        suggested: ['Kafka', 'PostgreSQL', 'TypeScript', 'Go', 'React'],
+      },
     ],
     unmetRequirements: [],
+    dropped: 1,
   },
 };
 
-type Shot = { name: string; act: (page: Page) => Promise<void>; library?: FakeLibrary };
+type Shot = {
+  name: string;
+  act: (page: Page) => Promise<void>;
+  library?: FakeLibrary;
+  viewport?: { width: number; height: number };
+};
 
 const selectFirstJob = async (page: Page) => {
   await page.getByRole('navigation', { name: 'Jobs' }).getByText('Senior Data Platform Engineer').click();
@@ -128,12 +149,24 @@ const shots: Shot[] = [
     },
   },
   {
+    name: 'add-job-1024',
+    viewport: { width: 1024, height: 600 },
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Add a job' }).click();
+      await page.getByRole('dialog', { name: 'Add a job' }).getByRole('button', { name: 'Paste' }).click();
+    },
+  },
+  {
     name: 'polished',
     act: async (page) => {
       await selectFirstJob(page);
       await page.getByRole('button', { name: 'Polish for human readers' }).click();
       const changes = page.getByRole('region', { name: 'Changes Made' });
       await changes.waitFor();
+      await changes.getByRole('article', { name: 'Summary' }).getByRole('button', { name: 'Keep' }).click();
+      const bullet = changes.getByRole('article').nth(1);
+      await bullet.getByRole('button', { name: 'Drop' }).click();
+      await bullet.getByText('Dropped').waitFor();
       await changes.scrollIntoViewIfNeeded();
     },
   },
@@ -152,6 +185,21 @@ const shots: Shot[] = [
       await page.getByRole('tab', { name: 'Job Post' }).click();
     },
   },
+  {
+    name: 'job-post-edit',
+    act: async (page) => {
+      await selectFirstJob(page);
+      await page.getByRole('tab', { name: 'Job Post' }).click();
+      await page.getByRole('button', { name: 'Edit title and company' }).click();
+    },
+  },
+  {
+    name: 'job-row-edit-1024',
+    viewport: { width: 1024, height: 600 },
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Edit Staff Backend Engineer — Fabrikam' }).click();
+    },
+  },
 ];
 
 await mkdir(OUT, { recursive: true });
@@ -160,7 +208,10 @@ const browser = await launchChromium();
 try {
   for (const shot of shots) {
     for (const theme of ['dark', 'light'] as const) {
-      const page = await browser.newPage({ viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1 });
+      const page = await browser.newPage({
+        viewport: shot.viewport ?? { width: 1440, height: 900 },
+        deviceScaleFactor: 1,
+      });
       await servePage(page, PAGE_DIR);
       await installLibrary(page, shot.library ?? LIBRARY);
       await page.goto(`${ORIGIN}/index.html`);

@@ -151,12 +151,24 @@ describe('PDF rendering', () => {
     await own.close();
   });
 
-  it('says which browser could not be started', async () => {
-    const broken = createPdfRenderer('/nonexistent/chromium');
-    await expect(broken.render('<p>x</p>')).rejects.toThrow(
-      /^The PDF renderer could not start the browser at \/nonexistent\/chromium/,
-    );
-    await broken.close();
+  it('says which browser could not be started, warmed ahead or not', async () => {
+    for (const warmFirst of [false, true]) {
+      const broken = createPdfRenderer('/nonexistent/chromium');
+      if (warmFirst) broken.warm();
+      await expect(broken.render('<p>x</p>')).rejects.toThrow(
+        /^The PDF renderer could not start the browser at \/nonexistent\/chromium/,
+      );
+      await broken.close();
+    }
+  });
+
+  it('prints on the surface a warm-up readied, and a render during the warm-up waits for it', async () => {
+    const own = createPdfRenderer(findBrowser());
+    own.warm();
+    own.warm();
+    const [page] = await readPdfText(await own.render(resumeHtml({ contact: { fullName: 'Warmed' } })));
+    expect(pageLines(page!)).toEqual(['Warmed']);
+    await own.close();
   });
 });
 

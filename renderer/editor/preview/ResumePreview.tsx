@@ -3,11 +3,14 @@ import { getTemplateStyle, hasPreviewContent, type ResumeRecord } from '../../..
 import { layOutPages, type PageLayout } from '../../../model/document/pageBreaks.js';
 import { PAGE_MARGIN_PX, PAPERS, type PaperSize } from '../../../model/document/paper.js';
 import { buildResumeDocument } from '../../../model/document/resumeHtml.js';
+import { markChanges } from '../../../model/history/marks.js';
 import { usePaperSize } from '../../ui/paperSize.js';
+import { clientWidthOf, useMeasurement } from '../../ui/useMeasurement.js';
 import type { DrawnSection } from '../useSectionEdits.js';
 import { documentLines } from './documentLines.js';
 import { drawDocument, drawnDocument, type DrawnDocument } from './documentShadow.js';
 import { PreviewToolbar } from './PreviewToolbar.js';
+import { useScriptFontFaces } from './scriptFontFaces.js';
 import { usePreviewZoom } from './usePreviewZoom.js';
 import styles from './preview.module.css';
 
@@ -16,6 +19,13 @@ export type SheetSettings = Pick<ResumeRecord, 'template_id' | 'accent_color' | 
 export interface ResumePreviewProps {
   settings: SheetSettings;
   sections: readonly DrawnSection[];
+  /**
+   * Another state's sections: what of this one's text differs from them is marked (a past version
+   * against today). Both are drawn in this one's look, so a change of template marks no text.
+   */
+  compareTo?: readonly DrawnSection[] | undefined;
+  /** The preview's name for assistive technology. */
+  label?: string;
 }
 
 const ONE_PAGE: PageLayout = { starts: [0], lastPageLines: 0 };
@@ -26,20 +36,26 @@ const FIT_GUTTER_PX = 32;
  * The open resume as the PDF will print it: the exported document itself, laid out on the chosen
  * paper and cut into the pages the print layout makes, with their count and a zoom. It changes nothing.
  */
-export const ResumePreview = memo(function ResumePreview({ settings, sections }: ResumePreviewProps) {
+export const ResumePreview = memo(function ResumePreview({
+  settings,
+  sections,
+  compareTo,
+  label = 'Resume preview',
+}: ResumePreviewProps) {
   const { template_id, accent_color, language } = settings;
   const paperSize = usePaperSize();
   const paper = PAPERS[paperSize];
   const filled = hasPreviewContent(sections);
-  const markup = useMemo(
-    () =>
-      drawnDocument(
-        buildResumeDocument({ template_id, accent_color, language }, sections, paperSize),
-        paper.widthPx,
-      ),
-    [template_id, accent_color, language, sections, paperSize, paper.widthPx],
-  );
-  const layout = usePageLayout(filled ? markup : null, paperSize);
+  const markup = useMemo(() => {
+    const look = { template_id, accent_color, language };
+    const parts = buildResumeDocument(look, sections, paperSize);
+    if (compareTo === undefined) return drawnDocument(parts, paper.widthPx);
+    const today = buildResumeDocument(look, compareTo, paperSize).blocks;
+    return drawnDocument({ ...parts, blocks: markChanges(parts.blocks, today) }, paper.widthPx);
+  }, [template_id, accent_color, language, sections, compareTo, paperSize, paper.widthPx]);
+  const documentText = useMemo(() => `${markup.css}\n${markup.blocks.join('\n')}`, [markup]);
+  const fontsLoaded = useScriptFontFaces(filled ? documentText : '');
+  const layout = usePageLayout(filled ? markup : null, paperSize, fontsLoaded);
 
   const stageRef = useRef<HTMLDivElement>(null);
   const fitScale = useFitScale(stageRef, paper.widthPx);
@@ -59,7 +75,7 @@ export const ResumePreview = memo(function ResumePreview({ settings, sections }:
       <div ref={stageRef} className={styles.stage}>
         <article
           className={styles.pages}
-          aria-label="Resume preview"
+          aria-label={label}
           data-template={getTemplateStyle(template_id).id}
           style={{ width: paper.widthPx * scale }}
         >
@@ -87,8 +103,11 @@ export const ResumePreview = memo(function ResumePreview({ settings, sections }:
   );
 });
 
-/** The pages of the document, measured in a hidden drawing of it at paper width. */
-function usePageLayout(markup: DrawnDocument | null, paperSize: PaperSize): PageLayout {
+/**
+ * The pages of the document, measured in a hidden drawing of it at paper width, again whenever
+ * `fontsLoaded` says fonts it may draw in have arrived.
+ */
+function usePageLayout(markup: DrawnDocument | null, paperSize: PaperSize, fontsLoaded: number): PageLayout {
   const [layout, setLayout] = useState<PageLayout>(ONE_PAGE);
   const hostRef = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
@@ -102,7 +121,7 @@ function usePageLayout(markup: DrawnDocument | null, paperSize: PaperSize): Page
     }
     const next = layOutPages(documentLines(drawDocument(hostRef.current, markup)), paperSize);
     setLayout((current) => (sameLayout(current, next) ? current : next));
-  }, [markup, paperSize]);
+  }, [markup, paperSize, fontsLoaded]);
   useLayoutEffect(
     () => () => {
       hostRef.current?.remove();
@@ -123,17 +142,7 @@ function sameLayout(a: PageLayout, b: PageLayout): boolean {
 
 /** The scale at which a page fills the stage's width, followed as the panel is resized. */
 function useFitScale(stageRef: React.RefObject<HTMLDivElement | null>, pageWidth: number): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const stage = stageRef.current;
-    if (!stage) return;
-    const measure = () => setWidth(stage.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(stage);
-    return () => observer.disconnect();
-  }, [stageRef]);
+  const width = useMeasurement(stageRef, clientWidthOf, 0);
   if (width <= FIT_GUTTER_PX) return 0.75;
   return Math.min(2, (width - FIT_GUTTER_PX) / pageWidth);
 }
