@@ -6,7 +6,7 @@ import { Readability } from '@mozilla/readability';
 import { parseHTML } from 'linkedom';
 import type { CapturedPosting } from '../../bridge/operations.js';
 import { readPostingHeader } from '../../model/postingHeader.js';
-import { contactEmailIn } from '../../relay/jobs/types.js';
+import { findPostingAddress } from '../../model/postingAddress.js';
 import { plainTextOf } from './htmlText.js';
 
 /** A main text shorter than this is a page's furniture, not a posting. */
@@ -39,7 +39,7 @@ export function readPostingPage(html: string, url: string): PageReading {
       text,
       url,
       location: null,
-      contactEmail: contactEmailIn(text) ?? null,
+      contactEmail: findPostingAddress(text),
     },
   };
 }
@@ -110,7 +110,7 @@ function postingFromData(data: Json, pageUrl: string): CapturedPosting {
     text: body,
     url: text(data['url']) || pageUrl,
     location: location || null,
-    contactEmail: contactEmailIn(description) ?? null,
+    contactEmail: findPostingAddress(description),
   };
 }
 
