@@ -3,6 +3,10 @@
 // a labelled line says it outright ("Company: Acme"), or an "About <company>" heading
 // introduces the employer further down. What cannot be read stays empty for the user to type.
 
+/** What a job is called when nothing names its title or its employer. */
+export const UNTITLED_JOB = 'Untitled';
+export const UNKNOWN_COMPANY = 'Unknown';
+
 export interface PostingHeader {
   title: string;
   company: string;

@@ -2,7 +2,7 @@
 // from (a listing or a link), which travels with the job when it is saved.
 import { useCallback, useState } from 'react';
 import type { CapturedPosting } from '../../../bridge/operations.js';
-import { readPostingHeader } from '../../../model/postingHeader.js';
+import { readPostingHeader, UNKNOWN_COMPANY, UNTITLED_JOB } from '../../../model/postingHeader.js';
 
 export type AddJobPane = 'search' | 'paste';
 
@@ -29,9 +29,6 @@ export interface ListingChoice {
 }
 
 const EMPTY: AddJobFields = { title: '', company: '', text: '' };
-
-export const UNTITLED_JOB = 'Untitled';
-export const UNKNOWN_COMPANY = 'Unknown';
 
 /** The job to store from the typed fields; null when there is no text to score against. */
 export function jobFromFields(fields: AddJobFields): AddJobFields | null {
