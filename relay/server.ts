@@ -4,9 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { buildRelayApp } from './app.js';
-import type { AiAnswerer } from './answerer.js';
-import { readRelayConfig, type ModelSettings, type RelayConfig } from './config.js';
-import { createEnginePool } from './enginePool/enginePool.js';
+import { readRelayConfig, type RelayConfig } from './config.js';
 import { adzunaSource } from './jobs/adzuna.js';
 import { himalayasSource } from './jobs/himalayas.js';
 import { museSource } from './jobs/muse.js';
@@ -15,7 +13,7 @@ import { loadOrCreateSecret } from './jobs/secret.js';
 import type { JobSource } from './jobs/types.js';
 import { consoleLog, errorText, serviceLogger, type RelayLog } from './log.js';
 import { createSmtpMailer, type Mailer } from './mail/mailer.js';
-import { createChatProvider } from './providers/openAiChat.js';
+import { createRelayAnswerer } from './relayAnswerer.js';
 import { openRelayStore } from './store/openStore.js';
 
 export type { RelayConfig } from './config.js';
@@ -89,11 +87,7 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
   const threads =
     options.engineThreads ?? (service ? availableParallelism() : Math.min(2, availableParallelism()));
   // A service keeps every thread started, so no request waits for one to load the engine.
-  const engine =
-    config.model === null
-      ? createEnginePool({ threads, warmThreads: service ? threads : 1, budgetMs: config.engineBudgetMs })
-      : null;
-  const ai: AiAnswerer = engine ?? createChatProvider(config.model as ModelSettings);
+  const ai = await createRelayAnswerer(config, { threads, warmThreads: service ? threads : 1 });
   const jsonLog = service && options.log === undefined;
   let log: RelayLog = options.log ?? consoleLog;
   const app = buildRelayApp(
@@ -133,7 +127,7 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
     : null;
   const release = async () => {
     if (expiry !== null) clearInterval(expiry);
-    await engine?.close();
+    await ai.close();
     await store.close();
   };
 

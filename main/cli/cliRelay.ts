@@ -1,11 +1,10 @@
-// The relay as the command line reaches it, like the application does: `RELAY_URL` when it is set,
-// else the built-in relay, started here for the one command on loopback with the application's
-// own relay folder, so the stored device key stays the one it knows. The relay's server is loaded
-// only when it is started, so a given `RELAY_URL` costs nothing of it.
-import path from 'node:path';
-import type { RunningRelay } from '../../relay/server.js';
+// The relay as the command line reaches it: `RELAY_URL` when it is set, like the application does,
+// else the built-in relay's own answerer (the configured model or the built-in engine) in this
+// process. One command has one user and asks only AI requests, so it needs neither the relay's HTTP
+// server nor a device key; the answers are the ones the relay's AI endpoint gives.
 import { errorMessage } from '../../model/values.js';
-import { givenRelayAddress, newRelaySecret, RELAY_DATA_FOLDER } from '../app/embeddedRelay.js';
+import type { RelayAnswerer } from '../../relay/relayAnswerer.js';
+import { givenRelayAddress } from '../app/embeddedRelay.js';
 import { isDevelopmentBuild } from '../app/paths.js';
 import { relayContextFor } from '../relay/appRelay.js';
 import type { RelayContext } from '../relay/context.js';
@@ -22,32 +21,33 @@ export async function withCliRelay<T>(
   use: (relay: RelayContext) => Promise<T>,
 ): Promise<T> {
   const given = givenRelayAddress(undefined, settings.env);
-  let builtIn: RunningRelay | null = null;
-  const secret = given ? undefined : newRelaySecret();
+  let builtIn: RelayAnswerer | null = null;
+  let answerAi: RelayContext['answerAi'];
   if (!given) {
     try {
-      const [{ readRelayConfig }, { startRelay }] = await Promise.all([
+      const [{ readRelayConfig }, { answerAiRequest, createRelayAnswerer }] = await Promise.all([
         import('../../relay/config.js'),
-        import('../../relay/server.js'),
+        import('../../relay/relayAnswerer.js'),
       ]);
-      builtIn = await startRelay({
-        ownerSecret: secret,
-        dataDir: path.join(settings.userDataDir, RELAY_DATA_FOLDER),
-        config: readRelayConfig(settings.env),
-        log: { info: () => undefined, error: (message) => settings.log(`[relay] ${message}`) },
+      // One thread, started now, loads the engine while the command reads its input.
+      const answerer = await createRelayAnswerer(readRelayConfig(settings.env), {
+        threads: 1,
+        warmThreads: 1,
       });
+      builtIn = answerer;
+      answerAi = (intent, input) => answerAiRequest(answerer, intent, input);
     } catch (error) {
       throw new Error(`The built-in AI service could not start: ${errorMessage(error)}`);
     }
   }
   const relay: RelayContext = {
     ...relayContextFor({
-      relayUrl: given ?? builtIn?.url,
+      relayUrl: given,
       isDevelopment: isDevelopmentBuild(),
       userDataDir: settings.userDataDir,
-      relaySecret: secret,
     }),
     log: settings.log,
+    ...(answerAi !== undefined && { answerAi }),
   };
   try {
     return await use(relay);

@@ -13,6 +13,7 @@ import { listResumes } from '../store/resumes.js';
 import { docxPart } from '../documents/testing/docxXml.js';
 import { pageLines, readPdfText } from '../documents/testing/pdfText.js';
 import { PAPER_SIZE_FILE } from '../settings/paperSize.js';
+import { sendJson, startFakeServer } from '../../relay/testing/fakeServer.js';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -188,6 +189,21 @@ describe.concurrent('taleno score', () => {
     const run = await taleno(['score', String(resumeId), POSTING, userData], ROOT, { env });
     expect(run.code).toBe(1);
     expect(run.stderr).toContain('taleno: Scoring failed — try again.');
+  });
+
+  it("asks the built-in relay's model when one is set instead of the built-in engine", async () => {
+    const model = await startFakeServer((_request, response) =>
+      sendJson(response, 200, { choices: [{ message: { content: 'not a score' } }] }),
+    );
+    try {
+      const env = { ...WITHOUT_RELAY_URL, TALENO_AI_BASE_URL: model.url, TALENO_AI_MODEL: 'local' };
+      const run = await taleno(['score', String(resumeId), POSTING, userData], ROOT, { env });
+      expect(model.requests.length).toBeGreaterThan(0);
+      expect(model.requests[0]?.body).toContain('Jordan');
+      expect(run.code).toBe(1);
+    } finally {
+      await model.close();
+    }
   });
 });
 

@@ -10,7 +10,8 @@ export const DEFAULT_AI_TIMEOUT_MS = 60_000;
 
 /**
  * Sends one AI request and returns the answer text. When the relay does not know the stored
- * device key, the installation registers again and the request is sent once more.
+ * device key, the installation registers again and the request is sent once more. A context that
+ * answers in this process needs neither key nor relay.
  */
 export async function callRelay(
   ctx: RelayContext,
@@ -18,6 +19,7 @@ export async function callRelay(
   input: Record<string, unknown>,
   timeoutMs: number = DEFAULT_AI_TIMEOUT_MS,
 ): Promise<string> {
+  if (ctx.answerAi) return ctx.answerAi(intent, input);
   const key = await ensureDeviceKey(ctx);
   try {
     return await sendAiRequest(ctx, key, intent, input, timeoutMs);
