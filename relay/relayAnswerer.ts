@@ -15,6 +15,8 @@ export interface RelayAnswererOptions {
   threads: number;
   /** Engine threads started now rather than on the first request. */
   warmThreads: number;
+  /** Whether started threads answer a warm-up request first (see `createEnginePool`). */
+  warmUp?: boolean;
 }
 
 /** Only the answerer configured is loaded: a model's client, or the engine's thread pool. */
@@ -31,6 +33,7 @@ export async function createRelayAnswerer(
   return createEnginePool({
     threads: options.threads,
     warmThreads: options.warmThreads,
+    ...(options.warmUp !== undefined && { warmUp: options.warmUp }),
     budgetMs: config.engineBudgetMs,
   });
 }

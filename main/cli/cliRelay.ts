@@ -29,10 +29,12 @@ export async function withCliRelay<T>(
         import('../../relay/config.js'),
         import('../../relay/relayAnswerer.js'),
       ]);
-      // One thread, started now, loads the engine while the command reads its input.
+      // One thread, started now, loads the engine while the command reads its input; its one request
+      // follows at once, so a warm-up would only delay it.
       const answerer = await createRelayAnswerer(readRelayConfig(settings.env), {
         threads: 1,
         warmThreads: 1,
+        warmUp: false,
       });
       builtIn = answerer;
       answerAi = (intent, input) => answerAiRequest(answerer, intent, input);
