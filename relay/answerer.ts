@@ -2,6 +2,14 @@
 
 import type { AiRequest } from './intents.js';
 
+/** An answer the built-in engine gave because the configured model could not. */
+export interface FallbackAnswer {
+  text: string;
+  fellBack: true;
+  /** Why the model's answer was not used; for the relay's log. */
+  modelFailure: string;
+}
+
 export interface AiAnswerer {
-  answer(request: AiRequest): Promise<string>;
+  answer(request: AiRequest): Promise<string | FallbackAnswer>;
 }

@@ -3,11 +3,12 @@
 // by position only, and each suggestion carries that position, so applying it never depends on
 // finding its text: a provider that reorders or repeats bullets can neither duplicate nor lose one.
 import type { TailorResult, TailorSuggestion } from '../../bridge/operations.js';
+import { fallbackNotice } from '../../model/aiChoice.js';
 import { parseSectionData, readSummary } from '../../model/sectionParse.js';
 import { isPlainObject } from '../../model/values.js';
 import { toWireSections, type StoredSection } from '../../model/wire.js';
 import { parseAiJson } from '../relay/aiJson.js';
-import { callRelay } from '../relay/callRelay.js';
+import { callAi } from '../relay/callRelay.js';
 import { trace } from '../relay/context.js';
 import { resumeSections, type AiDeps } from './aiDeps.js';
 
@@ -73,7 +74,7 @@ function unmetRequirements(value: unknown): string[] {
 export async function aiTailorResume(deps: AiDeps, resumeId: number, jobText: string): Promise<TailorResult> {
   const stored = resumeSections(deps.db, resumeId);
   const log = (message: string) => trace(deps.relay, 'tailor', message);
-  const answerText = await callRelay(
+  const { text: answerText, fellBack } = await callAi(
     deps.relay,
     'tailor',
     { sections: toWireSections(stored), job: jobText },
@@ -101,6 +102,7 @@ export async function aiTailorResume(deps: AiDeps, resumeId: number, jobText: st
   const result: TailorResult = {
     suggestions: [...summarySuggestion(summary, answer.summary), ...bullets.suggestions],
     unmetRequirements: unmetRequirements(answer.unmetRequirements),
+    ...(fellBack && { notice: fallbackNotice('tailor') }),
   };
   log(`suggestions: ${result.suggestions.length}, unmet requirements: ${result.unmetRequirements.length}`);
   return result;

@@ -1,10 +1,12 @@
 // The packaged app brings its own relay: when no relay address is set it starts one on
-// loopback, so scoring, import and the rest work with no account and no network. Model and
-// mail settings come from the same environment the relay reads when it runs alone.
+// loopback, so scoring, import and the rest work with no account and no network. Mail settings
+// come from the same environment the relay reads when it runs alone; the model is the user's
+// choice of AI, handed over at start and again whenever it changes.
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import type { RelayWorkerData, RelayWorkerMessage } from './relayWorker.js';
+import type { ModelSettings } from '../../relay/config.js';
+import type { RelayWorkerCommand, RelayWorkerData, RelayWorkerMessage } from './relayWorker.js';
 
 export const RELAY_DATA_FOLDER = 'relay';
 const LOOPBACK = '127.0.0.1';
@@ -14,6 +16,8 @@ export interface EmbeddedRelay {
   readonly url: string;
   /** Settles when the relay answers; rejects when it could not start. */
   readonly ready: Promise<void>;
+  /** The model that answers from now on; null leaves every answer to the built-in engine. */
+  setModel(model: ModelSettings | null): void;
   close(): Promise<void>;
 }
 
@@ -44,6 +48,7 @@ export async function startEmbeddedRelay(
   userDataDir: string,
   env: NodeJS.ProcessEnv,
   log: Pick<Console, 'error'>,
+  model: ModelSettings | null = null,
 ): Promise<EmbeddedRelay> {
   const port = await freeLoopbackPort();
   const data: RelayWorkerData = {
@@ -51,6 +56,7 @@ export async function startEmbeddedRelay(
     port,
     dataDir: path.join(userDataDir, RELAY_DATA_FOLDER),
     env: { ...env },
+    model,
   };
   const worker = new Worker(new URL(`./relayWorker${path.extname(import.meta.url)}`, import.meta.url), {
     workerData: data,
@@ -68,8 +74,9 @@ export async function startEmbeddedRelay(
   return {
     url: `http://${LOOPBACK}:${port}`,
     ready,
+    setModel: (next) => worker.postMessage({ type: 'model', model: next } satisfies RelayWorkerCommand),
     close: async () => {
-      worker.postMessage('close');
+      worker.postMessage('close' satisfies RelayWorkerCommand);
       // A relay that does not wind down in time is stopped outright.
       const timer = setTimeout(() => void worker.terminate(), 2000);
       await exited;

@@ -20,6 +20,7 @@ import { importHandlers } from '../import/index.js';
 import { jobSearchHandlers } from '../jobs/index.js';
 import { gmailHandlers, type GmailConnection } from '../gmail/index.js';
 import { readPaperSetting, settingsHandlers } from '../settings/paperSize.js';
+import { aiChoiceHandlers, type AiChoiceService, type ApiKeyStore } from '../aiChoice/index.js';
 
 /** Operations that exist only while their subsystem runs (the updater's `install`). */
 export const WhileRunning = ['install'] as const satisfies readonly OperationName[];
@@ -49,6 +50,11 @@ export interface OperationContext extends ShellDeps {
   gmailApiBase: string;
   /** Brings the window to the front, restoring it when needed. */
   focusWindow: () => void;
+  /** The user's choice of AI and the keyring entry of its key. */
+  aiChoice: AiChoiceService;
+  aiKeys: ApiKeyStore;
+  /** How long an AI request may take; the user's slow model stretches each intent's limit. */
+  aiTimeoutMs: (intentDefaultMs: number) => number;
 }
 
 // An operation listed as `WhileRunning` must not be there before its subsystem runs.
@@ -68,6 +74,7 @@ export function registerOperations(context: OperationContext): OperationTable {
     ...sampleHandlers(context.db),
     ...backupHandlers({ db: context.db, dialogs: context.dialogs, hasWindow }),
     ...settingsHandlers(context.userDataDir),
+    ...aiChoiceHandlers({ service: context.aiChoice, keys: context.aiKeys }),
     ...documentHandlers({
       ...context,
       relay: relayContextFor(context),

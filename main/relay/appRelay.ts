@@ -11,6 +11,8 @@ export interface AppRelaySettings {
   relayUrl: string | undefined;
   isDevelopment: boolean;
   userDataDir: string;
+  /** How long an AI request may take; the user's slow model stretches each intent's limit. */
+  aiTimeoutMs?: (intentDefaultMs: number) => number;
 }
 
 const contexts = new WeakMap<AppRelaySettings, RelayContext>();
@@ -28,6 +30,7 @@ export function relayContextFor(app: AppRelaySettings): RelayContext {
       userDataDir: app.userDataDir,
       isDevelopmentBuild: app.isDevelopment,
       appVersion: readAppVersion(),
+      ...(app.aiTimeoutMs && { aiTimeoutMs: app.aiTimeoutMs }),
     };
     contexts.set(app, ctx);
   }
