@@ -2,6 +2,7 @@
 // when they are given (scripts and CI set them for one run), else the choice made in Settings.
 import type { ModelSettings } from '../../relay/config.js';
 import {
+  addressProblem,
   isLoopbackAddress,
   withoutTrailingSlash,
   type AiChoice,
@@ -26,11 +27,12 @@ export function environmentModel(env: NodeJS.ProcessEnv): EnvironmentModel | nul
   return { baseUrl: withoutTrailingSlash(baseUrl), model, apiKey: setting(env, 'TALENO_AI_API_KEY') };
 }
 
-/** The chosen model's address, or null for the built-in engine or a choice not filled in yet. */
+/** The chosen model's address, or null for the built-in engine or a choice not filled in (right) yet. */
 export function chosenAddress(choice: AiChoice): ModelAddress | null {
   if (choice.kind === 'built-in') return null;
   const address = choice[choice.kind];
-  return address.baseUrl !== '' && address.model !== '' ? address : null;
+  // An address still being typed leaves the answers to the built-in engine rather than failing each.
+  return addressProblem(address.baseUrl) === null && address.model !== '' ? address : null;
 }
 
 /** The model settings the answering side is given; null leaves every answer to the built-in engine. */

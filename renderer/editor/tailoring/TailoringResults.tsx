@@ -1,6 +1,7 @@
 import { Button, IconButton, TextArea, ThumbDownIcon, ThumbUpIcon } from '../../ui/index.js';
 import { changedLines, type Tailoring } from './useTailoring.js';
 import styles from './tailoring.module.css';
+import { FallbackNotice } from '../aiNotes/AiNotes.js';
 
 /** What the polish changed, the rating of it, and the progress while one runs. */
 export function TailoringResults({ tailoring }: { tailoring: Tailoring }) {
@@ -15,6 +16,7 @@ export function TailoringResults({ tailoring }: { tailoring: Tailoring }) {
               Dismiss
             </Button>
           </header>
+          <FallbackNotice notice={state.changes.notice} />
           {changedLines(state.changes).map((pair, index) => (
             <div key={index} className={styles.change}>
               <del className={styles.before}>{pair.before}</del>

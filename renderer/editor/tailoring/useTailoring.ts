@@ -20,6 +20,8 @@ export const TAILOR_FEEDBACK_PREFIX = '[tailor 👎] ';
 export interface ChangeList {
   before: string[];
   after: string[];
+  /** Said when the built-in engine polished in place of the user's model. */
+  notice?: string;
 }
 
 interface Snapshot {
@@ -146,7 +148,12 @@ export function useTailoring(deps: TailoringDeps) {
       }
       await latest.current.refreshSections();
       const after = extractTextLines(await db.getSections(copyId));
-      update(job.id, (held) => ({ ...held, changes: { before, after }, rating: { kind: 'open' } }));
+      const notice = answer.notice;
+      update(job.id, (held) => ({
+        ...held,
+        changes: { before, after, ...(notice !== undefined && { notice }) },
+        rating: { kind: 'open' },
+      }));
       latest.current.clearReview(job.id);
       await db.updateJobAiData(job.id, null, null);
       latest.current.patchJob(job.id, { ai_review: null });
