@@ -133,6 +133,7 @@ describe('the relay client against the relay', () => {
       'projects',
       'skills',
       'summary',
+      'unplaced',
     ]);
     expect(imported['experience']).toEqual({
       entries: [

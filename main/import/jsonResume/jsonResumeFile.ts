@@ -4,11 +4,12 @@ import { BACKUP_NOT_RESUME_MESSAGE, wrongMemberMessage } from '../../../model/im
 import { readJsonResume } from '../../../model/jsonResume.js';
 import type { SectionDataByType } from '../../../model/sections.js';
 import { ImportError } from '../importError.js';
+import { decodeText } from '../textEncoding.js';
 
 export function readJsonResumeFile(bytes: Uint8Array): SectionDataByType {
   let doc: unknown;
   try {
-    doc = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    doc = JSON.parse(decodeText(bytes, true));
   } catch {
     throw new ImportError('invalid_json');
   }
