@@ -124,6 +124,11 @@ const RESULT_NAMES: Readonly<Record<AiAction, string>> = {
   job_intent: 'these search filters are',
 };
 
+/** The actions whose results carry the fallback notice themselves; the others are told apart. */
+export function resultCarriesNotice(action: AiAction): boolean {
+  return action === 'score' || action === 'tailor';
+}
+
 /** Said with a result the built-in engine gave because the user's model did not answer. */
 export function fallbackNotice(action: AiAction): string {
   return `Your model did not answer; ${RESULT_NAMES[action]} from the built-in engine`;

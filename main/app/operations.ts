@@ -20,6 +20,7 @@ import { importHandlers } from '../import/index.js';
 import { jobSearchHandlers } from '../jobs/index.js';
 import { gmailHandlers, type GmailConnection } from '../gmail/index.js';
 import { readPaperSetting, settingsHandlers } from '../settings/paperSize.js';
+import type { AiAction } from '../../model/aiChoice.js';
 import { aiChoiceHandlers, type AiChoiceService, type ApiKeyStore } from '../aiChoice/index.js';
 import { rememberingSaveFolder } from '../settings/saveFolder.js';
 import { historyHandlers, withEditingSessions, type History } from '../history/index.js';
@@ -57,6 +58,8 @@ export interface OperationContext extends ShellDeps {
   aiKeys: ApiKeyStore;
   /** How long an AI request may take; the user's slow model stretches each intent's limit. */
   aiTimeoutMs: (intentDefaultMs: number) => number;
+  /** Tells the page when the built-in engine answered in the user's model's place. */
+  onAiFallback: (intent: AiAction) => void;
   /** The resumes' histories and the editing sessions that keep their versions. */
   history: History;
 }

@@ -46,6 +46,7 @@ import {
   type SecretKeyring,
 } from '../gmail/index.js';
 import { API_KEY_ACCOUNT, createAiChoiceService, createApiKeyStore } from '../aiChoice/index.js';
+import { fallbackNotice, resultCarriesNotice } from '../../model/aiChoice.js';
 
 export interface Desktop {
   openExternal(url: string): Promise<void>;
@@ -296,6 +297,10 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       aiChoice,
       aiKeys,
       aiTimeoutMs: (intentDefaultMs) => aiChoice.aiTimeoutMs(intentDefaultMs),
+      onAiFallback: (intent) => {
+        if (resultCarriesNotice(intent)) return;
+        void windows.getDialogParent()?.dispatch('ai-fallback', { notice: fallbackNotice(intent) });
+      },
     };
     const operations = registerOperations(context);
     const invoke = createInvoker(operations, log);

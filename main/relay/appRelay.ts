@@ -1,5 +1,6 @@
 // The relay client as the running application uses it. Every part of one start shares one
 // relay context, so that parts which find no device key at the same moment share one registration.
+import type { AiAction } from '../../model/aiChoice.js';
 import { readAppVersion } from './appVersion.js';
 import type { RelayContext } from './context.js';
 import { ensureDeviceKey } from './deviceKey.js';
@@ -13,6 +14,8 @@ export interface AppRelaySettings {
   userDataDir: string;
   /** How long an AI request may take; the user's slow model stretches each intent's limit. */
   aiTimeoutMs?: (intentDefaultMs: number) => number;
+  /** Told when the built-in engine answered because the user's model did not. */
+  onAiFallback?: (intent: AiAction) => void;
 }
 
 const contexts = new WeakMap<AppRelaySettings, RelayContext>();
@@ -31,6 +34,7 @@ export function relayContextFor(app: AppRelaySettings): RelayContext {
       isDevelopmentBuild: app.isDevelopment,
       appVersion: readAppVersion(),
       ...(app.aiTimeoutMs && { aiTimeoutMs: app.aiTimeoutMs }),
+      ...(app.onAiFallback && { onFallback: app.onAiFallback }),
     };
     contexts.set(app, ctx);
   }
