@@ -43,7 +43,8 @@ export function createAiChoiceService(settings: AiChoiceSettings): AiChoiceServi
 
   const view = async (choice: AiChoice): Promise<AiSettingsView> => {
     const model = await resolve(choice);
-    const key = await keys.read();
+    // The keyring is asked only where a key matters: it may prompt for its password.
+    const key = choice.kind === 'hosted' ? await keys.read() : null;
     const fromEnvironment = environmentModel(env);
     return {
       choice,
