@@ -15,6 +15,7 @@ import {
 } from '../../../model/aiChoice.js';
 import { Button, TextField } from '../../ui/index.js';
 import { useAiSettings, type Discovery } from './useAiSettings.js';
+import rowStyles from '../SettingsWindow.module.css';
 import styles from './AiSettings.module.css';
 
 const CHOICE_NOTES = {
@@ -112,8 +113,8 @@ export function AiSettings() {
 
   return (
     <section className={styles.section} aria-labelledby={headingId}>
-      <div className={styles.text}>
-        <h3 id={headingId} className={styles.title}>
+      <div className={rowStyles.rowText}>
+        <h3 id={headingId} className={rowStyles.rowTitle}>
           AI
         </h3>
         <p className={styles.note}>
