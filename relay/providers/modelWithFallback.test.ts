@@ -14,9 +14,10 @@ const ENGINE_ANSWER = 'SCORE: 61\nREVIEW: from the engine\nMISSING_KEYWORDS: non
 const engine: AiAnswerer = { answer: async () => ENGINE_ANSWER };
 const request: AiRequest = { intent: 'score', sections: [], job: 'Nurse', demo: false };
 
-async function model(handler: FakeHandler) {
+/** A time limit a silent fake reaches soon, and a busy test machine's answering fake never does. */
+async function model(handler: FakeHandler, timeoutMs = 10_000) {
   fake = await startFakeServer(handler);
-  return { baseUrl: fake.url, model: 'llama3', apiKey: null, timeoutMs: 300 };
+  return { baseUrl: fake.url, model: 'llama3', apiKey: null, timeoutMs };
 }
 
 const chat =
@@ -36,7 +37,7 @@ describe('the chosen model with the built-in engine standing in', () => {
     ['does not answer within its time limit', () => new Promise(() => undefined)],
     ['keeps answering in the wrong form', chat('I think the resume is fine.')],
   ])('answers from the engine, marked, when the model %s', async (_case, handler) => {
-    const settings = await model(handler);
+    const settings = await model(handler, 300);
     const answerer = createModelAnswerer(engine, { ...settings, fallback: true });
     expect(await answerer.answer(request)).toMatchObject({ text: ENGINE_ANSWER, fellBack: true });
   });
