@@ -55,6 +55,8 @@ export interface ScoreResult {
 export interface TailorResult {
   suggestions: TailorSuggestion[];
   unmetRequirements: string[];
+  /** Rewrites the relay left out because they stated something the resume does not; none when absent. */
+  dropped?: number;
   /** Present when the built-in engine answered because the user's model did not. */
   notice?: string;
 }
