@@ -25,7 +25,6 @@ export function useAiSettings() {
 
   const shown = useCallback((next: AiSettingsView) => {
     setView(next);
-    setDraft(next.choice);
     setProblem(null);
   }, []);
 
@@ -36,6 +35,7 @@ export function useAiSettings() {
       .then((first) => {
         if (!live) return;
         shown(first);
+        setDraft(first.choice);
         if (first.choice.kind === 'local') discover();
       })
       .catch((error: unknown) => live && setProblem(failureMessage(error)));
@@ -44,6 +44,7 @@ export function useAiSettings() {
     };
   }, [shown, discover]);
 
+  // What comes back from a save updates the view only: the draft may have been typed on meanwhile.
   const run = async (action: () => Promise<AiSettingsView>) => {
     try {
       shown(await action());
