@@ -109,9 +109,12 @@ describe('the same facts in the posting’s words and in the field’s own', () 
     const [postingTitle = '', ownTitle = ''] = title;
     const [postingBullets = [], ownBullets = []] = bullets;
     const inPostingWords = scored(resume([{ title: postingTitle, bullets: postingBullets }]), job).score;
-    const inOwnWords = scored(resume([{ title: ownTitle, bullets: ownBullets }]), job).score;
+    const own = scored(resume([{ title: ownTitle, bullets: ownBullets }]), job);
     expect(inPostingWords).toBeGreaterThanOrEqual(70);
-    expect(Math.abs(inPostingWords - inOwnWords)).toBeLessThanOrEqual(5);
+    // The posting's own words count a little more, as literal screening reads them.
+    expect(inPostingWords).toBeGreaterThan(own.score);
+    expect(inPostingWords - own.score).toBeLessThanOrEqual(5);
+    expect(own.review).toMatch(/Written in other words than the posting’s: .+ — each counts 93 %/);
   });
 
   it.each([
