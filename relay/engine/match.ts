@@ -471,9 +471,7 @@ export function matchPosting(
       namesSkill(resumeIndex, resumeText, candidate.skill) ||
       hasSkill(shownIndex, shownSource, candidate.skill),
     shown: hasSkill(shownIndex, shownSource, candidate.skill),
-    literal: candidate.written.some(
-      (alias) => aliasPositions(resumeIndex, resumeText, alias).length > 0,
-    ),
+    literal: candidate.written.some((alias) => aliasPositions(resumeIndex, resumeText, alias).length > 0),
     first: candidate.first,
     language: postingLanguage,
   }));

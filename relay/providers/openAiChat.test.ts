@@ -46,6 +46,18 @@ describe('chat-completions provider', () => {
     expect(body.messages[1]?.content).toContain('Nurse with ICU experience.');
   });
 
+  it('holds the model’s missing keywords to the built-in rule, soft skills set apart', async () => {
+    const server = await chatServer([
+      'SCORE: 40\nREVIEW: Little overlap.\nMISSING_KEYWORDS: Austin, Kafka, teamwork, systems. What you will do - Design',
+    ]);
+    const provider = createChatProvider({ baseUrl: server.url, model: 'm', apiKey: null });
+    const job =
+      'Backend Engineer - Austin, TX\n\nRequirements\n- Kafka in production\n- Strong teamwork\n- Design systems. What you will do - Design services';
+    expect(await provider.answer({ ...scoreRequest, job })).toBe(
+      'SCORE: 40\nREVIEW: Little overlap.\n- Soft skills the posting names: teamwork — show them in bullets rather than in a list\nMISSING_KEYWORDS: Kafka',
+    );
+  });
+
   it('sends no authorization header without a key (local servers)', async () => {
     const server = await chatServer(['{"what":"nurse"}']);
     const provider = createChatProvider({ baseUrl: server.url, model: 'm', apiKey: null });

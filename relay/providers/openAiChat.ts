@@ -6,6 +6,7 @@ import type { ModelSettings } from '../config.js';
 import type { AiRequest, Intent } from '../intents.js';
 import { checkAnswer } from './answerFormat.js';
 import { keepFaithful } from './faithfulTailor.js';
+import { holdScoreKeywords } from './heldKeywords.js';
 import { INSTRUCTIONS, userMessage } from './instructions.js';
 
 /** Each below the app's own time limit for the intent, so the app hears why rather than timing out. */
@@ -74,8 +75,14 @@ export function createChatProvider(settings: ModelSettings, options: ChatProvide
         { role: 'system', content: INSTRUCTIONS[request.intent] },
         { role: 'user', content: userMessage(request) },
       ];
-      // A rewrite that adds a fact is put back to the stored text, whatever else the answer holds.
-      const held = (text: string) => (request.intent === 'tailor' ? keepFaithful(request, text) : text);
+      // A rewrite that adds a fact is put back to the stored text, whatever else the answer holds;
+      // missing keywords obey the built-in score's rule.
+      const held = (text: string) =>
+        request.intent === 'tailor'
+          ? keepFaithful(request, text)
+          : request.intent === 'score'
+            ? holdScoreKeywords(request, text)
+            : text;
       const first = await complete(messages, signal);
       const checked = checkAnswer(request.intent, first);
       if (checked.ok) return held(checked.text);
