@@ -179,6 +179,16 @@ describe('weak openings', () => {
     ],
     ['it', 'Responsabile della contabilità clienti', 'Contabilità clienti'],
     ['pt', 'Responsável pela gestão de 12 lojas', 'Gestão de 12 lojas'],
+    ['nl', 'Verantwoordelijk voor het beheer van 3 magazijnen', 'Beheer van 3 magazijnen'],
+    ['nl', 'Werkte aan de nieuwe kassasoftware', 'Droeg bij aan de nieuwe kassasoftware'],
+    // A title, not an opening.
+    ['nl', 'Verantwoordelijk verpleegkundige', 'Verantwoordelijk verpleegkundige'],
+    ['pl', 'Odpowiedzialna za prowadzenie księgowości 5 spółek', 'Prowadzenie księgowości 5 spółek'],
+    // The noun would need another ending alone: left as written.
+    ['pl', 'Odpowiedzialny za obsługę klientów', 'Odpowiedzialny za obsługę klientów'],
+    ['zh', '负责管理5家门店的库存', '管理5家门店的库存'],
+    ['zh', '负责财务报表', '负责财务报表'],
+    ['ja', '新規顧客の開拓を担当', '新規顧客の開拓を担当'],
   ])('in %s: %s → %s', (language, bullet, expected) => {
     expect(strongerOpening(bullet, language)).toBe(expected);
   });
