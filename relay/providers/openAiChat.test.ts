@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AiRequest } from '../intents.js';
 import { sendJson, startFakeServer, type FakeServer } from '../testing/fakeServer.js';
-import { createChatProvider, ProviderError } from './openAiChat.js';
+import { createChatProvider, LETTER_NOT_FAITHFUL, ProviderError } from './openAiChat.js';
 
 let fake: FakeServer | null = null;
 afterEach(async () => {
@@ -145,5 +145,53 @@ describe('chat-completions provider', () => {
     const body = JSON.parse(server.requests[0]?.body ?? '{}') as { messages: { content: string }[] };
     expect(body.messages[0]?.content).toContain('the job description’s word beside the resume’s own');
     expect(body.messages[1]?.content).toContain('RESUME LANGUAGE: German (Deutsch)');
+  });
+
+  describe('a model’s letter, held to the resume', () => {
+    const sections = [
+      { type: 'contact', data: JSON.stringify({ fullName: 'Lena Park', email: 'lena@example.com' }) },
+      {
+        type: 'experience',
+        data: JSON.stringify({
+          entries: [
+            {
+              title: 'Platform Engineer',
+              company: 'Northwind Cloud',
+              bullets: ['Ran 14 K8s clusters on AWS with 99.95% uptime.'],
+            },
+          ],
+        }),
+      },
+    ];
+    const job =
+      'Platform Engineer\nRequirements\n- Kubernetes and Terraform\n- Join our Payments Platform team';
+    const cover: AiRequest = {
+      intent: 'cover',
+      sections,
+      job,
+      company: 'Contoso',
+      title: 'Platform Engineer',
+    };
+    const letter = (claim: string) =>
+      `Dear Hiring Manager,\n\nI am applying for the Platform Engineer role at Contoso. At Northwind Cloud I ran 14 Kubernetes clusters on AWS with 99.95% uptime${claim}, and I would like to bring that to your Payments Platform team.\n\nSincerely,\nLena Park`;
+
+    it.each([
+      ['a skill', ', automated with Terraform'],
+      ['a number', ' for 3 million users'],
+      ['an employer', ' after five years at Globex'],
+    ])('asks again when it adds %s, then says it was not used', async (_case, claim) => {
+      const server = await chatServer([letter(claim)]);
+      const provider = createChatProvider({ baseUrl: server.url, model: 'm', apiKey: null });
+      await expect(provider.answer(cover)).rejects.toThrow(LETTER_NOT_FAITHFUL);
+      const repair = JSON.parse(server.requests[1]?.body ?? '{}') as { messages: { content: string }[] };
+      expect(repair.messages[3]?.content).toContain('it states what the resume does not');
+    });
+
+    it('takes a letter that names only the resume’s facts, the role, the employer and the posting’s team', async () => {
+      const server = await chatServer([letter('')]);
+      const provider = createChatProvider({ baseUrl: server.url, model: 'm', apiKey: null });
+      expect(await provider.answer(cover)).toBe(letter(''));
+      expect(server.requests).toHaveLength(1);
+    });
   });
 });
