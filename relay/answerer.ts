@@ -11,5 +11,6 @@ export interface FallbackAnswer {
 }
 
 export interface AiAnswerer {
-  answer(request: AiRequest): Promise<string | FallbackAnswer>;
+  /** `client` is the caller's address key, by which a shared engine shares out its threads. */
+  answer(request: AiRequest, client?: string): Promise<string | FallbackAnswer>;
 }

@@ -2,6 +2,7 @@
 // loopback, so scoring, import and the rest work with no account and no network. Mail settings
 // come from the same environment the relay reads when it runs alone; the model is the user's
 // choice of AI, handed over at start and again whenever it changes.
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -14,6 +15,8 @@ const LOOPBACK = '127.0.0.1';
 export interface EmbeddedRelay {
   /** Known at once, so the relay client can be set up while the server is still starting. */
   readonly url: string;
+  /** What this run's relay client must send with every request; nothing else on the computer has it. */
+  readonly secret: string;
   /** Settles when the relay answers; rejects when it could not start. */
   readonly ready: Promise<void>;
   /** The model that answers from now on; null leaves every answer to the built-in engine. */
@@ -27,6 +30,11 @@ export interface EmbeddedRelay {
  */
 export function givenRelayAddress(option: string | undefined, env: NodeJS.ProcessEnv): string | undefined {
   return option?.trim() || env.RELAY_URL?.trim() || undefined;
+}
+
+/** A fresh secret for one run of a built-in relay. */
+export function newRelaySecret(): string {
+  return randomBytes(32).toString('base64url');
 }
 
 /** A port nothing listens on right now; the relay takes it a moment later. */
@@ -51,9 +59,11 @@ export async function startEmbeddedRelay(
   model: ModelSettings | null = null,
 ): Promise<EmbeddedRelay> {
   const port = await freeLoopbackPort();
+  const secret = newRelaySecret();
   const data: RelayWorkerData = {
     host: LOOPBACK,
     port,
+    secret,
     dataDir: path.join(userDataDir, RELAY_DATA_FOLDER),
     env: { ...env },
     model,
@@ -73,6 +83,7 @@ export async function startEmbeddedRelay(
   });
   return {
     url: `http://${LOOPBACK}:${port}`,
+    secret,
     ready,
     setModel: (next) => worker.postMessage({ type: 'model', model: next } satisfies RelayWorkerCommand),
     close: async () => {

@@ -8,6 +8,8 @@ import { errorMessage } from '../../model/values.js';
 export interface RelayWorkerData {
   host: string;
   port: number;
+  /** Handed to the app's relay client only. */
+  secret: string;
   dataDir: string;
   env: Record<string, string | undefined>;
   /** The user's choice of AI as start-up found it; the environment's model settings are not read here. */
@@ -29,6 +31,7 @@ if (port) {
       host: data.host,
       port: data.port,
       dataDir: data.dataDir,
+      ownerSecret: data.secret,
       config: { ...readRelayConfig(data.env), model: data.model },
       log: { info: () => undefined, error: (message) => send({ type: 'log', message }) },
     });

@@ -7,7 +7,7 @@
 import path from 'node:path';
 import type { RunningRelay } from '../../relay/server.js';
 import { errorMessage } from '../../model/values.js';
-import { givenRelayAddress, RELAY_DATA_FOLDER } from '../app/embeddedRelay.js';
+import { givenRelayAddress, newRelaySecret, RELAY_DATA_FOLDER } from '../app/embeddedRelay.js';
 import { isDevelopmentBuild } from '../app/paths.js';
 import { relayContextFor } from '../relay/appRelay.js';
 import type { RelayContext } from '../relay/context.js';
@@ -30,6 +30,7 @@ export async function withCliRelay<T>(
   const given = givenRelayAddress(undefined, settings.env);
   let builtIn: RunningRelay | null = null;
   let aiTimeoutMs: ((intentDefaultMs: number) => number) | undefined;
+  const secret = given ? undefined : newRelaySecret();
   if (!given) {
     try {
       const [{ readRelayConfig }, { startRelay }, { systemKeyring }, aiChoice] = await Promise.all([
@@ -45,6 +46,7 @@ export async function withCliRelay<T>(
         remoteRelay: null,
       });
       builtIn = await startRelay({
+        ownerSecret: secret,
         dataDir: path.join(settings.userDataDir, RELAY_DATA_FOLDER),
         config: { ...readRelayConfig(settings.env), model: await choice.model() },
         log: { info: () => undefined, error: (message) => settings.log(`[relay] ${message}`) },
@@ -60,6 +62,7 @@ export async function withCliRelay<T>(
       isDevelopment: isDevelopmentBuild(),
       userDataDir: settings.userDataDir,
       ...(aiTimeoutMs && { aiTimeoutMs }),
+      relaySecret: secret,
     }),
     log: settings.log,
     onFallback: (intent) => settings.log(fallbackNotice(intent)),

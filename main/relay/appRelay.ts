@@ -16,6 +16,8 @@ export interface AppRelaySettings {
   aiTimeoutMs?: (intentDefaultMs: number) => number;
   /** Told when the built-in engine answered because the user's model did not. */
   onAiFallback?: (intent: AiAction) => void;
+  /** The secret of the built-in relay started for this run; absent for any other relay. */
+  relaySecret?: string | undefined;
 }
 
 const contexts = new WeakMap<AppRelaySettings, RelayContext>();
@@ -35,6 +37,7 @@ export function relayContextFor(app: AppRelaySettings): RelayContext {
       appVersion: readAppVersion(),
       ...(app.aiTimeoutMs && { aiTimeoutMs: app.aiTimeoutMs }),
       ...(app.onAiFallback && { onFallback: app.onAiFallback }),
+      ...(app.relaySecret !== undefined && { relaySecret: app.relaySecret }),
     };
     contexts.set(app, ctx);
   }

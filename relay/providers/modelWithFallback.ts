@@ -55,14 +55,14 @@ export function createModelAnswerer(
   setModel(initial);
   return {
     setModel,
-    async answer(request: AiRequest): Promise<string | FallbackAnswer> {
+    async answer(request: AiRequest, client?: string): Promise<string | FallbackAnswer> {
       const chosen = current;
-      if (chosen === null) return engine.answer(request);
+      if (chosen === null) return engine.answer(request, client);
       try {
         return await chosen.provider.answer(request);
       } catch (error) {
         if (chosen.settings.fallback !== true) throw error;
-        const answer = await engine.answer(request);
+        const answer = await engine.answer(request, client);
         return {
           text: typeof answer === 'string' ? answer : answer.text,
           fellBack: true,
