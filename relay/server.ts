@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { buildRelayApp } from './app.js';
-import { readRelayConfig, type RelayConfig } from './config.js';
+import { readRelayConfig, type ModelSettings, type RelayConfig } from './config.js';
 import { adzunaSource } from './jobs/adzuna.js';
 import { himalayasSource } from './jobs/himalayas.js';
 import { museSource } from './jobs/muse.js';
@@ -54,6 +54,8 @@ export interface RelayOptions {
 export interface RunningRelay {
   /** Base address without a trailing slash, such as http://127.0.0.1:8787. */
   url: string;
+  /** The model that answers from now on (null: the built-in engine); requests under way keep theirs. */
+  setModel(model: ModelSettings | null): void;
   /** Finishes the requests in flight, then stops. */
   close(): Promise<void>;
 }
@@ -86,8 +88,9 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
   });
   const threads =
     options.engineThreads ?? (service ? availableParallelism() : Math.min(2, availableParallelism()));
-  // A service keeps every thread started, so no request waits for one to load the engine.
-  const ai = await createRelayAnswerer(config, { threads, warmThreads: service ? threads : 1 });
+  // A service keeps every thread started, so no request waits for one to load the engine. The app's
+  // own relay keeps one warm even with a model chosen: it answers at once when the model fails.
+  const ai = createRelayAnswerer(config, { threads, warmThreads: service ? threads : 1 });
   const jsonLog = service && options.log === undefined;
   let log: RelayLog = options.log ?? consoleLog;
   const app = buildRelayApp(
@@ -151,6 +154,7 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
   );
   return {
     url: `http://${shownHost}:${port}`,
+    setModel: (model) => ai.setModel(model),
     async close() {
       await app.close();
       await release();

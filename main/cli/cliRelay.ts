@@ -1,19 +1,25 @@
 // The relay as the command line reaches it: `RELAY_URL` when it is set, like the application does,
-// else the built-in relay's own answerer (the configured model or the built-in engine) in this
-// process. One command has one user and asks only AI requests, so it needs neither the relay's HTTP
-// server nor a device key; the answers are the ones the relay's AI endpoint gives.
+// else the built-in relay's own answerer in this process, answering with the user's choice of AI
+// (the environment's model first), the built-in engine standing in the same way, said on standard
+// error. One command has one user and asks only AI requests, so it needs neither the relay's HTTP
+// server nor a device key; the answers are the ones the relay's AI endpoint gives. The answerer is
+// loaded only when it is used, so a given `RELAY_URL` costs nothing of it.
 import { errorMessage } from '../../model/values.js';
 import type { RelayAnswerer } from '../../relay/relayAnswerer.js';
 import { givenRelayAddress } from '../app/embeddedRelay.js';
 import { isDevelopmentBuild } from '../app/paths.js';
 import { relayContextFor } from '../relay/appRelay.js';
 import type { RelayContext } from '../relay/context.js';
+import { fallbackNotice } from '../../model/aiChoice.js';
+import type { KeyringEntry } from '../gmail/index.js';
 
 export interface CliRelaySettings {
   userDataDir: string;
   env: NodeJS.ProcessEnv;
   /** Where the relay's failures and development traces go; never the command's own output. */
   log: (line: string) => void;
+  /** The keyring entry of a hosted model's API key; the system's own by default. */
+  aiKeyring?: KeyringEntry;
 }
 
 export async function withCliRelay<T>(
@@ -25,20 +31,47 @@ export async function withCliRelay<T>(
   let answerAi: RelayContext['answerAi'];
   if (!given) {
     try {
-      const [{ readRelayConfig }, { answerAiRequest, createRelayAnswerer }] = await Promise.all([
+      const [
+        { readRelayConfig },
+        { aiFailureReply, answerAiRequest, createRelayAnswerer },
+        { systemKeyring },
+        aiChoice,
+      ] = await Promise.all([
         import('../../relay/config.js'),
         import('../../relay/relayAnswerer.js'),
+        import('../gmail/systemKeyring.js'),
+        import('../aiChoice/index.js'),
       ]);
-      // One thread, started now, loads the engine while the command reads its input; its one request
-      // follows at once, so a warm-up would only delay it.
-      const answerer = await createRelayAnswerer(readRelayConfig(settings.env), {
-        threads: 1,
-        warmThreads: 1,
-        warmUp: false,
-      });
+      const config = readRelayConfig(settings.env);
+      // One engine thread, started now, loads the engine while the command reads its input; its
+      // request follows at once, so a warm-up would only delay it.
+      const answerer = createRelayAnswerer(
+        { ...config, model: null },
+        { threads: 1, warmThreads: 1, warmUp: false },
+      );
       builtIn = answerer;
-      answerAi = (intent, input) => answerAiRequest(answerer, intent, input);
+      const choice = aiChoice.createAiChoiceService({
+        userDataDir: settings.userDataDir,
+        env: settings.env,
+        keys: aiChoice.createApiKeyStore(settings.aiKeyring ?? systemKeyring(aiChoice.API_KEY_ACCOUNT)),
+        remoteRelay: null,
+      });
+      answerer.setModel(await choice.model());
+      answerAi = async (intent, input) => {
+        let answer: Awaited<ReturnType<typeof answerAiRequest>>;
+        try {
+          answer = await answerAiRequest(answerer, intent, input);
+        } catch (error) {
+          // Failures read as the relay's AI endpoint's, so they are told in the same words.
+          const failure = aiFailureReply(error);
+          throw new Error(`Relay error ${failure.status}: ${JSON.stringify(failure.body)}`);
+        }
+        if (typeof answer === 'string') return { text: answer, fellBack: false };
+        settings.log(`[relay] ai ${intent}: the model failed (${answer.modelFailure})`);
+        return { text: answer.text, fellBack: true };
+      };
     } catch (error) {
+      await builtIn?.close();
       throw new Error(`The built-in AI service could not start: ${errorMessage(error)}`);
     }
   }
@@ -50,6 +83,7 @@ export async function withCliRelay<T>(
     }),
     log: settings.log,
     ...(answerAi !== undefined && { answerAi }),
+    onFallback: (intent) => settings.log(fallbackNotice(intent)),
   };
   try {
     return await use(relay);
