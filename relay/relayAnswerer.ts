@@ -7,7 +7,7 @@ import type { FallbackAnswer } from './answerer.js';
 import type { RelayConfig } from './config.js';
 import { createEnginePool, EngineTimeout } from './enginePool/enginePool.js';
 import { INTENTS, readAiRequest, type Intent } from './intents.js';
-import { createModelAnswerer, type SwitchableAnswerer } from './providers/modelWithFallback.js';
+import type { SwitchableAnswerer } from './providers/modelWithFallback.js';
 
 export interface RelayAnswerer extends SwitchableAnswerer {
   /** Stops the engine's threads. */
@@ -22,13 +22,21 @@ export interface RelayAnswererOptions {
   warmUp?: boolean;
 }
 
-export function createRelayAnswerer(config: RelayConfig, options: RelayAnswererOptions): RelayAnswerer {
+/**
+ * The engine's threads start before this returns to its caller's next step; the model's client
+ * loads while they do.
+ */
+export async function createRelayAnswerer(
+  config: RelayConfig,
+  options: RelayAnswererOptions,
+): Promise<RelayAnswerer> {
   const engine = createEnginePool({
     threads: options.threads,
     warmThreads: options.warmThreads,
     budgetMs: config.engineBudgetMs,
     ...(options.warmUp !== undefined && { warmUp: options.warmUp }),
   });
+  const { createModelAnswerer } = await import('./providers/modelWithFallback.js');
   const ai = createModelAnswerer(engine, config.model);
   return {
     answer: (request, client) => ai.answer(request, client),

@@ -90,7 +90,7 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
     options.engineThreads ?? (service ? availableParallelism() : Math.min(2, availableParallelism()));
   // A service keeps every thread started, so no request waits for one to load the engine. The app's
   // own relay keeps one warm even with a model chosen: it answers at once when the model fails.
-  const ai = createRelayAnswerer(config, { threads, warmThreads: service ? threads : 1 });
+  const ai = await createRelayAnswerer(config, { threads, warmThreads: service ? threads : 1 });
   const jsonLog = service && options.log === undefined;
   let log: RelayLog = options.log ?? consoleLog;
   const app = buildRelayApp(

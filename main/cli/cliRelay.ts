@@ -27,29 +27,23 @@ export async function withCliRelay<T>(
   use: (relay: RelayContext) => Promise<T>,
 ): Promise<T> {
   const given = givenRelayAddress(undefined, settings.env);
-  let builtIn: RelayAnswerer | null = null;
+  let builtIn: Promise<RelayAnswerer> | null = null;
   let answerAi: RelayContext['answerAi'];
   if (!given) {
     try {
-      const [
-        { readRelayConfig },
-        { aiFailureReply, answerAiRequest, createRelayAnswerer },
-        { systemKeyring },
-        aiChoice,
-      ] = await Promise.all([
-        import('../../relay/config.js'),
-        import('../../relay/relayAnswerer.js'),
+      const [{ readRelayConfig }, { aiFailureReply, answerAiRequest, createRelayAnswerer }] =
+        await Promise.all([import('../../relay/config.js'), import('../../relay/relayAnswerer.js')]);
+      // One engine thread, started first, loads the engine while the command loads the rest and
+      // reads its input; its request follows at once, so a warm-up would only delay it.
+      builtIn = createRelayAnswerer(
+        { ...readRelayConfig(settings.env), model: null },
+        { threads: 1, warmThreads: 1, warmUp: false },
+      );
+      const [{ systemKeyring }, aiChoice] = await Promise.all([
         import('../gmail/systemKeyring.js'),
         import('../aiChoice/index.js'),
       ]);
-      const config = readRelayConfig(settings.env);
-      // One engine thread, started now, loads the engine while the command reads its input; its
-      // request follows at once, so a warm-up would only delay it.
-      const answerer = createRelayAnswerer(
-        { ...config, model: null },
-        { threads: 1, warmThreads: 1, warmUp: false },
-      );
-      builtIn = answerer;
+      const answerer = await builtIn;
       const choice = aiChoice.createAiChoiceService({
         userDataDir: settings.userDataDir,
         env: settings.env,
@@ -71,7 +65,7 @@ export async function withCliRelay<T>(
         return { text: answer.text, fellBack: true };
       };
     } catch (error) {
-      await builtIn?.close();
+      await stop(builtIn);
       throw new Error(`The built-in AI service could not start: ${errorMessage(error)}`);
     }
   }
@@ -88,6 +82,12 @@ export async function withCliRelay<T>(
   try {
     return await use(relay);
   } finally {
-    await builtIn?.close();
+    await stop(builtIn);
   }
+}
+
+/** Stops the built-in engine's threads, when they started. */
+async function stop(builtIn: Promise<RelayAnswerer> | null): Promise<void> {
+  const started = await builtIn?.catch(() => null);
+  await started?.close();
 }
