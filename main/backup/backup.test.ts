@@ -444,6 +444,23 @@ describe('a backup of version 3', () => {
     );
   }
 
+  it('keeps a base updated after its copy before that copy, as the dashboard lists them', async () => {
+    const base = createResume(lib.db, 'Base');
+    const copy = duplicateResume(lib.db, base.id, 'Base for Acme');
+    setTime(lib.db, 'resumes', 'updated_at', copy.id, '2026-01-01 09:00:00');
+    setTime(lib.db, 'resumes', 'updated_at', base.id, '2026-01-01 09:00:01');
+    const target = tempLibrary();
+    libs.push(target);
+
+    await restore(target.db, (await exported(lib.db)).document);
+
+    const names = (db: Db) => listResumes(db).map((resume) => [resume.name, resume.source_id !== null]);
+    expect(names(target.db)).toEqual([
+      ['Base', false],
+      ['Base for Acme', true],
+    ]);
+  });
+
   it('restored into an empty library gives back the same library, in the same order', async () => {
     filledLibrary(lib.db);
     const japanese = listResumes(lib.db).at(-1)!;

@@ -30,7 +30,7 @@ import {
   updateJobAiData,
   updateJobCoverLetter,
 } from '../store/jobs.js';
-import { deleteResume, insertResume, listResumes } from '../store/resumes.js';
+import { deleteResume, insertResume, listResumes, setResumeSource } from '../store/resumes.js';
 import { SAMPLE_RESUME_NAME } from '../sample/content.js';
 import { isDemoJob, seededSampleIds } from '../sample/seededSample.js';
 import { createSavedSearch, listSavedSearches } from '../store/savedSearches.js';
@@ -403,8 +403,11 @@ function creationOrder(length: number, newestFirst: boolean): number[] {
 const MAX_COPY_DEPTH = 32;
 
 /**
- * Creates the resumes, each base before its copies, and returns their ids by position. A base
- * that is missing, the resume itself, or part of a loop makes a base resume.
+ * Creates the resumes in `order` and returns their ids by position, then links each copy to its
+ * base. Created in list order, they keep that order in `listResumes` also when every one of them
+ * is stamped in the same second (the ids then decide); creating a base before its copies would
+ * turn a base updated after its copy around. A base that is missing, the resume itself, or part
+ * of a loop makes a base resume (`copyLinks`).
  */
 function restoreResumes(
   db: Db,
@@ -413,30 +416,41 @@ function restoreResumes(
   now: Date,
 ): number[] {
   const ids: number[] = [];
-  const underway = new Set<number>();
-  const create = (index: number, depth: number): number => {
-    const known = ids[index];
-    if (known !== undefined) return known;
+  for (const index of order) {
     const resume = resumes[index]!;
-    underway.add(index);
-    const sourceIndex = indexIn(resume.source_idx, resumes.length);
-    const sourceId =
-      sourceIndex === null || underway.has(sourceIndex) || depth >= MAX_COPY_DEPTH
-        ? null
-        : create(sourceIndex, depth + 1);
-    const { id } = insertResume(db, { ...resume, source_id: sourceId });
+    const { id } = insertResume(db, { ...resume, source_id: null });
     for (const section of resume.sections) upsertSection(db, id, section.type, section.order, section.data);
     for (const version of resume.versions) {
       insertVersion(db, { ...version, resume_id: id, state: stateText(version.state) }, version.number);
     }
     // A file's history is held to the rule of one made here.
     if (resume.versions.length > 0) thinHistory(db, id, now);
-    underway.delete(index);
     ids[index] = id;
-    return id;
-  };
-  for (const index of order) create(index, 0);
+  }
+  copyLinks(resumes, order).forEach((base, index) => {
+    if (base !== null) setResumeSource(db, ids[index]!, ids[base]!);
+  });
   return ids;
+}
+
+/**
+ * The base each resume is linked to, by position, or null: followed from each resume in `order`,
+ * a base that is missing, the resume itself, or one already on the way (a loop) ends the chain.
+ */
+function copyLinks(resumes: readonly ResumeEntry[], order: readonly number[]): (number | null)[] {
+  const links: (number | null)[] = [];
+  const underway = new Set<number>();
+  const follow = (index: number, depth: number): void => {
+    if (links[index] !== undefined) return;
+    underway.add(index);
+    const base = indexIn(resumes[index]!.source_idx, resumes.length);
+    const linked = base !== null && !underway.has(base) && depth < MAX_COPY_DEPTH;
+    if (linked) follow(base, depth + 1);
+    links[index] = linked ? base : null;
+    underway.delete(index);
+  };
+  for (const index of order) follow(index, 0);
+  return links;
 }
 
 /**

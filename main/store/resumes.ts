@@ -51,6 +51,13 @@ export function insertResume(db: Db, resume: NewResume): ResumeRecord {
   });
 }
 
+/** Makes a resume a tailored copy of another, leaving its update time as it is (a restore links them last). */
+export function setResumeSource(db: Db, id: number, sourceId: number): void {
+  write(db, () => {
+    statement(db, 'UPDATE resumes SET source_id = ? WHERE id = ?').run(sourceId, id);
+  });
+}
+
 /** Latest update first; equal times newest-created first, so the order is stable. */
 export function listResumes(db: Db, originalsOnly = false): ResumeRecord[] {
   const sql = originalsOnly
