@@ -25,7 +25,11 @@ export interface ScoreEnvironment {
   log: (line: string) => void;
 }
 
-async function readJob(job: string, env: ScoreEnvironment): Promise<string> {
+/** The job description of a file, or of standard input for "-". */
+export async function readJob(
+  job: string,
+  env: Pick<ScoreEnvironment, 'cwd' | 'readStdin'>,
+): Promise<string> {
   let text: string;
   try {
     text = job === '-' ? await env.readStdin() : await readFile(resolve(env.cwd, job), 'utf8');
