@@ -71,6 +71,11 @@ async function readBack(deps: AtsCheckDeps, bytes: Uint8Array, format: AtsFormat
   } catch (error) {
     // A file without a text layer is the check's finding, not its failure.
     if (error instanceof ImportError && error.reason === 'empty_text') return { answer: {}, text: '', pages };
+    if (error instanceof ImportError && error.reason === 'ai_unavailable') {
+      throw new Error(
+        'The service that reads the file back is unavailable right now. Check again in a minute.',
+      );
+    }
     throw error;
   }
 }

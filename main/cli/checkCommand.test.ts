@@ -16,8 +16,12 @@ beforeAll(() => {
     { ...FILLED_RESUME, contact: { ...contact, linkedin: 'linkedin.com/in/jordanavery' } },
     { name: 'Clean' },
   );
-  // A bare handle is a word like any other to a parser: the LinkedIn field is not found.
-  storeResume(db, FILLED_RESUME, { name: 'Handle' });
+  // An address spelled out in words is no address to a parser.
+  storeResume(
+    db,
+    { ...FILLED_RESUME, contact: { ...contact, email: 'jordan at example dot com' } },
+    { name: 'Spelled' },
+  );
   db.close();
   writeFileSync(
     join(dir, 'job.txt'),
@@ -45,11 +49,11 @@ describe('taleno check', () => {
     expect(clean.out).toContain('[read right] Position 1 title: Senior Software Engineer');
     expect(clean.out).toContain('Every field was read right.');
 
-    const handle = await taleno('check', 'Handle', '--format=docx');
-    expect(handle.code).toBe(1);
-    expect(handle.out).toContain('Jordan Avery - Resume.docx');
-    expect(handle.out).toContain('[not found] LinkedIn: jordanavery');
-    expect(handle.out).toContain('Fix: Enter the whole profile address in the LinkedIn field');
+    const spelled = await taleno('check', 'Spelled', '--format=docx');
+    expect(spelled.code).toBe(1);
+    expect(spelled.out).toContain('Jordan Avery - Resume.docx');
+    expect(spelled.out).toContain('[not found] E-mail: jordan at example dot com');
+    expect(spelled.out).toContain('"jordan at example dot com" is not an e-mail address a parser can read.');
   }, 60_000);
 
   it('checks against a job: its title and the missing terms of the score', async () => {

@@ -4,6 +4,7 @@
 // is its digits, a web address its host and path, a date its month.
 import { formatDateRange, toMonthInputValue } from '../dates.js';
 import type { ResumeLanguage } from '../resumeLanguage.js';
+import { degreeText } from '../sectionText.js';
 import { PRESENT, SKILL_CATEGORIES, type SectionDataByType } from '../sections.js';
 
 export type FieldVerdict = 'right' | 'different' | 'missing';
@@ -146,10 +147,6 @@ function experienceFields(
     ].filter((checked): checked is CheckedField => checked !== null);
   });
 }
-
-/** A degree as the export prints it: "B.S. in Computer Science". */
-const degreeText = (entry: { degree: string; field: string }) =>
-  [entry.degree.trim(), entry.field.trim()].filter(Boolean).join(' in ');
 
 function educationFields(
   held: CheckedSections['education'],

@@ -104,19 +104,13 @@ function contactFinding({ held, fields }: FindingInput): AtsFinding | null {
   };
 }
 
-function linkedinFinding({ held, fields }: FindingInput): AtsFinding | null {
-  const handle = held.contact.linkedin.trim();
-  if (handle === '' || misread(fields, ['LinkedIn']).length === 0) return null;
-  const bare = !/linkedin\.com\//i.test(handle);
+function linkedinFinding({ fields }: FindingInput): AtsFinding | null {
+  if (misread(fields, ['LinkedIn']).length === 0) return null;
   return {
     kind: 'linkedin',
-    title: bare
-      ? `LinkedIn is printed as the handle "${handle}" alone, which a parser cannot tell from any other word.`
-      : 'The LinkedIn profile address was not read from the file.',
+    title: 'The LinkedIn profile was not read from the file.',
     why: 'Recruiters open the profile from the candidate record; a parser finds it only by its address.',
-    fix: bare
-      ? `Enter the whole profile address in the LinkedIn field, linkedin.com/in/${handle.replace(/^@/, '')}: it is printed as you type it and still opens the profile.`
-      : 'Write the address without blanks or other text around it.',
+    fix: 'Enter your profile name alone in the LinkedIn field (what follows linkedin.com/in/), without blanks or other text.',
   };
 }
 
