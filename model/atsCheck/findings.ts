@@ -1,6 +1,7 @@
 // What the user can do about how a parser reads the exported resume: each finding says what was
 // seen, why it matters to an applicant tracking system and how to fix it in Taleno.
 import { sectionHeading, type HeadedSection } from '../document/resumeContent.js';
+import { toMonthInputValue } from '../dates.js';
 import type { ResumeLanguage } from '../resumeLanguage.js';
 import type { SectionDataByType } from '../sections.js';
 import type { TemplateStyle } from '../templates.js';
@@ -40,10 +41,12 @@ export interface FindingInput {
 
 const MAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
-/** Date forms a parser reads: a month and year in figures or words, or a year alone. */
-const READABLE_DATE = /^(?:\d{4}(?:-\d{2})?|\d{1,2}[/.]\d{4}|[\p{L}]{3,}\.?\s\d{4}|\d{4}[/.]\d{1,2})$/u;
+/** Date forms a parser reads: a year alone, or a month and year in figures. */
+const READABLE_DATE = /^(?:\d{4}|\d{4}-\d{2}|\d{1,2}[/.]\d{4}|\d{4}[/.]\d{1,2})$/;
 
-export const isReadableDate = (text: string) => READABLE_DATE.test(text.trim());
+/** Whether a date is in a form parsers read: those above, or a month's name and the year. */
+export const isReadableDate = (text: string) =>
+  READABLE_DATE.test(text.trim()) || /^\d{4}-\d{2}$/.test(toMonthInputValue(text));
 
 /** A posting that asks for little experience: junior, entry level, graduate, up to two years. */
 const JUNIOR_POSTING =
@@ -152,15 +155,26 @@ function undatedFinding({ held }: FindingInput): AtsFinding | null {
   return {
     kind: 'undated',
     title: `A position without dates: ${names.join('; ')}.`,
-    why: 'Systems that count years of experience or filter on recent roles give an undated position no time at all, and recruiters read a missing date as a gap being hidden.',
+    why: 'Parsers find where a position starts by its dates: without them it runs into the one before. Systems that count years of experience give it no time at all, and recruiters read a missing date as a gap being hidden.',
     fix: 'Give the position its start month and its end month, or tick Present.',
   };
 }
 
-function orderFinding({ fields, unplaced, template, betterTemplate }: FindingInput): AtsFinding | null {
+/** "Position 2 " of each position without a start date, numbered as the fields number them. */
+function undatedPositions(held: SectionDataByType): string[] {
+  return held.experience.entries
+    .filter((entry) => Object.values(entry).some((value) => typeof value === 'string' && value.trim() !== ''))
+    .flatMap((entry, index) => (entry.startDate.trim() === '' ? [`Position ${index + 1} `] : []));
+}
+
+function orderFinding({ held, fields, unplaced, template, betterTemplate }: FindingInput): AtsFinding | null {
+  // A position without dates runs into the one before it in any layout: that finding says so.
+  const undated = undatedPositions(held);
   const entriesMisread = fields.some(
     (checked) =>
-      (checked.group === 'Experience' || checked.group === 'Education') && checked.verdict !== 'right',
+      (checked.group === 'Experience' || checked.group === 'Education') &&
+      checked.verdict !== 'right' &&
+      !undated.some((position) => checked.label.startsWith(position)),
   );
   if (unplaced.length === 0 && !entriesMisread) return null;
   return {
