@@ -1,7 +1,7 @@
 // The AI intents the relay answers and the reading of their inputs. Inputs come from outside, so
 // each is checked for shape and bounded in size before any engine or model sees it.
 
-import { MAX_JOB_TEXT_LENGTH } from '../model/limits.js';
+import { MAX_JOB_TEXT_LENGTH, MAX_RESUME_TEXT_LENGTH } from '../model/limits.js';
 import { isResumeLanguage, type ResumeLanguage } from '../model/resumeLanguage.js';
 import type { WireSection } from '../model/wire.js';
 
@@ -27,7 +27,7 @@ export const INPUT_LIMITS = {
   sectionData: 200_000,
   job: MAX_JOB_TEXT_LENGTH,
   shortText: 500,
-  resume: 500_000,
+  resume: MAX_RESUME_TEXT_LENGTH,
   query: 2_000,
 } as const;
 

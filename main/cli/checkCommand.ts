@@ -17,7 +17,8 @@ import { findBrowser } from '../shell/browser.js';
 import type { Db } from '../store/database.js';
 import { withCliRelay } from './cliRelay.js';
 import { findResume, withLibrary } from './library.js';
-import { readJob, type ScoreEnvironment } from './scoreCommand.js';
+import { readJobText } from './jobInput.js';
+import type { ScoreEnvironment } from './scoreCommand.js';
 
 export interface CheckCommand {
   /** A resume id or a resume's exact name. */
@@ -46,7 +47,7 @@ async function jobOf(
   file: string,
   env: ScoreEnvironment,
 ): Promise<AtsJob> {
-  const text = await readJob(file, env);
+  const text = await readJobText(file, env);
   const title = text.split('\n').find((line) => line.trim() !== '') ?? '';
   const score = await aiAtsScoreAndReview({ db, relay }, resumeId, text).catch((error: unknown) => {
     throw new Error(friendlyAiError(errorMessage(error)));
