@@ -95,21 +95,26 @@ const filled = <T extends object>(entry: T) =>
 
 /**
  * Which read entry answers each held one: the first not yet taken with the same first or second
- * name (title or company, school or degree), else the one in the same place. A parser that splits
- * or merges entries still has each held entry matched with what it made of it.
+ * name (title or company, school or degree); for those none names, the one in the same place if
+ * it is still free. A parser that splits or merges entries still has each held entry matched with
+ * what it made of it.
  */
 function matchEntries<T>(held: readonly T[], read: readonly T[], names: (entry: T) => [string, string]) {
   const taken = new Set<number>();
-  return held.map((entry, index) => {
+  const readNames = read.map((entry) => names(entry).map(plain));
+  const byName = held.map((entry) => {
     const [first, second] = names(entry).map(plain);
-    let found = read.findIndex((candidate, at) => {
-      if (taken.has(at)) return false;
-      const [a, b] = names(candidate).map(plain);
-      return (first !== '' && a === first) || (second !== '' && b === second);
-    });
-    if (found < 0 && index < read.length && !taken.has(index)) found = index;
+    const found = readNames.findIndex(
+      ([a, b], at) => !taken.has(at) && ((first !== '' && a === first) || (second !== '' && b === second)),
+    );
     if (found >= 0) taken.add(found);
-    return found >= 0 ? read[found] : undefined;
+    return found;
+  });
+  return byName.map((found, index) => {
+    if (found >= 0) return read[found];
+    if (index >= read.length || taken.has(index)) return undefined;
+    taken.add(index);
+    return read[index];
   });
 }
 
