@@ -11,11 +11,7 @@ beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'taleno-cli-check-'));
   const db = openLibrary(join(dir, 'resumes.db'));
   const contact = FILLED_RESUME.contact as object;
-  storeResume(
-    db,
-    { ...FILLED_RESUME, contact: { ...contact, linkedin: 'linkedin.com/in/jordanavery' } },
-    { name: 'Clean' },
-  );
+  storeResume(db, FILLED_RESUME, { name: 'Clean' });
   // An address spelled out in words is no address to a parser.
   storeResume(
     db,

@@ -36,7 +36,6 @@ import { FindJobPanel } from '../jobsearch/FindJobPanel.js';
 import { surface } from '../../bridge/client.js';
 import { useSaveShortcut } from './useSaveShortcut.js';
 import { AtsCheckPanel } from './atsCheck/AtsCheckPanel.js';
-import { useAtsCheck } from './atsCheck/useAtsCheck.js';
 import { HistoryPanel } from './history/HistoryPanel.js';
 import { useEditingSession } from './history/useEditingSession.js';
 import { useHistory } from './history/useHistory.js';
@@ -92,12 +91,6 @@ export function EditorScreen(props: EditorScreenProps) {
   useEditorVisibility(visible, model.reload);
   useSaveOnLeave(flush);
   useEditingSession(activeResumeId, flush);
-  const atsCheck = useAtsCheck({
-    resumeId: activeResumeId,
-    jobId: selectedJob?.id ?? null,
-    open: tab === 'atsCheck' && !model.loading,
-    flush,
-  });
   const history = useHistory({
     resumeId: activeResumeId,
     open: tab === 'history' && !model.loading,
@@ -370,8 +363,8 @@ export function EditorScreen(props: EditorScreenProps) {
                 onAddJob={dialog.openOnSearch}
               />
             ) : null}
-            {tab === 'atsCheck' ? (
-              <AtsCheckPanel check={atsCheck} jobSelected={selectedJob !== null} />
+            {tab === 'atsCheck' && !model.loading ? (
+              <AtsCheckPanel resumeId={activeResumeId} jobId={selectedJob?.id ?? null} flush={flush} />
             ) : null}
             {tab === 'history' ? (
               <HistoryPanel history={history} resume={resume} sections={edits.drawnSections} />

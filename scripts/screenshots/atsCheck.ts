@@ -1,7 +1,7 @@
 // Screenshots of the editor's "ATS check" tab in the real app with its built-in relay, headless:
-// a resume every field of which is read right, and one with findings (a LinkedIn handle alone, a
-// position without dates, a certification dated by season), light and dark at 1400×900 and
-// 1024×700. Writes PNGs to the folder given, else to /tmp/shots/ats-check/.
+// a resume every field of which is read right, and one with findings (a position without dates,
+// a certification dated by season), light and dark at 1400×900 and 1024×700. Writes PNGs to the
+// folder given, else to /tmp/shots/ats-check/.
 //   npm run build && npx tsx scripts/screenshots/atsCheck.ts [folder]
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -32,11 +32,10 @@ async function shoot(page: Page, name: string): Promise<void> {
   }
 }
 
-const contact = FILLED_RESUME.contact as object;
 const [latest, earlier] = readExperience(FILLED_RESUME.experience).entries;
 
 const RESUMES: Record<string, SectionFixture> = {
-  clean: { ...FILLED_RESUME, contact: { ...contact, linkedin: 'linkedin.com/in/jordanavery' } },
+  clean: FILLED_RESUME,
   findings: {
     ...FILLED_RESUME,
     experience: { entries: [latest, { ...earlier, startDate: '', endDate: '' }] },

@@ -5,7 +5,7 @@ import type { AtsCheckReport } from '../../../model/atsCheck/report.js';
 import type { CheckedField, FieldVerdict } from '../../../model/atsCheck/fields.js';
 import { getTemplateStyle } from '../../../model/templates.js';
 import { Button } from '../../ui/index.js';
-import type { AtsCheckModel } from './useAtsCheck.js';
+import { useAtsCheck } from './useAtsCheck.js';
 import styles from './atsCheck.module.css';
 
 const VERDICTS: Readonly<Record<FieldVerdict, { text: string; className: string | undefined }>> = {
@@ -110,8 +110,18 @@ function Fields({ report }: { report: AtsCheckReport }) {
   );
 }
 
-export function AtsCheckPanel({ check, jobSelected }: { check: AtsCheckModel; jobSelected: boolean }) {
+export interface AtsCheckPanelProps {
+  resumeId: number;
+  /** The selected job, which the resume is also checked against; null for none. */
+  jobId: number | null;
+  /** Writes pending edits, so the file checked holds what the user sees. */
+  flush: () => Promise<unknown>;
+}
+
+export function AtsCheckPanel({ resumeId, jobId, flush }: AtsCheckPanelProps) {
+  const check = useAtsCheck({ resumeId, jobId, flush });
   const { report, running, error, format } = check;
+  const jobSelected = jobId !== null;
   return (
     <div className={styles.panel}>
       <div className={styles.bar}>
