@@ -90,7 +90,8 @@ function contactFields(held: CheckedSections['contact'], read: CheckedSections['
   );
 }
 
-const filled = <T extends object>(entry: T) =>
+/** Whether an entry holds any text: the entries drawn, and so the ones checked. */
+export const hasText = (entry: object) =>
   Object.values(entry).some((value) => typeof value === 'string' && value.trim() !== '');
 
 /**
@@ -138,8 +139,11 @@ function experienceFields(
   read: CheckedSections['experience'],
   language: ResumeLanguage,
 ): CheckedField[] {
-  const entries = held.entries.filter(filled);
-  const matched = matchEntries(entries, read.entries.filter(filled), (entry) => [entry.title, entry.company]);
+  const entries = held.entries.filter(hasText);
+  const matched = matchEntries(entries, read.entries.filter(hasText), (entry) => [
+    entry.title,
+    entry.company,
+  ]);
   return entries.flatMap((entry, index) => {
     const other = matched[index];
     const name = `Position ${index + 1}`;
@@ -158,8 +162,8 @@ function educationFields(
   read: CheckedSections['education'],
   language: ResumeLanguage,
 ): CheckedField[] {
-  const entries = held.entries.filter(filled);
-  const matched = matchEntries(entries, read.entries.filter(filled), (entry) => [
+  const entries = held.entries.filter(hasText);
+  const matched = matchEntries(entries, read.entries.filter(hasText), (entry) => [
     entry.institution,
     entry.degree,
   ]);

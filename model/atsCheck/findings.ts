@@ -1,11 +1,11 @@
 // What the user can do about how a parser reads the exported resume: each finding says what was
 // seen, why it matters to an applicant tracking system and how to fix it in Taleno.
-import { sectionHeading, type HeadedSection } from '../document/resumeContent.js';
+import { HEADED_SECTIONS, sectionHeading, type HeadedSection } from '../document/resumeContent.js';
 import { toMonthInputValue } from '../dates.js';
 import type { ResumeLanguage } from '../resumeLanguage.js';
 import type { SectionDataByType } from '../sections.js';
 import type { TemplateStyle } from '../templates.js';
-import type { CheckedField } from './fields.js';
+import { hasText, type CheckedField } from './fields.js';
 
 export interface AtsFinding {
   /** Which kind of finding; one of each kind at most. */
@@ -70,23 +70,11 @@ const titleIn = (title: string, text: string) => {
 const misread = (fields: readonly CheckedField[], labels: readonly string[]) =>
   fields.filter((checked) => labels.includes(checked.label) && checked.verdict !== 'right');
 
-const HEADED_LISTS: readonly HeadedSection[] = [
-  'summary',
-  'experience',
-  'education',
-  'skills',
-  'certifications',
-  'projects',
-  'languages',
-];
-
 function hasContent(data: SectionDataByType, type: HeadedSection): boolean {
   if (type === 'summary') return data.summary.text.trim() !== '';
   if (type === 'skills') return Object.values(data.skills).some((list) => list.some((skill) => skill.trim()));
   const entries: readonly object[] = data[type].entries;
-  return entries.some((entry) =>
-    Object.values(entry).some((value) => typeof value === 'string' && value.trim() !== ''),
-  );
+  return entries.some(hasText);
 }
 
 function contactFinding({ held, fields }: FindingInput): AtsFinding | null {
@@ -118,7 +106,7 @@ function linkedinFinding({ fields }: FindingInput): AtsFinding | null {
 }
 
 function headingFinding({ held, read, language }: FindingInput): AtsFinding | null {
-  const lost = HEADED_LISTS.filter((type) => hasContent(held, type) && !hasContent(read, type));
+  const lost = HEADED_SECTIONS.filter((type) => hasContent(held, type) && !hasContent(read, type));
   if (lost.length === 0) return null;
   const headings = lost.map((type) => `"${sectionHeading(type, language)}"`).join(', ');
   return {
@@ -163,7 +151,7 @@ function undatedFinding({ held }: FindingInput): AtsFinding | null {
 /** "Position 2 " of each position without a start date, numbered as the fields number them. */
 function undatedPositions(held: SectionDataByType): string[] {
   return held.experience.entries
-    .filter((entry) => Object.values(entry).some((value) => typeof value === 'string' && value.trim() !== ''))
+    .filter(hasText)
     .flatMap((entry, index) => (entry.startDate.trim() === '' ? [`Position ${index + 1} `] : []));
 }
 
