@@ -4,7 +4,7 @@
 // is its digits, a web address its host and path, a date its month.
 import { formatDateRange, toMonthInputValue } from '../dates.js';
 import type { ResumeLanguage } from '../resumeLanguage.js';
-import { degreeText } from '../sectionText.js';
+import { degreeText, linkedinText } from '../sectionText.js';
 import { PRESENT, SKILL_CATEGORIES, type SectionDataByType } from '../sections.js';
 
 export type FieldVerdict = 'right' | 'different' | 'missing';
@@ -85,8 +85,10 @@ const CONTACT_FIELDS = [
 ] as const;
 
 function contactFields(held: CheckedSections['contact'], read: CheckedSections['contact']): CheckedField[] {
+  // Each value as the contact line prints it.
+  const printed = { ...held, linkedin: linkedinText(held.linkedin) };
   return CONTACT_FIELDS.filter(([key]) => held[key].trim() !== '').map(([key, label, same]) =>
-    field('Contact', label, held[key].trim(), read[key].trim(), same),
+    field('Contact', label, printed[key].trim(), read[key].trim(), same),
   );
 }
 
