@@ -283,7 +283,10 @@ export function EditorScreen(props: EditorScreenProps) {
         }
         runningExport={exports.running}
         onExport={(kind) => {
-          const name = edits.editorData.contact.fullName;
+          // The name as the user sees it now: typed a moment ago counts, stored or not.
+          const contact =
+            (edits.unsavedChanges.contact as { fullName?: unknown } | undefined) ?? edits.editorData.contact;
+          const name = contact.fullName;
           if (typeof name === 'string' && name.trim() !== '') void exports.runExport(kind);
           else setNamelessExport(kind);
         }}
