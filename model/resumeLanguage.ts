@@ -210,6 +210,15 @@ export function skillLabelIn(language: ResumeLanguage, category: SkillCategory):
   return WORDS[language].skills[category];
 }
 
+/** Every language's skill group labels with their group, English included. */
+export function skillLabelsInEveryLanguage(): [string, SkillCategory][] {
+  return RESUME_LANGUAGES.flatMap((language) =>
+    Object.entries(WORDS[language].skills).map(
+      ([category, label]) => [label, category as SkillCategory] as [string, SkillCategory],
+    ),
+  );
+}
+
 /** The word an ongoing entry's end date prints as. */
 export function presentWordIn(language: ResumeLanguage): string {
   return WORDS[language].present;

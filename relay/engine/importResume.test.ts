@@ -502,4 +502,31 @@ describe('built-in import of layouts other programs print', () => {
     ]);
     expect(answer.unplaced).toEqual(['Carné de conducir B']);
   });
+
+  it.each([
+    [
+      'German',
+      'KENNTNISSE',
+      'Fachlich: Python, SQL',
+      'Persönlich: Mentoring',
+      'Werkzeuge & Plattformen: Docker',
+    ],
+    [
+      'Chinese, full-width colons',
+      '专业技能',
+      '技术：Python, SQL',
+      '软技能：Mentoring',
+      '工具与平台：Docker',
+    ],
+    [
+      'Japanese, a dot the text layer changed',
+      'スキル',
+      '技術: Python, SQL',
+      'ヒューマンスキル: Mentoring',
+      'ツール‧プラットフォーム: Docker',
+    ],
+  ])('takes the skill group labels of %s off the skills', (_case, heading, technical, soft, tools) => {
+    const answer = importResume(skills, ['Ada Park', heading, technical, soft, tools].join('\n'));
+    expect(answer.skills).toEqual({ technical: ['Python', 'SQL'], soft: ['Mentoring'], tools: ['Docker'] });
+  });
 });

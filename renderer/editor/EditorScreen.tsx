@@ -35,6 +35,7 @@ import { ApplicationTab } from '../applications/ApplicationTab.js';
 import { FindJobPanel } from '../jobsearch/FindJobPanel.js';
 import { surface } from '../../bridge/client.js';
 import { useSaveShortcut } from './useSaveShortcut.js';
+import { AtsCheckPanel } from './atsCheck/AtsCheckPanel.js';
 import { HistoryPanel } from './history/HistoryPanel.js';
 import { useEditingSession } from './history/useEditingSession.js';
 import { useHistory } from './history/useHistory.js';
@@ -364,6 +365,9 @@ export function EditorScreen(props: EditorScreenProps) {
                 onToggleReview={() => setReviewExpanded((expanded) => !expanded)}
                 onAddJob={dialog.openOnSearch}
               />
+            ) : null}
+            {tab === 'atsCheck' && !model.loading ? (
+              <AtsCheckPanel resumeId={activeResumeId} jobId={selectedJob?.id ?? null} flush={flush} />
             ) : null}
             {tab === 'history' ? (
               <HistoryPanel history={history} resume={resume} sections={edits.drawnSections} />
