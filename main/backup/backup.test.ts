@@ -19,7 +19,7 @@ import { createSampleResume } from '../sample/sampleResume.js';
 import { getSections, upsertSection } from '../store/sections.js';
 import { rowCount, setTime, tempLibrary, type TempLibrary } from '../store/testing.js';
 import { exportBackup, importBackup, type BackupDeps } from './backup.js';
-import type { BackupDocument } from './document.js';
+import { BACKUP_VERSION, type BackupDocument } from './document.js';
 
 /** The scripted dialog backend with one answer per dialog, and views of what it showed. */
 function fakeDialogs(answers: { save?: string | null; open?: string | null } = {}) {
@@ -130,7 +130,7 @@ describe('exportBackup', () => {
       'savedSearches',
     ]);
     expect(readFileSync(path, 'utf8')).toBe(JSON.stringify(document, null, 2));
-    expect(document.version).toBe(2);
+    expect(document.version).toBe(BACKUP_VERSION);
     expect(document.exportedAt).toBe('2024-05-01T23:30:00.123Z');
     expect(document.resumes.map((r) => r.name)).toEqual(['Base for Acme', 'Base']);
     expect(document.resumes[1]).toEqual({
@@ -140,6 +140,7 @@ describe('exportBackup', () => {
       font: 'Inter',
       language: 'en',
       source_idx: null,
+      section_layout: null,
       sections: [
         { type: 'contact', order: 0, data: { fullName: 'Ada Park', email: 'ada@example.com' } },
         { type: 'skills', order: 4, data: { technical: ['SQL'], soft: [], tools: ['Figma'] } },
@@ -356,7 +357,7 @@ describe('importBackup', () => {
   });
 });
 
-describe('a backup of version 2', () => {
+describe('a backup of the current version', () => {
   /** A library with something in every table and every column that can hold something. */
   function filledLibrary(db: Db): void {
     createSampleResume(db);
@@ -389,6 +390,25 @@ describe('a backup of version 2', () => {
     createApplication(db, { role: 'Unlinked', company: 'Hooli' });
     createSavedSearch(db, 'Data jobs', { what: 'data', country: 'us', remoteOnly: true }, { sort: 'date' });
     createSavedSearch(db, 'PM jobs', { what: 'pm' }, null);
+    updateResume(db, base.id, {
+      section_layout: JSON.stringify({
+        order: ['volunteering', 'education'],
+        headings: { volunteering: 'Service' },
+      }),
+    });
+    upsertSection(db, base.id, 'volunteering', 8, {
+      entries: [
+        {
+          id: 'v1',
+          title: 'Driver',
+          subtitle: 'Food Bank',
+          startDate: '2020-01',
+          endDate: '',
+          url: '',
+          bullets: ['Weekends'],
+        },
+      ],
+    });
   }
 
   const TIMES = new Set(['id', 'created_at', 'updated_at', 'last_run_at']);

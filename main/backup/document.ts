@@ -5,12 +5,14 @@
 // Version 1 held resumes with their sections, job descriptions and applications; version 2
 // adds what version 1 left out (the tailored copies' bases, the jobs' resumes, reviews,
 // suggestions, cover letters, addresses, scores and saved searches) in members that a reader
-// of version 1 passes over.
+// of version 1 passes over. Version 3 adds each resume's section layout (its order and headings)
+// and the added section types, which a reader of version 2 refuses by name rather than dropping.
 import { readResumeLanguage } from '../../model/resumeLanguage.js';
 import type { BackupCounts } from '../../bridge/operations.js';
 import { MAX_FIELD_LENGTH, MAX_TEXT_LENGTH } from '../../model/limits.js';
 import type { ApplicationInput, SearchQuery } from '../../model/records.js';
 import { parseSectionData } from '../../model/sectionParse.js';
+import { readSectionLayout, sectionLayoutText, type SectionLayout } from '../../model/sectionLayout.js';
 import { isSectionType } from '../../model/sections.js';
 import { isStage } from '../../model/stages.js';
 import {
@@ -35,7 +37,7 @@ import { listAllScores, saveAtsScore } from '../store/scores.js';
 import { getSections, upsertSection } from '../store/sections.js';
 import { write } from '../store/sql.js';
 
-export const BACKUP_VERSION = 2;
+export const BACKUP_VERSION = 3;
 
 export interface BackupSection {
   type: string;
@@ -52,6 +54,8 @@ export interface BackupResume {
   language: string;
   /** The position of a tailored copy's base resume; null for a base resume. */
   source_idx: number | null;
+  /** The section order and headings; null (or absent in older backups) for the canonical ones. */
+  section_layout: SectionLayout | null;
   sections: BackupSection[];
 }
 
@@ -144,6 +148,7 @@ export function buildBackup(db: Db, now: Date): BackupDocument {
       font: resume.font,
       language: readResumeLanguage(resume.language),
       source_idx: positionOf(resumeAt, resume.source_id),
+      section_layout: resume.section_layout ? readSectionLayout(resume.section_layout) : null,
       sections: getSections(db, resume.id).map((section) => ({
         type: section.type,
         order: section.order,
@@ -265,6 +270,7 @@ function readResume(entry: Entry, where: string): ResumeEntry {
     font: optionalText(entry, 'font', where) ?? DEFAULT_FONT,
     language: readResumeLanguage(optionalText(entry, 'language', where)),
     source_idx: typeof entry.source_idx === 'number' ? entry.source_idx : null,
+    section_layout: readSectionLayout(entry.section_layout),
     sections,
   };
 }
@@ -352,7 +358,11 @@ function restoreResumes(db: Db, resumes: readonly ResumeEntry[], order: readonly
       sourceIndex === null || underway.has(sourceIndex) || depth >= MAX_COPY_DEPTH
         ? null
         : create(sourceIndex, depth + 1);
-    const { id } = insertResume(db, { ...resume, source_id: sourceId });
+    const { id } = insertResume(db, {
+      ...resume,
+      source_id: sourceId,
+      section_layout: resume.section_layout === null ? null : sectionLayoutText(resume.section_layout),
+    });
     for (const section of resume.sections) upsertSection(db, id, section.type, section.order, section.data);
     underway.delete(index);
     ids[index] = id;

@@ -131,6 +131,9 @@ export const MIGRATION_STEPS: readonly Step[] = [
   // The language a resume is written in, which its documents' headings, month names and the word
   // for an ongoing end date follow; every resume written before it is in English.
   { kind: 'add', table: 'resumes', column: 'language', definition: "TEXT NOT NULL DEFAULT 'en'" },
+  // The resume's own section order and headings; null draws the canonical order under the default
+  // headings, as every resume written before it did.
+  { kind: 'add', table: 'resumes', column: 'section_layout', definition: 'TEXT' },
 ];
 
 /** The schema version this build writes: the number of steps a migrated file has been through. */
@@ -148,6 +151,7 @@ export const EXPECTED_COLUMNS: Readonly<Record<string, readonly string[]>> = {
     'updated_at',
     'source_id',
     'language',
+    'section_layout',
   ],
   resume_sections: ['id', 'resume_id', 'type', 'order', 'data'],
   job_descriptions: [

@@ -1,4 +1,4 @@
-// The built-in answer to `import`: resume text split into the eight sections by headings, with the
+// The built-in answer to `import`: resume text split into its sections by headings, with the
 // contact block read by patterns and the name by its place and shape. Month names stay as the
 // resume wrote them, which the app normalises; numeric months are written as year-month.
 
@@ -20,6 +20,7 @@ import {
   readSkillLists,
 } from './importEntries.js';
 import { paragraphText } from './importLines.js';
+import { readAddedSections } from './importAdded.js';
 import type { Skill } from './skills.js';
 
 export type ImportAnswer = SectionDataByType;
@@ -243,5 +244,6 @@ export function importResume(skills: readonly Skill[], text: string): ImportAnsw
     certifications: { entries: readCertificationEntries(section('certifications')) },
     projects: { entries: readProjectEntries(section('projects')) },
     languages: { entries: readLanguageEntries(section('languages')) },
+    ...readAddedSections(section, skills),
   };
 }

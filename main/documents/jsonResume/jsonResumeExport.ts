@@ -10,6 +10,7 @@ import type { Db } from '../../store/database.js';
 import { getResume, listResumes } from '../../store/resumes.js';
 import { getSections } from '../../store/sections.js';
 import { readResumeContent } from '../../../model/document/resumeContent.js';
+import { readSectionLayout } from '../../../model/sectionLayout.js';
 import { EXPORT_FAILED_TITLE, saveExport, type ExportDeps } from '../saveExport.js';
 
 export const JSON_RESUME_FILTER: FileFilter = { name: 'JSON Resume', extensions: ['json'] };
@@ -26,7 +27,8 @@ export function resumeJsonResume(db: Db, resumeId: number): Buffer {
   const resume = getResume(db, resumeId);
   if (!resume) throw new Error('This resume no longer exists.');
   const { data } = readResumeContent(resume, getSections(db, resumeId));
-  return Buffer.from(`${JSON.stringify(toJsonResume(data), null, 2)}\n`, 'utf8');
+  const layout = readSectionLayout(resume.section_layout);
+  return Buffer.from(`${JSON.stringify(toJsonResume(data, layout), null, 2)}\n`, 'utf8');
 }
 
 /** The written path; null when cancelled or failed; undefined when there is no window. */
