@@ -3,7 +3,14 @@
 // before the arrangement existed, and every new one) draws the canonical order under the default
 // headings of its language. Reading never fails: unknown types, repeats and blank headings drop out.
 import { isPlainObject } from './values.js';
-import { isSectionType, SECTION_ORDER, type HeadedSectionType, type SectionType } from './sections.js';
+import {
+  isAddedSectionType,
+  isSectionType,
+  SECTION_ORDER,
+  type AddedSectionType,
+  type HeadedSectionType,
+  type SectionType,
+} from './sections.js';
 import { sectionHeadingIn, type ResumeLanguage } from './resumeLanguage.js';
 
 export interface SectionLayout {
@@ -107,4 +114,38 @@ export function withHeading(
 /** The heading a section is listed and drawn under, before any template's capitals. */
 export function headingOf(layout: SectionLayout, type: HeadedSectionType, language: ResumeLanguage): string {
   return layout.headings[type] ?? sectionHeadingIn(language, type);
+}
+
+/**
+ * The headed sections the editor lists, in drawing order: the seven of every resume, and an added
+ * one once it is added (named in the order) or holds something (an import brought it).
+ */
+export function listedSections(
+  layout: SectionLayout,
+  hasContent: (type: AddedSectionType) => boolean,
+): HeadedSectionType[] {
+  const named = new Set(layout.order);
+  return drawingOrder(layout).filter(
+    (type) => !isAddedSectionType(type) || named.has(type) || hasContent(type),
+  );
+}
+
+/** The layout with `type` added at the end of the listed sections. */
+export function withSectionAdded(
+  layout: SectionLayout,
+  listed: readonly HeadedSectionType[],
+  type: AddedSectionType,
+): SectionLayout {
+  return withOrder(layout, [...listed.filter((other) => other !== type), type]);
+}
+
+/** The layout without an added section: out of the order, its heading forgotten. */
+export function withSectionRemoved(
+  layout: SectionLayout,
+  listed: readonly HeadedSectionType[],
+  type: AddedSectionType,
+): SectionLayout {
+  const headings = { ...layout.headings };
+  delete headings[type];
+  return { order: listed.filter((other) => other !== type), headings };
 }

@@ -1,7 +1,7 @@
 import { deflateSync, strToU8, zipSync, type Zippable } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readSectionData } from '../../model/sectionParse.js';
-import { CORE_SECTION_TYPES, SECTION_ORDER, type SectionType } from '../../model/sections.js';
+import { CORE_SECTION_TYPES, type SectionType } from '../../model/sections.js';
 import { openAiTestBed, type AiTestBed } from '../ai/testing.js';
 import { createScriptedDialogs } from '../shell/dialogs/index.js';
 import { getResume, listResumes } from '../store/resumes.js';

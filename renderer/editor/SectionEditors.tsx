@@ -1,17 +1,55 @@
-import { memo } from 'react';
-import { SECTION_ORDER, type SectionType } from '../../model/index.js';
+import { memo, useMemo } from 'react';
+import {
+  headingOf,
+  listedSections,
+  readSectionLayout,
+  sectionHasPreviewContent,
+  type EntriesData,
+  type EntrySectionType,
+  type HeadedSectionType,
+  type ListData,
+  type ListSectionType,
+  type ResumeLanguage,
+  type SectionLayout,
+  type SectionObject,
+  type SectionType,
+} from '../../model/index.js';
 import { CertificationsEditor } from './sections/CertificationsEditor.js';
 import { ContactEditor } from './sections/ContactEditor.js';
 import { EducationEditor } from './sections/EducationEditor.js';
+import { EntriesEditor } from './sections/EntriesEditor.js';
 import { ExperienceEditor } from './sections/ExperienceEditor.js';
 import { LanguagesEditor } from './sections/LanguagesEditor.js';
+import { ListSectionEditor } from './sections/ListSectionEditor.js';
+import { SectionHeadingContext } from './sections/parts.js';
 import { ProjectsEditor } from './sections/ProjectsEditor.js';
+import { SectionList } from './sections/SectionList.js';
 import { SkillsEditor } from './sections/SkillsEditor.js';
 import { ReorderArea } from './sections/Sortable.js';
 import { SummaryEditor } from './sections/SummaryEditor.js';
 import type { EditorDataByType, SectionChangeHandlers } from './useSectionEdits.js';
 
-const EDITORS = {
+interface EditorProps {
+  data: SectionObject;
+  onChange: (data: never) => void;
+}
+
+function entriesEditor(type: EntrySectionType) {
+  return memo(function AddedEntriesEditor(props: {
+    data: SectionObject;
+    onChange: (data: EntriesData) => void;
+  }) {
+    return <EntriesEditor type={type} {...props} />;
+  });
+}
+
+function listEditor(type: ListSectionType) {
+  return memo(function AddedListEditor(props: { data: SectionObject; onChange: (data: ListData) => void }) {
+    return <ListSectionEditor type={type} {...props} />;
+  });
+}
+
+const EDITORS: Readonly<Record<SectionType, (props: EditorProps) => React.ReactNode>> = {
   contact: memo(ContactEditor),
   summary: memo(SummaryEditor),
   experience: memo(ExperienceEditor),
@@ -20,21 +58,54 @@ const EDITORS = {
   certifications: memo(CertificationsEditor),
   projects: memo(ProjectsEditor),
   languages: memo(LanguagesEditor),
-} satisfies Record<SectionType, unknown>;
+  volunteering: entriesEditor('volunteering'),
+  awards: entriesEditor('awards'),
+  publications: entriesEditor('publications'),
+  courses: entriesEditor('courses'),
+  custom: entriesEditor('custom'),
+  interests: listEditor('interests'),
+  references: listEditor('references'),
+};
 
-/** The eight section editors in canonical order; each redraws only when its own data changes. */
+/**
+ * The resume's section list, then its section editors in its own order under its own headings;
+ * each editor redraws only when its own data changes.
+ */
 export const SectionEditors = memo(function SectionEditors({
   data,
   onChange,
+  sectionLayout,
+  language,
+  onLayout,
 }: {
   data: EditorDataByType;
   onChange: SectionChangeHandlers;
+  /** The resume's stored layout text. */
+  sectionLayout: string | null | undefined;
+  language: ResumeLanguage;
+  onLayout: (layout: SectionLayout) => void;
 }) {
+  const layout = useMemo(() => readSectionLayout(sectionLayout), [sectionLayout]);
+  const hasContent = (type: SectionType) => sectionHasPreviewContent(type, data[type]);
+  const listed = listedSections(layout, hasContent);
+  const Contact = EDITORS.contact;
   return (
     <ReorderArea>
-      {SECTION_ORDER.map((type) => {
+      <SectionList
+        layout={layout}
+        listed={listed}
+        language={language}
+        hasContent={hasContent}
+        onLayout={onLayout}
+      />
+      <Contact data={data.contact} onChange={onChange.contact} />
+      {listed.map((type: HeadedSectionType) => {
         const Editor = EDITORS[type];
-        return <Editor key={type} data={data[type]} onChange={onChange[type]} />;
+        return (
+          <SectionHeadingContext.Provider key={type} value={headingOf(layout, type, language)}>
+            <Editor data={data[type]} onChange={onChange[type]} />
+          </SectionHeadingContext.Provider>
+        );
       })}
     </ReorderArea>
   );

@@ -13,7 +13,8 @@ import { useScriptFontFaces } from './scriptFontFaces.js';
 import { usePreviewZoom } from './usePreviewZoom.js';
 import styles from './preview.module.css';
 
-export type SheetSettings = Pick<ResumeRecord, 'template_id' | 'accent_color' | 'font' | 'language'>;
+export type SheetSettings = Pick<ResumeRecord, 'template_id' | 'accent_color' | 'font' | 'language'> &
+  Pick<Partial<ResumeRecord>, 'section_layout'>;
 
 export interface ResumePreviewProps {
   settings: SheetSettings;
@@ -29,17 +30,17 @@ const FIT_GUTTER_PX = 32;
  * paper and cut into the pages the print layout makes, with their count and a zoom. It changes nothing.
  */
 export const ResumePreview = memo(function ResumePreview({ settings, sections }: ResumePreviewProps) {
-  const { template_id, accent_color, language } = settings;
+  const { template_id, accent_color, language, section_layout } = settings;
   const paperSize = usePaperSize();
   const paper = PAPERS[paperSize];
   const filled = hasPreviewContent(sections);
   const markup = useMemo(
     () =>
       drawnDocument(
-        buildResumeDocument({ template_id, accent_color, language }, sections, paperSize),
+        buildResumeDocument({ template_id, accent_color, language, section_layout }, sections, paperSize),
         paper.widthPx,
       ),
-    [template_id, accent_color, language, sections, paperSize, paper.widthPx],
+    [template_id, accent_color, language, section_layout, sections, paperSize, paper.widthPx],
   );
   const documentText = useMemo(() => `${markup.css}\n${markup.blocks.join('\n')}`, [markup]);
   const fontsLoaded = useScriptFontFaces(filled ? documentText : '');
