@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { EVENT_SUBSCRIPTIONS } from '../../bridge/events.js';
 import { OPERATION_GROUPS } from '../../bridge/operations.js';
 import type { ResumeRecord } from '../../model/records.js';
+import { ADDED_SECTIONS } from '../../main/documents/testing/fixtures.js';
 
 export const ORIGIN = 'https://taleno.invalid';
 export const CHROMIUM = process.env.TALENO_BROWSER ?? '/usr/bin/chromium';
@@ -323,36 +324,5 @@ export function filledSections(positionRounds = 1): Record<string, object> {
 
 /** One filled section of every added type, for the screenshots and benchmarks of a full resume. */
 export function addedSections(): Record<string, object> {
-  const entry = (id: string, title: string, subtitle: string, startDate: string, endDate = '', url = '') => ({
-    id,
-    title,
-    subtitle,
-    startDate,
-    endDate,
-    url,
-    bullets: [] as string[],
-  });
-  return {
-    volunteering: {
-      entries: [
-        {
-          ...entry('v1', 'Mentor', 'Code Club London', '2019-09', 'Present', 'codeclub.org'),
-          bullets: ['Taught forty children their first programs, one evening a week.'],
-        },
-      ],
-    },
-    awards: { entries: [entry('a1', 'Engineering Excellence Award', 'Northwind', '2022-11')] },
-    publications: {
-      entries: [
-        {
-          ...entry('b1', 'Back-pressure in practice', 'ACM Queue', '2021-05', '', 'queue.acm.org/bp'),
-          bullets: ['How bounded queues kept a payments platform alive on its busiest day.'],
-        },
-      ],
-    },
-    courses: { entries: [entry('c1', 'Distributed Systems', 'MIT OpenCourseWare', '2018-01', '2018-05')] },
-    interests: { items: ['Chess', 'Trail running', 'Analogue photography'], text: '' },
-    references: { items: [], text: 'Available on request.' },
-    custom: { entries: [entry('x1', 'Speaker, QCon London', 'Talk: queues that never fill', '2023-03')] },
-  };
+  return structuredClone(ADDED_SECTIONS) as Record<string, object>;
 }
