@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { DEVELOPMENT_CONTENT_POLICY, META_CONTENT_POLICY } from './main/shell/contentPolicy.js';
-import { scriptFontCss, scriptFontFiles } from './main/documents/fonts/scriptFontFiles.js';
+import { drawnScriptFontCss, scriptFontFiles } from './main/documents/fonts/scriptFontFiles.js';
 
 // The page carries its content policy in a meta tag as well as in the back end's header, from
 // the one definition of it; the development server's page needs the looser one.
@@ -31,19 +31,23 @@ const FONT_SHEET = `${FONT_FOLDER}/scripts.css`;
 function scriptFonts(): Plugin {
   return {
     name: 'taleno-script-fonts',
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: FONT_SHEET, source: scriptFontCss('./') });
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: FONT_SHEET, source: await drawnScriptFontCss('./') });
       for (const [name, file] of scriptFontFiles()) {
         this.emitFile({ type: 'asset', fileName: `${FONT_FOLDER}/${name}`, source: readFileSync(file) });
       }
     },
     configureServer(server) {
       const files = scriptFontFiles();
+      let sheet: Promise<string> | null = null;
       server.middlewares.use(`/${FONT_FOLDER}/`, (request, response, next) => {
         const name = (request.url ?? '').replace(/^\//, '').split('?')[0] ?? '';
         if (name === 'scripts.css') {
-          response.setHeader('Content-Type', 'text/css');
-          response.end(scriptFontCss('./'));
+          sheet ??= drawnScriptFontCss('./');
+          void sheet.then((css) => {
+            response.setHeader('Content-Type', 'text/css');
+            response.end(css);
+          }, next);
           return;
         }
         const file = files.get(name);

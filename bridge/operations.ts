@@ -14,7 +14,11 @@ import type {
   SearchParams,
   SearchQuery,
   SectionRecord,
+  VersionListing,
 } from '../model/records.js';
+import type { PageVersionCause } from '../model/history/causes.js';
+import type { ResumeState } from '../model/history/state.js';
+import type { ImportCheck } from '../model/importCheck.js';
 import type { PaperSize } from '../model/document/paper.js';
 import type { TailorSuggestion } from '../model/tailoring.js';
 import { errorMessage } from '../model/values.js';
@@ -53,6 +57,8 @@ export interface TailorResult {
 export interface ImportResult {
   resumeId: number;
   parsed: Record<string, unknown>;
+  /** What the user should check in the new resume. */
+  check: ImportCheck;
 }
 
 export interface SearchResult {
@@ -60,6 +66,8 @@ export interface SearchResult {
   nextTokens?: unknown;
   /** The job sources that could not be reached for this page; absent when all answered. */
   failedSources?: string[];
+  /** With failed sources, those that did answer, perhaps with no listings; absent when unknown. */
+  answeredSources?: string[];
 }
 
 /** The search filters read from a free-text job wish: a search query, `what` possibly empty. */
@@ -101,10 +109,17 @@ export interface FolderExport {
   count: number;
 }
 
+/** A version of a resume with the state it holds. */
+export interface ResumeVersion extends VersionListing {
+  state: ResumeState;
+}
+
 export interface BackupCounts {
   resumes: number;
   jobs: number;
   applications: number;
+  /** The first steps the restored records show were taken, for the get-started checklist. */
+  reached: { score: boolean; jd: boolean; cover: boolean; track: boolean };
 }
 
 export interface Operations {
@@ -123,7 +138,31 @@ export interface Operations {
   createSampleResume(): ResumeRecord;
   getLaunchFlags(): LaunchFlags;
 
+  // Version history
+  /** Newest first. */
+  listResumeVersions(resumeId: number): VersionListing[];
+  getResumeVersion(versionId: number): ResumeVersion | undefined;
+  /** Keeps the stored state before the page rewrites it; null when it is the newest version already. */
+  keepResumeVersion(resumeId: number, cause: PageVersionCause, detail: string | null): VersionListing | null;
+  /** The user left the resume in the editor; a session with a change keeps its state. */
+  endEditingSession(resumeId: number): void;
+  /** The resume as it is after the restore. */
+  restoreResumeVersion(versionId: number): ResumeRecord;
+  /** A new base resume from the version. */
+  copyResumeVersion(versionId: number, name: string): ResumeRecord;
+  deleteResumeHistory(resumeId: number): void;
+
   // Job descriptions and scores
+  /** The job with its tailored copy of the base resume, stored together or not at all. */
+  addJob(
+    baseResumeId: number,
+    title: string,
+    company: string,
+    rawText: string,
+    sourceUrl: string | null,
+    contactEmail: string | null,
+    location: string | null,
+  ): JobDescriptionRecord;
   createJobDescription(
     title: string,
     company: string,
@@ -138,6 +177,8 @@ export interface Operations {
   listJobsForResume(sourceResumeId: number): JobDescriptionRecord[];
   updateJobAiData(id: number, aiReview: string | null, aiSuggestions: string | null): void;
   updateJobCoverLetter(jobId: number, text: string | null): void;
+  /** The job's corrected title and company (neither blank); nothing when the job is gone. */
+  updateJobDetails(id: number, title: string, company: string): JobDescriptionRecord | undefined;
   deleteJobDescription(id: number): void;
   saveAtsScore(resumeId: number, jobId: number, score: number, breakdown: unknown): ScoreRecord;
   getAtsScores(resumeId: number): ScoreRecord[];
@@ -238,12 +279,21 @@ export const OPERATION_GROUPS = {
   reorderSections: 'db',
   createSampleResume: 'db',
   getLaunchFlags: 'db',
+  addJob: 'db',
+  listResumeVersions: 'db',
+  getResumeVersion: 'db',
+  keepResumeVersion: 'db',
+  endEditingSession: 'db',
+  restoreResumeVersion: 'db',
+  copyResumeVersion: 'db',
+  deleteResumeHistory: 'db',
   createJobDescription: 'db',
   getJobDescription: 'db',
   listJobDescriptions: 'db',
   listJobsForResume: 'db',
   updateJobAiData: 'db',
   updateJobCoverLetter: 'db',
+  updateJobDetails: 'db',
   deleteJobDescription: 'db',
   saveAtsScore: 'db',
   getAtsScores: 'db',

@@ -2,6 +2,7 @@
 // faults that stop or seriously hinder someone using a screen reader, the keyboard or low vision.
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
+import type { TalenoSurface } from '../bridge/surface.js';
 import type { Page } from '@playwright/test';
 import { expect, test, waitForFirstRun } from './fixtures.js';
 
@@ -50,7 +51,7 @@ for (const theme of THEMES) {
     await expect(page.getByRole('button', { name: 'Dismiss hint' })).toBeVisible();
     found['with hint'] = await seriousViolations(page);
     await page.getByRole('button', { name: 'Dismiss hint' }).first().click();
-    for (const tab of ['Preview', 'ATS Score', 'Job Post', 'Cover Letter', 'Application']) {
+    for (const tab of ['Preview', 'ATS Score', 'History', 'Job Post', 'Cover Letter', 'Application']) {
       await page.getByRole('tab', { name: tab }).click();
       await settled(page);
       found[`tab ${tab}`] = await seriousViolations(page);
@@ -87,6 +88,26 @@ for (const theme of THEMES) {
     await page.getByRole('button', { name: 'Applications', exact: true }).click();
     await settled(page);
     found.applications = await seriousViolations(page);
-    expect(found).toEqual({ dashboard: [], settings: [], applications: [] });
+
+    // The board with cards: in a middle stage (both step buttons), at either end, linked and overdue.
+    await page.evaluate(async () => {
+      const db = (window as unknown as { taleno: TalenoSurface }).taleno.db;
+      const [resume] = await db.listResumes(true);
+      await db.createApplication({ role: 'Data Analyst', company: 'Maple Bank', status: 'wishlist' });
+      await db.createApplication({
+        role: 'Senior Software Engineer, Payments',
+        company: 'Northbeam Financial',
+        status: 'screening',
+        resumeId: resume?.id ?? null,
+        followUpDate: '2020-01-01',
+      });
+      await db.createApplication({ role: 'Designer', company: 'Acme', status: 'declined' });
+    });
+    await page.getByRole('button', { name: '← Back' }).click();
+    await page.getByRole('button', { name: 'Applications', exact: true }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(3);
+    await settled(page);
+    found['applications with cards'] = await seriousViolations(page);
+    expect(found).toEqual({ dashboard: [], settings: [], applications: [], 'applications with cards': [] });
   });
 }

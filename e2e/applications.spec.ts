@@ -144,7 +144,7 @@ test('an application goes out through the shared sender with the applicant as Re
   expect(message.replyTo?.value[0]?.address).toBe('zoe@example.org');
   expect(message.from?.value[0]).toEqual({ address: 'relay@taleno.example', name: 'Zoë Brontë' });
   expect(message.text?.trim()).toBe('Dear Harborline team,\n\nmy resume is attached.');
-  expect(message.attachments[0]?.filename).toBe('Sample — Marketing Manager.pdf');
+  expect(message.attachments[0]?.filename).toBe('Jordan Rivera - Resume.pdf');
   expect(message.attachments[0]?.content.subarray(0, 5).toString()).toBe('%PDF-');
 });
 
@@ -222,7 +222,7 @@ gmailTest(
     expect(request?.headers.authorization).toBe('Bearer access-1');
     const message = await simpleParser(Buffer.from((request?.json as { raw: string }).raw, 'base64url'));
     expect(message.from?.value[0]?.address).toBe('ana@example.com');
-    expect(message.attachments[0]?.filename).toBe('Sample — Marketing Manager.pdf');
+    expect(message.attachments[0]?.filename).toBe('Jordan Rivera - Resume.pdf');
     expect(smtp.messages).toHaveLength(0);
 
     expect(await page.evaluate(() => window.taleno.db.gmailDisconnect())).toEqual({ ok: true });

@@ -91,7 +91,7 @@ test.describe('with only the sample in the library', () => {
     expect(await page.evaluate(() => localStorage.getItem('taleno-pending-jd'))).toBeNull();
   });
 
-  test('the library goes to a backup file and comes back from it, added beside what is there', async ({
+  test('the library goes to a backup file and comes back from it, added beside what is there, with one sample', async ({
     page,
     dialogs,
     desktop,
@@ -109,7 +109,7 @@ test.describe('with only the sample in the library', () => {
     expect(desktop.revealed).toEqual([backupPath]);
     expect(dialogs.calls[0]).toMatchObject({
       kind: 'save',
-      options: { defaultPath: expect.stringMatching(/^ats-resume-backup-\d{4}-\d{2}-\d{2}\.json$/) },
+      options: { defaultPath: expect.stringMatching(/^Taleno backup \d{4}-\d{2}-\d{2}\.json$/) },
     });
 
     dialogs.answers.open.push(null);
@@ -123,9 +123,10 @@ test.describe('with only the sample in the library', () => {
     await expect(toast).toContainText('Restored 2 resumes, 0 applications');
     await settings.getByRole('button', { name: 'Dismiss' }).first().click();
 
-    // The dashboard shows the added resume without a reload, and the sample's tailored copy
-    // comes back as a tailored copy, hidden from the dashboard as before.
-    await expect(page.getByRole('button', { name: /^Sample — Marketing Manager Updated/ })).toHaveCount(2);
+    // The dashboard shows the restored records without a reload: the backup's sample takes the place
+    // of the one seeded here rather than standing beside it, and its tailored copy comes back as a
+    // tailored copy, hidden from the dashboard as before.
+    await expect(page.getByRole('button', { name: /^Sample — Marketing Manager Updated/ })).toHaveCount(1);
     await expect(
       page.getByRole('button', { name: /^Sample — Growth Marketing Manager \(Acme\) Updated/ }),
     ).toHaveCount(0);

@@ -113,3 +113,20 @@ test('Export DOCX from the menu writes the file and names it in the toast', asyn
   });
   expect(existsSync(target)).toBe(true);
 });
+
+test('Ctrl+Z takes back typing in the focused field only', async ({ page }) => {
+  const summary = page.getByLabel('Professional summary');
+  const name = page.getByLabel('Full Name');
+  await summary.click();
+  await page.keyboard.type('Engineer who ships.');
+  await name.click();
+  await page.keyboard.press('Control+z');
+  await expect(summary).toHaveValue('Engineer who ships.');
+
+  await page.keyboard.type('Ann');
+  await page.keyboard.press('Control+z');
+  await expect(name).toHaveValue('');
+  await expect(summary).toHaveValue('Engineer who ships.');
+  await page.keyboard.press('Control+Shift+z');
+  await expect(name).toHaveValue('Ann');
+});

@@ -16,13 +16,12 @@ test('feedback says it was kept on this computer, not that it was sent', async (
   await expect(form.getByText('Thanks — sent!')).toHaveCount(0);
 });
 
-test('e-mail to self says that e-mail is not set up and how to set it up', async ({ page }) => {
+test('e-mail to self says that e-mail is not set up, and how to set it up, before an address is typed', async ({
+  page,
+}) => {
   await page.getByRole('button', { name: 'More export options' }).click();
   await page.getByRole('menuitem', { name: 'Email me this resume…' }).click();
-  await page.getByRole('textbox', { name: 'Your email address' }).fill('me@example.com');
-  await page
-    .getByRole('region', { name: 'Email me this resume' })
-    .getByRole('button', { name: 'Send' })
-    .click();
-  await expect(page.getByRole('alert')).toHaveText(/E-mail isn't set up.*SMTP_URL and MAIL_FROM/);
+  const strip = page.getByRole('region', { name: 'Email me this resume' });
+  await expect(strip.getByRole('alert')).toHaveText(/E-mail isn't set up.*SMTP_URL and MAIL_FROM/);
+  await expect(strip.getByRole('textbox', { name: 'Your email address' })).toBeHidden();
 });

@@ -36,3 +36,31 @@ test('a bullet moves by its grip from the keyboard and with Alt+↑ / Alt+↓ fr
   await expect.poll(() => bullets(page)).toEqual([before[1], before[0], ...before.slice(2)]);
   await expect(position.getByRole('textbox', { name: 'Bullet 2', exact: true })).toBeFocused();
 });
+
+test('a bullet dragged above the first bullet of its position becomes the first, whatever lies above', async ({
+  page,
+}) => {
+  await waitForFirstRun(page);
+  await page.setViewportSize({ width: 1024, height: 600 });
+  const position = page.getByRole('group', { name: 'Position 2', exact: true });
+  const ownBullets = () =>
+    position
+      .getByRole('textbox', { name: /^Bullet \d+$/ })
+      .evaluateAll((fields) => fields.map((field) => (field as HTMLTextAreaElement).value.slice(0, 12)));
+  const before = await ownBullets();
+  const grip = position.getByRole('button', { name: 'Move bullet 2', exact: true });
+  await grip.scrollIntoViewIfNeeded();
+  const from = (await grip.boundingBox())!;
+  const first = (await position.getByRole('textbox', { name: 'Bullet 1', exact: true }).boundingBox())!;
+
+  // Let go well above the first bullet, where the rows of the position before come nearer than
+  // any of this position's: the bullet still takes the first place of its own list.
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, from.y - 10, { steps: 5 });
+  await page.mouse.move(from.x + from.width / 2, first.y - 120, { steps: 20 });
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+
+  await expect.poll(ownBullets).toEqual([before[1], before[0], ...before.slice(2)]);
+});

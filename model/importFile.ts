@@ -1,6 +1,7 @@
 // Which files can be imported as resumes, and the words a failed import is told in. The back end
 // enforces the rule on every import; the page uses the same rule and words to refuse a dropped
 // file at once, before reading any of its bytes.
+import { MAX_TEXT_LENGTH } from './limits.js';
 
 /** 10 MiB; a file of exactly this size is accepted. */
 export const IMPORT_SIZE_LIMIT = 10 * 1024 * 1024;
@@ -50,7 +51,15 @@ export const IMPORT_FAILURE_MESSAGES = {
     'This ZIP file could not be opened safely — it is damaged, encrypted, or unpacks to far more than a data export.',
   not_linkedin_export:
     'This ZIP is not a LinkedIn data export: it holds none of its profile files (Profile.csv, Positions.csv…).',
+  malformed_csv:
+    'A file of this LinkedIn export is broken (a quote is never closed). Download the export again and try once more.',
+  section_too_large: `A section of this file is longer than the ${MAX_TEXT_LENGTH.toLocaleString('en-US')} characters one section can hold. Shorten it in the file and import it again.`,
 } as const;
+
+/** The words for one section of an import that is over the length one section can hold. */
+export function sectionTooLargeMessage(heading: string): string {
+  return `The ${heading} of this file is longer than the ${MAX_TEXT_LENGTH.toLocaleString('en-US')} characters one section can hold. Shorten it in the file and import it again.`;
+}
 
 export type ImportFailureReason = keyof typeof IMPORT_FAILURE_MESSAGES;
 

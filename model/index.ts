@@ -22,3 +22,4 @@ export * from './salary.js';
 export * from './attachment.js';
 export * from './monthYear.js';
 export * from './fillIns.js';
+export * from './postingAddress.js';

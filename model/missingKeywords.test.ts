@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   isCovered,
   mergeMissingKeywords,
-  missingKeywordsLookForeign,
-  scoreLooksLikeFieldMismatch,
+  postingLooksForeign,
   resumeText,
   uncovered,
   vocabularyTokens,
@@ -76,46 +75,96 @@ describe('vocabularyTokens', () => {
     ['C#', []],
     ['AWS, go, k8s', ['aws', 'k8s']],
     ['bus', ['bus']], // three letters keep their s
+    ['Managing the management of 401k plans', ['managi', 'manage', 'plan']],
+    ['Für die Buchhaltung', ['buchha']],
   ])('%j', (text, expected) => {
     expect(vocabularyTokens(text)).toEqual(expected);
   });
 });
 
-describe('missingKeywordsLookForeign', () => {
-  it.each([
-    { name: 'two keywords never', keywords: ['Nursing', 'Phlebotomy'], expected: false },
-    {
-      name: 'three of five foreign is 0.6',
-      keywords: ['Nursing', 'Phlebotomy', 'Triage', 'SQL', 'Design'],
-      expected: true,
-    },
-    {
-      name: 'two of five foreign is not',
-      keywords: ['Nursing', 'Phlebotomy', 'Python', 'SQL', 'Design'],
-      expected: false,
-    },
-    {
-      name: 'a keyword without tokens is never foreign but counts',
-      keywords: ['C#', 'Nursing', 'Python'],
-      expected: false,
-    },
-    { name: 'plural and singular meet', keywords: ['design system', 'Products', 'Nursing'], expected: false },
-  ])('$name', ({ keywords, expected }) => {
-    expect(missingKeywordsLookForeign(keywords, RESUME)).toBe(expected);
-  });
-});
+describe('postingLooksForeign', () => {
+  const NURSING_POSTING = [
+    'Registered Nurse, Medical-Surgical Unit',
+    'Requirements: current nursing license, BLS, patient assessment, medication administration,',
+    'wound care, IV therapy, patient education, discharge planning and charting in Epic.',
+    'You will care for adult patients after surgery and coordinate with physicians and pharmacists.',
+  ].join('\n');
+  const NURSE = [
+    section('experience', {
+      entries: [
+        {
+          title: 'Staff Nurse',
+          bullets: [
+            'Cared for adult surgical patients: assessment, medication administration and wound care',
+            'Started IVs, taught patients and families, planned discharges, charted in Epic',
+          ],
+        },
+      ],
+    }),
+  ];
+  const DEVELOPER = [
+    section('experience', {
+      entries: [
+        {
+          title: 'Software Engineer',
+          bullets: ['Built payment services in Go and PostgreSQL', 'Ran them on Kubernetes with Terraform'],
+        },
+      ],
+    }),
+    section('skills', { technical: ['Go', 'Kubernetes', 'SQL'], soft: ['Communication'], tools: ['Jira'] }),
+  ];
+  const PFLEGE_POSTING = [
+    'Pflegefachkraft (m/w/d) für die Chirurgie',
+    'Ihre Aufgaben: Grundpflege und Behandlungspflege, Wundversorgung, Medikamentengabe,',
+    'Pflegedokumentation, Aufnahme und Entlassung von Patienten, Zusammenarbeit mit Ärzten.',
+  ].join('\n');
+  const PFLEGEKRAFT = [
+    section('experience', {
+      entries: [
+        {
+          title: 'Pflegefachkraft',
+          bullets: [
+            'Grundpflege, Behandlungspflege und Wundversorgung auf der Chirurgie',
+            'Pflegedokumentation',
+          ],
+        },
+      ],
+    }),
+  ];
 
-describe('scoreLooksLikeFieldMismatch', () => {
-  const FOREIGN = ['Nursing', 'Phlebotomy', 'Triage'];
+  // Whichever engine scored: the decision reads only the posting and the resume, so a user's
+  // model that scores a mismatch at 40 gets the same warning as the built-in score of 20.
   it.each([
-    { overall: 0, keywords: FOREIGN, expected: true },
-    { overall: 25, keywords: FOREIGN, expected: true },
-    // The sample against its own demo job: real shared work, a few one-word tools missing.
-    { overall: 26, keywords: FOREIGN, expected: false },
-    { overall: 44, keywords: FOREIGN, expected: false },
-    { overall: 67, keywords: FOREIGN, expected: false },
-    { overall: 20, keywords: ['Python', 'SQL', 'Design'], expected: false },
-  ])('$overall with $keywords is $expected', ({ overall, keywords, expected }) => {
-    expect(scoreLooksLikeFieldMismatch(overall, keywords, RESUME)).toBe(expected);
+    { name: 'a nurse for a nursing posting', job: NURSING_POSTING, sections: NURSE, foreign: false },
+    { name: 'a developer for a nursing posting', job: NURSING_POSTING, sections: DEVELOPER, foreign: true },
+    {
+      name: 'a German nurse for a German nursing posting',
+      job: PFLEGE_POSTING,
+      sections: PFLEGEKRAFT,
+      foreign: false,
+    },
+    {
+      name: 'a developer for a German nursing posting',
+      job: PFLEGE_POSTING,
+      sections: DEVELOPER,
+      foreign: true,
+    },
+    {
+      name: 'a posting too short to judge',
+      job: 'Nurse wanted: Epic, BLS.',
+      sections: DEVELOPER,
+      foreign: false,
+    },
+    { name: 'an empty resume', job: NURSING_POSTING, sections: [], foreign: true },
+  ])('$name: $foreign', ({ job, sections, foreign }) => {
+    expect(postingLooksForeign(job, sections)).toBe(foreign);
+  });
+
+  it('reads the resume’s words, not its field names', () => {
+    const job = [
+      'Data Engineer: data pipelines, data modelling, data quality checks, warehouse schemas,',
+      'streaming ingestion, orchestration with Airflow, dbt transformations, entries, titles, bullets, summary, text.',
+    ].join(' ');
+    expect(postingLooksForeign(job, [section('summary', { text: 'Pastry chef' })])).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
 // Which of a posting's keywords a resume still lacks, and whether the posting's vocabulary is
-// foreign to the resume altogether. Both read the resume as the JSON text of its section records.
+// foreign to the resume altogether.
+
+import { ANY_STOP_WORD, foldAccents } from './stopWords.js';
 
 /** No more missing keywords than this are ever shown or stored. */
 export const MAX_MISSING = 8;
@@ -44,53 +46,78 @@ export function mergeMissingKeywords(
   return uncovered(source, text).slice(0, MAX_MISSING);
 }
 
-/** Lower-case word pieces of at least three characters, a plural "s" dropped from longer ones. */
+// Words every posting and resume writes whatever the field; they say nothing of the work itself.
+const EVERY_FIELD: ReadonlySet<string> = new Set(
+  (
+    'experience experienced years year work working team teams ability skills skill knowledge strong ' +
+    'excellent good great role candidate company position job opportunity including required preferred ' +
+    'requirements responsibilities responsible new looking join environment plus level senior junior lead ' +
+    'manage managed management manager support supported ensure provide daily across within years ' +
+    'communication written verbal detail oriented time multiple high quality best fast paced ' +
+    'benefits salary insurance dental vision paid equal employer applicants regardless full part remote hybrid ' +
+    'erfahrung jahre kenntnisse aufgaben profil unternehmen experiencia anos conocimientos experience annees'
+  ).split(' '),
+);
+
+/** A word's comparable form: lower case, no accents, a plural "s" and long endings cut. */
+function wordForm(word: string): string {
+  const singular = word.length > 3 && word.endsWith('s') ? word.slice(0, -1) : word;
+  // "managing" meets "management", "nursing" meets "nurse": the first six letters carry the word.
+  return singular.slice(0, 6);
+}
+
+/** The content words of a text: no figures, no function words of any supported language. */
 export function vocabularyTokens(text: string): string[] {
-  return text
-    .toLowerCase()
-    .split(/[^a-z0-9]+/)
-    .filter((piece) => piece.length >= 3)
-    .map((piece) => (piece.length > 3 && piece.endsWith('s') ? piece.slice(0, -1) : piece));
+  return (
+    foldAccents(text)
+      .split(/[^\p{L}\p{N}]+/u)
+      // Figures and words that start with one ("2024", "401k") say nothing of the field; "k8s" does.
+      .filter((piece) => piece.length >= 3 && !/^\d/.test(piece) && !ANY_STOP_WORD.has(piece))
+      .map(wordForm)
+  );
 }
 
-/** Share of foreign keywords from which the posting reads as another field altogether. */
-export const FOREIGN_SHARE = 0.6;
+/** Every text a section record holds, its data read as JSON; field names are not the resume's words. */
+function sectionTexts(value: unknown, into: string[]): string[] {
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+      try {
+        return sectionTexts(JSON.parse(trimmed) as unknown, into);
+      } catch {
+        // Not JSON after all: a text of its own.
+      }
+    }
+    into.push(value);
+  } else if (Array.isArray(value)) {
+    for (const item of value) sectionTexts(item, into);
+  } else if (typeof value === 'object' && value !== null) {
+    for (const item of Object.values(value)) sectionTexts(item, into);
+  }
+  return into;
+}
 
-/**
- * True when at least 60 % of the keywords share no token with the resume. A keyword without any
- * token (C#, Go) can never be foreign but still counts in the total; fewer than three keywords
- * say too little to judge.
- */
-export function missingKeywordsLookForeign(
-  keywords: readonly string[],
-  sections: readonly object[],
-): boolean {
-  if (keywords.length < 3) return false;
-  const vocabulary = new Set(vocabularyTokens(JSON.stringify(sections)));
-  const foreign = keywords.filter((keyword) => {
-    const tokens = vocabularyTokens(keyword);
-    return tokens.length > 0 && tokens.every((token) => !vocabulary.has(token));
-  }).length;
-  return foreign / keywords.length >= FOREIGN_SHARE;
+/** Fewer distinct content words than this say too little about a posting to judge it. */
+const MIN_POSTING_WORDS = 12;
+/** Below this share of the posting's content words in the resume, the posting is of another field. */
+export const FOREIGN_VOCABULARY_SHARE = 0.2;
+
+/** The share of the posting's content words the resume uses anywhere; null for too short a posting. */
+export function postingVocabularyShare(job: string, sections: readonly object[]): number | null {
+  const wanted = new Set(vocabularyTokens(job).filter((word) => !EVERY_FIELD.has(word)));
+  if (wanted.size < MIN_POSTING_WORDS) return null;
+  // A record's type and ids are the app's words; its data holds the resume's.
+  const data = sections.map((record) => ('data' in record ? record.data : record));
+  const vocabulary = new Set(vocabularyTokens(sectionTexts(data, []).join('\n')));
+  return [...wanted].filter((word) => vocabulary.has(word)).length / wanted.size;
 }
 
 /**
- * The highest score a resume of another field can have. A careful scorer keeps a resume whose
- * positions show none of the posting's work at or below this, however many of its words stand in the
- * skills list; anything above has real work in common with the posting.
+ * Whether a posting's vocabulary is foreign to the resume: how few of the posting's own content
+ * words the resume uses anywhere. It reads only the two texts, so it says the same whichever engine
+ * scored and whatever score it gave.
  */
-export const FIELD_MISMATCH_CEILING = 25;
-
-/**
- * Whether a scored resume reads as written for another field. The missing keywords are by their
- * nature absent from the resume, so their test alone also fires on a close match that lacks a few
- * one-word tools (the sample's own demo job was called a mismatch); a score above the ceiling of a
- * resume of another field says the work already shares the posting's vocabulary.
- */
-export function scoreLooksLikeFieldMismatch(
-  overall: number,
-  keywords: readonly string[],
-  sections: readonly object[],
-): boolean {
-  return overall <= FIELD_MISMATCH_CEILING && missingKeywordsLookForeign(keywords, sections);
+export function postingLooksForeign(job: string, sections: readonly object[]): boolean {
+  const share = postingVocabularyShare(job, sections);
+  return share !== null && share < FOREIGN_VOCABULARY_SHARE;
 }

@@ -12,6 +12,12 @@ export interface MonthYear {
 const YEAR_MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
 const YEAR = /^\d{4}$/;
 
+/** Whether the date fields can show the text as a date: `YYYY-MM` with a real month, or `YYYY`. */
+export function isMonthYear(value: string): boolean {
+  const trimmed = value.trim();
+  return YEAR_MONTH.test(trimmed) || YEAR.test(trimmed);
+}
+
 export function splitMonthYear(value: string): MonthYear {
   const trimmed = value.trim();
   const match = YEAR_MONTH.exec(trimmed);

@@ -32,6 +32,26 @@ export interface SectionRecord {
   data: string;
 }
 
+/** One version of a resume's history as listed, without the state it holds. */
+export interface VersionListing {
+  id: number;
+  resume_id: number;
+  /** Counts the resume's versions from 1 and never changes, also when older ones are thinned out. */
+  number: number;
+  created_at: TimeText;
+  /** One of VERSION_CAUSES. */
+  cause: string;
+  /** The job title, file name or time the cause names; null when it names none. */
+  cause_detail: string | null;
+  /** What changed against the version before it, in one line. */
+  summary: string;
+}
+
+/** A row of `resume_versions`: the listing and the state's JSON text. */
+export interface VersionRecord extends VersionListing {
+  state: string;
+}
+
 export interface JobDescriptionRecord {
   id: number;
   title: string;

@@ -370,7 +370,7 @@ describe('the shared sender', () => {
       expect((await post('/api/send-application', application)).statusCode).toBe(200);
   });
 
-  it('answers email_unavailable, not success, when no mail server is configured', async () => {
+  it('answers email_unavailable, not success, to every mail request when no mail server is configured', async () => {
     await relay.close();
     relay = await startHarness({ mailer: null });
     key = await relay.register();
@@ -388,7 +388,8 @@ describe('the shared sender', () => {
       url: '/api/send-application/quota',
       headers: { 'x-device-key': key },
     });
-    expect(quota.json()).toEqual({ used: 0, limit: 3, remaining: 3 });
+    // The quota says it as well, so the app can tell the user before a letter is written.
+    expect(quota.json()).toEqual({ used: 0, limit: 3, remaining: 3, mail: false });
   });
 
   it.each([

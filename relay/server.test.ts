@@ -58,7 +58,7 @@ describe('startRelay', () => {
     const quota = await fetch(`${second.url}/api/send-application/quota`, {
       headers: { 'X-Device-Key': key },
     });
-    expect(await quota.json()).toEqual({ used: 0, limit: 3, remaining: 3 });
+    expect(await quota.json()).toMatchObject({ used: 0, limit: 3, remaining: 3 });
     await second.close();
   });
 });

@@ -5,6 +5,9 @@ import '@fontsource/inter/700.css';
 import './ui/theme.css';
 import { createRoot } from 'react-dom/client';
 import { App } from './frame/App.js';
+import { installFieldUndo } from './ui/fieldUndo.js';
+
+installFieldUndo(document);
 
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<App />);

@@ -73,7 +73,7 @@ describe('a second launch', () => {
     const folder = tempRoot();
     cleanups.push(() => rmSync(folder, { recursive: true, force: true }));
     // What an instance that crashed leaves behind: the socket path with nobody listening.
-    writeFileSync(instanceAddress(folder), '');
+    writeFileSync(instanceAddress(folder)!, '');
     const received: string[][] = [];
     const lock = await acquireInstanceLock(folder, [], (argv) => received.push(argv));
     expect(lock).not.toBeNull();

@@ -20,6 +20,8 @@ import { importHandlers } from '../import/index.js';
 import { jobSearchHandlers } from '../jobs/index.js';
 import { gmailHandlers, type GmailConnection } from '../gmail/index.js';
 import { readPaperSetting, settingsHandlers } from '../settings/paperSize.js';
+import { rememberingSaveFolder } from '../settings/saveFolder.js';
+import { historyHandlers, withEditingSessions, type History } from '../history/index.js';
 
 /** Operations that exist only while their subsystem runs (the updater's `install`). */
 export const WhileRunning = ['install'] as const satisfies readonly OperationName[];
@@ -49,6 +51,8 @@ export interface OperationContext extends ShellDeps {
   gmailApiBase: string;
   /** Brings the window to the front, restoring it when needed. */
   focusWindow: () => void;
+  /** The resumes' histories and the editing sessions that keep their versions. */
+  history: History;
 }
 
 // An operation listed as `WhileRunning` must not be there before its subsystem runs.
@@ -58,18 +62,22 @@ function withoutWhileRunning<T extends Handlers<Registered>>(handlers: T & Recor
 }
 
 export function registerOperations(context: OperationContext): OperationTable {
+  // Every file the user saves opens the next save dialog in the same folder.
+  const saveDialogs = rememberingSaveFolder(context.dialogs, context.userDataDir);
   const hasWindow = () => context.getDialogParent() !== null;
   return withoutWhileRunning({
-    ...storeHandlers(context.db),
+    ...withEditingSessions(context.db, context.history, storeHandlers(context.db)),
+    ...historyHandlers(context.db, context.history),
     ...shellHandlers(context),
     ...feedbackHandlers(relayContextFor(context)),
     ...reportEmailHandlers(relayContextFor(context)),
     ...telemetryHandlers(telemetryFor(context)),
     ...sampleHandlers(context.db),
-    ...backupHandlers({ db: context.db, dialogs: context.dialogs, hasWindow }),
+    ...backupHandlers({ db: context.db, dialogs: saveDialogs, hasWindow }),
     ...settingsHandlers(context.userDataDir),
     ...documentHandlers({
       ...context,
+      dialogs: saveDialogs,
       relay: relayContextFor(context),
       hasWindow,
       paperSize: () => readPaperSetting(context.userDataDir),

@@ -33,6 +33,7 @@ import { startupSteps, type StartupSteps } from './steps.js';
 import { createDeepLinkQueue, createLaunchFlags, firstDeepLink } from './takeOnce.js';
 import { createWindowManager, type WindowManager } from './windowManager.js';
 import { errorMessage } from '../../model/values.js';
+import { createHistory } from '../history/index.js';
 import {
   createGmailConnection,
   createTokenStore,
@@ -250,12 +251,15 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       openBrowser: (url) => desktop.openExternal(url),
       log,
     });
+    const clock = options.clock ?? (() => new Date());
+    const history = createHistory(db, clock);
     const context: OperationContext = {
       db,
+      history,
       getPdfRenderer: () => (pdfRenderer ??= createPdfRenderer(findBrowser(env, platform))),
       dialogs,
       relayUrl: relayAddress ?? embeddedRelay?.url,
-      clock: options.clock ?? (() => new Date()),
+      clock,
       isDevelopment,
       platform,
       userDataDir,
@@ -277,10 +281,13 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       await seedOnFirstRun({ db, userDataDir, launchFlags, createSample: () => createSample(context), log });
     }
     if (steps.ensureDeviceKey) {
-      // Only a first registration needs the built-in relay up; later starts hold a key.
+      // Only a first registration needs the built-in relay up (a thread of this process, not the
+      // network); later starts hold a key.
       if (embeddedRelay && !(await readDeviceKey(userDataDir)))
         await embeddedRelay.ready.catch(() => undefined);
-      await steps
+      // Registration itself may cross the network: the window never waits for it, and whatever
+      // needs the key meanwhile joins the registration under way.
+      steps
         .ensureDeviceKey(context)
         .catch((error: unknown) => log.warn('Taleno could not register with its service:', error));
     }
@@ -347,6 +354,12 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
         await pdfRenderer?.close().catch((error: unknown) => log.error(String(error)));
         await embeddedRelay?.close().catch((error: unknown) => log.error(String(error)));
         await heldLock.release();
+        // After the window has gone, so the edits it wrote on its way out are in the versions.
+        try {
+          history.endAllSessions();
+        } catch (error) {
+          log.error('Taleno could not keep the versions of the resumes edited last:', error);
+        }
         openDb.close();
         resolveStopped();
       })());

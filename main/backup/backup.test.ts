@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createScriptedDialogs } from '../shell/dialogs/index.js';
@@ -20,6 +20,7 @@ import { getSections, upsertSection } from '../store/sections.js';
 import { rowCount, setTime, tempLibrary, type TempLibrary } from '../store/testing.js';
 import { exportBackup, importBackup, type BackupDeps } from './backup.js';
 import { BACKUP_VERSION, type BackupDocument } from './document.js';
+import { keepVersion } from '../history/keepVersion.js';
 
 /** The scripted dialog backend with one answer per dialog, and views of what it showed. */
 function fakeDialogs(answers: { save?: string | null; open?: string | null } = {}) {
@@ -145,6 +146,7 @@ describe('exportBackup', () => {
         { type: 'contact', order: 0, data: { fullName: 'Ada Park', email: 'ada@example.com' } },
         { type: 'skills', order: 4, data: { technical: ['SQL'], soft: [], tools: ['Figma'] } },
       ],
+      versions: [],
     });
     expect(document.resumes[0]?.source_idx).toBe(1);
     expect(document.jobDescriptions).toEqual([
@@ -183,12 +185,21 @@ describe('exportBackup', () => {
     expect(readdirSync(lib.dir).filter((name) => name.endsWith('.partial'))).toEqual([]);
   });
 
+  it.runIf(process.platform !== 'win32')(
+    'is readable by the user alone, as the library is, also over an open leftover',
+    async () => {
+      writeFileSync(join(lib.dir, 'backup.json.partial'), 'half', { mode: 0o644 });
+      const { path } = await exported(lib.db);
+      expect(statSync(path).mode & 0o777).toBe(0o600);
+    },
+  );
+
   it('proposes a file name with the UTC date and the JSON filter', async () => {
     const { dialogs, shown } = fakeDialogs({ save: null });
     expect(await exportBackup(deps(lib.db, dialogs))).toBeNull();
     expect(shown.save).toEqual([
       {
-        defaultPath: 'ats-resume-backup-2024-05-01.json',
+        defaultPath: 'Taleno backup 2024-05-01.json',
         filters: [{ name: 'JSON Backup', extensions: ['json'] }],
       },
     ]);
@@ -219,7 +230,7 @@ describe('importBackup', () => {
 
     expect(errors).toEqual([]);
     expect(shown.open).toEqual([{ filters: [{ name: 'JSON Backup', extensions: ['json'] }] }]);
-    expect(result).toEqual({ resumes: 2, jobs: 1, applications: 1 });
+    expect(result).toMatchObject({ resumes: 2, jobs: 1, applications: 1 });
     const resumes = listResumes(target.db, true);
     expect(resumes.map((r) => r.name).sort()).toEqual(['Base', 'Base for Acme']);
     const base = resumes.find((r) => r.name === 'Base')!;
@@ -266,7 +277,7 @@ describe('importBackup', () => {
   ])('restores a file with %s', async (_name, document, counts) => {
     const { result, errors } = await restore(lib.db, document);
     expect(errors).toEqual([]);
-    expect(result).toEqual(counts);
+    expect(result).toMatchObject(counts);
     expect(rowCount(lib.db, 'resumes')).toBe(3);
   });
 
@@ -281,7 +292,7 @@ describe('importBackup', () => {
         { role: 'Linked', company: 'c', resume_idx: 2, job_idx: 0, status: null },
       ],
     });
-    expect(result).toEqual({ resumes: 3, jobs: 1, applications: 3 });
+    expect(result).toMatchObject({ resumes: 3, jobs: 1, applications: 3 });
     const three = listResumes(lib.db).find((r) => r.name === 'Three')!;
     expect(
       listApplications(lib.db).map((a) => [a.role, a.resume_id, a.job_description_id, a.status]),
@@ -335,7 +346,7 @@ describe('importBackup', () => {
       lib.db,
       `\uFEFF${JSON.stringify({ version: 1, resumes, jobDescriptions: [] })}`,
     );
-    expect(result).toEqual({ resumes: 3, jobs: 0, applications: 0 });
+    expect(result).toMatchObject({ resumes: 3, jobs: 0, applications: 0 });
   });
 
   it('reports a file that cannot be read', async () => {
@@ -409,6 +420,11 @@ describe('a backup of the current version', () => {
         },
       ],
     });
+    // Two versions of the base, one of the copy; the base's first says what the second changed.
+    keepVersion(db, base.id, 'imported', 'ada.pdf', new Date('2024-04-30T08:00:00Z'));
+    upsertSection(db, base.id, 'summary', 1, { text: 'Calm and fast.' });
+    keepVersion(db, base.id, 'edited', null, new Date('2024-05-01T09:12:00Z'));
+    keepVersion(db, copy.id, 'before_polish', 'PM', new Date('2024-05-01T10:00:00Z'));
   }
 
   const TIMES = new Set(['id', 'created_at', 'updated_at', 'last_run_at']);
@@ -428,6 +444,7 @@ describe('a backup of the current version', () => {
       'ats_scores',
       'applications',
       'saved_searches',
+      'resume_versions',
     ];
     return Object.fromEntries(
       tables.map((table) => {
@@ -458,13 +475,18 @@ describe('a backup of the current version', () => {
     const { result, errors } = await restore(target.db, document);
 
     expect(errors).toEqual([]);
-    expect(result).toEqual({ resumes: 4, jobs: 4, applications: 3 });
+    expect(result).toMatchObject({ resumes: 4, jobs: 4, applications: 3 });
     expect(contents(target.db)).toEqual(contents(lib.db));
     const names = (db: Db) => listResumes(db).map((r) => r.name);
     expect(names(target.db)).toEqual(names(lib.db));
     const languages = (db: Db) => Object.fromEntries(listResumes(db).map((r) => [r.name, r.language]));
     expect(languages(target.db)).toEqual(languages(lib.db));
     expect(languages(target.db)[japanese.name]).toBe('ja');
+    // The histories come back with their numbers, times, causes and states.
+    expect(rowCount(target.db, 'resume_versions')).toBe(3);
+    const history = (db: Db) =>
+      db.prepare('SELECT number, created_at, cause, summary FROM resume_versions ORDER BY created_at').all();
+    expect(history(target.db)).toEqual(history(lib.db));
     // The sample's tailored copy stays hidden from the dashboard.
     expect(listResumes(target.db, true).map((r) => r.name)).toEqual(
       listResumes(lib.db, true).map((r) => r.name),
@@ -473,6 +495,38 @@ describe('a backup of the current version', () => {
     expect(titles(target.db)).toEqual(titles(lib.db));
     const roles = (db: Db) => listApplications(db).map((a) => a.role);
     expect(roles(target.db)).toEqual(roles(lib.db));
+  });
+
+  it('restored into a new library keeps one sample, its own, and says which first steps were taken', async () => {
+    filledLibrary(lib.db);
+    const { document } = await exported(lib.db);
+    const target = tempLibrary();
+    libs.push(target);
+    createSampleResume(target.db);
+
+    const { result } = await restore(target.db, document);
+
+    expect(result).toMatchObject({ reached: { score: true, jd: true, cover: true, track: true } });
+    expect(contents(target.db)).toEqual(contents(lib.db));
+  });
+
+  it('keeps a sample the user worked on beside the restored one', async () => {
+    const { document } = await (async () => {
+      createSampleResume(lib.db);
+      return exported(lib.db);
+    })();
+    const target = tempLibrary();
+    libs.push(target);
+    const mine = createSampleResume(target.db);
+    upsertSection(target.db, mine.id, 'summary', 1, { text: 'My own words.' });
+
+    const { result } = await restore(target.db, document);
+
+    expect(result).toMatchObject({ reached: { score: false, jd: false, cover: false, track: false } });
+    expect(listResumes(target.db, true).map((r) => r.name)).toEqual([
+      'Sample — Marketing Manager',
+      'Sample — Marketing Manager',
+    ]);
   });
 
   const hostile = (resume: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
@@ -517,6 +571,18 @@ describe('a backup of the current version', () => {
       'Score 1: score is not a whole number.',
     ],
     [
+      'a version without a time of the stored kind',
+      hostile({ versions: [{ number: 1, created_at: 'yesterday', cause: 'edited', state: {} }] }),
+      'Version 1 of resume 1 has no time.',
+    ],
+    [
+      'two versions with one number',
+      hostile({
+        versions: [1, 1].map((number) => ({ number, created_at: '2024-05-01 09:00:00', state: {} })),
+      }),
+      'Version 2 of resume 1 has no number of its own.',
+    ],
+    [
       'a score of a resume the file does not hold',
       hostile({}, { scores: [{ resume_idx: 7, job_idx: 0, score: 50, breakdown: {} }] }),
       'Score 1 names a resume or a job that is not in the backup.',
@@ -526,8 +592,10 @@ describe('a backup of the current version', () => {
     expect(result).toBeNull();
     expect(errors).toEqual([{ title: 'Restore Failed', message: `Could not restore backup: ${message}` }]);
     expect(
-      ['resumes', 'resume_sections', 'job_descriptions', 'ats_scores'].map((t) => rowCount(lib.db, t)),
-    ).toEqual([0, 0, 0, 0]);
+      ['resumes', 'resume_sections', 'job_descriptions', 'ats_scores', 'resume_versions'].map((t) =>
+        rowCount(lib.db, t),
+      ),
+    ).toEqual([0, 0, 0, 0, 0]);
   });
 
   it.each<[string, unknown, (db: Db) => unknown, unknown]>([

@@ -1,5 +1,5 @@
 // Writing the library to a backup file and reading one back, behind the native dialogs.
-import { readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { chmod, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import type { BackupCounts, Handlers } from '../../bridge/operations.js';
 import type { Dialogs } from '../shell/dialogs/types.js';
 import type { Db } from '../store/database.js';
@@ -18,13 +18,14 @@ const FILTERS = [{ name: 'JSON Backup', extensions: ['json'] }];
 
 /** The proposed file name carries the UTC date, like the export time inside the file. */
 export function backupFileName(now: Date): string {
-  return `ats-resume-backup-${now.toISOString().slice(0, 10)}.json`;
+  return `Taleno backup ${now.toISOString().slice(0, 10)}.json`;
 }
 
 /**
  * Asks where to save and writes the whole library there. Returns the path, null when the user
  * cancels, and nothing when no window is open. The file is written beside its final name and
- * then moved over it, so a failed write never damages an older backup of the same name.
+ * then moved over it, so a failed write never damages an older backup of the same name. It holds
+ * the whole library and so gets the library's mode: readable by the user alone.
  */
 export async function exportBackup(deps: BackupDeps): Promise<string | null | undefined> {
   if (!deps.hasWindow()) return undefined;
@@ -34,7 +35,9 @@ export async function exportBackup(deps: BackupDeps): Promise<string | null | un
   const text = JSON.stringify(buildBackup(deps.db, now), null, 2);
   const partial = `${path}.partial`;
   try {
-    await writeFile(partial, text, 'utf8');
+    await writeFile(partial, text, { encoding: 'utf8', mode: 0o600 });
+    // A leftover partial file keeps its own mode through the write.
+    await chmod(partial, 0o600);
     await rename(partial, path);
   } catch (error) {
     await rm(partial, { force: true });
@@ -79,7 +82,7 @@ export async function importBackup(deps: BackupDeps): Promise<BackupCounts | nul
   const path = await deps.dialogs.showOpenDialog({ filters: FILTERS });
   if (path === null) return null;
   try {
-    return restoreBackup(deps.db, await readDocument(path));
+    return restoreBackup(deps.db, await readDocument(path), deps.now?.() ?? new Date());
   } catch (error) {
     await deps.dialogs.showErrorBox(
       'Restore Failed',

@@ -5,8 +5,10 @@
 // Version 1 held resumes with their sections, job descriptions and applications; version 2
 // adds what version 1 left out (the tailored copies' bases, the jobs' resumes, reviews,
 // suggestions, cover letters, addresses, scores and saved searches) in members that a reader
-// of version 1 passes over. Version 3 adds each resume's section layout (its order and headings)
-// and the added section types, which a reader of version 2 refuses by name rather than dropping.
+// of version 1 passes over. Version 3 adds each resume's history (`versions`), which earlier
+// readers pass over the same way. Version 4 adds each resume's section layout (its order and
+// headings) and the added section types, which a reader of version 3 refuses by name rather than
+// dropping them.
 import { readResumeLanguage } from '../../model/resumeLanguage.js';
 import type { BackupCounts } from '../../bridge/operations.js';
 import { MAX_FIELD_LENGTH, MAX_TEXT_LENGTH } from '../../model/limits.js';
@@ -31,13 +33,19 @@ import {
   updateJobAiData,
   updateJobCoverLetter,
 } from '../store/jobs.js';
-import { insertResume, listResumes } from '../store/resumes.js';
+import { deleteResume, insertResume, listResumes } from '../store/resumes.js';
+import { SAMPLE_RESUME_NAME } from '../sample/content.js';
+import { isDemoJob, seededSampleIds } from '../sample/seededSample.js';
 import { createSavedSearch, listSavedSearches } from '../store/savedSearches.js';
 import { listAllScores, saveAtsScore } from '../store/scores.js';
 import { getSections, upsertSection } from '../store/sections.js';
 import { write } from '../store/sql.js';
+import { insertVersion, listVersionRecords } from '../store/versions.js';
+import { thinHistory } from '../history/keepVersion.js';
+import { isVersionCause } from '../../model/history/causes.js';
+import { readResumeState, stateText, type ResumeState } from '../../model/history/state.js';
 
-export const BACKUP_VERSION = 3;
+export const BACKUP_VERSION = 4;
 
 export interface BackupSection {
   type: string;
@@ -57,6 +65,17 @@ export interface BackupResume {
   /** The section order and headings; null (or absent in older backups) for the canonical ones. */
   section_layout: SectionLayout | null;
   sections: BackupSection[];
+  /** The resume's history, oldest first. */
+  versions: BackupVersion[];
+}
+
+export interface BackupVersion {
+  number: number;
+  created_at: string;
+  cause: string;
+  cause_detail: string | null;
+  summary: string;
+  state: ResumeState;
 }
 
 export interface BackupJob {
@@ -154,6 +173,14 @@ export function buildBackup(db: Db, now: Date): BackupDocument {
         order: section.order,
         data: parseSectionData(section.data),
       })),
+      versions: listVersionRecords(db, resume.id).map((version) => ({
+        number: version.number,
+        created_at: version.created_at,
+        cause: version.cause,
+        cause_detail: version.cause_detail,
+        summary: version.summary,
+        state: readResumeState(version.state),
+      })),
     })),
     jobDescriptions: jobs.map((job) => ({
       title: job.title,
@@ -247,6 +274,46 @@ interface ResumeEntry extends BackupResume {
   where: string;
 }
 
+const STORED_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** A version's state, held to what the page's own writes may store. */
+function readVersionState(value: unknown, where: string): ResumeState {
+  if (!isPlainObject(value)) throw new BackupError(`${where} has no state.`);
+  const state = readResumeState(value);
+  return {
+    ...state,
+    name: limited(state.name, 'name', where, MAX_FIELD_LENGTH),
+    template_id: isTemplateId(state.template_id) ? state.template_id : DEFAULT_TEMPLATE_ID,
+    accent_color: isValidAccent(state.accent_color) ? state.accent_color : DEFAULT_ACCENT,
+    font: limited(state.font, 'font', where, MAX_FIELD_LENGTH),
+    language: readResumeLanguage(state.language),
+  };
+}
+
+function readVersions(value: unknown, where: string): BackupVersion[] {
+  const numbers = new Set<number>();
+  return entriesOf(value ?? [], `versions of ${where.toLowerCase()}`).map((entry, index) => {
+    const at = `Version ${index + 1} of ${where.toLowerCase()}`;
+    const number = entry.number;
+    if (!Number.isSafeInteger(number) || (number as number) < 1 || numbers.has(number as number)) {
+      throw new BackupError(`${at} has no number of its own.`);
+    }
+    numbers.add(number as number);
+    const createdAt = requiredText(entry, 'created_at', at);
+    if (!STORED_TIME.test(createdAt)) throw new BackupError(`${at} has no time.`);
+    const cause = optionalText(entry, 'cause', at);
+    return {
+      number: number as number,
+      created_at: createdAt,
+      // A cause this version does not know is shown as a plain version.
+      cause: isVersionCause(cause) ? cause : 'edited',
+      cause_detail: optionalText(entry, 'cause_detail', at),
+      summary: optionalText(entry, 'summary', at) ?? '',
+      state: readVersionState(entry.state, at),
+    };
+  });
+}
+
 function readResume(entry: Entry, where: string): ResumeEntry {
   const templateId = optionalText(entry, 'template_id', where);
   const accent = optionalText(entry, 'accent_color', where);
@@ -272,6 +339,7 @@ function readResume(entry: Entry, where: string): ResumeEntry {
     source_idx: typeof entry.source_idx === 'number' ? entry.source_idx : null,
     section_layout: readSectionLayout(entry.section_layout),
     sections,
+    versions: readVersions(entry.versions, where),
   };
 }
 
@@ -345,7 +413,12 @@ const MAX_COPY_DEPTH = 32;
  * Creates the resumes, each base before its copies, and returns their ids by position. A base
  * that is missing, the resume itself, or part of a loop makes a base resume.
  */
-function restoreResumes(db: Db, resumes: readonly ResumeEntry[], order: readonly number[]): number[] {
+function restoreResumes(
+  db: Db,
+  resumes: readonly ResumeEntry[],
+  order: readonly number[],
+  now: Date,
+): number[] {
   const ids: number[] = [];
   const underway = new Set<number>();
   const create = (index: number, depth: number): number => {
@@ -364,6 +437,11 @@ function restoreResumes(db: Db, resumes: readonly ResumeEntry[], order: readonly
       section_layout: resume.section_layout === null ? null : sectionLayoutText(resume.section_layout),
     });
     for (const section of resume.sections) upsertSection(db, id, section.type, section.order, section.data);
+    for (const version of resume.versions) {
+      insertVersion(db, { ...version, resume_id: id, state: stateText(version.state) }, version.number);
+    }
+    // A file's history is held to the rule of one made here.
+    if (resume.versions.length > 0) thinHistory(db, id, now);
     underway.delete(index);
     ids[index] = id;
     return id;
@@ -380,7 +458,7 @@ function restoreResumes(db: Db, resumes: readonly ResumeEntry[], order: readonly
  * before the first record is written, and the whole restore is one transaction: a document
  * that fails anywhere adds nothing.
  */
-export function restoreBackup(db: Db, document: unknown): BackupCounts {
+export function restoreBackup(db: Db, document: unknown, now: Date = new Date()): BackupCounts {
   if (!isPlainObject(document) || !document.version || document.resumes === undefined) {
     throw new BackupError('Invalid backup file');
   }
@@ -407,11 +485,18 @@ export function restoreBackup(db: Db, document: unknown): BackupCounts {
     return position === null ? null : (ids[position] ?? null);
   };
 
+  // The backup's sample carries its own scores and review; a seeded one beside it would be a second.
+  const bringsSample = resumes.some(
+    (resume) => resume.name === SAMPLE_RESUME_NAME && resume.source_idx === null,
+  );
+  const seededSamples = bringsSample ? seededSampleIds(db) : [];
+
   return write(db, () => {
     const resumeIds = restoreResumes(
       db,
       linked ? resumes : resumes.map((resume) => ({ ...resume, source_idx: null })),
       creationOrder(resumes.length, linked),
+      now,
     );
     const jobIds: number[] = [];
     for (const index of creationOrder(jobs.length, linked)) {
@@ -455,6 +540,17 @@ export function restoreBackup(db: Db, document: unknown): BackupCounts {
       const search = searches[index]!;
       createSavedSearch(db, search.name, search.query as unknown as SearchQuery, search.view);
     }
-    return { resumes: resumes.length, jobs: jobs.length, applications: applications.length };
+    for (const id of seededSamples) deleteResume(db, id);
+    return {
+      resumes: resumes.length,
+      jobs: jobs.length,
+      applications: applications.length,
+      reached: {
+        score: scores.length > 0,
+        jd: jobs.some((job) => !isDemoJob(job)),
+        cover: linked && jobs.some((job) => job.coverLetter !== null),
+        track: applications.length > 0,
+      },
+    };
   });
 }

@@ -9,6 +9,10 @@ import { readPaperSetting } from '../settings/paperSize.js';
 import type { PaperSize } from '../../model/document/paper.js';
 import type { Db } from '../store/database.js';
 import { findResume, withLibrary } from './library.js';
+import { storedResume, versionResume, type ResumeSource } from '../documents/resumeSource.js';
+import { getVersionByNumber } from '../store/versions.js';
+import { readResumeState } from '../../model/history/state.js';
+import type { ResumeRecord } from '../../model/records.js';
 import { errorMessage } from '../../model/values.js';
 
 export interface ExportCommand {
@@ -16,6 +20,8 @@ export interface ExportCommand {
   resume: string;
   file: string;
   userDataDir: string;
+  /** A version's number as `taleno history` lists it; the resume as it is now when absent. */
+  version?: string | undefined;
 }
 
 export interface ExportEnvironment {
@@ -34,22 +40,41 @@ function formatOf(file: string): Format {
   );
 }
 
-async function documentBytes(db: Db, resumeId: number, format: Format, paper: PaperSize): Promise<Buffer> {
+async function documentBytes(source: ResumeSource, format: Format, paper: PaperSize): Promise<Buffer> {
   if (format === 'docx')
-    return (await import('../documents/docx/documentDocx.js')).resumeDocx(db, resumeId, paper);
+    return (await import('../documents/docx/documentDocx.js')).resumeSourceDocx(source, paper);
   if (format === 'json') {
-    return (await import('../documents/jsonResume/jsonResumeExport.js')).resumeJsonResume(db, resumeId);
+    return (await import('../documents/jsonResume/jsonResumeExport.js')).resumeSourceJsonResume(source);
   }
-  const [{ createPdfRenderer }, { resumePdf }] = await Promise.all([
+  const [{ createPdfRenderer }, { resumeSourcePdf }] = await Promise.all([
     import('../documents/pdf/renderer.js'),
     import('../documents/pdf/documentPdf.js'),
   ]);
   const renderer = createPdfRenderer(findBrowser());
   try {
-    return await resumePdf(db, renderer, resumeId, paper);
+    return await resumeSourcePdf(renderer, source, paper);
   } finally {
     await renderer.close();
   }
+}
+
+/** The resume as it is now, or as the version numbered `version` holds it. */
+function sourceOf(
+  db: Db,
+  resume: ResumeRecord,
+  reference: string,
+  version: string | undefined,
+): ResumeSource {
+  if (version === undefined) return storedResume(db, resume.id);
+  const listing = `taleno history ${/\s/.test(reference) ? `"${reference}"` : reference}`;
+  if (!/^\d+$/.test(version)) {
+    throw new Error(`--version= takes a version's number, as \`${listing}\` lists them.`);
+  }
+  const kept = getVersionByNumber(db, resume.id, Number(version));
+  if (!kept) {
+    throw new Error(`"${resume.name}" has no version ${version}; \`${listing}\` lists its versions.`);
+  }
+  return versionResume(readResumeState(kept.state));
 }
 
 /** Writes the file and returns its absolute path. */
@@ -60,7 +85,7 @@ export async function runExport(command: ExportCommand, env: ExportEnvironment):
     const resume = findResume(db, command.resume);
     // The same paper as the application's own exports of this installation.
     const paper = await readPaperSetting(command.userDataDir);
-    const bytes = await documentBytes(db, resume.id, format, paper);
+    const bytes = await documentBytes(sourceOf(db, resume, command.resume, command.version), format, paper);
     try {
       await writeFile(target, bytes);
     } catch (error) {

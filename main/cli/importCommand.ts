@@ -2,6 +2,7 @@
 // the application's own import. A file named on the command line counts as chosen by the user; the
 // AI service is started only for the documents whose text it reads.
 import { resolve } from 'node:path';
+import { importCheckSentences } from '../../model/importCheck.js';
 import { importUsesAi } from '../../model/importFile.js';
 import {
   GENERIC_IMPORT_FAILURE,
@@ -30,12 +31,16 @@ function importFailureMessage(error: unknown): string {
   return GENERIC_IMPORT_FAILURE;
 }
 
-/** Imports the file and returns the new resume's id. */
+/** Imports the file and returns the new resume's id; what the user should check is logged. */
 export async function runImport(command: ImportCommand, env: ImportEnvironment): Promise<number> {
   const path = resolve(env.cwd, command.file);
   const run = async (deps: Omit<ImportDeps, 'picked'>) => {
     try {
-      return (await importResumeFile({ ...deps, picked: new Set([path]) }, path)).resumeId;
+      const { resumeId, check } = await importResumeFile({ ...deps, picked: new Set([path]) }, path);
+      // What to check goes to standard error, so standard output stays the id alone.
+      for (const line of [...importCheckSentences(check), ...check.unplaced.map((text) => `  ${text}`)])
+        env.log(line);
+      return resumeId;
     } catch (error) {
       throw new Error(importFailureMessage(error));
     }

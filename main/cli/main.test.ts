@@ -162,7 +162,7 @@ describe.concurrent('taleno score', () => {
     [
       'a job file that is not there',
       ['score', 'Jordan – Engineering', 'no-such-job.txt'],
-      'Could not read the job description: ENOENT',
+      'Could not read the job description no-such-job.txt: it does not exist.',
     ],
     ['an unknown resume', ['score', 'Nobody', POSTING], 'No resume has the id or the exact name "Nobody".'],
     ['a missing job argument', ['score', 'Jordan – Engineering'], 'taleno score <resume id or exact name>'],
@@ -219,7 +219,7 @@ describe('taleno import', () => {
       'taleno: Only .pdf, .docx, .json (JSON Resume) and .zip (LinkedIn data export) files can be imported.',
     ],
     ['a text file named .docx', 'notes.docx', 'taleno: This Word file could not be opened. Save it as .docx'],
-    ['a file that is not there', 'missing.pdf', 'taleno: ENOENT: no such file or directory'],
+    ['a file that is not there', 'missing.pdf', 'missing.pdf: it does not exist.'],
   ])("fails with the import dialog's words for %s", async (_, file, message) => {
     const run = await taleno(['import', file, importData()], importDir);
     expect(run.code).toBe(1);

@@ -1,4 +1,4 @@
-// The command line's commands, `export`, `score` and `import`, and their exit codes.
+// The command line's commands, `export`, `score`, `import` and `history`, and their exit codes.
 // Each command's module is imported only when that command runs, so a command loads what it uses
 // and nothing else: `taleno export x.json` never loads the PDF renderer, the DOCX writer or the relay.
 import { parseCommandLine } from '../app/commandLine.js';
@@ -6,9 +6,10 @@ import { defaultUserDataFolder } from '../app/paths.js';
 import { errorMessage } from '../../model/values.js';
 
 export const USAGE = [
-  'Usage: taleno export <resume id or exact name> <file.pdf | file.docx | file.json> [--user-data-dir=DIR]',
+  'Usage: taleno export <resume id or exact name> <file.pdf | file.docx | file.json> [--version=N] [--user-data-dir=DIR]',
   '       taleno score <resume id or exact name> <job.txt | -> [--user-data-dir=DIR]',
   '       taleno import <file.pdf | file.docx | file.json | export.zip> [--user-data-dir=DIR]',
+  '       taleno history <resume id or exact name> [--user-data-dir=DIR]',
 ].join('\n');
 
 export interface CliOutput {
@@ -25,6 +26,8 @@ export interface CliEnvironment {
 /** What a command is handed: its words after the command's name, and where it runs. */
 interface CommandRun {
   words: string[];
+  /** The command's own options given, by name (`--version=3` gives version "3"). */
+  options: Readonly<Record<string, string>>;
   userDataDir: string;
   environment: CliEnvironment;
   /** Where a command's traces go; never its own output. */
@@ -34,6 +37,8 @@ interface CommandRun {
 interface CommandEntry {
   /** How many words follow the command's name. */
   words: number;
+  /** The names of the options of its own it takes, beside --user-data-dir. */
+  options?: readonly string[];
   /** Imports the command's module and runs it; resolves with what the command prints. */
   run: (command: CommandRun) => Promise<string>;
 }
@@ -42,9 +47,10 @@ interface CommandEntry {
 const COMMANDS: Record<string, CommandEntry> = {
   export: {
     words: 2,
-    run: async ({ words: [resume = '', file = ''], userDataDir, environment }) => {
+    options: ['version'],
+    run: async ({ words: [resume = '', file = ''], options, userDataDir, environment }) => {
       const { runExport } = await import('./exportCommand.js');
-      return runExport({ resume, file, userDataDir }, { cwd: environment.cwd });
+      return runExport({ resume, file, userDataDir, version: options.version }, { cwd: environment.cwd });
     },
   },
   score: {
@@ -61,7 +67,26 @@ const COMMANDS: Record<string, CommandEntry> = {
       return String(await runImport({ file, userDataDir }, { ...environment, log }));
     },
   },
+  history: {
+    words: 1,
+    run: async ({ words: [resume = ''], userDataDir }) => {
+      const { runHistory } = await import('./historyCommand.js');
+      return runHistory({ resume, userDataDir }, new Date());
+    },
+  },
 };
+
+/** The command's own options by name, and those it does not take. */
+function commandOptions(given: readonly string[], entry: CommandEntry | undefined) {
+  const options: Record<string, string> = {};
+  const unknown: string[] = [];
+  for (const option of given) {
+    const match = /^--([a-z-]+)=(.*)$/s.exec(option);
+    if (match && (entry?.options ?? []).includes(match[1]!)) options[match[1]!] = match[2]!;
+    else unknown.push(option);
+  }
+  return { options, unknown };
+}
 
 const USER_DATA_OPTION = '--user-data-dir=';
 
@@ -86,9 +111,10 @@ export async function runCli(
   const options = argv.filter((arg) => arg.startsWith('--'));
   // "-" alone is a word: the job description from standard input.
   const words = argv.filter((arg) => !arg.startsWith('--'));
-  const unknown = options.filter((option) => !option.startsWith(USER_DATA_OPTION));
+  const others = options.filter((option) => !option.startsWith(USER_DATA_OPTION));
   const [name = '', ...rest] = words;
   const command = Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
+  const { options: own, unknown } = commandOptions(others, command);
   if (unknown.length > 0) output.err(`taleno: unknown option ${unknown.join(' ')}`);
   if (unknown.length > 0 || command === undefined || rest.length !== command.words) {
     output.err(USAGE);
@@ -96,7 +122,7 @@ export async function runCli(
   }
   try {
     const userDataDir = parseCommandLine(options).userDataDir ?? defaultUserDataFolder();
-    output.out(await command.run({ words: rest, userDataDir, environment, log: output.err }));
+    output.out(await command.run({ words: rest, options: own, userDataDir, environment, log: output.err }));
     return 0;
   } catch (error) {
     output.err(`taleno: ${errorMessage(error)}`);

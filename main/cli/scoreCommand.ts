@@ -7,6 +7,7 @@ import { friendlyAiError } from '../../model/aiFailure.js';
 import { errorMessage } from '../../model/values.js';
 import { aiAtsScoreAndReview } from '../ai/score.js';
 import { withCliRelay } from './cliRelay.js';
+import { fileProblem } from '../shell/fileProblem.js';
 import { findResume, withLibrary } from './library.js';
 
 export interface ScoreCommand {
@@ -29,7 +30,7 @@ async function readJob(job: string, env: ScoreEnvironment): Promise<string> {
   try {
     text = job === '-' ? await env.readStdin() : await readFile(resolve(env.cwd, job), 'utf8');
   } catch (error) {
-    throw new Error(`Could not read the job description: ${errorMessage(error)}`);
+    throw new Error(`Could not read the job description ${job}: ${fileProblem(error)}.`);
   }
   if (text.trim() === '') throw new Error('The job description is empty.');
   return text;

@@ -1,5 +1,6 @@
 // What the cover-letter documents (HTML/PDF and DOCX) share: where the letter and the sender's details
 // come from, the date line, and the split of the letter into paragraphs.
+import { safeFileName } from '../../model/document/documentTitle.js';
 import type { JobDescriptionRecord } from '../../model/records.js';
 import { readContact } from '../../model/sectionParse.js';
 import type { ContactData } from '../../model/sections.js';
@@ -67,10 +68,8 @@ export function letterPieces(letter: string): string[] {
 
 export const LINE_BREAK = /\r?\n/;
 
-const UNSAFE_FILE_NAME_CHARS = /[\\/:*?"<>|]/g;
-
 /** The save dialog's suggestion: "Cover Letter - " and the company ("job" when empty), made safe for a file name. */
 export function coverLetterFileName(company: string | null | undefined, extension: 'pdf' | 'docx'): string {
   const name = company === null || company === undefined || company === '' ? 'job' : company;
-  return `Cover Letter - ${name.replace(UNSAFE_FILE_NAME_CHARS, '_')}.${extension}`;
+  return `Cover Letter - ${safeFileName(name)}.${extension}`;
 }

@@ -10,7 +10,7 @@ import { resumePersonName } from './personName.js';
 
 export type ExportFormat = 'pdf' | 'docx';
 
-export function resumeFileName(db: Db, resumeId: number, format: ExportFormat): string {
+export function resumeFileName(db: Db, resumeId: number, format: ExportFormat | 'json'): string {
   return personalFileName(resumePersonName(db, resumeId), 'Resume', format, `resume.${format}`);
 }
 
@@ -24,5 +24,6 @@ export function coverLetterExportName(db: Db, jobId: number, format: ExportForma
     'Cover Letter',
     format,
     coverLetterFileName(job?.company, format),
+    job?.company ?? '',
   );
 }

@@ -142,7 +142,8 @@ describe('resume exports', () => {
 
 describe('cover-letter exports', () => {
   it.each([
-    ['exportCoverLetterPdf', 'A/B Corp', 'Jordan Avery', 'Jordan Avery - Cover Letter.pdf'],
+    ['exportCoverLetterPdf', 'A/B Corp', 'Jordan Avery', 'Jordan Avery - Cover Letter - A_B Corp.pdf'],
+    ['exportCoverLetterDocx', 'Northbeam', 'Alex Chen', 'Alex Chen - Cover Letter - Northbeam.docx'],
     ['exportCoverLetterPdf', 'A/B Corp', '', 'Cover Letter - A_B Corp.pdf'],
     ['exportCoverLetterDocx', '', 'J. Avery: CV', 'J. Avery_ CV - Cover Letter.docx'],
     ['exportCoverLetterDocx', '', '  ', 'Cover Letter - job.docx'],

@@ -3,6 +3,6 @@
 export { documentHandlers, type DocumentDeps, type DocumentOperation } from './handlers.js';
 export { createPdfRenderer, type PdfRenderer } from './pdf/renderer.js';
 export { coverLetterPdf, resumePdf } from './pdf/documentPdf.js';
-export { coverLetterHtml, resumeHtml } from './html/documentHtml.js';
+export { coverLetterHtml } from './html/documentHtml.js';
 export { coverLetterDocx, resumeDocx } from './docx/documentDocx.js';
 export { resumeJsonResume } from './jsonResume/jsonResumeExport.js';

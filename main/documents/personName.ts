@@ -2,9 +2,14 @@
 import { readContact } from '../../model/sectionParse.js';
 import type { Db } from '../store/database.js';
 import { getSections } from '../store/sections.js';
+import type { StoredOrEditedSection } from '../../model/document/resumeContent.js';
 
 /** Empty when the resume has no name yet (or does not exist). */
 export function resumePersonName(db: Db, resumeId: number): string {
-  const contact = getSections(db, resumeId).find((section) => section.type === 'contact');
+  return personNameOf(getSections(db, resumeId));
+}
+
+export function personNameOf(sections: readonly StoredOrEditedSection[]): string {
+  const contact = sections.find((section) => section.type === 'contact');
   return readContact(contact?.data).fullName.trim();
 }

@@ -152,13 +152,13 @@ describe('import failures', () => {
       extracted: false,
     },
     {
-      name: 'a picked file that is gone, with the system message',
+      name: 'a picked file that is gone, in plain words',
       run: async () => {
         dialogs.answers.open.push(join(dir, 'gone.pdf'));
         await handlers.pickFile();
         return handlers.importResume(join(dir, 'gone.pdf'));
       },
-      failure: 'ENOENT: no such file or directory',
+      failure: 'gone.pdf: it does not exist.',
       extracted: false,
     },
     {
@@ -167,7 +167,7 @@ describe('import failures', () => {
         mkdirSync(join(dir, 'folder.pdf'), { recursive: true });
         return pickAndImport(join(dir, 'folder.pdf'));
       },
-      failure: 'folder.pdf is not a file',
+      failure: 'folder.pdf: it is not a file.',
       extracted: false,
     },
     ...(['encrypted_pdf', 'corrupt_pdf', 'corrupt_docx', 'empty_text'] as const).map((reason) => ({

@@ -11,12 +11,14 @@ import {
   importFileKind,
   type ImportFileKind,
 } from '../../model/importFile.js';
-import { errorMessage } from '../../model/values.js';
+import { importCheckOf, type ImportCheck } from '../../model/importCheck.js';
 
 export { GENERIC_IMPORT_FAILURE, IMPORT_SIZE_LIMIT };
 import { trace, type RelayContext } from '../relay/context.js';
+import { fileProblem } from '../shell/fileProblem.js';
 import type { Db } from '../store/database.js';
 import { buildImportedResume } from './buildResume.js';
+import { keepVersion } from '../history/keepVersion.js';
 import { ImportError } from './importError.js';
 import { readJsonResumeFile } from './jsonResume/jsonResumeFile.js';
 import { parseResumeWithAi } from './parseResumeWithAi.js';
@@ -62,17 +64,18 @@ async function readWithinLimit(path: string): Promise<Uint8Array> {
   let size: number;
   try {
     const stats = await stat(path);
-    if (!stats.isFile()) throw new Error(`${path} is not a file`);
+    if (!stats.isFile()) throw new UnreadableFileError(`Could not read ${path}: it is not a file.`);
     size = stats.size;
   } catch (error) {
-    throw new UnreadableFileError(errorMessage(error));
+    if (error instanceof UnreadableFileError) throw error;
+    throw new UnreadableFileError(`Could not read ${path}: ${fileProblem(error)}.`);
   }
   if (size > IMPORT_SIZE_LIMIT) throw new ImportError('file_too_large');
   let handle;
   try {
     handle = await open(path, 'r');
   } catch (error) {
-    throw new UnreadableFileError(errorMessage(error));
+    throw new UnreadableFileError(`Could not read ${path}: ${fileProblem(error)}.`);
   }
   try {
     const buffer = Buffer.allocUnsafe(IMPORT_SIZE_LIMIT + 1);
@@ -89,29 +92,51 @@ async function readWithinLimit(path: string): Promise<Uint8Array> {
   }
 }
 
-// The readers of documents and archives, and the libraries under them, load with the first import
-// of their kind rather than with the application.
-async function sectionsOf(deps: ImportDeps, source: ImportSource, log: (message: string) => void) {
-  if (source.kind === 'json') return readJsonResumeFile(source.bytes);
-  if (source.kind === 'zip')
-    return (await import('./linkedin/linkedinExport.js')).readLinkedInExport(source.bytes);
+/** A resume read from a file: the sections as they were answered, and what the user should check. */
+export interface ReadResume {
+  parsed: unknown;
+  check: ImportCheck;
+}
+
+/** The sections of a file of an open format, read without the AI. */
+async function openFormatSections(kind: 'json' | 'zip', bytes: Uint8Array): Promise<unknown> {
+  if (kind === 'json') return readJsonResumeFile(bytes);
+  return (await import('./linkedin/linkedinExport.js')).readLinkedInExport(bytes);
+}
+
+/**
+ * Reads a resume file's bytes into its sections and the notes of what to check: the one way from a
+ * file to a parsed resume, for the import and for anything else that reads a resume file. The
+ * readers of documents and archives, and the libraries under them, load with the first import of
+ * their kind rather than with the application.
+ */
+export async function readResume(
+  deps: Pick<ImportDeps, 'relay' | 'extractTextFromBytes'>,
+  source: Pick<ImportSource, 'kind' | 'bytes'>,
+  log: (message: string) => void = () => undefined,
+): Promise<ReadResume> {
+  if (source.kind === 'json' || source.kind === 'zip') {
+    const parsed = await openFormatSections(source.kind, source.bytes);
+    return { parsed, check: importCheckOf(parsed) };
+  }
   if (!deps.relay) throw new ImportError('ai_unavailable');
   const extract = deps.extractTextFromBytes ?? (await import('./extractText.js')).extractTextFromBytes;
   const text = await extract(`.${source.kind}`, source.bytes);
   log(`extracted ${text.length} characters`);
   const parsed = await parseResumeWithAi(deps.relay, text);
   log('the AI answer parsed');
-  return parsed;
+  return { parsed, check: importCheckOf(parsed) };
 }
 
 async function importSource(deps: ImportDeps, source: ImportSource): Promise<ImportResult> {
   const relay = deps.relay;
   const log = (message: string) => (relay ? trace(relay, 'importResume', message) : undefined);
   log(`.${source.kind} file of ${source.bytes.length} bytes`);
-  const parsed = await sectionsOf(deps, source, log);
+  const { parsed, check } = await readResume(deps, source, log);
   const resumeId = buildImportedResume(deps.db, parsed, source.fileName);
+  keepVersion(deps.db, resumeId, 'imported', source.fileName.split(/[\\/]/).pop() ?? null, new Date());
   log(`created resume ${resumeId}`);
-  return { resumeId, parsed: parsed as Record<string, unknown> };
+  return { resumeId, parsed: parsed as Record<string, unknown>, check };
 }
 
 /** Imports a file the user chose. Fails with `ImportError`, `UnreadableFileError` or an unexpected error. */

@@ -4,7 +4,9 @@ export { importHandlers, type ImportOperation } from './handlers.js';
 export {
   GENERIC_IMPORT_FAILURE,
   importResumeFile,
+  readResume,
   UnreadableFileError,
   type ImportDeps,
+  type ReadResume,
 } from './importResume.js';
 export { ImportError } from './importError.js';

@@ -149,6 +149,39 @@ describe('importing a JSON Resume file', () => {
     expect(listResumes(bed.db)).toEqual([]);
   });
 
+  it('names the section and the limit when one section is longer than a section can hold', async () => {
+    const work = Array.from({ length: 2100 }, () => ({ name: 'Acme', summary: 'x'.repeat(1000) }));
+    await expect(importFile('resume.json', JSON.stringify({ work }))).rejects.toThrow(
+      'section_too_large:The Experience of this file is longer than the 2,000,000 characters one section can hold.',
+    );
+    expect(listResumes(bed.db)).toEqual([]);
+  });
+
+  it('keeps only dates the date fields can show, and the text of the others in a note', async () => {
+    const doc = {
+      work: [
+        { name: 'Acme', startDate: '99999-99', endDate: '1e309', highlights: ['Shipped'] },
+        { name: 'Globex', startDate: '2019-13', endDate: '2021-02-10' },
+      ],
+      education: [{ institution: 'MIT', area: 'Physics', startDate: '2010', endDate: 'soon' }],
+    };
+    const { resumeId } = await importFile('resume.json', JSON.stringify(doc));
+    const { experience, education } = sectionsOf(resumeId);
+    expect(experience).toMatchObject({
+      entries: [
+        {
+          startDate: '',
+          endDate: '',
+          bullets: ['Shipped', 'Dates in the imported file: start 99999-99, end 1e309'],
+        },
+        { startDate: '', endDate: '2021-02', bullets: ['Dates in the imported file: start 2019-13'] },
+      ],
+    });
+    expect(education).toMatchObject({
+      entries: [{ startDate: '2010', endDate: '', field: 'Physics (Dates in the imported file: end soon)' }],
+    });
+  });
+
   it('takes a file with a byte-order mark and names the resume by its file when there is no name', async () => {
     const { resumeId } = await importFile(
       'jo_cv-2024.json',
@@ -282,6 +315,35 @@ describe('importing a LinkedIn data export', () => {
     const { resumeId, parsed } = await importFile('linkedin.zip', zip);
     expect(parsed).toMatchObject({ contact: { fullName: '' }, skills: { technical: ['Cooking'] } });
     expect(getResume(bed.db, resumeId)?.name).toBe('linkedin');
+  });
+
+  const utf16 = (text: string, order: 'le' | 'be') => {
+    const le = Buffer.from(`\uFEFF${text}`, 'utf16le');
+    return order === 'le' ? le : le.swap16();
+  };
+
+  it.each<[string, string | Uint8Array]>([
+    ['UTF-16 (little-endian)', utf16('Name\r\nCooking\r\n', 'le')],
+    ['UTF-16 (big-endian)', utf16('Name\r\nCooking\r\n', 'be')],
+    ['UTF-8 with a byte-order mark', '\uFEFFName\r\nCooking\r\n'],
+  ])('reads a CSV file written as %s', async (_name, skills) => {
+    const { parsed } = await importFile('export.zip', linkedinZip({ 'Skills.csv': skills }));
+    expect(parsed).toMatchObject({ skills: { technical: ['Cooking'] } });
+  });
+
+  it('makes no entry of a row with nothing in it', async () => {
+    const zip = linkedinZip({ 'Positions.csv': 'Company Name,Title\r\n,\r\nAcme,Engineer\r\n' });
+    const { parsed } = await importFile('export.zip', zip);
+    expect(parsed).toMatchObject({ experience: { entries: [{ company: 'Acme', title: 'Engineer' }] } });
+    expect((parsed as { experience: { entries: unknown[] } }).experience.entries).toHaveLength(1);
+  });
+
+  it('says which file and line of the export is broken', async () => {
+    const positions = 'Company Name,Title\nAcme,Engineer\n"Globex,Manager\nInitech,Analyst\n';
+    await expect(
+      importFile('export.zip', linkedinZip({ 'Profile.csv': PROFILE, 'Positions.csv': positions })),
+    ).rejects.toThrow(/^malformed_csv:Positions\.csv in this LinkedIn export cannot be read from line 3 on/);
+    expect(listResumes(bed.db)).toEqual([]);
   });
 
   const zeros = (megabytes: number) => deflateSync(new Uint8Array(megabytes * 1024 * 1024), { level: 9 });

@@ -36,5 +36,6 @@ export async function searchGlobal(relay: RelayContext, params: SearchParams): P
     listings: toJobListings(answer.listings),
     ...(answer.nextTokens !== undefined && { nextTokens: answer.nextTokens }),
     ...(answer.failedSources !== undefined && { failedSources: answer.failedSources }),
+    ...(answer.answeredSources !== undefined && { answeredSources: answer.answeredSources }),
   };
 }

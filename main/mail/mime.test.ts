@@ -25,7 +25,7 @@ describe('buildApplicationMime', () => {
         text,
         attachments: [
           {
-            fileName: attachedFileName('Zoë/Brontë: CV?'),
+            fileName: attachedFileName('Zoë/Brontë: CV?', null),
             mediaType: 'application/pdf',
             base64: PDF.toString('base64'),
           },
@@ -42,7 +42,7 @@ describe('buildApplicationMime', () => {
     );
     expect(parsed.date?.toISOString()).toBe('2026-03-10T09:05:07.000Z');
     expect(parsed.attachments).toHaveLength(1);
-    expect(parsed.attachments[0]?.filename).toBe('Zoë_Brontë_ CV_.pdf');
+    expect(parsed.attachments[0]?.filename).toBe('Zoë_Brontë_ CV_ - Resume.pdf');
     expect(parsed.attachments[0]?.contentType).toBe('application/pdf');
     expect(parsed.attachments[0]?.content.equals(PDF)).toBe(true);
   });

@@ -5,6 +5,7 @@ import { startFakeGoogle, type FakeGoogle } from '../gmail/testing.js';
 import { startFakeRelay, type FakeRelay } from '../relay/testing/fakeRelay.js';
 import { createTestRelayContext, type TestRelayContext } from '../relay/testing/testContext.js';
 import { createResume } from '../store/resumes.js';
+import { upsertSection } from '../store/sections.js';
 import { tempLibrary, type TempLibrary } from '../store/testing.js';
 import { blankPdf } from '../documents/testing/blankPdf.js';
 import { sendApplicationEmail, type SendApplicationDeps } from './sendApplication.js';
@@ -137,6 +138,14 @@ describe('through the shared sender', () => {
       pdf_base64: expect.stringMatching(/^JVBERi0/),
     });
     expect(sent).toBe(0);
+  });
+
+  it('names the attachment after the applicant when the resume has a name', async () => {
+    upsertSection(library.db, resumeId, 'contact', 0, { fullName: 'Ana Ruiz' });
+    relay.script('/api/send-application', { body: { ok: true, emailed: true } });
+    await sendApplicationEmail(deps(), input());
+    const body = relay.requestsTo('/api/send-application')[0]?.json as Record<string, unknown>;
+    expect(body.filename).toBe('Ana Ruiz - Resume.pdf');
   });
 
   it('passes rate_limited on unchanged', async () => {

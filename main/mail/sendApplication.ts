@@ -12,6 +12,7 @@ import { sendGmailMessage } from '../gmail/gmailApi.js';
 import type { GmailConnection } from '../gmail/connection.js';
 import type { RelayContext } from '../relay/context.js';
 import { sendApplicationViaRelay } from '../relay/mail.js';
+import { resumePersonName } from '../documents/personName.js';
 import { getResume } from '../store/resumes.js';
 import type { Db } from '../store/database.js';
 import { buildApplicationMime } from './mime.js';
@@ -60,7 +61,10 @@ export async function sendApplicationEmail(
   let gmailAddress: string | null;
   try {
     pdf = await resumePdf(deps.db, deps.getPdfRenderer(), input.resumeId, await deps.paperSize());
-    fileName = attachedFileName(getResume(deps.db, input.resumeId)?.name);
+    fileName = attachedFileName(
+      resumePersonName(deps.db, input.resumeId),
+      getResume(deps.db, input.resumeId)?.name,
+    );
     gmailAddress = await deps.gmail.connectedEmail();
   } catch (error) {
     return failure(error, 'service_error');

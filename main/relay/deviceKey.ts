@@ -2,13 +2,21 @@
 import type { RelayContext } from './context.js';
 import { getDeviceId, readDeviceKey, writeDeviceKey } from './deviceFiles.js';
 import { isPlainObject } from '../../model/values.js';
-import { readJsonBody, relayRequest } from './http.js';
+import { isTimeout, readJsonBody, relayRequest, RELAY_TIMEOUTS_MS } from './http.js';
 
 /** Registers the installation and returns the key the relay issued. Stores nothing. */
 export async function registerDevice(ctx: RelayContext, deviceId: string): Promise<string> {
-  const response = await relayRequest(ctx, '/api/register', {
-    body: { deviceId, v: ctx.appVersion, ...(ctx.isDevelopmentBuild && { dev: true }) },
-  });
+  let response: Response;
+  try {
+    response = await relayRequest(ctx, '/api/register', {
+      body: { deviceId, v: ctx.appVersion, ...(ctx.isDevelopmentBuild && { dev: true }) },
+      timeoutMs: RELAY_TIMEOUTS_MS.register,
+    });
+  } catch (error) {
+    if (isTimeout(error))
+      throw new Error('register failed: the service did not answer in time', { cause: error });
+    throw error;
+  }
   if (!response.ok) throw new Error(`register failed: ${response.status}`);
   const answer = await readJsonBody(response);
   const key = isPlainObject(answer) && typeof answer['key'] === 'string' ? answer['key'].trim() : '';

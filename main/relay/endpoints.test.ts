@@ -242,6 +242,11 @@ describe('sendApplicationQuota', () => {
       reply: { body: { used: 2, remaining: 3 } },
       expected: { ok: false, error: 'service_error' },
     },
+    {
+      name: 'a relay without a mail server',
+      reply: { body: { used: 0, limit: 3, remaining: 3, mail: false } },
+      expected: { ok: false, error: 'email_unavailable' },
+    },
     { name: 'no answer', reply: hangUp, expected: { ok: false, error: 'service_error' } },
   ])('answers $name', async ({ reply, expected }) => {
     relay.script('/api/send-application/quota', reply);
@@ -340,6 +345,11 @@ describe('postSearch', () => {
       name: 'the sources that failed',
       body: { listings: [], failed_sources: ['muse', 7, 'adzuna'] },
       expected: { listings: [], failedSources: ['muse', 'adzuna'] },
+    },
+    {
+      name: 'the sources that failed and those that answered',
+      body: { listings: [], failed_sources: ['muse'], answered_sources: ['himalayas'] },
+      expected: { listings: [], failedSources: ['muse'], answeredSources: ['himalayas'] },
     },
     { name: 'listings not a list', body: { listings: { title: 'A' } }, expected: { listings: [] } },
     { name: 'a body that is not JSON', body: 'not json', expected: { listings: [] } },

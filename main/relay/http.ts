@@ -4,13 +4,28 @@ import type { RelayContext } from './context.js';
 /** The request header that carries the device key. The relay reads the same name. */
 export const DEVICE_KEY_HEADER = 'X-Device-Key';
 
+/**
+ * Time limits of the requests that have none of their own. A relay that takes the connection and
+ * never answers must not hold a caller, or the window waiting for it, without end.
+ */
+export const RELAY_TIMEOUTS_MS = {
+  register: 15_000,
+  event: 10_000,
+  feedback: 20_000,
+  reportEmail: 20_000,
+  quota: 15_000,
+  /** A send carries a whole resume PDF. */
+  mail: 60_000,
+} as const;
+
 export interface RelayRequest {
   method?: 'GET' | 'POST';
   /** Sent as JSON when present. */
   body?: unknown;
   /** The device key; absent only for registration. */
   key?: string;
-  timeoutMs?: number;
+  /** Covers the answer's body as well: the request is aborted when it runs out. */
+  timeoutMs: number;
 }
 
 export async function relayRequest(
@@ -27,7 +42,7 @@ export async function relayRequest(
       method: request.method ?? 'POST',
       headers,
       ...(request.body !== undefined && { body: JSON.stringify(request.body) }),
-      ...(request.timeoutMs !== undefined && { signal: AbortSignal.timeout(request.timeoutMs) }),
+      signal: AbortSignal.timeout(request.timeoutMs),
     });
   } catch (error) {
     throw asTransportFailure(error);

@@ -13,6 +13,8 @@ export interface RelaySearchAnswer {
   nextTokens?: unknown;
   /** The job sources the relay could not get this page from. */
   failedSources?: string[];
+  /** With failed sources, those that answered (perhaps with no listings). */
+  answeredSources?: string[];
 }
 
 function searchBody(params: SearchParams): Record<string, unknown> {
@@ -54,9 +56,13 @@ export async function postSearch(ctx: RelayContext, params: SearchParams): Promi
   const failed =
     isPlainObject(answer) && Array.isArray(answer['failed_sources']) ? answer['failed_sources'] : [];
   const failedSources = failed.filter((name): name is string => typeof name === 'string');
+  const answered =
+    isPlainObject(answer) && Array.isArray(answer['answered_sources']) ? answer['answered_sources'] : null;
+  const answeredSources = answered?.filter((name): name is string => typeof name === 'string');
   return {
     listings,
     ...(nextTokens ? { nextTokens } : {}),
     ...(failedSources.length > 0 ? { failedSources } : {}),
+    ...(failedSources.length > 0 && answeredSources ? { answeredSources } : {}),
   };
 }

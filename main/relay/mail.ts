@@ -5,7 +5,7 @@ import { answerErrorCode, asRelayAnswer, failureResult, serviceError, type Relay
 import type { RelayContext } from './context.js';
 import { ensureDeviceKey } from './deviceKey.js';
 import { isPlainObject } from '../../model/values.js';
-import { readJsonBody, relayRequest } from './http.js';
+import { readJsonBody, relayRequest, RELAY_TIMEOUTS_MS } from './http.js';
 
 export interface RelayApplicationMail {
   employerEmail: string;
@@ -40,7 +40,8 @@ async function askSender(
   }
   let response: Response;
   try {
-    response = await relayRequest(ctx, path, { ...request, key });
+    const timeoutMs = request.method === 'GET' ? RELAY_TIMEOUTS_MS.quota : RELAY_TIMEOUTS_MS.mail;
+    response = await relayRequest(ctx, path, { ...request, key, timeoutMs });
   } catch {
     return serviceError();
   }
@@ -78,7 +79,9 @@ export async function sendApplicationQuota(ctx: RelayContext): Promise<QuotaResu
   const reply = await askSender(ctx, '/api/send-application/quota', { method: 'GET' });
   if (!('answer' in reply)) return reply;
   const { answer } = reply;
-  const { used, limit, remaining } = isPlainObject(answer) ? answer : {};
+  const { used, limit, remaining, mail } = isPlainObject(answer) ? answer : {};
+  // A relay without a mail server: every send would fail with this code, so the quota says it first.
+  if (mail === false) return { ok: false, error: 'email_unavailable' };
   if (typeof used !== 'number' || typeof limit !== 'number') return serviceError();
   // An answer that leaves out what is left still says enough to work it out.
   return {

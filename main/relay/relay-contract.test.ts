@@ -125,7 +125,7 @@ describe('the relay client against the relay', () => {
         resume: 'Jane Roe\njane@example.com\nEXPERIENCE\nAnalyst, Acme\n03/2021 - Present\n- Wrote SQL\n',
       }),
     ) as Record<string, unknown>;
-    expect(Object.keys(imported).sort()).toEqual([...SECTION_ORDER].sort());
+    expect(Object.keys(imported).sort()).toEqual([...SECTION_ORDER, 'unplaced'].sort());
     expect(imported['experience']).toEqual({
       entries: [
         expect.objectContaining({

@@ -2,9 +2,6 @@
 // any dialog program: the user sees why Taleno did not start instead of nothing at all. It runs
 // no back end and loads nothing from anywhere; its profile is a throw-away one, since the
 // failure may be that the data folder cannot be used.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { escapeHtml } from '../../model/document/escapeHtml.js';
 import { APP_HANDLES_SIGNALS, playwright, runsAsRoot, sandboxArguments } from './playwright.js';
@@ -14,15 +11,6 @@ export interface MessageWindow {
   /** Settles when the user has closed the window. */
   readonly closed: Promise<void>;
   close(): Promise<void>;
-}
-
-/** The throw-away profile goes; one the browser is still writing to is left to the system's sweep. */
-function removeProfile(profile: string): void {
-  try {
-    rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
-  } catch {
-    // A leftover in the temporary folder is no reason to fail.
-  }
 }
 
 export function messageDocument(title: string, message: string): string {
@@ -46,35 +34,34 @@ export async function openMessageWindow(options: {
   title: string;
   message: string;
 }): Promise<MessageWindow> {
-  const profile = mkdtempSync(path.join(os.tmpdir(), 'taleno-message-'));
   const address = `data:text/html;charset=utf-8,${encodeURIComponent(messageDocument(options.title, options.message))}`;
-  const context = await playwright()
-    .chromium.launchPersistentContext(profile, {
-      executablePath: options.browserPath,
-      headless: options.headless,
-      ignoreDefaultArgs: ['about:blank', '--enable-automation'],
-      args: [`--app=${address}`, '--window-size=720,360', ...sandboxArguments(runsAsRoot())],
-      viewport: null,
-      javaScriptEnabled: false,
-      ...APP_HANDLES_SIGNALS,
-    })
-    .catch((error: unknown) => {
-      removeProfile(profile);
-      throw error;
-    });
+  // An empty profile path makes Playwright use a temporary profile, which it removes once the
+  // browser has exited: the browser still writes to its profile on the way out, after the context
+  // reports that it closed, so a removal of our own at that moment left it behind.
+  const context = await playwright().chromium.launchPersistentContext('', {
+    executablePath: options.browserPath,
+    headless: options.headless,
+    ignoreDefaultArgs: ['about:blank', '--enable-automation'],
+    args: [`--app=${address}`, '--window-size=720,360', ...sandboxArguments(runsAsRoot())],
+    viewport: null,
+    javaScriptEnabled: false,
+    ...APP_HANDLES_SIGNALS,
+  });
   // The message needs nothing from anywhere.
   await context.route('**/*', (route) => route.abort('blockedbyclient'));
   const page = context.pages()[0] ?? (await context.newPage());
   if (page.url() !== address) await page.goto(address);
-  const closed = new Promise<void>((resolve) => context.on('close', () => resolve())).then(() =>
-    removeProfile(profile),
-  );
-  page.on('close', () => void context.close().catch(() => undefined));
+  // One closing for every way the window goes; it ends once the browser has exited and its
+  // profile is gone, so the program may end then.
+  let closing: Promise<void> | null = null;
+  const closeContext = () => (closing ??= context.close().catch(() => undefined));
+  const closed = new Promise<void>((resolve) => context.on('close', () => resolve())).then(closeContext);
+  page.on('close', () => void closeContext());
   return {
     page,
     closed,
     async close() {
-      await context.close().catch(() => undefined);
+      await closeContext();
       await closed;
     },
   };

@@ -7,6 +7,8 @@ import { installRouter } from './router.js';
 import { dispatchToPage, installTransport, type Invoke } from './transport.js';
 
 export const WINDOW_SIZE = { width: 1400, height: 900 } as const;
+/** The smallest window the screens are laid out for; below it they would break. */
+export const MINIMUM_WINDOW_SIZE = { width: 1024, height: 600 } as const;
 
 type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 
@@ -66,7 +68,18 @@ function windowControl(session: CDPSession) {
     const { windowId } = await current();
     await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState } });
   };
-  return { current, setState };
+  // The browser has no minimum size for an app window: a window made smaller is set back to the
+  // minimum as soon as its page reports the change. Maximised, minimised and full-screen windows
+  // are the system's to size.
+  const keepMinimum = async () => {
+    const { windowId, bounds } = await session.send('Browser.getWindowForTarget');
+    if ((bounds.windowState ?? 'normal') !== 'normal') return;
+    const width = Math.max(bounds.width ?? 0, MINIMUM_WINDOW_SIZE.width);
+    const height = Math.max(bounds.height ?? 0, MINIMUM_WINDOW_SIZE.height);
+    if (width === bounds.width && height === bounds.height) return;
+    await session.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
+  };
+  return { current, setState, keepMinimum };
 }
 
 export async function openWindow(options: WindowOptions): Promise<AppWindow> {
@@ -118,7 +131,10 @@ export async function openWindow(options: WindowOptions): Promise<AppWindow> {
     throw error;
   }
 
-  const control = windowControl(await context.newCDPSession(page));
+  const session = await context.newCDPSession(page);
+  const control = windowControl(session);
+  session.on('Page.frameResized', () => void control.keepMinimum().catch(() => undefined));
+  await session.send('Page.enable').catch(() => undefined);
   let stateBeforeFullscreen: WindowState = 'maximized';
   // A headless browser's screen is a small virtual one; maximising there would shrink the
   // page below the size the app is laid out for.

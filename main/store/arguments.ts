@@ -54,6 +54,13 @@ export function field(value: unknown, what: string): string {
   return text(value, what, MAX_FIELD_LENGTH);
 }
 
+/** A one-line value that must say something; kept trimmed. */
+export function filledField(value: unknown, what: string): string {
+  const trimmed = field(value, what).trim();
+  if (trimmed === '') throw new InvalidArgumentError(`Invalid ${what}: it is empty`);
+  return trimmed;
+}
+
 export function optionalField(value: unknown, what: string): string | null {
   return optionalText(value, what, MAX_FIELD_LENGTH);
 }

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import {
   chmodSync,
-  chownSync,
+  lchownSync,
   copyFileSync,
   existsSync,
   mkdirSync,
@@ -9,6 +9,7 @@ import {
   readdirSync,
   rmSync,
   statSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
@@ -271,7 +272,7 @@ describe('openLibrary', () => {
   function asOrdinaryUser<T>(dir: string, fn: () => T): T {
     const seteuid = process.seteuid;
     if (process.getuid?.() !== 0 || !seteuid) return fn();
-    for (const name of ['', ...readdirSync(dir)]) chownSync(join(dir, name), 65534, 65534);
+    for (const name of ['', ...readdirSync(dir)]) lchownSync(join(dir, name), 65534, 65534);
     seteuid(65534);
     try {
       return fn();
@@ -295,6 +296,20 @@ describe('openLibrary', () => {
       "another program's file with only its own tables",
       (dir: string) => withDatabase(join(dir, 'resumes.db'), 'CREATE TABLE notes (id INTEGER, body TEXT)'),
       /belongs to another program/,
+    ],
+    [
+      "another program's unmarked file with its own table named like our first one",
+      (dir: string) =>
+        withDatabase(join(dir, 'resumes.db'), 'CREATE TABLE resumes (id INTEGER PRIMARY KEY, title TEXT)'),
+      /belongs to another program/,
+    ],
+    [
+      'a link to a library that is not there (a disk not mounted)',
+      (dir: string) => {
+        symlinkSync(join(dir, 'unmounted', 'resumes.db'), join(dir, 'resumes.db'));
+        return join(dir, 'resumes.db');
+      },
+      /is a link to .*unmounted.*which does not exist/,
     ],
     [
       "another program's mark, even with tables of our names",
@@ -351,11 +366,12 @@ describe('openLibrary', () => {
   ])('refuses %s untouched, saying why', (_name, make, message) => {
     const dir = folder();
     const path = make(dir);
-    const before = statSync(path).isFile() ? readFileSync(path) : null;
+    const before = existsSync(path) && statSync(path).isFile() ? readFileSync(path) : null;
 
     expect(() => asOrdinaryUser(dir, () => openLibrary(path))).toThrow(message);
     if (before) expect(readFileSync(path).equals(before)).toBe(true);
     expect(existsSync(`${path}-journal`)).toBe(false);
+    expect(existsSync(join(dir, 'unmounted'))).toBe(false);
     chmodSync(dir, 0o700);
   });
 

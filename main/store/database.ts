@@ -2,7 +2,7 @@
 // with full syncs, so a plain copy of the file always holds the last committed write, and every
 // store write is one transaction (see sql.ts).
 import Database from 'better-sqlite3';
-import { closeSync, mkdirSync, openSync, readSync, statSync } from 'node:fs';
+import { closeSync, lstatSync, mkdirSync, openSync, readlinkSync, readSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { canWriteFile, canWriteFolder, keepPrivate } from './fileAccess.js';
 import { APPLICATION_ID, migrate, SCHEMA_VERSION } from './migrations.js';
@@ -24,8 +24,16 @@ function sizeOf(path: string): number | null {
     if (!stats.isFile()) throw new LibraryOpenError(`The library path ${path} is not a file.`);
     return stats.size;
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
-    throw error;
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    // A link whose target is gone: the library the user keeps elsewhere is missing, and a new
+    // empty one must not be made in its place.
+    if (lstatSync(path, { throwIfNoEntry: false })?.isSymbolicLink()) {
+      throw new LibraryOpenError(
+        `The library ${path} is a link to ${readlinkSync(path)}, which does not exist. ` +
+          'Bring that file back (a disk that is not mounted, say), or remove the link to start with an empty library.',
+      );
+    }
+    return null;
   }
 }
 
@@ -53,6 +61,14 @@ function refused(path: string, reason: string, advice: string): LibraryOpenError
 
 const MOVE_IT = 'move it elsewhere to start with an empty library.';
 
+/** Columns of our first table since its first version; another program's "resumes" lacks them. */
+const FIRST_TABLE_COLUMNS = ['id', 'name', 'template_id', 'accent_color', 'font'];
+
+function hasOurFirstTable(conn: Db): boolean {
+  const columns = (conn.pragma('table_info(resumes)') as { name: string }[]).map((column) => column.name);
+  return FIRST_TABLE_COLUMNS.every((column) => columns.includes(column));
+}
+
 /**
  * Refuses a file that is not a Taleno library of this version or older, or that is damaged,
  * before anything is written to it. A file without our mark is one of ours only when it holds
@@ -70,7 +86,7 @@ function checkIdentity(conn: Db, path: string): void {
   } catch {
     throw notALibrary(path);
   }
-  const unmarkedOurs = applicationId === 0 && (tables.length === 0 || tables.includes('resumes'));
+  const unmarkedOurs = applicationId === 0 && (tables.length === 0 || hasOurFirstTable(conn));
   if (applicationId !== APPLICATION_ID && !unmarkedOurs) {
     throw refused(path, 'belongs to another program, not to Taleno', MOVE_IT);
   }

@@ -144,6 +144,8 @@ describe('store handlers', () => {
       ['PM', 'Acme', 'x', null, 5],
       /posting address: expected text/,
     ],
+    ['a blank job title', 'updateJobDetails', [1, '  ', 'Acme'], /job title: it is empty/],
+    ['a company that is not text', 'updateJobDetails', [1, 'PM', 5], /company: expected text/],
     ['a fractional score', 'saveAtsScore', [1, 1, 70.5, {}], /score: expected a whole number/],
     [
       'a breakdown that is not an object',

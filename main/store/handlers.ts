@@ -16,6 +16,7 @@ import {
 } from './applications.js';
 import type { Db } from './database.js';
 import {
+  addJob,
   createJobDescription,
   deleteJobDescription,
   getJobDescription,
@@ -23,6 +24,7 @@ import {
   listJobsForResume,
   updateJobAiData,
   updateJobCoverLetter,
+  updateJobDetails,
 } from './jobs.js';
 import {
   EDITABLE_RESUME_COLUMNS,
@@ -63,12 +65,14 @@ export type StoreOperation =
   | 'upsertSection'
   | 'deleteSection'
   | 'reorderSections'
+  | 'addJob'
   | 'createJobDescription'
   | 'getJobDescription'
   | 'listJobDescriptions'
   | 'listJobsForResume'
   | 'updateJobAiData'
   | 'updateJobCoverLetter'
+  | 'updateJobDetails'
   | 'deleteJobDescription'
   | 'saveAtsScore'
   | 'getAtsScores'
@@ -167,6 +171,15 @@ export function storeHandlers(db: Db): Handlers<StoreOperation> {
     reorderSections: (resumeId, orderedIds) =>
       reorderSections(db, check.integer(resumeId, 'resume id'), check.integerList(orderedIds, 'section ids')),
 
+    addJob: (baseResumeId, title, company, rawText, sourceUrl, contactEmail, location) =>
+      addJob(db, check.integer(baseResumeId, 'resume id'), {
+        title: check.field(title, 'job title'),
+        company: check.field(company, 'company'),
+        rawText: check.text(rawText, 'job text'),
+        sourceUrl: check.optionalField(sourceUrl, 'posting address'),
+        contactEmail: check.optionalField(contactEmail, 'contact e-mail'),
+        location: check.optionalField(location, 'location'),
+      }),
     createJobDescription: (title, company, rawText, resumeId, sourceUrl, contactEmail, location) =>
       createJobDescription(db, {
         title: check.field(title, 'job title'),
@@ -189,6 +202,13 @@ export function storeHandlers(db: Db): Handlers<StoreOperation> {
       ),
     updateJobCoverLetter: (jobId, text) =>
       updateJobCoverLetter(db, check.integer(jobId, 'job id'), check.optionalText(text, 'cover letter')),
+    updateJobDetails: (id, title, company) =>
+      updateJobDetails(
+        db,
+        check.integer(id, 'job id'),
+        check.filledField(title, 'job title'),
+        check.filledField(company, 'company'),
+      ),
     deleteJobDescription: (id) => deleteJobDescription(db, check.integer(id, 'job id')),
     saveAtsScore: (resumeId, jobId, value, breakdown) =>
       saveAtsScore(

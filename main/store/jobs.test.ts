@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApplication, getApplication, listApplications } from './applications.js';
 import type { Db } from './database.js';
 import {
+  addJob,
   createJobDescription,
   deleteJobDescription,
   getJobDescription,
@@ -9,6 +10,7 @@ import {
   listJobsForResume,
   updateJobAiData,
   updateJobCoverLetter,
+  updateJobDetails,
 } from './jobs.js';
 import { createResume, duplicateResume, getResume } from './resumes.js';
 import {
@@ -44,6 +46,33 @@ function family() {
   setTime(db, 'job_descriptions', 'created_at', j2.id, '2024-05-02 09:00:00');
   return { base, c1, c2, j1, j2 };
 }
+
+describe('adding a job', () => {
+  it('stores the tailored copy, named after the job, with the job attached to it', () => {
+    const base = createResume(db, 'B');
+    upsertSection(db, base.id, 'summary', 1, { text: 'base' });
+    const job = addJob(db, base.id, { title: 'Analyst', company: 'Acme', rawText: 'SQL', location: 'Oslo' });
+    const copy = getResume(db, job.resume_id!);
+    expect(copy).toMatchObject({ name: 'Analyst - Acme', source_id: base.id });
+    expect(getSections(db, copy!.id).map((section) => section.data)).toEqual([
+      JSON.stringify({ text: 'base' }),
+    ]);
+    expect(listJobsForResume(db, base.id)).toEqual([job]);
+    expect(job.location).toBe('Oslo');
+  });
+
+  it('leaves no copy behind when the job cannot be stored', () => {
+    const base = createResume(db, 'B');
+    db.exec(
+      `CREATE TRIGGER refuse BEFORE INSERT ON job_descriptions BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+    );
+    expect(() => addJob(db, base.id, { title: 'Analyst', company: 'Acme', rawText: 'SQL' })).toThrow(
+      'disk full',
+    );
+    expect(count('resumes')).toBe(1);
+    expect(count('resume_sections')).toBe(0);
+  });
+});
 
 describe('job descriptions', () => {
   it('creates a job with nulls for what is absent and the keyword default', () => {
@@ -113,6 +142,35 @@ describe('job descriptions', () => {
       ai_suggestions: null,
       cover_letter: null,
     });
+  });
+});
+
+describe('updateJobDetails', () => {
+  it('renames the job and its copy named after it; a copy the user renamed keeps its name', () => {
+    const base = createResume(db, 'Base');
+    const copy = duplicateResume(db, base.id, 'Untitled - Unknown');
+    const job = createJobDescription(db, {
+      title: 'Untitled',
+      company: 'Unknown',
+      rawText: 't',
+      resumeId: copy.id,
+    });
+    expect(updateJobDetails(db, job.id, 'Data Engineer', 'Northbeam')).toMatchObject({
+      title: 'Data Engineer',
+      company: 'Northbeam',
+      raw_text: 't',
+    });
+    expect(getResume(db, copy.id)?.name).toBe('Data Engineer - Northbeam');
+
+    const renamed = duplicateResume(db, base.id, 'My Northbeam version');
+    const other = createJobDescription(db, { title: 'A', company: 'B', rawText: 't', resumeId: renamed.id });
+    updateJobDetails(db, other.id, 'C', 'D');
+    expect(getResume(db, renamed.id)?.name).toBe('My Northbeam version');
+    expect(getResume(db, base.id)?.name).toBe('Base');
+  });
+
+  it('is nothing for a job that is gone', () => {
+    expect(updateJobDetails(db, 999, 'A', 'B')).toBeUndefined();
   });
 });
 

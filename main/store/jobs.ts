@@ -2,6 +2,7 @@
 // resume's jobs are found through its copies.
 import type { JobDescriptionRecord } from '../../model/records.js';
 import type { Db } from './database.js';
+import { duplicateResume } from './resumes.js';
 import { insertedId, statement, write } from './sql.js';
 
 export interface NewJobDescription {
@@ -40,6 +41,21 @@ export function createJobDescription(db: Db, job: NewJobDescription): JobDescrip
   });
 }
 
+/**
+ * A job added to a base resume: its tailored copy, named after the job, and the job attached to it,
+ * in one transaction, so a stop between the two can never leave a copy without its job.
+ */
+export function addJob(
+  db: Db,
+  baseResumeId: number,
+  job: Omit<NewJobDescription, 'resumeId'>,
+): JobDescriptionRecord {
+  return write(db, () => {
+    const copy = duplicateResume(db, baseResumeId, `${job.title} - ${job.company}`);
+    return createJobDescription(db, { ...job, resumeId: copy.id });
+  });
+}
+
 /** Newest first; equal times newest-created first. */
 export function listJobDescriptions(db: Db): JobDescriptionRecord[] {
   return statement(
@@ -70,6 +86,36 @@ export function updateJobAiData(
       aiSuggestions,
       id,
     );
+  });
+}
+
+/** The name a job's tailored copy is given, "<title> - <company>", as the dashboard and backups show it. */
+export function tailoredCopyName(title: string, company: string): string {
+  return `${title} - ${company}`;
+}
+
+/**
+ * A job's title and company as the user corrected them. Its tailored copy still named after the
+ * old pair takes the new name; a copy the user renamed keeps its own. Nothing for an unknown id.
+ */
+export function updateJobDetails(
+  db: Db,
+  id: number,
+  title: string,
+  company: string,
+): JobDescriptionRecord | undefined {
+  return write(db, () => {
+    const job = getJobDescription(db, id);
+    if (!job) return undefined;
+    statement(db, 'UPDATE job_descriptions SET title = ?, company = ? WHERE id = ?').run(title, company, id);
+    if (job.resume_id !== null) {
+      statement(db, 'UPDATE resumes SET name = ? WHERE id = ? AND name = ?').run(
+        tailoredCopyName(title, company),
+        job.resume_id,
+        tailoredCopyName(job.title, job.company),
+      );
+    }
+    return getJobDescription(db, id);
   });
 }
 

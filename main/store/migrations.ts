@@ -131,6 +131,23 @@ export const MIGRATION_STEPS: readonly Step[] = [
   // The language a resume is written in, which its documents' headings, month names and the word
   // for an ongoing end date follow; every resume written before it is in English.
   { kind: 'add', table: 'resumes', column: 'language', definition: "TEXT NOT NULL DEFAULT 'en'" },
+  // Each resume's past states, so an overwritten summary comes back; they go with their resume.
+  // The unique pair is also the index of a resume's history, newest by number.
+  {
+    kind: 'create',
+    table: 'resume_versions',
+    sql: `CREATE TABLE IF NOT EXISTS resume_versions (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      resume_id INTEGER NOT NULL REFERENCES resumes(id) ON DELETE CASCADE,
+      number INTEGER NOT NULL,
+      created_at TEXT NOT NULL DEFAULT (datetime('now')),
+      cause TEXT NOT NULL,
+      cause_detail TEXT,
+      summary TEXT NOT NULL DEFAULT '',
+      state TEXT NOT NULL,
+      UNIQUE (resume_id, number)
+    )`,
+  },
   // The resume's own section order and headings; null draws the canonical order under the default
   // headings, as every resume written before it did.
   { kind: 'add', table: 'resumes', column: 'section_layout', definition: 'TEXT' },
@@ -189,6 +206,7 @@ export const EXPECTED_COLUMNS: Readonly<Record<string, readonly string[]>> = {
     'salary',
   ],
   saved_searches: ['id', 'name', 'query_json', 'view_json', 'created_at', 'last_run_at'],
+  resume_versions: ['id', 'resume_id', 'number', 'created_at', 'cause', 'cause_detail', 'summary', 'state'],
 };
 
 export function columnsOf(db: Db, table: string): string[] {

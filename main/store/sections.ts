@@ -35,6 +35,13 @@ export function upsertSection(
   });
 }
 
+/** The resume a section belongs to; undefined for a section that does not exist. */
+export function sectionResumeId(db: Db, id: number): number | undefined {
+  const row = statement(db, 'SELECT resume_id FROM resume_sections WHERE id = ?').get(id) as
+    { resume_id: number } | undefined;
+  return row?.resume_id;
+}
+
 export function deleteSection(db: Db, id: number): void {
   write(db, () => {
     statement(db, 'DELETE FROM resume_sections WHERE id = ?').run(id);

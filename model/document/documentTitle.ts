@@ -16,15 +16,19 @@ export function safeFileName(text: string): string {
 }
 
 /**
- * The save dialog's suggestion from the person's name, "Jordan Rivera - Resume.pdf"; without a name
- * the fallback, as before a name was known.
+ * The save dialog's suggestion from the person's name, "Jordan Rivera - Resume.pdf", with what the
+ * document is for when it is for one ("Jordan Rivera - Cover Letter - Northbeam.pdf"); without a
+ * name the fallback, as before a name was known.
  */
 export function personalFileName(
   fullName: string,
   kind: DocumentKind,
-  extension: 'pdf' | 'docx',
+  extension: 'pdf' | 'docx' | 'json',
   fallback: string,
+  forWhom = '',
 ): string {
   const name = fullName.trim();
-  return name === '' ? fallback : `${safeFileName(name)} - ${kind}.${extension}`;
+  if (name === '') return fallback;
+  const recipient = forWhom.trim();
+  return `${safeFileName(name)} - ${kind}${recipient === '' ? '' : ` - ${safeFileName(recipient)}`}.${extension}`;
 }

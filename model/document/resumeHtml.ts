@@ -35,7 +35,8 @@ function separatorHtml(separator: string): string {
 
 function contactBlock(contact: SectionDataByType['contact'], template: TemplateStyle): string[] {
   if (contact.fullName === '' && contact.email === '') return [];
-  const lines = [`<h1 dir="auto">${escapeHtml(contact.fullName || 'Your Name')}</h1>`];
+  // Without a name the page says nothing in its place: a stand-in would be sent as written.
+  const lines = contact.fullName === '' ? [] : [`<h1 dir="auto">${escapeHtml(contact.fullName)}</h1>`];
   const parts = contactLineParts(contact);
   if (parts.length > 0) {
     const shown = parts.map((part) => linkedText(part.text, part.link));

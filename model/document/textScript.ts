@@ -18,6 +18,36 @@ export function eastAsianScript(text: string): EastAsianScript | null {
   return null;
 }
 
+// Where a mixed text is cut so each piece can name its own East Asian font: at a change between
+// Hangul and Han or kana, and after a sentence's end among Han and kana ("中文简历。日本語の…" is a
+// Chinese sentence, then a Japanese one). Other characters stay with the piece before them.
+const SENTENCE_END = /[。！？!?]/u;
+
+/** The text in pieces of one East Asian script each; a text of one script is one piece. */
+export function eastAsianPieces(text: string): string[] {
+  const pieces: string[] = [];
+  let piece = '';
+  let hangul: boolean | null = null;
+  let ended = false;
+  for (const character of text) {
+    const isHangul = HANGUL.test(character);
+    const eastAsian = isHangul || KANA.test(character) || HAN.test(character);
+    const cut =
+      eastAsian && piece !== '' && ((hangul !== null && isHangul !== hangul) || (ended && !isHangul));
+    if (cut) {
+      pieces.push(piece);
+      piece = '';
+    }
+    if (eastAsian) {
+      hangul = isHangul;
+      ended = false;
+    } else if (SENTENCE_END.test(character)) ended = true;
+    piece += character;
+  }
+  if (piece !== '') pieces.push(piece);
+  return pieces;
+}
+
 export function rightToLeftScript(text: string): RightToLeftScript | null {
   if (ARABIC.test(text)) return 'arabic';
   if (HEBREW.test(text)) return 'hebrew';

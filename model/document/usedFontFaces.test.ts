@@ -26,6 +26,15 @@ describe('the font faces a document names', () => {
     expect(named).toEqual(files);
   });
 
+  it("passes a character on to the next family when the first one's file lacks it", () => {
+    // sc-1's range claims 中 and 伟, but its file has only 伟: 中 goes on to the next family that draws it.
+    const lacking = (face: { file: string }, point: number) => face.file !== 'sc-1.woff2' || point !== 0x4e2d;
+    const named = [...fontFacesUsedBy(faces, '中伟', lacking).matchAll(/url\(([\w-]+)\.woff2\)/g)].map(
+      (hit) => hit[1],
+    );
+    expect(named).toEqual(['sc-1', 'jp-1']);
+  });
+
   it("follows the order of the document's own font stack", () => {
     const japanese = "<style>body { font-family: 'Noto Sans JP', 'Noto Sans SC', Arial; }</style>中";
     const named = [...fontFacesUsedBy(faces, japanese).matchAll(/url\(([\w-]+)\.woff2\)/g)].map(

@@ -2,17 +2,26 @@
 // in the document's font stack that draws it, in every weight. The
 // shipped fonts come split into hundreds of subsets, and the Chinese, Japanese and Korean families
 // overlap, so naming them all would make the browser load four families where it draws one.
+// A subset's unicode-range can claim characters its file has no glyph for (a Traditional Chinese
+// subset claims some Hangul): what a face draws is asked of its file, or a Korean syllable in a
+// mixed text would go to a Chinese face without it and print as a box.
 
 export interface FontFaceRule {
   css: string;
   family: string;
+  /** The name of the font file the rule loads, the last part of its address. */
+  file: string;
   /** Inclusive code point ranges, as the rule's unicode-range lists them. */
   ranges: readonly (readonly [number, number])[];
 }
 
+/** Whether a face's file has a glyph for a character its ranges claim. */
+export type DrawsCharacter = (face: FontFaceRule, point: number) => boolean;
+
 const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
 const UNICODE_RANGE = /unicode-range:([^;}]*)/;
 const FAMILY = /font-family:\s*'([^']*)'/;
+const FILE = /url\(([^)]*)\)/;
 
 function readRange(part: string): [number, number] | null {
   const [low, high = low] = part.trim().replace(/^U\+/i, '').split('-');
@@ -32,7 +41,8 @@ export function readFontFaces(css: string): FontFaceRule[] {
             const range = readRange(part);
             return range === null ? [] : [range];
           });
-    return { css: rule, family: FAMILY.exec(rule)?.[1] ?? '', ranges };
+    const file = (FILE.exec(rule)?.[1] ?? '').split('/').pop() ?? '';
+    return { css: rule, family: FAMILY.exec(rule)?.[1] ?? '', file, ranges };
   });
 }
 
@@ -55,7 +65,7 @@ function firstAtLeast(sorted: readonly number[], low: number): number {
   return start;
 }
 
-/** The characters among `sorted` that a face covers. */
+/** The characters among `sorted` that a face's ranges claim. */
 function coveredBy(face: FontFaceRule, sorted: readonly number[]): number[] {
   const covered: number[] = [];
   for (const [low, high] of face.ranges) {
@@ -81,20 +91,35 @@ function familyOrder(faces: readonly FontFaceRule[], text: string): string[] {
   ];
 }
 
-/** The rules among `faces` that draw the characters of `text` (an HTML document), as one style sheet. */
-export function fontFacesUsedBy(faces: readonly FontFaceRule[], text: string): string {
+/**
+ * The rules among `faces` that draw the characters of `text` (an HTML document), as one style sheet;
+ * `draws` says which claimed characters a face's file really has (all of them when not given).
+ */
+export function fontFacesUsedBy(
+  faces: readonly FontFaceRule[],
+  text: string,
+  draws: DrawsCharacter = () => true,
+): string {
   const used = codePoints(text);
   const covered = faces.map((face) => coveredBy(face, used));
-  // Each character goes to the first family that covers it, as the browser's fallback picks it.
+  // Each character goes to the first family that draws it, as the browser's fallback picks it. A
+  // family's files are asked only for characters no earlier family has taken.
   const claimedBy = new Map<number, string>();
+  const drawn = faces.map((): number[] => []);
   for (const family of familyOrder(faces, text)) {
+    const taken = new Set<number>();
     faces.forEach((face, index) => {
       if (face.family !== family) return;
-      for (const point of covered[index] ?? []) if (!claimedBy.has(point)) claimedBy.set(point, family);
+      for (const point of covered[index] ?? []) {
+        if (claimedBy.has(point) || !draws(face, point)) continue;
+        taken.add(point);
+        drawn[index]?.push(point);
+      }
     });
+    for (const point of taken) claimedBy.set(point, family);
   }
   return faces
-    .filter((face, index) => (covered[index] ?? []).some((point) => claimedBy.get(point) === face.family))
+    .filter((_face, index) => (drawn[index]?.length ?? 0) > 0)
     .map((face) => face.css)
     .join('\n');
 }

@@ -10,20 +10,15 @@ import type {
   SkillsData,
 } from '../../model/sections.js';
 import { DEFAULT_PROFICIENCY } from '../../model/sections.js';
-import {
-  DEGREE_WORDS,
-  INSTITUTION_WORDS,
-  TITLE_WORDS,
-  WEBSITE,
-  findDateRange,
-  findSingleDate,
-} from './importPatterns.js';
+import { RESUME_LANGUAGES } from '../../model/resumeLanguage.js';
+import { DEGREE_WORDS, INSTITUTION_WORDS, TITLE_WORDS, WEBSITE } from './importPatterns.js';
+import { findDateRange, findSingleDate, withoutDurations, type FoundDates } from './importDates.js';
 import { bulletItems, isBullet, logicalLines, stripBullet } from './importLines.js';
-import { hasSkill, type Skill } from './skills.js';
+import { hasSkill, skillsIn, type Skill } from './skills.js';
 import { indexText } from './text/termIndex.js';
-import { termKey } from './text/tokens.js';
+import { foldCase, termKey } from './text/tokens.js';
 
-const PART_SEPARATOR = /\s+[|—–]\s+|\s+-\s+|\s+at\s+|\s+@\s+|\s{3,}/;
+const PART_SEPARATOR = /\s+[|—–·•]\s+|\s+-\s+|\s+(?:at|bei|chez)\s+|\s+@\s+|\s{3,}|\s?\|\s?/;
 
 const EDGE_MARKS = new Set([' ', ',', '|', '–', '—', '-']);
 
@@ -40,10 +35,24 @@ function tidy(text: string): string {
   return spaced.slice(from, to);
 }
 
-/** "Banner Desert Medical Center, Phoenix, AZ" → the employer without its place. */
+/** The legal form after an employer's comma: "Acme, Inc.", "Müller, GmbH". */
+const LEGAL_FORM =
+  /^(?:inc|llc|ltd|limited|plc|corp|corporation|co|gmbh|ag|kg|se|sa|s\.a|sas|sarl|sl|s\.l|bv|nv|oy|ab|as|spa|srl|pty|lp|llp)\.?(?:\s|$)/i;
+
+/** "Arizona State University, Tempe, AZ" → the school without its place; "University of California, Davis" stays whole. */
 function withoutPlace(part: string): string {
   const place = /,\s*[A-Z][A-Za-z .'-]+,\s*[A-Z]{2}$|,\s*(?:remote|hybrid)$/i.exec(part);
   return place === null ? part : part.slice(0, place.index);
+}
+
+/**
+ * "Banner Desert Medical Center, Phoenix, AZ", "Iberia, Madrid" → the employer without its place:
+ * what follows the first comma is where it is, unless it is the employer's legal form.
+ */
+function employerWithoutPlace(part: string): string {
+  const comma = part.indexOf(', ');
+  if (comma <= 0 || LEGAL_FORM.test(part.slice(comma + 2))) return part;
+  return part.slice(0, comma);
 }
 
 const COUNTRY_NAMES =
@@ -83,7 +92,7 @@ function canBeHeaderBelow(line: string | undefined): line is string {
     line.length <= 70 &&
     !/[!?]$/.test(line) &&
     line.split(' ').length <= 10 &&
-    findDateRange(line) === null &&
+    entryDates(line) === null &&
     /^[\p{Lu}\d]/u.test(line)
   );
 }
@@ -94,19 +103,41 @@ function wantedParts(rest: string): number {
 }
 
 /**
+ * The dates that anchor an entry: a range, or a single date (a season, a year, a month) that stands
+ * as a part of its own on a short line, "Summer 2016" or "Intern | 2023", which starts and ends there.
+ */
+function entryDates(line: string): FoundDates | null {
+  const range = findDateRange(line);
+  if (range !== null || line.length > 80) return range;
+  const single = findSingleDate(line);
+  if (single === null) return null;
+  const parts = withoutDurations(line)
+    .split(PART_SEPARATOR)
+    .flatMap((part) => part.split(', '))
+    .map(tidy);
+  const alone = parts.some((part) => part !== '' && findSingleDate(part)?.rest.trim() === '');
+  return alone ? { start: single.date, end: single.date, rest: withoutDurations(single.rest) } : null;
+}
+
+/**
  * Splits a section at its date ranges. The title and employer stand on the dated line or next to
  * it: above it ("Title" / "Company | 2019 – 2021") or below it ("Title  2019 – 2021" / "Company",
  * or a dates cell before "Title, Company"). The first entry shows which: with header lines above
  * its dates every entry is read that way, otherwise every entry takes the lines below.
  */
 function datedBlocks(lines: readonly string[]): EntryBlock[] {
-  const dated = lines.map((line) => (isBullet(line) || isSentence(line) ? null : findDateRange(line)));
+  const dated = lines.map((line) => (isBullet(line) || isSentence(line) ? null : entryDates(line)));
   const first = dated.findIndex((dates) => dates !== null);
   const below = first >= 0 && !lines.slice(0, first).some((line) => canBeHeader(line));
   const starts: { start: number; dateLine: number; after: number }[] = [];
   dated.forEach((dates, i) => {
     if (dates === null) return;
-    const wanted = wantedParts(dates.rest);
+    const named = headerParts([dates.rest]).some((part) => TITLE_WORDS.test(part));
+    // "Employer · City   2019 – 2021" names no job: the title stands on the next line.
+    const wanted =
+      !named && wantedParts(dates.rest) === 0 && TITLE_WORDS.test(lines[i + 1] ?? '')
+        ? 1
+        : wantedParts(dates.rest);
     if (below) {
       let after = i + 1;
       while (after - i - 1 < wanted && dated[after] === null && canBeHeaderBelow(lines[after])) after += 1;
@@ -122,20 +153,19 @@ function datedBlocks(lines: readonly string[]): EntryBlock[] {
       return (
         index >= floor &&
         canBeHeader(line) &&
-        findDateRange(line) === null &&
+        entryDates(line) === null &&
         /^[\p{Lu}\d]/u.test(line) &&
         (index === floor || !isBullet(previous) || /[.!?]$/.test(previous) || TITLE_WORDS.test(line))
       );
     };
     let start = i;
     while (i - start < wanted && belongs(start - 1)) start -= 1;
-    // Nothing above, an employer on the dated line and a title under it: a later part of the
-    // section (volunteering after work) may be laid out the other way round.
+    // No job named above or on the dated line ("Employer" / "City" / dates) and a title under it:
+    // the title stands below, as some layouts print it and a later part of a section (volunteering
+    // after work) may be laid out the other way round.
     const next = lines[i + 1];
     const titleBelow =
-      start === i &&
-      wanted === 1 &&
-      !TITLE_WORDS.test(dates.rest) &&
+      !headerParts([...lines.slice(start, i), dates.rest]).some((part) => TITLE_WORDS.test(part)) &&
       dated[i + 1] === null &&
       canBeHeaderBelow(next) &&
       TITLE_WORDS.test(next);
@@ -175,6 +205,15 @@ function titleAndEmployer(part: string, skills: readonly Skill[]): { title: stri
   if (comma < 0) return null;
   const title = part.slice(0, comma);
   const rest = part.slice(comma + 2);
+  // "Acme Corporation, Data Analyst": the employer first, as some themes print it.
+  if (
+    !TITLE_WORDS.test(title) &&
+    TITLE_WORDS.test(rest) &&
+    !rest.includes(', ') &&
+    /^[\p{Lu}\d]/u.test(title)
+  ) {
+    return { title: rest, company: title };
+  }
   if (
     !TITLE_WORDS.test(title) ||
     TITLE_WORDS.test(rest) ||
@@ -184,15 +223,27 @@ function titleAndEmployer(part: string, skills: readonly Skill[]): { title: stri
     return null;
   // The specialty is the whole rest ("Telemetry", "Machine Learning"); an employer may only
   // contain a skill's name ("Northwind Logistics"), or be named like a product ("Zendesk").
-  const key = termKey(rest);
-  const index = indexText(rest);
-  const isSkill = skills.some(
-    (skill) =>
-      skill.kind !== 'tools' &&
-      hasSkill(index, rest, skill) &&
-      skill.aliases.some((alias) => alias.key === key),
+  const named = skillsByAlias(skills).get(termKey(rest)) ?? [];
+  const index = named.length > 0 ? indexText(rest) : null;
+  const isSkill = named.some(
+    (skill) => skill.kind !== 'tools' && index !== null && hasSkill(index, rest, skill),
   );
   return isSkill ? null : { title, company: rest };
+}
+
+const ALIAS_INDEXES = new WeakMap<readonly Skill[], ReadonlyMap<string, readonly Skill[]>>();
+
+/** The table's skills by the key of each of their names, built once per table. */
+function skillsByAlias(skills: readonly Skill[]): ReadonlyMap<string, readonly Skill[]> {
+  let byAlias = ALIAS_INDEXES.get(skills);
+  if (byAlias === undefined) {
+    const built = new Map<string, Skill[]>();
+    for (const skill of skills)
+      for (const alias of skill.aliases) built.set(alias.key, [...(built.get(alias.key) ?? []), skill]);
+    byAlias = built;
+    ALIAS_INDEXES.set(skills, byAlias);
+  }
+  return byAlias;
 }
 
 export function readExperienceEntries(lines: readonly string[], skills: readonly Skill[]): ExperienceEntry[] {
@@ -202,11 +253,14 @@ export function readExperienceEntries(lines: readonly string[], skills: readonly
     blocks.push({ header: [first], start: '', end: '', body: rest });
   }
   return blocks.map((block, n) => {
-    const parts = headerParts(block.header);
+    // "Title, Company" in one part is two parts; a part after them names a place or a tagline.
+    const parts = headerParts(block.header).flatMap((part, i) => {
+      const split = i === 0 ? titleAndEmployer(part, skills) : null;
+      return split === null ? [part] : [split.title, split.company];
+    });
     const titleAt = parts.findIndex((part) => TITLE_WORDS.test(part));
-    const split = parts.length === 1 ? titleAndEmployer(parts[0] ?? '', skills) : null;
-    const title = split?.title ?? parts[titleAt >= 0 ? titleAt : 0] ?? '';
-    const company = split?.company ?? withoutPlace(parts.find((part) => part !== title) ?? '');
+    const title = parts[titleAt >= 0 ? titleAt : 0] ?? '';
+    const company = employerWithoutPlace(parts.find((part) => part !== title) ?? '');
     return {
       id: `exp-${n + 1}`,
       title,
@@ -224,9 +278,14 @@ function splitDegree(text: string): { degree: string; field: string } {
   if (inField !== null && DEGREE_WORDS.test(inField[1] ?? '')) {
     return { degree: tidy(inField[1] ?? ''), field: tidy(inField[2] ?? '') };
   }
-  const comma = /^([^,]+),\s*(.+)$/.exec(text);
+  // "Bachelor of Science, Nursing", "Grado: Publicidad": the degree, then its field after a comma or colon.
+  const comma = /^([^,:]+)[,:]\s*(.+)$/.exec(text);
   if (comma !== null && DEGREE_WORDS.test(comma[1] ?? '')) {
     return { degree: tidy(comma[1] ?? ''), field: tidy(comma[2] ?? '') };
+  }
+  // "Interaction Design, Master of Arts": the field first, as some themes print it.
+  if (comma !== null && DEGREE_WORDS.test(comma[2] ?? '')) {
+    return { degree: tidy(comma[2] ?? ''), field: tidy(comma[1] ?? '') };
   }
   // "B.S. Computer Science", "MSc Management": an abbreviated degree, then its field.
   const abbreviated = /^((?:[A-Z][A-Za-z]{0,3}\.){1,4}|[A-Z][A-Za-z]{1,4})\s+(\p{Lu}.*)$/u.exec(text);
@@ -240,6 +299,17 @@ function splitDegree(text: string): { degree: string; field: string } {
   return { degree: tidy(text), field: '' };
 }
 
+/** "Bachelor of Science at McMaster University" is a degree and a school; "University of Texas at Austin" is one school. */
+function degreeAtSchool(part: string): string[] {
+  const at = /\s+at\s+(?=\p{Lu})/u.exec(part);
+  if (at === null) return [part];
+  const before = part.slice(0, at.index);
+  const after = part.slice(at.index + at[0].length);
+  return DEGREE_WORDS.test(before) && !INSTITUTION_WORDS.test(before) && INSTITUTION_WORDS.test(after)
+    ? [before, after]
+    : [part];
+}
+
 /**
  * The parts of a schooling line. "B.S. in Statistics, University of Texas at Austin" is a degree
  * and a school; "University of California, Davis" is one school, so a comma splits a line only
@@ -247,14 +317,29 @@ function splitDegree(text: string): { degree: string; field: string } {
  */
 function educationParts(line: string): string[] {
   const parts = line
-    .split(/\s+[|—–]\s+|\s+-\s+|\s{3,}/)
+    .split(/\s+[|—–·•]\s+|\s+-\s+|\s{3,}/)
+    .flatMap(degreeAtSchool)
     .map(tidy)
     .filter((part) => part !== '' && !isPlace(part));
   return parts.flatMap((part) => {
     const pieces = part.split(/,\s+/);
     const school = pieces.findIndex((piece) => INSTITUTION_WORDS.test(piece));
-    if (school <= 0) return [part];
-    return [tidy(pieces.slice(0, school).join(', ')), tidy(pieces.slice(school).join(', '))];
+    if (school < 0) return [part];
+    // A last single word after the school's name is its campus ("University of California,
+    // Davis"); anything else after it is the field.
+    const campus = school === pieces.length - 2 && /^\p{Lu}[\p{L}.'-]*$/u.test(pieces.at(-1) ?? '');
+    const name = tidy(pieces.slice(school, campus ? undefined : school + 1).join(', '));
+    const after = campus
+      ? []
+      : pieces
+          .slice(school + 1)
+          .map(tidy)
+          .filter(Boolean);
+    return [
+      ...(school > 0 ? [tidy(pieces.slice(0, school).join(', '))] : []),
+      name,
+      ...(after.length > 0 ? [after.join(', ')] : []),
+    ];
   });
 }
 
@@ -383,27 +468,100 @@ export function readProjectEntries(lines: readonly string[]): ProjectEntry[] {
 }
 
 const PROFICIENCY_WORDS: readonly [RegExp, string][] = [
-  [/native|mother tongue|bilingual|first language/i, 'Native'],
-  [/fluent|full professional|c2/i, 'Fluent'],
-  [/advanced|professional working|proficient|c1/i, 'Advanced'],
-  [/intermediate|conversational|limited working|b1|b2/i, 'Intermediate'],
-  [/basic|elementary|beginner|a1|a2/i, 'Basic'],
+  [
+    /native|mother tongue|bilingual|first language|mutterspr|langue maternelle|natal|nativ|madrelingua|moedertaal|ojczysty/i,
+    'Native',
+  ],
+  [
+    /fluent|full professional|c2|fließend|fliessend|verhandlungssicher|courant|fluido|fluent|bilingüe|vloeiend|biegły/i,
+    'Fluent',
+  ],
+  [
+    /advanced|professional working|proficient|c1|sehr gut|avancé|avanzado|avançado|avanzato|gevorderd|zaawansowany/i,
+    'Advanced',
+  ],
+  [
+    /intermediate|conversational|limited working|b1|b2|gut|intermédiaire|intermedio|intermediário|redelijk|średnio/i,
+    'Intermediate',
+  ],
+  [
+    /basic|elementary|beginner|a1|a2|grundkenntnisse|notions|básico|basico|base|elementare|basis|podstawowy/i,
+    'Basic',
+  ],
 ];
 
-export function readLanguageEntries(lines: readonly string[]): LanguageEntry[] {
-  const items = logicalLines(lines.map(stripBullet))
-    .flatMap((line) => line.split(/[,;|•·]/))
-    .map(tidy)
-    .filter((item) => item !== '');
-  return items.flatMap((item) => {
-    const match = /^([\p{L} ]+?)\s*(?:[(:–—-]\s*([^)]*)\)?)?$/u.exec(item);
-    const language = tidy(match?.[1] ?? item);
-    if (language === '' || language.split(' ').length > 3) return [];
-    const level = match?.[2] ?? '';
+/** Every language's name in every language the app supports, folded, from the platform's locale data. */
+const LANGUAGE_NAMES: ReadonlySet<string> = (() => {
+  const names = new Set<string>();
+  const codes =
+    'af am ar az be bg bn bs ca cs cy da de el en eo es et eu fa fi fil fr ga gl gu ha he hi hr hu hy id ig is it ja jv ka kk km kn ko ku ky lb lo lt lv mg mi mk ml mn mr ms mt my ne nl no pa pl ps pt ro ru rw sd si sk sl so sq sr sv sw ta te tg th tk tl tr uk ur uz vi xh yo yue zh zu'.split(
+      ' ',
+    );
+  for (const language of RESUME_LANGUAGES) {
+    const display = new Intl.DisplayNames([language], { type: 'language' });
+    for (const code of codes) {
+      const name = display.of(code);
+      if (name !== undefined && name !== code) names.add(foldCase(name));
+    }
+  }
+  for (const extra of ['mandarin', 'cantonese', 'farsi', 'tagalog', 'flemish', 'sign language', 'asl', 'bsl'])
+    names.add(extra);
+  return names;
+})();
+
+/** "Deutsch (Muttersprache)", "English: Native", "Inglés – C1": a known language's name, then its level. */
+function languageEntry(item: string): LanguageEntry | null {
+  const words = item.split(' ');
+  for (let count = Math.min(3, words.length); count >= 1; count--) {
+    const name = words
+      .slice(0, count)
+      .join(' ')
+      .replace(/[:(–—-]+$/, '');
+    if (!LANGUAGE_NAMES.has(foldCase(name))) continue;
+    const level = words.slice(count).join(' ');
     const proficiency =
       PROFICIENCY_WORDS.find(([pattern]) => pattern.test(level))?.[1] ?? DEFAULT_PROFICIENCY;
-    return [{ language, proficiency }];
-  });
+    return { language: name, proficiency };
+  }
+  return null;
+}
+
+/**
+ * Languages come only from language names, each with an optional level; the items that name no
+ * language are given back as they stand, for the user to place.
+ */
+export function readLanguageEntries(lines: readonly string[]): {
+  entries: LanguageEntry[];
+  unread: string[];
+} {
+  // A table of names above a row of levels ("English   French" / "Native   Fluent") is read by column.
+  const rows = lines.map(stripBullet).filter((line) => line !== '');
+  const paired: string[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    const names = (rows[i] ?? '').split(/\s{3,}/);
+    const levels = (rows[i + 1] ?? '').split(/\s{3,}/);
+    const table =
+      names.length > 1 &&
+      levels.length === names.length &&
+      names.every((name) => languageEntry(name) !== null) &&
+      levels.every((level) => languageEntry(level) === null);
+    if (table) {
+      paired.push(names.map((name, n) => `${name} (${levels[n]})`).join(', '));
+      i += 1;
+    } else paired.push(rows[i] ?? '');
+  }
+  const items = logicalLines(paired)
+    .flatMap((line) => line.split(/[,;|•·]|\s{3,}/))
+    .map(tidy)
+    .filter((item) => item !== '');
+  const entries: LanguageEntry[] = [];
+  const unread: string[] = [];
+  for (const item of items) {
+    const entry = languageEntry(item.replace(/[()]/g, ' ').replace(/\s+/g, ' ').trim());
+    if (entry === null) unread.push(item);
+    else entries.push(entry);
+  }
+  return { entries, unread };
 }
 
 function skillCategory(label: string): keyof SkillsData | null {
@@ -420,7 +578,7 @@ export function readSkillLists(lines: readonly string[], skills: readonly Skill[
     const labelled = /^([A-Za-z &/]{3,40}):\s*(.+)$/.exec(line);
     const category = labelled === null ? null : skillCategory(labelled[1] ?? '');
     const items = (labelled !== null && category !== null ? (labelled[2] ?? '') : line)
-      .split(/[,;|•·]/)
+      .split(/[,;|•·\t]|\s{3,}/)
       .map(tidy)
       .filter((item) => item !== '' && item.length <= 60);
     for (const item of items) {
@@ -434,6 +592,6 @@ export function readSkillLists(lines: readonly string[], skills: readonly Skill[
 /** The table knows whether a named skill is a tool or a soft skill; everything else is technical. */
 function classifySkill(item: string, skills: readonly Skill[]): keyof SkillsData {
   const index = indexText(item);
-  const known = skills.find((skill) => hasSkill(index, item, skill));
+  const [known] = skillsIn(skills, index, item);
   return known?.kind ?? 'technical';
 }

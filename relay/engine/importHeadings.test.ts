@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { headingTarget } from './importHeadings.js';
-import { findDateRange, findPhone } from './importPatterns.js';
+import { findDateRange } from './importDates.js';
+import { findPhone } from './importPatterns.js';
 
 describe('section headings', () => {
   it.each([

@@ -5,6 +5,7 @@
 
 import type { SectionType } from '../../model/sections.js';
 import { headingsInEveryLanguage } from '../../model/resumeLanguage.js';
+import headingsFile from './data/importHeadings.json' with { type: 'json' };
 import { BULLET_START } from './importPatterns.js';
 import { foldCase } from './text/tokens.js';
 
@@ -103,6 +104,8 @@ const HEADING_NAMES: Readonly<Record<HeadingTarget, readonly string[]>> = {
     'software',
     'technical proficiencies',
     'proficiencies',
+    'top skills',
+    'skill highlights',
   ],
   certifications: [
     'certifications',
@@ -299,9 +302,21 @@ const OTHER_LANGUAGE_HEADINGS = new Map<string, ListSection>(
   ].map(([words, type]) => [foldCase(words), type]),
 );
 
+/** The headings of the data file, every language together: the section each one opens. */
+const DATA_HEADINGS = new Map<string, HeadingTarget>(
+  Object.entries(headingsFile).flatMap(([language, targets]) =>
+    language === 'comment'
+      ? []
+      : Object.entries(targets as Record<HeadingTarget, string[]>).flatMap(([target, names]) =>
+          names.map((name) => [foldCase(name), target as HeadingTarget] as const),
+        ),
+  ),
+);
+
 /** A heading in another language, written alone on its line, with or without a colon. */
-function otherLanguageHeading(text: string): ListSection | null {
-  return OTHER_LANGUAGE_HEADINGS.get(foldCase(text.replace(/[:：]$/, '').trim())) ?? null;
+function otherLanguageHeading(text: string): HeadingTarget | null {
+  const key = foldCase(text.replace(/[:：]$/, '').trim()).replace(/\s+/g, ' ');
+  return OTHER_LANGUAGE_HEADINGS.get(key) ?? DATA_HEADINGS.get(key) ?? null;
 }
 
 /** Where the lines under a heading go, or null when the line is no heading. */
@@ -316,7 +331,10 @@ export function headingTarget(line: string): HeadingTarget | null {
   );
   if (words.length >= 4 && words.every((word) => word.length === 1)) return lookUp(words);
   if (words.length === 0 || words.length > 6) return null;
-  const found = lookUp(words) ?? qualifiedTarget(words);
+  const found =
+    lookUp(words) ??
+    qualifiedTarget(words) ??
+    (words.length === 1 ? (COMPACT_TARGETS.get(words[0] ?? '') ?? null) : null);
   if (found !== null)
     return words.length === 1 && WEAK_NAMES.has(words[0] ?? '') && !writtenAsHeading(text) ? null : found;
   // "TEACHING EXPERIENCE", "Computer skills:" name their section by their last word.

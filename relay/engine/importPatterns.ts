@@ -1,76 +1,9 @@
-// What the resume importer recognises in plain resume text: date ranges, contact details, bullets.
+// What the resume importer recognises in plain resume text: contact details, bullets, the words of
+// titles, schools and degrees. Dates are read in importDates.
 
-export const BULLET_START = /^[•●▪◦■□➢►‣⁃∙·*–—-]\s*/u;
+import titleWords from './data/importTitleWords.json' with { type: 'json' };
 
-const MONTH = String.raw`(?:jan(?:uary)?|feb(?:ruary)?|mar(?:ch)?|apr(?:il)?|may|june?|july?|aug(?:ust)?|sep(?:t(?:ember)?)?|oct(?:ober)?|nov(?:ember)?|dec(?:ember)?)\.?`;
-// A month or season name and year, a numeric month (12/2013, 12.2013, 2013-12, 2013/12) or a
-// bare year. Seasons are kept as written; the app shows any date text it cannot read as it is.
-const YEAR = String.raw`(?:19|20)\d{2}`;
-const SEASON = String.raw`(?:spring|summer|fall|autumn|winter)`;
-const POINT = String.raw`(?:(?:${MONTH}|${SEASON}),?\s{1,2}${YEAR}|\d{1,2}[/.-]${YEAR}|${YEAR}[-/.]\d{2}|${YEAR})`;
-// "Present" as English resumes write it, and as French, German, Spanish and Italian ones do.
-const OPEN_END = String.raw`(?:present|current|currently|now|today|ongoing|date|pr[ée]sent|heute|aktuell|actualidad|presente|attuale)`;
-// Hyphens, the figure, en and em dashes, the minus sign, or a word; spaces around it or none.
-const RANGE_MARK = String.raw`(?:\s?[-‐‑‒–—―−]{1,2}\s?|\s(?:to|until|till|through)\s)`;
-export const DATE_RANGE = new RegExp(
-  String.raw`\(?\b(${POINT})${RANGE_MARK}(${POINT}|${OPEN_END})\b\)?`,
-  'i',
-);
-/** "Since 2019", "since March 2021": a position held from then until now. */
-const SINCE = new RegExp(String.raw`\(?\bsince\s(${POINT})\b\)?`, 'i');
-const SINGLE_DATE = new RegExp(String.raw`\b(${MONTH}\s{1,2}${YEAR}|\d{1,2}[/.-]${YEAR}|${YEAR})\b`, 'i');
-
-export interface FoundDates {
-  start: string;
-  end: string;
-  /** The line with the dates taken out. */
-  rest: string;
-}
-
-/**
- * A numeric month such as 03/2021 as the month value 2021-03, since the app reads only month
- * names and year-month forms. Month names and bare years stay as the resume wrote them.
- */
-function monthValue(text: string): string {
-  const monthFirst = /^(\d{1,2})[/.-](\d{4})$/.exec(text);
-  const yearFirst = /^(\d{4})[/.-](\d{2})$/.exec(text);
-  const [year, month] =
-    monthFirst !== null ? [monthFirst[2], Number(monthFirst[1])] : [yearFirst?.[1], Number(yearFirst?.[2])];
-  if (year === undefined || !(month >= 1 && month <= 12)) return text.replace(/,/g, '');
-  return `${year}-${String(month).padStart(2, '0')}`;
-}
-
-/** Open ends read "Present" whatever the resume called them. */
-function endDate(text: string): string {
-  return new RegExp(`^${OPEN_END}$`, 'i').test(text) ? 'Present' : monthValue(text);
-}
-
-export function findDateRange(line: string): FoundDates | null {
-  const match = DATE_RANGE.exec(line);
-  if (match !== null) {
-    return {
-      start: monthValue(match[1] ?? ''),
-      end: endDate(match[2] ?? ''),
-      rest: `${line.slice(0, match.index)} ${line.slice(match.index + match[0].length)}`,
-    };
-  }
-  const since = SINCE.exec(line);
-  if (since === null) return null;
-  return {
-    start: monthValue(since[1] ?? ''),
-    end: 'Present',
-    rest: `${line.slice(0, since.index)} ${line.slice(since.index + since[0].length)}`,
-  };
-}
-
-export function findSingleDate(line: string): { date: string; rest: string } | null {
-  const match = SINGLE_DATE.exec(line);
-  if (match === null) return null;
-  return {
-    date: monthValue(match[1] ?? ''),
-    rest: `${line.slice(0, match.index)} ${line.slice(match.index + match[0].length)}`,
-  };
-}
+export const BULLET_START = /^[•●▪◦■□➢►▸‣⁃∙·*–—✓✔➤❖◆○-]\s*/u;
 
 // Every repetition below is bounded: resume text comes from outside, and an unbounded pattern
 // over one long line without a match would take quadratic time.
@@ -101,11 +34,19 @@ export const WEBSITE =
 export const LOCATION =
   /\b[A-Z][a-zA-Z.'-]{1,30}(?:\s[A-Z][a-zA-Z.'-]{1,30}){0,3},\s?(?:[A-Z]{2}\b(?:\s\d{5})?|[A-Z][a-z]{1,30}(?:\s[A-Z][a-z]{1,30}){0,3})(?:,\s?[A-Z][a-z]{1,30})?/;
 
-/** Words that mark the job title part of "Title — Company" headers. */
-export const TITLE_WORDS =
-  /\b(engineer|developer|manager|director|nurse|rn|analyst|specialist|coordinator|assistant|associate|intern|lead|head|consultant|designer|officer|representative|administrator|executive|technician|accountant|architect|scientist|supervisor|advisor|teacher|writer|editor|strategist|marketer|programmer|president|vp|founder|owner|clerk|agent|therapist|practitioner|pharmacist|producer|planner|recruiter|buyer|controller|auditor|barista|cashier|server|driver|cook|chef|receptionist|tutor|instructor|trainer|paralegal|bookkeeper)s?\b/i;
+const ENGLISH_TITLE_WORDS =
+  'engineer|developer|manager|director|nurse|rn|analyst|specialist|coordinator|assistant|associate|intern|lead|head|consultant|designer|officer|representative|administrator|executive|technician|accountant|architect|scientist|supervisor|advisor|teacher|writer|editor|strategist|marketer|programmer|president|vp|founder|owner|clerk|agent|therapist|practitioner|pharmacist|producer|planner|recruiter|buyer|controller|auditor|barista|cashier|server|driver|cook|chef|receptionist|tutor|instructor|trainer|paralegal|bookkeeper|researcher|operator|worker|attendant|aide|apprentice|trainee|fellow|partner|volunteer';
+const escapeWord = (word: string) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Words that mark the job title part of "Title — Company" headers, in every supported language. */
+export const TITLE_WORDS = new RegExp(
+  String.raw`(?<![\p{L}])(?:${ENGLISH_TITLE_WORDS})s?(?![\p{L}])` +
+    String.raw`|(?:${titleWords.compoundEndings.map(escapeWord).join('|')})(?:in|innen|en)?(?![\p{L}])` +
+    String.raw`|(?<![\p{L}])(?:${titleWords.words.map(escapeWord).join('|')})s?(?![\p{L}])`,
+  'iu',
+);
 
 export const INSTITUTION_WORDS =
-  /(?:^|[^\p{L}])(?:university|college|school|institute|institut|instituto|istituto|academy|akademie|polytechnic|politecnico|conservatory|universit[éäà]t?|universidad|universidade|universiteit|universitet|uniwersytet|univerzita|hochschule|hogeschool|h[öo]gskola|politechnika|[ée]cole|escuela|lyc[ée]e|gymnasium|seminary)(?![\p{L}])/iu;
+  /(?:^|[^\p{L}])(?:university|college|school|institute|institut|instituto|istituto|academy|akademie|polytechnic|politecnico|conservatory|universit[éäà]t?|universidad|universidade|universiteit|universitet|uniwersytet|univerzita|hochschule|hogeschool|h[öo]gskola|politechnika|[ée]cole|escuela|lyc[ée]e|gymnasium|seminary|fachhochschule|iut|insa|conservatoire|conservatorio)(?![\p{L}])/iu;
 export const DEGREE_WORDS =
-  /\b(bachelor|master|doctor|doctorate|ph\.?d|d\.?phil|m\.?phil|mba|b\.?s\.?c?|m\.?s\.?c?|b\.?a|m\.?a|bsn|msn|bba|bfa|mfa|b\.?com|m\.?com|ll\.?[bm]|j\.d|associate|diploma|diplom|certificate|degree|a\.?a\.?s|b\.?eng|m\.?eng|high school|licenciatura|licence|laurea|magister|maestr[ií]a|bachillerato|baccalaur[ée]at|abitur|a-levels?|gcses?|hnd|btec)\b/i;
+  /\b(bachelor|master|doctor|doctorate|ph\.?d|d\.?phil|m\.?phil|mba|b\.?s\.?c?|m\.?s\.?c?|b\.?a|m\.?a|bsn|msn|bba|bfa|mfa|b\.?com|m\.?com|ll\.?[bm]|j\.d|associate|diploma|diplom|certificate|degree|a\.?a\.?s|b\.?eng|m\.?eng|high school|licenciatura|licence|laurea|magister|maestr[ií]a|bachillerato|baccalaur[ée]at|abitur|a-levels?|gcses?|hnd|btec|grado|dut|bts|máster|diplôme|staatsexamen|ausbildung)\b/i;

@@ -115,7 +115,7 @@ describe('built-in resume import of PDF-extracted text', () => {
 
   it('answers every section in its shape, with unique entry ids', () => {
     const answer = importResume(skills, extractedResume('software'));
-    expect(Object.keys(answer)).toEqual([...SECTION_ORDER]);
+    expect(Object.keys(answer)).toEqual([...SECTION_ORDER, 'unplaced']);
     expect(answer.summary.text).toMatch(/^Backend software engineer/);
     expect(answer.skills.tools).toContain('Kubernetes');
     expect(answer.projects.entries[0]).toMatchObject({
@@ -364,13 +364,15 @@ describe('built-in resume import of PDF-extracted text', () => {
     ['a known section with no place', 'AFFILIATIONS'],
     ['an unknown heading in capitals', 'CONFERENCES ATTENDED'],
     ['a known section in title case', 'Professional Memberships'],
-  ])('leaves out %s instead of mixing it into the section above', (_case, heading) => {
+  ])('leaves out %s instead of mixing it into the section above, and names its lines', (_case, heading) => {
     const text = `Pat Doe\nSKILLS\nExcel, SQL\n${heading}\nFood bank driver, weekends\n`;
-    const answer = importResume(skills, text);
-    expect([...answer.skills.technical, ...answer.skills.tools]).toEqual(
+    const { unplaced, ...sections } = importResume(skills, text);
+    expect([...sections.skills.technical, ...sections.skills.tools]).toEqual(
       expect.arrayContaining(['Excel', 'SQL']),
     );
-    expect(JSON.stringify(answer)).not.toContain('Food bank');
+    expect(JSON.stringify(sections)).not.toContain('Food bank');
+    // Left out of the sections, the lines are named for the user to check.
+    expect(unplaced).toEqual([heading, 'Food bank driver, weekends']);
   });
 
   it('places the lines under the headings of added sections into those sections', () => {
@@ -405,5 +407,122 @@ describe('built-in resume import of PDF-extracted text', () => {
   it('gives the same answer for the same text', () => {
     const text = extractedResume('nursing');
     expect(JSON.stringify(importResume(skills, text))).toBe(JSON.stringify(importResume(skills, text)));
+  });
+});
+
+describe('built-in import of layouts other programs print', () => {
+  const positions = (text: string) =>
+    importResume(skills, text).experience.entries.map(({ title, company, startDate, endDate, bullets }) => ({
+      title,
+      company,
+      startDate,
+      endDate,
+      bullets,
+    }));
+
+  it('reads headings set beside their content, a "Title, Company" line, and a place after a middle dot', () => {
+    const answer = importResume(
+      skills,
+      [
+        'Pat Doe',
+        'pat@example.com',
+        'EXPERIENCE Data Analyst, Ocado Group',
+        'Jan 2020 – Present · London',
+        'Built the forecasting dashboards.',
+        'EDUCATION   University of Warsaw',
+        'Bachelor of Arts, Economics',
+        '2010 – 2014',
+      ].join('\n'),
+    );
+    expect(answer.experience.entries).toMatchObject([
+      { title: 'Data Analyst', company: 'Ocado Group', startDate: 'Jan 2020', endDate: 'Present' },
+    ]);
+    expect(answer.education.entries).toMatchObject([
+      { institution: 'University of Warsaw', degree: 'Bachelor of Arts', field: 'Economics' },
+    ]);
+    expect(answer.summary.text).toBe('');
+  });
+
+  it('anchors entries on a season or a year alone, and on German dates, keeping each one’s bullets', () => {
+    const text = [
+      'Jonas Becker',
+      'BERUFSERFAHRUNG',
+      'Entwicklungsingenieur | BMW Group',
+      'seit 04/2021',
+      '\uF0B7 Auslegung von Getriebekomponenten.',
+      '\uF0B7 Senkung der Prüfstandszeiten um 25 %.',
+      'Werkstudent | Bosch',
+      'März 2014 – Sept. 2016',
+      '\uF0B7 Versuche zur Lebensdauer von Lagern.',
+      'Praktikant | Siemens AG',
+      'Summer 2013',
+      '\uF0B7 Prüfstände aufgebaut.',
+      'Aushilfe | Café Müller',
+      '2012',
+    ].join('\n');
+    expect(positions(text)).toEqual([
+      {
+        title: 'Entwicklungsingenieur',
+        company: 'BMW Group',
+        startDate: '2021-04',
+        endDate: 'Present',
+        bullets: ['Auslegung von Getriebekomponenten.', 'Senkung der Prüfstandszeiten um 25 %.'],
+      },
+      {
+        title: 'Werkstudent',
+        company: 'Bosch',
+        startDate: '2014-03',
+        endDate: 'Sept. 2016',
+        bullets: ['Versuche zur Lebensdauer von Lagern.'],
+      },
+      {
+        title: 'Praktikant',
+        company: 'Siemens AG',
+        startDate: 'Summer 2013',
+        endDate: 'Summer 2013',
+        bullets: ['Prüfstände aufgebaut.'],
+      },
+      { title: 'Aushilfe', company: 'Café Müller', startDate: '2012', endDate: '2012', bullets: [] },
+    ]);
+  });
+
+  it('moves a degree listed among the positions to the schooling', () => {
+    const answer = importResume(
+      skills,
+      'Pat Doe\nEXPERIENCE\nData Analyst | Acme\n2020 - 2022\n- Built reports.\nMaster of Science | University of Warsaw\n2018 - 2020\n',
+    );
+    expect(answer.experience.entries.map((entry) => entry.title)).toEqual(['Data Analyst']);
+    expect(answer.education.entries).toMatchObject([
+      {
+        institution: 'University of Warsaw',
+        degree: 'Master of Science',
+        startDate: '2018',
+        endDate: '2020',
+      },
+    ]);
+  });
+
+  it('stores no icon glyph or control character, and takes languages only from language names', () => {
+    const answer = importResume(
+      skills,
+      [
+        'Ana Ruiz',
+        '\uF0E0 ana@example.es   \uF095 +34 612 345 678',
+        'IDIOMAS',
+        'Español – nativo, Inglés (C1)',
+        'Carné de conducir B',
+      ].join('\n'),
+    );
+    expect(answer.contact).toMatchObject({
+      fullName: 'Ana Ruiz',
+      email: 'ana@example.es',
+      phone: '+34 612 345 678',
+    });
+    expect(JSON.stringify(answer)).not.toMatch(/\p{Cc}|\p{Co}/u);
+    expect(answer.languages.entries).toEqual([
+      { language: 'Español', proficiency: 'Native' },
+      { language: 'Inglés', proficiency: 'Advanced' },
+    ]);
+    expect(answer.unplaced).toEqual(['Carné de conducir B']);
   });
 });

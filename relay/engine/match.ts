@@ -3,9 +3,21 @@
 
 import { choicesMet } from './alternatives.js';
 import { readPosting, ZONE_WEIGHTS, type PostingLine, type ZoneKind } from './posting.js';
-import { aliasPositions, hasSkill, type Skill, type SkillAlias } from './skills.js';
-import { STOP_WORDS, tokenize, type Token } from './text/tokens.js';
+import { placeWords, teamWords } from './postingNames.js';
+import { isTitleWord } from './titleRoles.js';
+import {
+  aliasKey,
+  aliasPositions,
+  hasSkill,
+  namesSkill,
+  perTableAndLanguage,
+  type Skill,
+  type SkillAlias,
+} from './skills.js';
+import { detectLanguage, type TextLanguage } from './text/language.js';
+import { STOP_WORDS, termKey, tokenize, type Token } from './text/tokens.js';
 import { hasTerm, indexText, indexTokens, type TermIndex } from './text/termIndex.js';
+import { STOP_WORDS_BY_LANGUAGE } from '../../model/stopWords.js';
 
 export interface PostingTerm {
   /** As the posting writes it (first occurrence), ready to show. */
@@ -22,6 +34,8 @@ export interface PostingTerm {
   shown: boolean;
   /** Token position of the first occurrence, to keep the posting's order among equal weights. */
   first: number;
+  /** The language the key's stems are in: the posting's. */
+  language: TextLanguage;
 }
 
 export interface MatchResult {
@@ -30,9 +44,11 @@ export interface MatchResult {
   lines: PostingLine[];
   totalWeight: number;
   matchedWeight: number;
+  postingLanguage: TextLanguage;
+  resumeLanguage: TextLanguage;
 }
 
-// Words that every posting uses and that say nothing about the job itself.
+// Words that every posting uses and that say nothing about the job itself, in each language.
 const GENERIC_WORDS: ReadonlySet<string> = new Set(
   (
     'experience experienced years year work working works team teams ability able strong skill skills knowledge ' +
@@ -43,17 +59,30 @@ const GENERIC_WORDS: ReadonlySet<string> = new Set(
     'least etc need needs want like based world best support supporting ensure provide well key ' +
     'closely fast paced fast-paced ownership own high quality impact first one two three four five ' +
     'multiple various other others part full type across daily familiarity familiar hands hands-on degree equivalent ' +
-    'field similar relevant preferably bonus nice have has had get us our we you your they them'
+    'field similar relevant preferably bonus nice have has had get us our we you your they them ' +
+    'monday tuesday wednesday thursday friday saturday sunday january february march april may june july ' +
+    'august september october november december remote hybrid onsite office location salary benefits ' +
+    // German, French, Spanish, Portuguese, Italian, Dutch and Polish postings' own filler.
+    'erfahrung erfahrungen jahre jahren kenntnisse aufgaben profil unternehmen mitarbeiter mitarbeiterin bereich ' +
+    'stelle bieten suchen wunschenswert idealerweise vorteil sehr gute guter gutes sowie bewerbung arbeiten ' +
+    'experience annees competences missions profil entreprise poste equipe souhaite atout ' +
+    'experiencia anos conocimientos requisitos funciones empresa puesto equipo valorable ' +
+    'experiencia anos conhecimentos requisitos empresa vaga equipe ' +
+    'esperienza anni conoscenze requisiti azienda ruolo squadra ' +
+    'ervaring jaar jaren kennis vereisten bedrijf functie ' +
+    'doswiadczenie lat znajomosc wymagania firma praca stanowisko zespol'
   ).split(' '),
 );
 
-function isContentToken(token: Token | undefined): token is Token {
+function isContentToken(token: Token | undefined, language: TextLanguage): token is Token {
   return (
     token !== undefined &&
     token.word.length > 2 &&
     // Figures ("$180K", "401k", "12-hour") are facts of the offer, not skills to match.
     !/\d/.test(token.word) &&
     !STOP_WORDS.has(token.word) &&
+    !STOP_WORDS_BY_LANGUAGE.en.has(token.word) &&
+    !STOP_WORDS_BY_LANGUAGE[language].has(token.word) &&
     !GENERIC_WORDS.has(token.word)
   );
 }
@@ -110,26 +139,70 @@ function skillLabel(surface: string, alias: SkillAlias): string {
   return verbForNoun ? alias.text : label;
 }
 
+// What may stand between the words of one name: a blank, or a joining sign (CI/CD, R&D, T-SQL).
+const WITHIN_NAME = /^[\s\-–/&+'’]*$/;
+
+/** Whether tokens from..to (inclusive) run on within one phrase: no sentence end or list break. */
+function runsOn(text: string, tokens: readonly Token[], from: number, to: number): boolean {
+  for (let i = from; i < to; i += 1) {
+    const gap = text.slice(tokens[i]?.end ?? 0, tokens[i + 1]?.start ?? 0);
+    if (!WITHIN_NAME.test(gap) || gap.includes('\n')) return false;
+  }
+  return true;
+}
+
+interface AliasEntry {
+  skill: Skill;
+  alias: SkillAlias;
+  words: number;
+}
+
+/** The table's aliases by their first stem in a language, longest first within each stem. */
+const aliasesByFirstStem = perTableAndLanguage((skills, language) => {
+  const map = new Map<string, AliasEntry[]>();
+  for (const skill of skills) {
+    for (const alias of skill.aliases) {
+      const stems = aliasKey(alias, language).split(' ');
+      const list = map.get(stems[0] ?? '') ?? [];
+      list.push({ skill, alias, words: stems.length });
+      map.set(stems[0] ?? '', list);
+    }
+  }
+  for (const list of map.values()) list.sort((a, b) => b.words - a.words);
+  return map;
+});
+
+function allOf(from: number, to: number, test: (i: number) => boolean): boolean {
+  for (let i = from; i < to; i += 1) if (!test(i)) return false;
+  return true;
+}
+
 /** Skills of the table that the posting names, weighted by where it names them. */
 function postingSkills(
   skills: readonly Skill[],
   posting: string,
   index: TermIndex,
   lineOf: (tokenIndex: number) => PostingLine | undefined,
+  notTerms: ReadonlySet<string>,
 ): { found: Map<string, Candidate & { skill: Skill }>; covered: Set<number> } {
   const found = new Map<string, Candidate & { skill: Skill }>();
   const covered = new Set<number>();
+  const byStem = aliasesByFirstStem(skills, index.language);
   // Longest aliases first, so "cardiac monitoring" claims its words before "monitoring" can.
-  const aliases = skills
-    .flatMap((skill) => skill.aliases.map((alias) => ({ skill, alias, words: alias.key.split(' ').length })))
+  const aliases = [...index.starts.keys()]
+    .flatMap((stem) => byStem.get(stem) ?? [])
     .sort((a, b) => b.words - a.words);
   for (const { skill, alias, words } of aliases) {
     for (const start of aliasPositions(index, posting, alias)) {
       const line = lineOf(start);
       if (line === undefined) continue;
-      const span = Array.from({ length: words }, (_, i) => start + i);
-      if (span.every((i) => covered.has(i)) && !found.has(skill.name)) continue;
-      for (const i of span) covered.add(i);
+      const end = start + words;
+      if (allOf(start, end, (i) => covered.has(i)) && !found.has(skill.name)) continue;
+      if (!runsOn(posting, index.tokens, start, end - 1)) continue;
+      // "Bluebird Insurance", "the Payments team", "Springfield": names of the employer, its teams
+      // and its places, however much they sound like a skill.
+      if (allOf(start, end, (i) => notTerms.has(index.tokens[i]?.stem ?? ''))) continue;
+      for (let i = start; i < end; i += 1) covered.add(i);
       const weight = ZONE_WEIGHTS[line.zone];
       if (weight === 0) continue;
       const first = index.tokens[start];
@@ -139,7 +212,7 @@ function postingSkills(
       const known = found.get(skill.name);
       if (known === undefined) {
         found.set(skill.name, {
-          key: alias.key,
+          key: aliasKey(alias, index.language),
           label,
           weight,
           zone: line.zone,
@@ -151,7 +224,8 @@ function postingSkills(
       } else {
         known.count += 1;
         if (weight > known.weight) Object.assign(known, { weight, zone: line.zone });
-        if (start < known.first) Object.assign(known, { first: start, label, key: alias.key });
+        if (start < known.first)
+          Object.assign(known, { first: start, label, key: aliasKey(alias, index.language) });
       }
     }
   }
@@ -160,7 +234,7 @@ function postingSkills(
 
 function isTitleCase(posting: string, tokens: readonly Token[]): boolean {
   const words = tokens.filter((token) => !STOP_WORDS.has(token.word));
-  const capitalised = words.filter((token) => /^[A-Z]/.test(posting.slice(token.start, token.end)));
+  const capitalised = words.filter((token) => /^\p{Lu}/u.test(posting.slice(token.start, token.end)));
   return words.length > 0 && capitalised.length / words.length > 0.6;
 }
 
@@ -169,134 +243,161 @@ function precededByBreak(posting: string, tokens: readonly Token[], i: number): 
 }
 
 /** Written as a name: capitals inside the word (HubSpot, SOC), or a capital mid-sentence. */
-function isNamed(posting: string, tokens: readonly Token[], i: number, titleCase: boolean): boolean {
+function isNamed(
+  posting: string,
+  tokens: readonly Token[],
+  i: number,
+  titleCase: boolean,
+  language: TextLanguage,
+): boolean {
   const token = tokens[i];
   if (token === undefined) return false;
   const surface = posting.slice(token.start, token.end);
   return (
-    /[A-Z]/.test(surface.slice(1)) ||
-    (!titleCase && !precededByBreak(posting, tokens, i) && /^[A-Z]/.test(surface))
+    /\p{Lu}/u.test(surface.slice(1)) ||
+    // German writes every noun with a capital: there a capital names nothing.
+    (language !== 'de' && !titleCase && !precededByBreak(posting, tokens, i) && /^\p{Lu}/u.test(surface))
   );
 }
 
 const EMPLOYER_SENTENCE =
   /((?:[A-Z][\w'’&.-]{0,30} ){0,4}[A-Z][\w'’&.-]{0,30}) (?:is (?:a|an|the|looking|seeking|hiring|proud|committed|growing|backed|one)|are (?:a|an|the|looking|seeking|hiring)|offers|provides)\b/g;
+// Only an employer says this of itself; "Looker Studio is a plus" is no employer.
+const EMPLOYER_ONLY_SENTENCE =
+  /((?:[A-Z][\w'’&.-]{0,30} ){0,4}[A-Z][\w'’&.-]{0,30}) (?:is|are) (?:looking|seeking|hiring|proud|committed|growing|backed)\b/g;
+
+/** The first `count` lines of a text that are not blank, without splitting all of it. */
+function firstLines(text: string, count: number): string[] {
+  const lines: string[] = [];
+  let start = 0;
+  while (lines.length < count && start <= text.length) {
+    const end = text.indexOf('\n', start);
+    const line = text.slice(start, end < 0 ? text.length : end);
+    if (line.trim() !== '') lines.push(line);
+    if (end < 0) break;
+    start = end + 1;
+  }
+  return lines;
+}
+
+interface EmployerWords {
+  /** Surely the employer's name: the byline, the title's "at …", what is hiring. */
+  sure: Set<string>;
+  /** Also the capitalised words of about-us and equal-opportunity text. */
+  likely: Set<string>;
+}
 
 /**
  * The employer's own name is all over its posting but is nothing a resume should match: the
  * capitalised words of its about-us and equal-opportunity text, and what follows " at " in the title.
  */
-function employerWords(lines: readonly LineTokens[], posting: string): Set<string> {
-  const words = new Set<string>();
-  const addName = (name: string) => {
-    for (const token of tokenize(name)) if (isContentToken(token)) words.add(token.stem);
+function employerWords(lines: readonly LineTokens[], posting: string, language: TextLanguage): EmployerWords {
+  const sure = new Set<string>();
+  const likely = new Set<string>();
+  const addName = (name: string, into: Set<string>) => {
+    for (const token of tokenize(name, language)) if (isContentToken(token, language)) into.add(token.stem);
   };
   // "St. Mary's Health System - Springfield, MO" under the title: the employer, then the place.
-  const [, byline] = posting.split('\n').filter((line) => line.trim() !== '');
+  const [, byline] = firstLines(posting, 2);
   const bylineParts = byline?.split(/\s[-–—|·•]\s|\s·|·\s/) ?? [];
-  if (bylineParts.length > 1 && (byline?.length ?? 0) <= 100) addName(bylineParts[0] ?? '');
+  if (bylineParts.length > 1 && (byline?.length ?? 0) <= 100) addName(bylineParts[0] ?? '', sure);
   // "Brightpath is the leading…", "St. Mary's offers…": the name in front of what it says of itself.
-  for (const about of posting.matchAll(EMPLOYER_SENTENCE)) addName(about[1] ?? '');
+  for (const about of posting.matchAll(EMPLOYER_ONLY_SENTENCE)) addName(about[1] ?? '', sure);
+  for (const about of posting.matchAll(EMPLOYER_SENTENCE)) addName(about[1] ?? '', likely);
   for (const { line, tokens } of lines) {
     if (line.zone === 'boilerplate') {
       for (const token of tokens) {
-        if (/^[A-Z]/.test(posting.slice(token.start, token.end)) && isContentToken(token))
-          words.add(token.stem);
+        if (/^\p{Lu}/u.test(posting.slice(token.start, token.end)) && isContentToken(token, language))
+          likely.add(token.stem);
       }
     }
     if (line.zone === 'title') {
-      const at = / at (.+)$/i.exec(line.text);
-      if (at !== null) for (const token of tokenize(at[1] ?? '')) words.add(token.stem);
+      const at = / (?:at|bei|chez) (.+)$/i.exec(line.text);
+      if (at !== null) for (const token of tokenize(at[1] ?? '', language)) sure.add(token.stem);
     }
   }
-  return words;
+  for (const word of sure) likely.add(word);
+  return { sure, likely };
 }
 
 const MAX_NAME_WORDS = 3;
 
 /**
- * The posting's own salient phrases outside the skill table: names (products, methods, titles)
- * written with capitals, and content phrases the posting repeats.
+ * The posting's own names outside the skill table: products, methods and credentials written with
+ * capitals (HubSpot, PCI DSS, Looker Studio). Capitalised words that name the employer, its teams
+ * or its places are not asks of the candidate; neither are the posting's ordinary phrases, which
+ * the table knows where they name a skill.
  */
-function salientPhrases(
+function salientNames(
   lines: readonly LineTokens[],
   posting: string,
   covered: ReadonlySet<number>,
+  notTerms: ReadonlySet<string>,
+  language: TextLanguage,
 ): Candidate[] {
-  const employer = employerWords(lines, posting);
   const candidates = new Map<string, Candidate>();
-  const note = (candidate: Omit<Candidate, 'count'>) => noteCandidate(candidates, candidate);
   let position = 0;
   for (const { line, tokens } of lines) {
     const zoneWeight = ZONE_WEIGHTS[line.zone];
     // In a title-case line every word has a capital, so capitals say nothing there.
     const titleCase = line.zone === 'title' || isTitleCase(posting, tokens);
-    const usable = (i: number) => isContentToken(tokens[i]) && !covered.has(position + i);
+    const usable = (i: number) => isContentToken(tokens[i], language) && !covered.has(position + i);
     for (let i = 0; zoneWeight > 0 && i < tokens.length; i += 1) {
       const token = tokens[i];
-      if (token === undefined || !usable(i)) continue;
-      if (isNamed(posting, tokens, i, titleCase)) {
-        // "Looker Studio", "PCI DSS": a run of capitalised words is one name.
-        let end = i;
-        while (
-          end + 1 < tokens.length &&
-          end + 1 - i < MAX_NAME_WORDS &&
-          usable(end + 1) &&
-          /^[A-Z]/.test(posting.slice(tokens[end + 1]?.start ?? 0, tokens[end + 1]?.end ?? 0)) &&
-          /^\s+$/.test(posting.slice(tokens[end]?.end ?? 0, tokens[end + 1]?.start ?? 0))
-        ) {
-          end += 1;
-        }
-        const run = tokens.slice(i, end + 1);
-        if (!run.some((word) => employer.has(word.stem))) {
-          note({
-            key: run.map((word) => word.stem).join(' '),
-            label: cleanLabel(posting.slice(token.start, run.at(-1)?.end ?? token.end)),
-            weight: zoneWeight,
-            zone: line.zone,
-            first: position + i,
-            named: true,
-          });
-        }
-        i = end;
-        continue;
-      }
-      const next = tokens[i + 1];
-      if (
-        next !== undefined &&
-        usable(i + 1) &&
-        !/[,.;:()]/.test(posting.slice(token.end, next.start)) &&
-        !employer.has(token.stem) &&
-        !employer.has(next.stem)
+      if (token === undefined || !usable(i) || !isNamed(posting, tokens, i, titleCase, language)) continue;
+      // "Looker Studio", "PCI DSS": a run of capitalised words is one name.
+      let end = i;
+      while (
+        end + 1 < tokens.length &&
+        end + 1 - i < MAX_NAME_WORDS &&
+        usable(end + 1) &&
+        /^\p{Lu}/u.test(posting.slice(tokens[end + 1]?.start ?? 0, tokens[end + 1]?.end ?? 0)) &&
+        /^[ \t]+$/.test(posting.slice(tokens[end]?.end ?? 0, tokens[end + 1]?.start ?? 0))
       ) {
-        note({
-          key: `${token.stem} ${next.stem}`,
-          label: cleanLabel(posting.slice(token.start, next.end)),
+        end += 1;
+      }
+      const run = tokens.slice(i, end + 1);
+      const named =
+        !run.some((word) => notTerms.has(word.stem)) && !run.every((word) => isTitleWord(word.stem));
+      if (named) {
+        noteCandidate(candidates, {
+          key: run.map((word) => word.stem).join(' '),
+          label: cleanLabel(posting.slice(token.start, run.at(-1)?.end ?? token.end)),
           weight: zoneWeight,
           zone: line.zone,
           first: position + i,
-          named: false,
+          named: true,
         });
       }
+      i = end;
     }
     position += tokens.length;
   }
-  return [...candidates.values()].filter((candidate) => candidate.named || candidate.count >= 2);
+  return [...candidates.values()];
+}
+
+/** The term's key in the language an index was stemmed in. */
+function termKeyIn(term: PostingTerm, language: TextLanguage): string {
+  return term.language === language ? term.key : termKey(term.label, language);
 }
 
 /** Whether a text shows a term: a skill by any of its aliases, a phrase by its words. */
 export function showsTerm(index: TermIndex, text: string, term: PostingTerm): boolean {
-  return term.skill !== null ? hasSkill(index, text, term.skill) : hasTerm(index, term.key);
+  return term.skill !== null
+    ? hasSkill(index, text, term.skill)
+    : hasTerm(index, termKeyIn(term, index.language));
 }
 
 /** How much of what the posting asks for one text (a bullet, a sentence) shows, by weight. */
 export function relevance(text: string, match: MatchResult): number {
-  const index = indexText(text);
+  const index = indexText(text, match.resumeLanguage);
   return match.terms.reduce((sum, term) => sum + (showsTerm(index, text, term) ? term.weight : 0), 0);
 }
 
 const MAX_SALIENT_PHRASES = 12;
 const SALIENT_WEIGHT = 0.6;
+/** A soft skill the posting names counts this much of a skill or tool named in the same place. */
+export const SOFT_SKILL_WEIGHT = 0.5;
 
 /**
  * `shownText` is the part of the resume that shows work rather than lists it; without it every
@@ -309,46 +410,72 @@ export function matchPosting(
   posting: string,
   shownText?: string,
 ): MatchResult {
+  const postingLanguage = detectLanguage(posting);
+  const resumeLanguage = detectLanguage(resumeText);
   const postingLines = readPosting(posting);
-  const lines = postingLines.map((line) => ({
-    line,
-    tokens: tokenize(line.text).map((token) => ({
-      ...token,
-      start: token.start + line.offset,
-      end: token.end + line.offset,
-    })),
-  }));
-  const tokens = lines.flatMap((entry) => entry.tokens);
-  const lineAt: PostingLine[] = lines.flatMap((entry) => entry.tokens.map(() => entry.line));
-  const postingIndex = indexTokens(tokens);
-  const resumeIndex = indexText(resumeText);
-  const shownIndex = shownText === undefined ? resumeIndex : indexText(shownText);
+  // One pass over the posting: its lines are stretches of it, and no word runs across two.
+  // Headings are no line of it: their words are left out.
+  const all = tokenize(posting, postingLanguage);
+  const lines: LineTokens[] = [];
+  const tokens: Token[] = [];
+  const lineAt: PostingLine[] = [];
+  let next = 0;
+  for (const line of postingLines) {
+    const end = line.offset + line.text.length;
+    while (next < all.length && (all[next]?.start ?? 0) < line.offset) next += 1;
+    const from = next;
+    while (next < all.length && (all[next]?.end ?? 0) <= end) next += 1;
+    const own = all.slice(from, next);
+    lines.push({ line, tokens: own });
+    for (const token of own) {
+      tokens.push(token);
+      lineAt.push(line);
+    }
+  }
+  const postingIndex = indexTokens(tokens, postingLanguage);
+  const resumeIndex = indexText(resumeText, resumeLanguage);
+  const shownIndex = shownText === undefined ? resumeIndex : indexText(shownText, resumeLanguage);
   const shownSource = shownText ?? resumeText;
+  // A skill's words may also name a team ("the Data Engineering team" still asks for it); a
+  // capitalised name outside the table that names a team asks for nothing.
+  const employer = employerWords(lines, posting, postingLanguage);
+  const places = placeWords(posting, tokens, postingLanguage);
+  const notSkills = new Set([...employer.sure, ...places]);
+  const notTerms = new Set([...employer.likely, ...places, ...teamWords(posting, postingLanguage)]);
 
-  const { found, covered } = postingSkills(skills, posting, postingIndex, (i) => lineAt[i]);
+  const { found, covered } = postingSkills(skills, posting, postingIndex, (i) => lineAt[i], notSkills);
   let terms: PostingTerm[] = [...found.values()].map((candidate) => ({
     label: candidate.label,
     key: candidate.key,
-    weight: occurrenceWeight(candidate.weight, candidate.count),
+    weight:
+      occurrenceWeight(candidate.weight, candidate.count) *
+      (candidate.skill.kind === 'soft' ? SOFT_SKILL_WEIGHT : 1),
     zone: candidate.zone,
     skill: candidate.skill,
-    matched: hasSkill(resumeIndex, resumeText, candidate.skill),
+    // A narrower tool shows the broader skill only where the work shows it: listing Airflow
+    // is not a second listed term for data pipelines.
+    matched:
+      namesSkill(resumeIndex, resumeText, candidate.skill) ||
+      hasSkill(shownIndex, shownSource, candidate.skill),
     shown: hasSkill(shownIndex, shownSource, candidate.skill),
     first: candidate.first,
+    language: postingLanguage,
   }));
-  const phrases = salientPhrases(lines, posting, covered)
+  const names = salientNames(lines, posting, covered, notTerms, postingLanguage)
     .sort((a, b) => b.weight * b.count - a.weight * a.count || a.first - b.first)
     .slice(0, MAX_SALIENT_PHRASES);
-  for (const phrase of phrases) {
+  for (const name of names) {
+    const key = termKey(name.label, resumeLanguage);
     terms.push({
-      label: phrase.label,
-      key: phrase.key,
-      weight: occurrenceWeight(phrase.weight, phrase.count) * SALIENT_WEIGHT,
-      zone: phrase.zone,
+      label: name.label,
+      key: name.key,
+      weight: occurrenceWeight(name.weight, name.count) * SALIENT_WEIGHT,
+      zone: name.zone,
       skill: null,
-      matched: hasTerm(resumeIndex, phrase.key),
-      shown: hasTerm(shownIndex, phrase.key),
-      first: phrase.first,
+      matched: hasTerm(resumeIndex, key),
+      shown: hasTerm(shownIndex, key),
+      first: name.first,
+      language: postingLanguage,
     });
   }
   const met = choicesMet(lines, posting, terms, (term) => term.shown, postingIndex);
@@ -356,5 +483,5 @@ export function matchPosting(
   terms.sort((a, b) => b.weight - a.weight || a.first - b.first);
   const totalWeight = terms.reduce((sum, term) => sum + term.weight, 0);
   const matchedWeight = terms.reduce((sum, term) => sum + (term.matched ? term.weight : 0), 0);
-  return { terms, lines: postingLines, totalWeight, matchedWeight };
+  return { terms, lines: postingLines, totalWeight, matchedWeight, postingLanguage, resumeLanguage };
 }

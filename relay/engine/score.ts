@@ -3,12 +3,21 @@
 // (SCORE: / REVIEW: / MISSING_KEYWORDS:). The review shows the parts the score is made of.
 
 import { matchPosting, relevance, type MatchResult, type PostingTerm } from './match.js';
-import { readAsks, titleLevel, titleStems, UNMARKED_LEVEL, type PostingAsks } from './postingAsks.js';
+import {
+  LEVEL_RANK,
+  readAsks,
+  titleLevel,
+  type LevelId,
+  type PostingAsks,
+  type YearsAsked,
+} from './postingAsks.js';
 import { datesConsistent, positionSpan, yearsCovered, type MonthIndex } from './positions.js';
 import { readResume, resumeText, shownText, type ResumeDoc } from './resume.js';
+import type { ExperienceEntry } from '../../model/sections.js';
 import { buildReview } from './scoreReview.js';
 import { scoreParts, type ScoreFacts, type TermFact } from './scoreParts.js';
 import type { Skill } from './skills.js';
+import { roleOverlap } from './titleRoles.js';
 import { MAX_MISSING_KEYWORDS } from '../../model/scoreAnswer.js';
 import type { WireSection } from '../../model/wire.js';
 
@@ -17,6 +26,7 @@ export interface ScoreInput {
   job: string;
 }
 
+const filled = (text: string) => text.trim() !== '';
 const groupOf = (skill: Skill) => `${skill.field}/${skill.kind}`;
 
 /**
@@ -50,53 +60,86 @@ export interface TitleFit {
   seniority: number;
   /** The position title compared, when one is alike. */
   position: string | null;
+  /** The level the posting asks for and the one the compared position holds (null: unmarked). */
+  asked: LevelId | null;
+  held: LevelId | null;
 }
 
-/** The posting title's words in the most alike position title (the latest among equals). */
-export function titleFit(doc: ResumeDoc, asks: PostingAsks): TitleFit {
-  const wanted = titleStems(asks.title);
-  if (wanted.size === 0) return { overlap: null, seniority: 0, position: null };
+/**
+ * 0..1 of the seniority points. Much more senior than asked costs less than much less senior: a
+ * director can do a junior's work and may not want it, a junior cannot do a director's. A posting
+ * that names no level takes anyone from junior to lead.
+ */
+export function seniorityFit(asked: LevelId | null, held: LevelId | null): number {
+  const have = LEVEL_RANK[held ?? 'mid'];
+  if (asked === null) {
+    if (have === LEVEL_RANK.intern) return 0.5;
+    if (have <= LEVEL_RANK.lead) return 1;
+    return have === LEVEL_RANK.manager ? 0.75 : have === LEVEL_RANK.director ? 0.5 : 0.25;
+  }
+  const gap = LEVEL_RANK[asked] - have;
+  if (gap >= 2) return 0;
+  if (gap === 1) return 0.5;
+  if (gap >= -1) return 1;
+  return gap === -2 ? 0.75 : gap === -3 ? 0.5 : 0.25;
+}
+
+/** The posting title's role in the most alike position title (the latest among equals). */
+export function titleFit(positions: readonly ExperienceEntry[], asks: PostingAsks): TitleFit {
+  const none = { asked: asks.level, held: null };
+  if (asks.title.trim() === '' || roleOverlap(asks.title, '') === null)
+    return { overlap: null, seniority: 0, position: null, ...none };
   let best = { overlap: 0, title: '' };
-  for (const entry of doc.experience.entries) {
-    const have = titleStems(entry.title);
-    const overlap = [...wanted].filter((stem) => have.has(stem)).length / wanted.size;
+  for (const entry of positions) {
+    const overlap = roleOverlap(asks.title, entry.title) ?? 0;
     if (overlap > best.overlap) best = { overlap, title: entry.title.trim() };
   }
-  if (best.overlap === 0) return { overlap: 0, seniority: 0, position: null };
-  const gap = asks.level - titleLevel(best.title);
-  // An unmarked posting title takes anyone past an internship; a marked one, that level or above.
-  const seniority =
-    asks.level === UNMARKED_LEVEL
-      ? titleLevel(best.title) > 0
-        ? 1
-        : 0.5
-      : gap <= 0
-        ? 1
-        : gap === 1
-          ? 0.5
-          : 0;
-  return { overlap: best.overlap, seniority, position: best.title };
+  if (best.overlap === 0) return { overlap: 0, seniority: 0, position: null, ...none };
+  const held = titleLevel(best.title);
+  return {
+    overlap: best.overlap,
+    seniority: seniorityFit(asks.level, held),
+    position: best.title,
+    asked: asks.level,
+    held,
+  };
 }
 
-/** Years of the positions that show the posting's work or carry a title like its own. */
-export function relevantYears(
+/**
+ * The positions that show some of the posting's work: a bullet names one of its terms, or the
+ * title is like the posting's and the position says what was done. A title alone, with nothing
+ * under it, shows nothing; neither its title nor its years count.
+ */
+export function positionsShowingWork(
   doc: ResumeDoc,
   match: MatchResult,
   asks: PostingAsks,
-  today: MonthIndex,
-): number {
-  const wanted = titleStems(asks.title);
-  const spans = doc.experience.entries
-    .filter((entry) => {
-      const titled = [...titleStems(entry.title)].some((stem) => wanted.has(stem));
-      return titled || relevance([entry.title, ...entry.bullets].join('\n'), match) > 0;
-    })
-    .map((entry) => positionSpan(entry, today))
-    .filter((span) => span !== null);
+): ExperienceEntry[] {
+  return doc.experience.entries.filter((entry) => {
+    const bullets = entry.bullets.filter(filled);
+    if (bullets.length === 0) return false;
+    return relevance(bullets.join('\n'), match) > 0 || (roleOverlap(asks.title, entry.title) ?? 0) > 0;
+  });
+}
+
+/** Years of the positions that show the posting's work, overlaps counted once. */
+export function relevantYears(positions: readonly ExperienceEntry[], today: MonthIndex): number {
+  const spans = positions.map((entry) => positionSpan(entry, today)).filter((span) => span !== null);
   return yearsCovered(spans);
 }
 
-const filled = (text: string) => text.trim() !== '';
+/** Beyond the top of a range by this much, more years start to read as another level of job. */
+const YEARS_LEEWAY = 2;
+const OVERQUALIFIED_YEARS_FLOOR = 0.4;
+
+/** 0..1 of the years points: fewer than asked fall short in proportion, far more cost a little. */
+export function yearsFit(asked: YearsAsked | null, held: number): number {
+  if (asked === null) return Math.min(1, held);
+  const under = asked.min === 0 ? 1 : Math.min(1, held / asked.min);
+  if (asked.max === null) return under;
+  const beyond = held - asked.max - YEARS_LEEWAY;
+  return beyond <= 0 ? under : Math.max(OVERQUALIFIED_YEARS_FLOOR, 1 - beyond / 10);
+}
 
 function sectionFacts(doc: ResumeDoc): ScoreFacts['sections'] {
   const positions = doc.experience.entries;
@@ -116,6 +159,8 @@ export interface ScoreWork {
   match: MatchResult;
   asks: PostingAsks;
   title: TitleFit;
+  /** How many positions show some of the posting's work; title and years come from them only. */
+  working: number;
   yearsHeld: number;
   facts: ScoreFacts;
 }
@@ -125,29 +170,35 @@ export function weighResume(skills: readonly Skill[], input: ScoreInput, today: 
   const shown = shownText(doc);
   const match = matchPosting(skills, resumeText(doc), input.job, shown);
   const asks = readAsks(match.lines);
-  const title = titleFit(doc, asks);
-  const yearsHeld = relevantYears(doc, match, asks, today);
+  const working = positionsShowingWork(doc, match, asks);
+  const title = titleFit(working, asks);
+  const yearsHeld = relevantYears(working, today);
   const positions = doc.experience.entries;
   const facts: ScoreFacts = {
     terms: termFacts(match),
     titleOverlap: title.overlap,
     seniority: title.seniority,
-    years: asks.years === null ? Math.min(1, yearsHeld) : Math.min(1, yearsHeld / asks.years),
+    // Years only count in positions that show the work: a title and dates alone show none.
+    years: working.length === 0 ? 0 : yearsFit(asks.years, yearsHeld),
     sections: sectionFacts(doc),
     dates:
       positions.length === 0
         ? 0
         : positions.filter((entry) => datesConsistent(entry, today)).length / positions.length,
   };
-  return { doc, match, asks, title, yearsHeld, facts };
+  return { doc, match, asks, title, working: working.length, yearsHeld, facts };
 }
 
-/** The posting's most important terms that the resume does not name anywhere. */
+/**
+ * The posting's most important terms that the resume does not name anywhere: skills, tools,
+ * methods, credentials and names of its field. Soft skills are shown beside them in the review,
+ * never offered for the skills list: "communication" is shown in bullets, not listed.
+ */
 export function missingKeywords(terms: readonly PostingTerm[]): string[] {
   const seen = new Set<string>();
   const keywords: string[] = [];
   for (const term of terms) {
-    if (term.matched) continue;
+    if (term.matched || term.skill?.kind === 'soft') continue;
     const folded = term.label.toLowerCase();
     if (seen.has(folded)) continue;
     seen.add(folded);

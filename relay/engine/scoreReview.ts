@@ -12,6 +12,7 @@ import {
   type ScoreParts,
   type TermFact,
 } from './scoreParts.js';
+import { LEVEL_RANK, type LevelId, type YearsAsked } from './postingAsks.js';
 import type { ScoreWork } from './score.js';
 
 const LIST_LIMIT = 6;
@@ -26,6 +27,62 @@ function listOf(labels: readonly string[]): string {
 const labelsOf = (facts: readonly TermFact[]) => facts.map((fact) => fact.term.label);
 const points = (value: number) => `${value} ${Math.abs(value) === 1 ? 'point' : 'points'}`;
 const isCore = (term: PostingTerm) => term.zone === 'requirement' || term.zone === 'title';
+const isSoft = (fact: TermFact) => fact.term.skill?.kind === 'soft';
+const marked = (term: PostingTerm) =>
+  isCore(term) ? `${term.label} (required)` : term.zone === 'nice' ? `${term.label} (preferred)` : term.label;
+const SCALED = '; this part counts in proportion to how much of the posting your work shows';
+
+const LEVEL_NAMES: Readonly<Record<LevelId, string>> = {
+  intern: 'intern',
+  junior: 'junior',
+  mid: 'mid-level',
+  senior: 'senior',
+  lead: 'lead',
+  staff: 'staff',
+  principal: 'principal',
+  manager: 'manager',
+  director: 'director',
+  vp: 'vice-president',
+  chief: 'executive',
+};
+
+/** What the level comparison says: as asked, more senior or less senior than asked. */
+function levelText(asked: LevelId | null, held: LevelId | null): string {
+  const have = held ?? 'mid';
+  if (asked === null)
+    return LEVEL_RANK[have] > LEVEL_RANK.lead
+      ? `the posting names no level and yours reads ${LEVEL_NAMES[have]}: more senior than most who apply, which costs a little`
+      : LEVEL_RANK[have] === LEVEL_RANK.intern
+        ? 'the posting names no level and yours reads intern: less senior than it expects'
+        : 'the posting names no level, and yours fits';
+  const gap = LEVEL_RANK[asked] - LEVEL_RANK[have];
+  const levels = `your ${LEVEL_NAMES[have]} title against the posting’s ${LEVEL_NAMES[asked]}`;
+  if (gap > 0) return `${levels}: less senior than asked`;
+  if (gap < -1) return `${levels}: much more senior than asked, which costs less than being under-qualified`;
+  return `${levels}: the level asked`;
+}
+
+function yearsRange(asked: YearsAsked): string {
+  return asked.max === null ? `${asked.min}+` : `${asked.min}–${asked.max}`;
+}
+
+function yearsText(asked: YearsAsked | null, held: number, working: number): string {
+  const shown = Math.floor(held * 10) / 10;
+  const where =
+    working === 0
+      ? 'no position shows this posting’s work, so none of your years count'
+      : `${shown} in positions that show this work`;
+  if (asked === null) return `no years asked; ${where}`;
+  const verdict =
+    working === 0
+      ? ''
+      : held < asked.min
+        ? ': fewer than asked'
+        : asked.max !== null && held > asked.max + 2
+          ? ': far more than the range, which reads as a more senior job'
+          : ': as asked';
+  return `${yearsRange(asked)} asked; ${where}${verdict}`;
+}
 
 function breakdown(work: ScoreWork, parts: ScoreParts): string[] {
   const { facts, asks, title } = work;
@@ -36,9 +93,13 @@ function breakdown(work: ScoreWork, parts: ScoreParts): string[] {
       '- Your resume lists no positions yet, so nothing in it shows the work this posting asks for.',
     );
   const shown = by('shown');
+  const unshown = facts.terms.filter((fact) => fact.credit !== 'shown');
   lines.push(
     `- Posting terms shown in your work: **${parts.shown}** of ${POINTS.terms}` +
-      (shown.length > 0 ? ` — ${listOf(labelsOf(shown))}` : ' — none yet'),
+      (shown.length > 0 ? ` — ${listOf(labelsOf(shown))}` : ' — none yet') +
+      (shown.length > 0 && unshown.length > 0
+        ? `; not shown in a position: ${listOf(labelsOf(unshown))}`
+        : ''),
   );
   const listed = by('listed');
   if (listed.length > 0)
@@ -52,12 +113,24 @@ function breakdown(work: ScoreWork, parts: ScoreParts): string[] {
       `- Related tools and methods: **${parts.related}** — part credit for ${listOf(labelsOf(related))}, ` +
         'as your work shows others of their kind that the posting asks for',
     );
-  const absentTerms = facts.terms.filter((fact) => fact.credit === 'none' || fact.credit === 'related');
+  const absentTerms = facts.terms.filter(
+    (fact) => !isSoft(fact) && (fact.credit === 'none' || fact.credit === 'related'),
+  );
   if (absentTerms.length > 0) {
     const required = absentTerms.filter((fact) => isCore(fact.term));
     const others = absentTerms.filter((fact) => !isCore(fact.term));
-    const named = [...labelsOf(required).map((label) => `${label} (required)`), ...labelsOf(others)];
-    lines.push(`- Not found anywhere in your resume: ${listOf(named)}`);
+    lines.push(
+      `- Not found anywhere in your resume: ${listOf([...required, ...others].map((fact) => marked(fact.term)))}`,
+    );
+  }
+  const soft = facts.terms.filter(isSoft);
+  if (soft.length > 0) {
+    const shownSoft = soft.filter((fact) => fact.credit === 'shown');
+    lines.push(
+      `- Soft skills the posting names: ${listOf(soft.map((fact) => marked(fact.term)))} — ` +
+        (shownSoft.length > 0 ? `your work shows ${listOf(labelsOf(shownSoft))}; ` : '') +
+        'they weigh half as much as a skill, and count when a bullet shows them rather than a list',
+    );
   }
   if (shown.length === 0)
     lines.push(
@@ -66,18 +139,21 @@ function breakdown(work: ScoreWork, parts: ScoreParts): string[] {
   const titleText =
     facts.titleOverlap === null
       ? 'the posting names no title, so this part follows how much of it your work shows'
-      : title.position === null
-        ? `none of your position titles is like “${asks.title}”`
-        : `“${title.position}” against the posting’s “${asks.title}”`;
+      : work.working === 0
+        ? 'no position shows this posting’s work, so no title counts'
+        : title.position === null
+          ? `none of your positions that show this work has a title like “${asks.title}”`
+          : `“${title.position}” against the posting’s “${asks.title}”` +
+            (facts.titleOverlap < 1 ? ' (partly the same role)' : ' (the same role)') +
+            `; ${levelText(title.asked, title.held)}`;
   lines.push(
     `- Title and seniority: **${parts.title}** of ${POINTS.title + POINTS.seniority} — ${titleText}`,
   );
-  const held = `${Math.floor(work.yearsHeld * 10) / 10} in positions that show this work`;
-  const yearsText = asks.years === null ? `no years asked; ${held}` : `${asks.years}+ asked; ${held}`;
+  lines.push(
+    `- Years of experience: **${parts.years}** of ${POINTS.years} — ${yearsText(asks.years, work.yearsHeld, work.working)}`,
+  );
   // A tidy resume for another job is still no match.
-  const scaled =
-    parts.tidiness < 1 ? '; counted in proportion to how much of the posting your work shows' : '';
-  lines.push(`- Years of experience: **${parts.years}** of ${POINTS.years} — ${yearsText}`);
+  const scaled = parts.tidiness < 1 ? SCALED : '';
   const absent = [
     facts.sections.contact < 1 ? 'name with e-mail or phone' : null,
     facts.sections.summary < 1 ? 'summary' : null,
@@ -86,7 +162,9 @@ function breakdown(work: ScoreWork, parts: ScoreParts): string[] {
   ].filter((item) => item !== null);
   lines.push(
     `- Sections complete: **${parts.sections}** of ${POINTS.sections} — ` +
-      (absent.length > 0 ? `missing ${absent.join(', ')}` : 'contact, summary, positions and education') +
+      (absent.length > 0
+        ? `missing ${absent.join(', ')}`
+        : 'contact, summary, positions with bullets and education are all there') +
       scaled,
   );
   lines.push(
@@ -95,7 +173,7 @@ function breakdown(work: ScoreWork, parts: ScoreParts): string[] {
         ? 'no positions to date'
         : facts.dates < 1
           ? 'some positions lack a start or end date, run backwards or end in the future'
-          : 'every position has dates in order') +
+          : 'your dates are in order') +
       scaled,
   );
   if (parts.ceiling < 0)

@@ -191,7 +191,7 @@ describe('built-in score weighing', () => {
       ],
     });
     const work = weighResume(skills, { sections, job }, currentMonth(NOW));
-    expect(work.asks.years).toBe(asked);
+    expect(work.asks.years?.min).toBe(asked);
     expect(Math.round(POINTS.years * work.facts.years)).toBe(points);
   });
 
@@ -218,7 +218,7 @@ describe('built-in score weighing', () => {
     const job = `${postingTitle}\n\nRequirements\n- Python\n`;
     const work = weighResume(
       skills,
-      { sections: resume({ positions: [{ title }] }), job },
+      { sections: resume({ positions: [{ title, bullets: ['Wrote Python.'] }] }), job },
       currentMonth(NOW),
     );
     expect(work.facts.titleOverlap).toBe(overlap);

@@ -74,6 +74,7 @@ describe('job search across sources', () => {
     expect(await search.search(query, undefined)).toEqual({
       listings: [listing('U', 'up')],
       failed_sources: ['down'],
+      answered_sources: ['up'],
     });
     expect(errors).toEqual(['down']);
   });
@@ -88,7 +89,25 @@ describe('job search across sources', () => {
         ),
     };
     const search = createJobSearch({ secret, now: () => now, sources: [hanging], timeoutMs: 100 });
-    expect(await search.search(query, undefined)).toEqual({ listings: [], failed_sources: ['slow'] });
+    expect(await search.search(query, undefined)).toEqual({
+      listings: [],
+      failed_sources: ['slow'],
+      answered_sources: [],
+    });
+  });
+
+  it("answers with the other sources' listings at the limit, also past a source deaf to its signal", async () => {
+    const deaf: JobSource = { name: 'deaf', covers: () => true, search: () => new Promise(() => undefined) };
+    const search = createJobSearch({
+      secret,
+      now: () => now,
+      sources: [deaf, source('up', { 1: { listings: [listing('U', 'up')], more: false } })],
+      timeoutMs: 100,
+    });
+    expect(await search.search(query, undefined)).toEqual({
+      listings: [listing('U', 'up')],
+      failed_sources: ['deaf'],
+    });
   });
 
   it('takes at most a page of listings from a source that answers with thousands', async () => {

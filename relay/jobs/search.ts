@@ -5,13 +5,33 @@
 import { decodePageTokens, encodePageTokens, type PagePlan } from './pageTokens.js';
 import { withinWindow, type JobListing, type JobQuery, type JobSource } from './types.js';
 
-export const SOURCE_TIMEOUT_MS = 12_000;
+// A source gets this long, so a search with one source hanging still answers within 7 s.
+export const SOURCE_TIMEOUT_MS = 6_000;
+
+/**
+ * The source's answer, or a failure at the time limit, when its request is aborted too. The limit
+ * holds even for a source that does not listen to its abort signal.
+ */
+function withinLimit<T>(ask: (signal: AbortSignal) => Promise<T>, timeoutMs: number): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const error = new Error(`no answer within ${timeoutMs} ms`);
+      controller.abort(error);
+      reject(error);
+    }, timeoutMs);
+  });
+  return Promise.race([ask(controller.signal), deadline]).finally(() => clearTimeout(timer));
+}
 
 export interface SearchPage {
   listings: JobListing[];
   next_tokens?: string;
   /** The sources that failed or ran out of time on this page, so the app can say so. */
   failed_sources?: string[];
+  /** Beside failed ones, the sources that did answer: "none found" and "none reached" differ. */
+  answered_sources?: string[];
 }
 
 /** A source that answers with thousands of listings still adds only a page's worth. */
@@ -78,11 +98,14 @@ export function createJobSearch(deps: JobSearchDeps): JobSearch {
       const asked = covering.filter((source) => plan[source.name] !== undefined);
       const now = deps.now();
       const answers = await Promise.allSettled(
-        asked.map((source) => source.search(query, plan[source.name] ?? 1, AbortSignal.timeout(timeoutMs))),
+        asked.map((source) =>
+          withinLimit((signal) => source.search(query, plan[source.name] ?? 1, signal), timeoutMs),
+        ),
       );
       const next: PagePlan = {};
       const pages: JobListing[][] = [];
       const failed: string[] = [];
+      const answered: string[] = [];
       answers.forEach((answer, i) => {
         const source = asked[i];
         if (source === undefined) return;
@@ -91,6 +114,7 @@ export function createJobSearch(deps: JobSearchDeps): JobSearch {
           failed.push(source.name);
           return;
         }
+        answered.push(source.name);
         pages.push(
           answer.value.listings
             .slice(0, MAX_LISTINGS_PER_SOURCE)
@@ -100,7 +124,10 @@ export function createJobSearch(deps: JobSearchDeps): JobSearch {
       });
       const page: SearchPage = { listings: mergeListings(pages) };
       if (Object.keys(next).length > 0) page.next_tokens = encodePageTokens(deps.secret, query, next);
-      if (failed.length > 0) page.failed_sources = failed;
+      if (failed.length > 0) {
+        page.failed_sources = failed;
+        page.answered_sources = answered;
+      }
       return page;
     },
   };

@@ -2,6 +2,7 @@
 
 import type { AiRequest, Intent } from '../intents.js';
 import { readResume, resumeText } from '../engine/resume.js';
+import { postingBrief } from '../engine/scoreBrief.js';
 
 const HONESTY =
   'Never invent skills, employers, titles, dates, numbers or achievements that the resume does not state.';
@@ -13,7 +14,9 @@ export const INSTRUCTIONS: Readonly<Record<Intent, string>> = {
     'SCORE: <a whole number from 0 to 100>',
     'REVIEW: <a review in several lines; start groups with bold labels such as **Strengths:**, **Gaps:** and **Suggestions:** followed by lines that begin with "- ">',
     'MISSING_KEYWORDS: <up to 8 important keywords of the job description that the resume lacks, on one line, separated by commas, or "none">',
-    'Keywords are skills, tools, methods and credentials the job asks for, written as the job description writes them: never the employer’s name, places, pay, benefits or schedule.',
+    'Keywords are skills, tools, methods and credentials the job asks for, written as the job description writes them: never the employer’s name, places, pay, benefits or schedule, team names, soft skills or words of ordinary language.',
+    'A skill the resume names by another name (a short form, spelling, vendor or product name, or a narrower tool of it) is present, not missing: the asks below list the other names.',
+    'Compare the years and the level with what is asked, and a range as a range: far more senior than asked costs a little, much less senior costs more. Title and years count only where a position shows the work.',
     HONESTY,
   ].join('\n'),
   tailor: [
@@ -72,6 +75,7 @@ function sectionsText(request: Extract<AiRequest, { sections: unknown }>): strin
 export function userMessage(request: AiRequest): string {
   switch (request.intent) {
     case 'score':
+      return `RESUME:\n${sectionsText(request)}\n\nJOB DESCRIPTION:\n${request.job}\n\n${postingBrief(request.job)}`;
     case 'tailor':
       return `RESUME:\n${sectionsText(request)}\n\nJOB DESCRIPTION:\n${request.job}`;
     case 'cover':

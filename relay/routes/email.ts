@@ -235,7 +235,18 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
     },
   );
 
-  app.get('/api/send-application/quota', { preValidation: deviceGuard(deps, UNKNOWN_KEY) }, async (request) =>
-    deps.store.quotaState(quotaSubjects(request, deps.service !== null), 'application', deps.now()),
+  // A relay without a mail server says so beside the quota, so the app can tell the user before
+  // anything is written rather than after a send.
+  app.get(
+    '/api/send-application/quota',
+    { preValidation: deviceGuard(deps, UNKNOWN_KEY) },
+    async (request) => {
+      const quota = await deps.store.quotaState(
+        quotaSubjects(request, deps.service !== null),
+        'application',
+        deps.now(),
+      );
+      return deps.mailer === null ? { ...quota, mail: false } : quota;
+    },
   );
 }

@@ -91,9 +91,32 @@ describe('a new application', () => {
     open();
     expect(await screen.findByDisplayValue('jobs@acme.example')).toBeTruthy();
     expect(screen.getByDisplayValue('Dear Acme team, I design things.')).toBeTruthy();
-    expect(await screen.findByText('Jane_Doe_ CV_.pdf')).toBeTruthy();
+    expect(await screen.findByText('Jane Doe - Resume.pdf')).toBeTruthy();
     expect(await screen.findByText('2 of 3 sends left today')).toBeTruthy();
     expect(screen.getByDisplayValue('jane@example.org')).toBeTruthy();
+  });
+
+  it('takes the address from a pasted posting that names one, and the resume name without a person', async () => {
+    open({
+      listJobDescriptions: () => [
+        { ...JOB, contact_email: null, raw_text: 'Apply by writing to talent@acme.example today.' },
+      ],
+      getSections: () => [],
+    });
+    expect(await screen.findByDisplayValue('talent@acme.example')).toBeTruthy();
+    expect(await screen.findByText('Jane_Doe_ CV_.pdf')).toBeTruthy();
+  });
+
+  it('says before anything is written that the shared sender has no mail server, and sends nothing', async () => {
+    open({ sendApplicationQuota: () => ({ ok: false, error: 'email_unavailable' }) });
+    expect(
+      await screen.findByText(
+        /E-mail isn't set up here .* connect Gmail above, or start Taleno with SMTP_URL/,
+      ),
+    ).toBeTruthy();
+    await screen.findByDisplayValue('jobs@acme.example');
+    expect(screen.queryByText(/sends left today/)).toBeNull();
+    expect((send() as HTMLButtonElement).disabled).toBe(true);
   });
 
   it('keeps an address typed before the job list has loaded', async () => {
@@ -223,7 +246,7 @@ describe('a new application', () => {
         return { id: 2, ...input } as unknown as ApplicationRecord;
       },
     });
-    await screen.findByText('Jane_Doe_ CV_.pdf');
+    await screen.findByText('Jane Doe - Resume.pdf');
     fake.handle({ listResumes: () => [] });
     await user.click(screen.getByRole('button', { name: 'Save without sending' }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());

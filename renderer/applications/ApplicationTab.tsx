@@ -2,6 +2,7 @@
 // the way into the application dialog and the board.
 import { useState } from 'react';
 import type { JobDescriptionRecord } from '../../model/records.js';
+import { jobContactAddress } from '../../model/postingAddress.js';
 import { extractSalary } from '../../model/salary.js';
 import { isStage, STAGE_LABELS } from '../../model/stages.js';
 import { Button, type ToastMessage } from '../ui/index.js';
@@ -31,7 +32,7 @@ export function startingValues(
     jobDescriptionId: String(job.id),
     postingUrl: job.source_url ?? '',
     location: job.location ?? '',
-    recruiterContact: job.contact_email ?? '',
+    recruiterContact: jobContactAddress(job),
     salary: extractSalary(job.raw_text) ?? '',
     status: 'applied',
     appliedDate: utcToday(now),

@@ -44,26 +44,36 @@ interface CardProps {
   now: Date;
 }
 
-/** The card's face; kept apart from the drag wrapper so that a drag move does not redraw 500 of them. */
-const CardFace = memo(function CardFace({ application, onMove, onEdit, now }: CardProps) {
-  const stage = application.status as Stage;
-  const { previous, next } = adjacentStages(stage);
+/**
+ * What the card says about the application; the part that is picked up to drag it. Kept apart from
+ * the drag wrapper, like the actions, so that a drag move does not redraw 500 of them.
+ */
+const CardSummary = memo(function CardSummary({ application, now }: Pick<CardProps, 'application' | 'now'>) {
   const overdue = isOverdue(application, now);
   const linkedResume = application.resume_id !== null;
   const linkedJob = application.job_description_id !== null;
-  const who = describe(application);
   return (
     <>
-      <div className={styles.role}>{application.role}</div>
-      <div className={styles.company}>{application.company}</div>
-      {application.location ? <div className={styles.location}>{application.location}</div> : null}
+      <span className={styles.role}>{application.role}</span>
+      <span className={styles.company}>{application.company}</span>
+      {application.location ? <span className={styles.location}>{application.location}</span> : null}
       {overdue || linkedResume || linkedJob ? (
-        <div className={styles.badges}>
+        <span className={styles.badges}>
           {overdue ? <span className={`${styles.badge} ${styles.overdue}`}>Follow-up overdue</span> : null}
           {linkedResume ? <span className={styles.badge}>Resume</span> : null}
           {linkedJob ? <span className={styles.badge}>JD</span> : null}
-        </div>
+        </span>
       ) : null}
+    </>
+  );
+});
+
+/** The card's actions, beside its draggable summary rather than inside it. */
+const CardActions = memo(function CardActions({ application, onMove, onEdit }: Omit<CardProps, 'now'>) {
+  const { previous, next } = adjacentStages(application.status as Stage);
+  const who = describe(application);
+  return (
+    <div className={styles.actions}>
       <div className={styles.steps}>
         {previous ? (
           <button
@@ -75,9 +85,7 @@ const CardFace = memo(function CardFace({ application, onMove, onEdit, now }: Ca
           >
             ← {STAGE_LABELS[previous]}
           </button>
-        ) : (
-          <span className={styles.stepSpace} aria-hidden="true" />
-        )}
+        ) : null}
         {next ? (
           <button
             type="button"
@@ -88,37 +96,40 @@ const CardFace = memo(function CardFace({ application, onMove, onEdit, now }: Ca
           >
             {STAGE_LABELS[next]} →
           </button>
-        ) : (
-          <span className={styles.stepSpace} aria-hidden="true" />
-        )}
+        ) : null}
       </div>
-      <button type="button" className={styles.edit} onClick={() => onEdit(application)}>
+      <button
+        type="button"
+        className={styles.edit}
+        aria-label={`Edit ${who}`}
+        onClick={() => onEdit(application)}
+      >
         Edit
       </button>
-    </>
+    </div>
   );
 });
 
+/** One card: a list item holding the draggable summary and, beside it, the card's buttons. */
 function BoardCard(props: CardProps) {
-  const { application } = props;
+  const { application, now } = props;
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, isDragging } = useDraggable({
     id: application.id,
     data: { application },
   });
   return (
-    <li
-      ref={(node) => {
-        setNodeRef(node);
-        // Only the card itself picks up on Space or Enter; its buttons keep those keys.
-        setActivatorNodeRef(node);
-      }}
-      className={`${styles.card} ${isDragging ? styles.dragging : ''}`}
-      {...attributes}
-      {...listeners}
-      aria-roledescription="draggable application"
-      aria-label={`${describe(application)}, ${stageLabel(application.status)}`}
-    >
-      <CardFace {...props} />
+    <li ref={setNodeRef} className={`${styles.card} ${isDragging ? styles.dragging : ''}`}>
+      <div
+        ref={setActivatorNodeRef}
+        className={styles.handle}
+        {...attributes}
+        {...listeners}
+        aria-roledescription="draggable application"
+        aria-label={`${describe(application)}, ${stageLabel(application.status)}`}
+      >
+        <CardSummary application={application} now={now} />
+      </div>
+      <CardActions application={application} onMove={props.onMove} onEdit={props.onEdit} />
     </li>
   );
 }
@@ -136,8 +147,9 @@ function BoardColumn({ stage, children, count }: { stage: Stage; children: React
         <h2 id={`stage-${stage}`} className={styles.columnTitle}>
           {STAGE_LABELS[stage]}
         </h2>
-        <span className={styles.count} aria-label={`${count} applications`}>
-          {count}
+        <span className={styles.count}>
+          <span aria-hidden="true">{count}</span>
+          <span className={styles.hidden}>{count === 1 ? '1 application' : `${count} applications`}</span>
         </span>
       </header>
       <ul className={styles.cards}>{children}</ul>
@@ -266,8 +278,10 @@ export function ApplicationsBoard({ onBack, theme, onToggleTheme, showToast }: A
           </div>
           <DragOverlay dropAnimation={null}>
             {dragged ? (
-              <div className={`${styles.card} ${styles.overlay}`}>
-                <CardFace application={dragged} onMove={onMove} onEdit={onEdit} now={now} />
+              <div className={`${styles.card} ${styles.overlay}`} aria-hidden="true">
+                <div className={styles.handle}>
+                  <CardSummary application={dragged} now={now} />
+                </div>
               </div>
             ) : null}
           </DragOverlay>

@@ -112,12 +112,14 @@ export function shownSubject(form: ApplicationForm): string {
   return `Application: ${form.role.trim() || '…'} at ${form.company.trim() || '…'}`;
 }
 
+/** The attachment's name as the back end gives it: after the applicant, else the resume. */
 export function attachedNameFor(
   form: ApplicationForm,
   resumes: readonly Pick<ResumeRecord, 'id' | 'name'>[],
+  personName: string,
 ): string {
   const resume = resumes.find((candidate) => String(candidate.id) === form.resumeId.trim());
-  return attachedFileName(resume?.name);
+  return attachedFileName(personName, resume?.name);
 }
 
 /** What still stands between the user and "Send". */
@@ -128,7 +130,14 @@ export function missingRequirement(form: ApplicationForm, fields: SendFields): s
   return 'Write a short cover letter';
 }
 
+/** The shared sender without a mail server; Gmail still sends where this build has it. */
+export function sharedSenderNotSetUpMessage(gmailOffered: boolean): string {
+  const remedy = 'start Taleno with SMTP_URL and MAIL_FROM set (see the README)';
+  return `E-mail isn't set up here — this copy of Taleno has no mail server for the shared sender. To send, ${gmailOffered ? `connect Gmail above, or ${remedy}` : remedy}.`;
+}
+
 const SEND_ERRORS: Record<string, string> = {
+  email_unavailable: sharedSenderNotSetUpMessage(true),
   rate_limited: 'Daily limit reached — three applications a day. Try again tomorrow.',
   gmail_reauth_required: 'Gmail session expired — reconnect your Gmail account and try again.',
   invalid_pdf: 'Your resume PDF is too large to email (~2MB max). Try a smaller export or fewer images.',

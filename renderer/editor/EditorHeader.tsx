@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import {
   Button,
   ChevronDownIcon,
@@ -11,6 +11,7 @@ import {
   ThemeToggleButton,
   type Theme,
 } from '../ui/index.js';
+import { HINT_ANCHORS } from './HintBubble.js';
 import type { ExportKind } from './useExports.js';
 import type { SaveStatus } from './useResumeModel.js';
 import styles from './EditorScreen.module.css';
@@ -21,8 +22,6 @@ export interface EditorHeaderProps {
   /** The edited resume is a job's tailored copy. */
   tailored: boolean;
   onAddJob: () => void;
-  /** The hint hanging under "Add a job", when it is due. */
-  jobHint: ReactNode;
   dirty: boolean;
   status: SaveStatus;
   onSave: () => void;
@@ -34,8 +33,6 @@ export interface EditorHeaderProps {
   runningExport: ExportKind | null;
   onExport: (kind: ExportKind) => void;
   onEmailToSelf: () => void;
-  /** The hint hanging under "Export PDF", when it is due. */
-  exportHint: ReactNode;
 }
 
 export function EditorHeader(props: EditorHeaderProps) {
@@ -60,7 +57,7 @@ export function EditorHeader(props: EditorHeaderProps) {
             <button
               type="button"
               className={styles.nameButton}
-              title="Rename"
+              title={`Rename ${props.resumeName}`}
               onClick={() => setRenaming(true)}
             >
               {props.resumeName}
@@ -79,23 +76,18 @@ export function EditorHeader(props: EditorHeaderProps) {
           <FullscreenIcon />
         </IconButton>
         <div className={styles.actions}>
-          <div className={styles.anchor}>
-            {/* Pending edits make "Save" the thing to press; adding a job waits its turn. */}
-            <Button
-              variant={props.dirty ? 'secondary' : 'primary'}
-              icon={<PlusIcon />}
-              onClick={props.onAddJob}
-            >
-              Add a job
-            </Button>
-            {props.jobHint}
-          </div>
-          <div className={styles.anchor}>
-            <Button disabled={exporting} onClick={() => props.onExport('pdf')}>
-              {props.runningExport === 'pdf' ? 'Exporting…' : 'Export PDF'}
-            </Button>
-            {props.exportHint}
-          </div>
+          {/* Pending edits make "Save" the thing to press; adding a job waits its turn. */}
+          <Button
+            id={HINT_ANCHORS.jd}
+            variant={props.dirty ? 'secondary' : 'primary'}
+            icon={<PlusIcon />}
+            onClick={props.onAddJob}
+          >
+            Add a job
+          </Button>
+          <Button id={HINT_ANCHORS.export} disabled={exporting} onClick={() => props.onExport('pdf')}>
+            {props.runningExport === 'pdf' ? 'Exporting…' : 'Export PDF'}
+          </Button>
           <MenuButton
             label="More export options"
             disabled={exporting}

@@ -18,6 +18,9 @@ const RESUME: ResumeRecord = {
 };
 
 /** A one-resume library held in memory, answering like the store does. */
+/** A resume with a name, which exports without asking first. */
+const NAMED = { contact: { fullName: 'Ada Lovelace' } };
+
 function library(sections: Record<string, object> = {}, extra: FakeHandlers = {}) {
   let nextId = 100;
   const stored: SectionRecord[] = Object.entries(sections).map(([type, data], order) => ({
@@ -321,7 +324,7 @@ describe('EditorScreen look and exports', () => {
   ] as const)(
     'a %s export names the written file and "Reveal" shows it',
     async (label, operation, path, text) => {
-      const { fake } = library();
+      const { fake } = library(NAMED);
       fake.handle({ [operation]: () => path });
       renderEditor();
       await loaded();
@@ -340,7 +343,7 @@ describe('EditorScreen look and exports', () => {
   );
 
   it('replaces a toast of the frame instead of stacking its own on top of it', async () => {
-    library({}, { exportPdf: () => '/tmp/Resume.pdf' });
+    library(NAMED, { exportPdf: () => '/tmp/Resume.pdf' });
     function FrameWithNotice() {
       const { toast, showToast, dismissToast } = useToast();
       return (
@@ -372,7 +375,7 @@ describe('EditorScreen look and exports', () => {
   });
 
   it('says why an export call failed', async () => {
-    const { fake } = library();
+    const { fake } = library(NAMED);
     fake.handle({
       exportPdf: () => {
         throw backendFailure('exportPdf', 'Taleno cannot show file dialogs.');
@@ -388,7 +391,7 @@ describe('EditorScreen look and exports', () => {
   });
 
   it('writes pending edits before exporting, and a cancelled export shows nothing', async () => {
-    const { fake } = library();
+    const { fake } = library(NAMED);
     fake.handle({ exportPdf: () => null });
     renderEditor();
     await loaded();
@@ -401,6 +404,21 @@ describe('EditorScreen look and exports', () => {
     expect(order).toEqual(['upsertSection', 'exportPdf']);
     expect(screen.queryByText(/saved —/)).toBeNull();
     expect(localStorage.getItem('taleno-exported')).toBeNull();
+  });
+  it('asks before exporting a resume without a name, and exports only when told to', async () => {
+    const { fake } = library({}, { exportPdf: () => '/tmp/Resume.pdf' });
+    renderEditor();
+    await loaded();
+    const exportPdf = () => fireEvent.click(screen.getByRole('button', { name: 'Export PDF' }));
+    const question = () => screen.getByRole('dialog', { name: 'Export this resume without a name?' });
+    exportPdf();
+    fireEvent.click(within(question()).getByRole('button', { name: 'Add my name' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.callsOf('exportPdf')).toEqual([]);
+    exportPdf();
+    fireEvent.click(within(question()).getByRole('button', { name: 'Export PDF anyway' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.callsOf('exportPdf')).toEqual([[1]]);
   });
 });
 
@@ -544,7 +562,7 @@ describe('EditorScreen banners and hints', () => {
     expect(screen.queryByText('Next: export your resume') !== null).toBe(shown);
   });
 
-  it('the export hint steps aside while the e-mail strip is open, whose "Send" it would cover', async () => {
+  it('the export hint steps aside while the e-mail strip is open', async () => {
     for (const [key, value] of Object.entries(EARLIER_MILESTONES)) localStorage.setItem(key, value);
     library();
     renderEditor();
@@ -558,7 +576,7 @@ describe('EditorScreen banners and hints', () => {
 
   it('a written export moves the hint on at once', async () => {
     for (const [key, value] of Object.entries(EARLIER_MILESTONES)) localStorage.setItem(key, value);
-    library({}, { exportPdf: () => '/tmp/Resume.pdf' });
+    library(NAMED, { exportPdf: () => '/tmp/Resume.pdf' });
     renderEditor();
     await loaded();
     fireEvent.click(screen.getByRole('button', { name: 'Export PDF' }));

@@ -9,12 +9,16 @@ import { isFlagSet, markMilestone, nextMilestone, readMilestoneFlags, setFlag } 
 import { EditorHeader } from './EditorHeader.js';
 import type { EditorScreenProps } from './editorProps.js';
 import { EmailSelfStrip } from './EmailSelfStrip.js';
-import { HintBubble } from './HintBubble.js';
+import { ImportCheckNote } from './importCheck/ImportCheckNote.js';
+import { NamelessExportDialog } from './NamelessExportDialog.js';
+import { takeImportCheck } from './importCheck/importChecks.js';
+import { HINT_ANCHORS, HintBubble } from './HintBubble.js';
 import { CoverLetterPanel } from './cover/CoverLetterPanel.js';
 import { useCoverLetter } from './cover/useCoverLetter.js';
 import { AddJobDialog } from './jobs/AddJobDialog.js';
 import { JobGuide, isJobGuideDismissed } from './jobs/JobGuide.js';
 import { JobPostTab } from './jobs/JobPostTab.js';
+import type { JobDetails } from './jobs/JobDetailsForm.js';
 import { JobsColumn } from './jobs/JobsColumn.js';
 import { useAddJobDialog, type AddJobFields } from './jobs/useAddJobDialog.js';
 import { useJobs } from './jobs/useJobs.js';
@@ -26,7 +30,7 @@ import { useReportEmail } from './scoring/useReportEmail.js';
 import { SectionEditors } from './SectionEditors.js';
 import { TemplateBar } from './TemplateBar.js';
 import { useEditorVisibility } from './useEditorVisibility.js';
-import { useExports } from './useExports.js';
+import { useExports, type ExportKind } from './useExports.js';
 import { useResumeModel, type ResumeFields } from './useResumeModel.js';
 import { useSaveOnLeave } from './useSaveOnLeave.js';
 import { useSectionEdits } from './useSectionEdits.js';
@@ -36,6 +40,9 @@ import { ApplicationTab } from '../applications/ApplicationTab.js';
 import { FindJobPanel } from '../jobsearch/FindJobPanel.js';
 import { surface } from '../../bridge/client.js';
 import { useSaveShortcut } from './useSaveShortcut.js';
+import { HistoryPanel } from './history/HistoryPanel.js';
+import { useEditingSession } from './history/useEditingSession.js';
+import { useHistory } from './history/useHistory.js';
 import styles from './EditorScreen.module.css';
 
 export type { EditorScreenProps, PrefillJobDescription } from './editorProps.js';
@@ -63,6 +70,8 @@ export function EditorScreen(props: EditorScreenProps) {
   const [jobHintDismissed, setJobHintDismissed] = useState(() => isFlagSet(JD_HINT_DISMISSED_KEY));
   const [coverHintDismissed, setCoverHintDismissed] = useState(() => isFlagSet(COVER_HINT_DISMISSED_KEY));
   const [jobGuideDismissed, setJobGuideDismissed] = useState(isJobGuideDismissed);
+  const [importCheck, setImportCheck] = useState(() => takeImportCheck(resumeId));
+  const [namelessExport, setNamelessExport] = useState<ExportKind | null>(null);
   const [sampleBannerShown, setSampleBannerShown] = useState(
     () => Boolean(props.autoScore) && !isFlagSet(SAMPLE_BANNER_DISMISSED_KEY),
   );
@@ -85,6 +94,14 @@ export function EditorScreen(props: EditorScreenProps) {
 
   useEditorVisibility(visible, model.reload);
   useSaveOnLeave(flush);
+  useEditingSession(activeResumeId, flush);
+  const history = useHistory({
+    resumeId: activeResumeId,
+    open: tab === 'history' && !model.loading,
+    flush,
+    reload: model.reload,
+    showToast,
+  });
 
   const showSampleBanner = useCallback(() => {
     if (!isFlagSet(SAMPLE_BANNER_DISMISSED_KEY)) setSampleBannerShown(true);
@@ -176,6 +193,14 @@ export function EditorScreen(props: EditorScreenProps) {
     settlePrefill();
   };
 
+  const editJobDetails = async (jobId: number, { title, company }: JobDetails) => {
+    const stored = await surface().db.updateJobDetails(jobId, title, company);
+    if (!stored) return;
+    jobs.patch(jobId, { title: stored.title, company: stored.company });
+    // The job's copy, named after the job, may have taken the new name with it.
+    if (stored.resume_id === activeResumeId) await model.refreshResume().catch(() => undefined);
+  };
+
   const addJobDialog = dialog.open ? (
     <AddJobDialog
       dialog={dialog}
@@ -199,18 +224,49 @@ export function EditorScreen(props: EditorScreenProps) {
   ) : null;
 
   const next = nextMilestone(milestones);
-  // The hint hangs over the strip's "Send"; while the user e-mails the resume it waits.
+  // While the user e-mails the resume, a second way to send it would only distract: the hint waits.
   const exportHintShown = next === 'export' && !exportHintDismissed && !emailStripOpen;
   const jobGuideShown = !jobGuideDismissed && jobs.list !== null && jobs.list.length === 0 && !dialog.open;
-  // The guide says what the hint says, and the hint would hang over it: while it shows, the hint waits.
-  // On the sample's first score it waits too: it would hang over the very score the user came to
-  // see, and a job is added to one's own resume, not to the sample.
+  // The guide says what the hint says: while it shows, the hint waits. On the sample's first score it
+  // waits too: a job is added to one's own resume, not to the sample.
   const jobHintShown = next === 'jd' && !jobHintDismissed && !jobGuideShown && !sampleBannerShown;
-  // The hint asks to open the tab: once it is open the hint has done its job, and it would hang
-  // over the tab's own "Generate Cover Letter".
+  // The hint asks to open the tab: once it is open the hint has done its job.
   const coverHintShown = next === 'cover' && !coverHintDismissed && selectedJob !== null && tab !== 'cover';
   const hasContent = hasScoringContent(model.sections, edits.unsavedChanges);
   const resume = model.loading ? null : model.resume;
+
+  // At most one hint is due at a time: the next milestone's.
+  const hint = jobHintShown ? (
+    <HintBubble
+      anchorId={HINT_ANCHORS.jd}
+      title="Next: add a job description"
+      body="Search listings or paste a posting — scoring and tailoring work against it."
+      onDismiss={() => {
+        setFlag(JD_HINT_DISMISSED_KEY);
+        setJobHintDismissed(true);
+      }}
+    />
+  ) : exportHintShown ? (
+    <HintBubble
+      anchorId={HINT_ANCHORS.export}
+      title="Next: export your resume"
+      body="Save a finished PDF — free, ready to attach to an application."
+      onDismiss={() => {
+        setFlag(EXPORT_HINT_DISMISSED_KEY);
+        setExportHintDismissed(true);
+      }}
+    />
+  ) : coverHintShown ? (
+    <HintBubble
+      anchorId={tabId('cover')}
+      title="Next: draft a cover letter"
+      body="Open this tab and generate a tailored letter for the job."
+      onDismiss={() => {
+        setFlag(COVER_HINT_DISMISSED_KEY);
+        setCoverHintDismissed(true);
+      }}
+    />
+  ) : null;
 
   const editor = resume ? (
     <div className={styles.screen}>
@@ -223,19 +279,6 @@ export function EditorScreen(props: EditorScreenProps) {
         }
         tailored={selectedJob !== null}
         onAddJob={dialog.openOnSearch}
-        jobHint={
-          jobHintShown ? (
-            <HintBubble
-              align="right"
-              title="Next: add a job description"
-              body="Search listings or paste a posting — scoring and tailoring work against it."
-              onDismiss={() => {
-                setFlag(JD_HINT_DISMISSED_KEY);
-                setJobHintDismissed(true);
-              }}
-            />
-          ) : null
-        }
         dirty={edits.dirty}
         status={model.status}
         onSave={() => void save()}
@@ -249,27 +292,31 @@ export function EditorScreen(props: EditorScreenProps) {
             .catch(() => {})
         }
         runningExport={exports.running}
-        onExport={(kind) => void exports.runExport(kind)}
+        onExport={(kind) => {
+          const name = edits.editorData.contact.fullName;
+          if (typeof name === 'string' && name.trim() !== '') void exports.runExport(kind);
+          else setNamelessExport(kind);
+        }}
         onEmailToSelf={() => setEmailStripOpen(true)}
-        exportHint={
-          exportHintShown ? (
-            <HintBubble
-              align="right"
-              title="Next: export your resume"
-              body="Save a finished PDF — free, ready to attach to an application."
-              onDismiss={() => {
-                setFlag(EXPORT_HINT_DISMISSED_KEY);
-                setExportHintDismissed(true);
-              }}
-            />
-          ) : null
-        }
       />
       {sampleBannerShown ? (
         <SampleBanner
           onDismiss={() => {
             setFlag(SAMPLE_BANNER_DISMISSED_KEY);
             setSampleBannerShown(false);
+          }}
+        />
+      ) : null}
+      {importCheck !== null ? (
+        <ImportCheckNote check={importCheck} onDismiss={() => setImportCheck(null)} />
+      ) : null}
+      {namelessExport !== null ? (
+        <NamelessExportDialog
+          kind={namelessExport === 'json' ? 'JSON Resume' : namelessExport.toUpperCase()}
+          onCancel={() => setNamelessExport(null)}
+          onConfirm={() => {
+            setNamelessExport(null);
+            void exports.runExport(namelessExport);
           }}
         />
       ) : null}
@@ -292,6 +339,7 @@ export function EditorScreen(props: EditorScreenProps) {
           latestApplications={jobs.latestApplications}
           dialogOpen={dialog.open}
           onSelect={workspace.select}
+          onEditDetails={editJobDetails}
           onDelete={(jobId) =>
             workspace
               .removeJob(jobId)
@@ -310,24 +358,8 @@ export function EditorScreen(props: EditorScreenProps) {
           </div>
         </main>
         <aside className={styles.panel}>
-          <PanelTabs
-            tab={tab}
-            jobSelected={selectedJob !== null}
-            onSelect={setTab}
-            hints={{
-              cover: coverHintShown ? (
-                <HintBubble
-                  align="right"
-                  title="Next: draft a cover letter"
-                  body="Open this tab and generate a tailored letter for the job."
-                  onDismiss={() => {
-                    setFlag(COVER_HINT_DISMISSED_KEY);
-                    setCoverHintDismissed(true);
-                  }}
-                />
-              ) : null,
-            }}
-          />
+          <PanelTabs tab={tab} jobSelected={selectedJob !== null} onSelect={setTab} />
+          {hint}
           <div className={styles.panelBody} role="tabpanel" aria-labelledby={tabId(tab)} tabIndex={0}>
             {tab === 'preview' ? (
               <>
@@ -347,7 +379,15 @@ export function EditorScreen(props: EditorScreenProps) {
                 onAddJob={dialog.openOnSearch}
               />
             ) : null}
-            {tab === 'jd' && selectedJob ? <JobPostTab job={selectedJob} /> : null}
+            {tab === 'history' ? (
+              <HistoryPanel history={history} resume={resume} sections={edits.drawnSections} />
+            ) : null}
+            {tab === 'jd' && selectedJob ? (
+              <JobPostTab
+                job={selectedJob}
+                onEditDetails={(details) => editJobDetails(selectedJob.id, details)}
+              />
+            ) : null}
             {tab === 'cover' && selectedJob ? <CoverLetterPanel job={selectedJob} cover={cover} /> : null}
             {tab === 'apps' && selectedJob ? (
               <ApplicationTab

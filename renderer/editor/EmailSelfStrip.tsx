@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { surface } from '../../bridge/client.js';
-import { Button, TextField } from '../ui/index.js';
+import { Button, EMAIL_NOT_SET_UP_MESSAGE, TextField, useRelayMail } from '../ui/index.js';
 import { EMAIL_FAILED_MESSAGE, EMAIL_SENT_MESSAGE, emailOutcome, isPlausibleAddress } from './emailToSelf.js';
 import styles from './EditorScreen.module.css';
 
@@ -31,6 +31,7 @@ export function EmailSelfStrip({
   const [state, setState] = useState<StripState>({ phase: 'idle' });
   const sending = state.phase === 'sending';
   const reasonId = useId();
+  const mail = useRelayMail();
 
   const send = async () => {
     setState({ phase: 'sending' });
@@ -47,44 +48,53 @@ export function EmailSelfStrip({
   return (
     <div className={styles.strip} role="region" aria-label="Email me this resume">
       <div className={styles.stripHead}>
-        <p className={styles.stripText}>
-          We&apos;ll email the current PDF to you. Sent via our relay — we don&apos;t store your resume or
-          your address.
-        </p>
+        {/* Without a mail server no address would help: the strip says so in place of its offer. */}
+        {mail === 'not_set_up' ? (
+          <p className={styles.stripText} role="alert">
+            {EMAIL_NOT_SET_UP_MESSAGE}
+          </p>
+        ) : (
+          <p className={styles.stripText}>
+            We&apos;ll email the current PDF to you. Sent via our relay — we don&apos;t store your resume or
+            your address.
+          </p>
+        )}
         <Button size="sm" variant="ghost" onClick={onClose}>
           Close
         </Button>
       </div>
       {/* "Send" follows our own address rule; the browser's e-mail check would refuse some
           addresses the rule lets through (a non-ASCII name, say) with a bubble of its own. */}
-      <form
-        className={styles.stripForm}
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (!sending && isPlausibleAddress(address)) void send();
-        }}
-      >
-        <TextField
-          aria-label="Your email address"
-          type="email"
-          placeholder="you@example.com"
-          value={address}
-          onChange={(event) => {
-            setAddress(event.target.value);
-            setState({ phase: 'idle' });
+      {mail === 'not_set_up' ? null : (
+        <form
+          className={styles.stripForm}
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (!sending && isPlausibleAddress(address)) void send();
           }}
-        />
-        <Button
-          type="submit"
-          variant="primary"
-          size="sm"
-          disabled={sending || blocked !== null}
-          aria-describedby={blocked ? reasonId : undefined}
         >
-          {sending ? 'Sending…' : 'Send'}
-        </Button>
-      </form>
+          <TextField
+            aria-label="Your email address"
+            type="email"
+            placeholder="you@example.com"
+            value={address}
+            onChange={(event) => {
+              setAddress(event.target.value);
+              setState({ phase: 'idle' });
+            }}
+          />
+          <Button
+            type="submit"
+            variant="primary"
+            size="sm"
+            disabled={sending || blocked !== null}
+            aria-describedby={blocked ? reasonId : undefined}
+          >
+            {sending ? 'Sending…' : 'Send'}
+          </Button>
+        </form>
+      )}
       {blocked ? (
         <p id={reasonId} className={styles.stripReason}>
           {blocked}

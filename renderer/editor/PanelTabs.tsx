@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { PanelTab } from './useWorkspace.js';
 import styles from './EditorScreen.module.css';
 
@@ -13,6 +12,7 @@ interface TabDefinition {
 export const PANEL_TABS: readonly TabDefinition[] = [
   { id: 'preview', label: 'Preview', needsJob: false },
   { id: 'ats', label: 'ATS Score', needsJob: false },
+  { id: 'history', label: 'History', needsJob: false },
   { id: 'jd', label: 'Job Post', needsJob: true },
   { id: 'cover', label: 'Cover Letter', needsJob: true },
   { id: 'apps', label: 'Application', needsJob: true },
@@ -24,30 +24,25 @@ export function PanelTabs({
   tab,
   jobSelected,
   onSelect,
-  hints = {},
 }: {
   tab: PanelTab;
   jobSelected: boolean;
   onSelect: (tab: PanelTab) => void;
-  /** A hint hanging under a tab, by the tab it belongs to. */
-  hints?: Partial<Record<PanelTab, ReactNode>>;
 }) {
   return (
     <div className={styles.tabs} role="tablist" aria-label="Resume panel">
       {PANEL_TABS.filter((definition) => jobSelected || !definition.needsJob).map((definition) => (
-        <div key={definition.id} className={styles.anchor}>
-          <button
-            type="button"
-            role="tab"
-            id={tabId(definition.id)}
-            aria-selected={tab === definition.id}
-            className={styles.tab}
-            onClick={() => onSelect(definition.id)}
-          >
-            {definition.label}
-          </button>
-          {hints[definition.id] ?? null}
-        </div>
+        <button
+          key={definition.id}
+          type="button"
+          role="tab"
+          id={tabId(definition.id)}
+          aria-selected={tab === definition.id}
+          className={styles.tab}
+          onClick={() => onSelect(definition.id)}
+        >
+          {definition.label}
+        </button>
       ))}
     </div>
   );

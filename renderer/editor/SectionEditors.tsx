@@ -29,11 +29,6 @@ import { ReorderArea } from './sections/Sortable.js';
 import { SummaryEditor } from './sections/SummaryEditor.js';
 import type { EditorDataByType, SectionChangeHandlers } from './useSectionEdits.js';
 
-interface EditorProps {
-  data: SectionObject;
-  onChange: (data: never) => void;
-}
-
 function entriesEditor(type: EntrySectionType) {
   return memo(function AddedEntriesEditor(props: {
     data: SectionObject;
@@ -49,7 +44,7 @@ function listEditor(type: ListSectionType) {
   });
 }
 
-const EDITORS: Readonly<Record<SectionType, (props: EditorProps) => React.ReactNode>> = {
+const EDITORS = {
   contact: memo(ContactEditor),
   summary: memo(SummaryEditor),
   experience: memo(ExperienceEditor),
@@ -65,7 +60,7 @@ const EDITORS: Readonly<Record<SectionType, (props: EditorProps) => React.ReactN
   custom: entriesEditor('custom'),
   interests: listEditor('interests'),
   references: listEditor('references'),
-};
+} satisfies Record<SectionType, unknown>;
 
 /**
  * The resume's section list, then its section editors in its own order under its own headings;

@@ -68,7 +68,7 @@ describe('Autosave', () => {
     const first = autosave.flush();
     await vi.advanceTimersByTimeAsync(0);
     autosave.record(edit('summary', { text: 'second' }));
-    expect(autosave.isUnsaved('summary')).toBe(true);
+    expect(autosave.isUnsaved(7, 'summary')).toBe(true);
     await saves.finishNext();
     await expect(first).resolves.toEqual({ ok: true });
     // Still dirty: the second change is pending, not lost.
@@ -77,7 +77,7 @@ describe('Autosave', () => {
     expect(saves.started.at(-1)).toEqual(edit('summary', { text: 'second' }));
     await saves.finishNext();
     expect(autosave.dirty).toBe(false);
-    expect(autosave.isUnsaved('summary')).toBe(false);
+    expect(autosave.isUnsaved(7, 'summary')).toBe(false);
   });
 
   it('reports a failed flush, keeps the edit for the next one and goes on with later flushes', async () => {
@@ -108,5 +108,42 @@ describe('Autosave', () => {
     void autosave.flush();
     await vi.advanceTimersByTimeAsync(0);
     expect(saves.started.at(-1)).toEqual(edit('summary', { text: 'new' }));
+  });
+
+  it('keeps the edits of two resumes apart: a failed save waits for its own resume only', async () => {
+    const saves = deferredSaves();
+    const autosave = new Autosave(saves.save);
+    const onResume = (resumeId: number, text: string): SectionEdit => ({
+      ...edit('summary', { text }),
+      resumeId,
+    });
+    autosave.record(onResume(1, 'base'));
+    void autosave.flush();
+    await vi.advanceTimersByTimeAsync(0);
+    autosave.record(onResume(2, 'copy'));
+    expect(autosave.unsavedData(1, 'summary')).toEqual({ text: 'base' });
+    expect(autosave.unsavedData(2, 'summary')).toEqual({ text: 'copy' });
+    await saves.finishNext(new Error('disk full'));
+    void autosave.flush();
+    await vi.advanceTimersByTimeAsync(0);
+    await saves.finishNext();
+    await saves.finishNext();
+    expect(saves.started).toEqual([onResume(1, 'base'), onResume(2, 'copy'), onResume(1, 'base')]);
+    expect(autosave.dirty).toBe(false);
+    expect(autosave.unsavedData(1, 'summary')).toBeUndefined();
+  });
+
+  it('discarding a deleted resume drops its edits and keeps those of the others', async () => {
+    const saves = deferredSaves();
+    const autosave = new Autosave(saves.save);
+    autosave.record({ ...edit('summary', { text: 'gone' }), resumeId: 2 });
+    autosave.record({ ...edit('skills', { technical: ['SQL'] }), resumeId: 1 });
+    autosave.discard(2);
+    expect(autosave.dirty).toBe(true);
+    void autosave.flush();
+    await vi.advanceTimersByTimeAsync(0);
+    await saves.finishNext();
+    expect(saves.started).toEqual([{ ...edit('skills', { technical: ['SQL'] }), resumeId: 1 }]);
+    expect(autosave.dirty).toBe(false);
   });
 });

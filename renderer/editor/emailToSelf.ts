@@ -1,5 +1,6 @@
 // The rules of the e-mail-to-self strip: which addresses may be sent to and what each answer says.
 import { hasAddressShape } from '../../model/email.js';
+import { EMAIL_NOT_SET_UP_MESSAGE, EMAIL_UNAVAILABLE } from '../ui/index.js';
 
 export function isPlausibleAddress(typed: string): boolean {
   return hasAddressShape(typed.trim());
@@ -7,14 +8,10 @@ export function isPlausibleAddress(typed: string): boolean {
 
 export const EMAIL_SENT_MESSAGE = 'Sent — check your inbox';
 
-/** The relay has no mail server: no address would help, so the message says what would. */
-export const EMAIL_NOT_SET_UP_MESSAGE =
-  "E-mail isn't set up — this copy of Taleno has no mail server. To send e-mail, start Taleno with SMTP_URL and MAIL_FROM set (see the README).";
-
 const ERROR_MESSAGES: Readonly<Record<string, string>> = {
   rate_limited: 'Limit reached — five resumes a day. Try again tomorrow.',
   invalid_email: 'That address looks off — check it and try again.',
-  email_unavailable: EMAIL_NOT_SET_UP_MESSAGE,
+  [EMAIL_UNAVAILABLE]: EMAIL_NOT_SET_UP_MESSAGE,
 };
 
 export const EMAIL_FAILED_MESSAGE = "Couldn't send right now — check the address and try again in a minute.";

@@ -26,6 +26,8 @@ export interface ResumeModel {
   saveSection(type: string, order: number, data: object, resumeId?: number): Promise<void>;
   updateMeta(fields: ResumeFields): Promise<void>;
   refreshSections(): Promise<void>;
+  /** Reads the resume's own fields again after the back end changed them (a copy renamed with its job). */
+  refreshResume(): Promise<void>;
   reload(): void;
 }
 
@@ -119,6 +121,12 @@ export function useResumeModel(resumeId: number): ResumeModel {
     setReadSerial((serial) => serial + 1);
   }, [setSections]);
 
+  const refreshResume = useCallback(async () => {
+    const id = activeId.current;
+    const record = await surface().db.getResume(id);
+    if (activeId.current === id && record) setResume(record);
+  }, []);
+
   const reload = useCallback(() => setLoadRequest((request) => request + 1), []);
 
   const currentSections = useCallback(() => sectionsRef.current, []);
@@ -133,6 +141,7 @@ export function useResumeModel(resumeId: number): ResumeModel {
     saveSection,
     updateMeta,
     refreshSections,
+    refreshResume,
     reload,
   };
 }

@@ -65,6 +65,8 @@ export function overlayChanges(
 
 interface ReadState {
   serial: number;
+  /** The resume the editors show; a change of another resume is never laid over its data. */
+  resumeId: number;
   editorData: EditorDataByType;
   /** Changes since the last read; the preview draws them at once, before they are stored. */
   changes: Partial<Record<SectionType, object>>;
@@ -78,8 +80,18 @@ export interface SectionEdits {
   /** Changes not yet stored, by type; the scoring content test reads them before the stored data. */
   unsavedChanges: Readonly<Partial<Record<SectionType, object>>>;
   flush: () => Promise<FlushOutcome>;
-  /** Forgets every pending edit (their resume was deleted). */
-  discard: () => void;
+  /** Forgets the pending edits of a resume that was deleted. */
+  discard: (resumeId: number) => void;
+}
+
+/** The unsaved changes of one resume that the autosave still holds, by type. */
+function unsavedChangesOf(autosave: Autosave, resumeId: number): Partial<Record<SectionType, object>> {
+  const changes: Partial<Record<SectionType, object>> = {};
+  for (const type of SECTION_ORDER) {
+    const change = autosave.unsavedData(resumeId, type);
+    if (change) changes[type] = change;
+  }
+  return changes;
 }
 
 export function useSectionEdits(model: ResumeModel, resumeId: number): SectionEdits {
@@ -95,18 +107,16 @@ export function useSectionEdits(model: ResumeModel, resumeId: number): SectionEd
 
   const [read, setRead] = useState<ReadState>(() => ({
     serial: readSerial,
+    resumeId,
     editorData: readEditorData(sections, {}),
     changes: {},
   }));
   let current = read;
-  if (read.serial !== readSerial) {
-    const isUnsaved = (type: SectionType) => autosave.isUnsaved(type);
-    const changes: Partial<Record<SectionType, object>> = {};
-    for (const type of SECTION_ORDER) {
-      const change = read.changes[type];
-      if (change && isUnsaved(type)) changes[type] = change;
-    }
-    current = { serial: readSerial, editorData: readEditorData(sections, changes), changes };
+  if (read.serial !== readSerial || read.resumeId !== resumeId) {
+    // Read afresh, or another resume: what this resume's editors start from is its stored data under
+    // its own changes still on their way, never those of the resume shown before.
+    const changes = unsavedChangesOf(autosave, resumeId);
+    current = { serial: readSerial, resumeId, editorData: readEditorData(sections, changes), changes };
     setRead(current);
   }
 
@@ -118,8 +128,11 @@ export function useSectionEdits(model: ResumeModel, resumeId: number): SectionEd
   const recordChange = useCallback(
     (type: SectionType, data: object) => {
       recordFirstEdit();
-      autosave.record({ resumeId: activeResumeId.current, type, order: sectionIndex(type), data });
-      setRead((state) => ({ ...state, changes: { ...state.changes, [type]: data } }));
+      const editedId = activeResumeId.current;
+      autosave.record({ resumeId: editedId, type, order: sectionIndex(type), data });
+      setRead((state) =>
+        state.resumeId === editedId ? { ...state, changes: { ...state.changes, [type]: data } } : state,
+      );
     },
     [autosave],
   );
@@ -142,7 +155,7 @@ export function useSectionEdits(model: ResumeModel, resumeId: number): SectionEd
   useEffect(() => () => autosave.dispose(), [autosave]);
 
   const flush = useCallback(() => autosave.flush(), [autosave]);
-  const discard = useCallback(() => autosave.discard(), [autosave]);
+  const discard = useCallback((id: number) => autosave.discard(id), [autosave]);
 
   return {
     editorData: current.editorData,

@@ -10,7 +10,7 @@ import { useTailoring } from './tailoring/useTailoring.js';
 import type { ResumeModel } from './useResumeModel.js';
 import type { SectionEdits } from './useSectionEdits.js';
 
-export type PanelTab = 'preview' | 'ats' | 'jd' | 'cover' | 'apps';
+export type PanelTab = 'preview' | 'ats' | 'history' | 'jd' | 'cover' | 'apps';
 
 export interface WorkspaceDeps {
   baseResumeId: number;
@@ -90,10 +90,11 @@ export function useWorkspace(deps: WorkspaceDeps, jobs: ReturnType<typeof useJob
   const removeJob = useCallback(
     async (jobId: number) => {
       const wasSelected = scoring.isSelected(jobId);
+      const copyId = jobs.list?.find((job) => job.id === jobId)?.resume_id ?? null;
       await jobs.remove(jobId);
+      // Edits of the copy that went with the job have nowhere left to be written.
+      if (copyId !== null) edits.discard(copyId);
       if (wasSelected) {
-        // The edits belonged to the copy that went with the job; there is nowhere left to write them.
-        edits.discard();
         setSelectedJobId(null);
         scoring.resetForSelection(null);
         tailoring.resetForSelection(null);

@@ -58,28 +58,27 @@ function workspaceLibrary(extra: FakeHandlers = {}) {
       unknown
     >;
 
+  const upsertSection = (resumeId: number, type: string, order: number, data: unknown): SectionRecord => {
+    const record = { id: nextId++, resume_id: resumeId, type, order, data: JSON.stringify(data) };
+    const list = sections.get(resumeId) ?? [];
+    const at = list.findIndex((section) => section.type === type);
+    if (at >= 0) list[at] = record;
+    else list.push(record);
+    sections.set(resumeId, list);
+    return record;
+  };
+
   const fake = installFakeSurface({
     getResume: (id) => resumes.get(id),
     getSections: (id) => (sections.get(id) ?? []).map((section) => ({ ...section })),
-    upsertSection: (resumeId, type, order, data) => {
-      const record = { id: nextId++, resume_id: resumeId, type, order, data: JSON.stringify(data) };
-      const list = sections.get(resumeId) ?? [];
-      const at = list.findIndex((section) => section.type === type);
-      if (at >= 0) list[at] = record;
-      else list.push(record);
-      sections.set(resumeId, list);
-      return record;
-    },
-    duplicateResume: (sourceId, name) => {
-      const copy = resumeRecord(nextId++, name, sourceId);
+    upsertSection,
+    addJob: (baseId, title, company, rawText, sourceUrl, contactEmail, location) => {
+      const copy = resumeRecord(nextId++, `${title} - ${company}`, baseId);
       resumes.set(copy.id, copy);
       sections.set(
         copy.id,
-        (sections.get(sourceId) ?? []).map((section) => ({ ...section, id: nextId++, resume_id: copy.id })),
+        (sections.get(baseId) ?? []).map((section) => ({ ...section, id: nextId++, resume_id: copy.id })),
       );
-      return copy;
-    },
-    createJobDescription: (title, company, rawText, resumeId, sourceUrl, contactEmail, location) => {
       const job: JobDescriptionRecord = {
         id: nextId++,
         title,
@@ -87,13 +86,13 @@ function workspaceLibrary(extra: FakeHandlers = {}) {
         raw_text: rawText,
         extracted_keywords: '',
         created_at: '2026-01-01 00:00:00',
-        resume_id: resumeId ?? null,
+        resume_id: copy.id,
         ai_review: null,
         ai_suggestions: null,
         cover_letter: null,
-        source_url: sourceUrl ?? null,
-        contact_email: contactEmail ?? null,
-        location: location ?? null,
+        source_url: sourceUrl,
+        contact_email: contactEmail,
+        location,
       };
       jobs.unshift(job);
       return job;
@@ -119,7 +118,7 @@ function workspaceLibrary(extra: FakeHandlers = {}) {
     },
     ...extra,
   });
-  return { fake, jobs, scores, sections, sectionData };
+  return { fake, jobs, scores, sections, sectionData, upsertSection };
 }
 
 function renderEditor(props: Partial<EditorScreenProps> = {}) {
@@ -178,11 +177,11 @@ describe('adding a job', () => {
     await addJob(user, '  We need SQL and Tableau.  ');
 
     expect(await shownScore('72')).toBeTruthy();
-    expect(fake.callsOf('duplicateResume')).toEqual([[BASE_ID, 'Untitled - Unknown']]);
-    const [copy] = fake.callsOf('duplicateResume').map(() => scores[0]!.resume_id);
-    expect(fake.callsOf('createJobDescription')).toEqual([
-      ['Untitled', 'Unknown', 'We need SQL and Tableau.', copy, null, null, null],
+    expect(fake.callsOf('addJob')).toEqual([
+      [BASE_ID, 'Untitled', 'Unknown', 'We need SQL and Tableau.', null, null, null],
     ]);
+    const copy = scores[0]!.resume_id;
+    expect(copy).not.toBe(BASE_ID);
     // The score is of the copy, and the answer's list is shown as it came (no merge on a first score).
     expect(fake.callsOf('aiAtsScoreAndReview')).toEqual([[copy, 'We need SQL and Tableau.', false]]);
     expect(scores).toMatchObject([{ resume_id: copy, score: 72 }]);
@@ -204,7 +203,7 @@ describe('adding a job', () => {
 
   it('keeps the dialog and its fields when the job cannot be stored', async () => {
     const { fake } = workspaceLibrary({
-      createJobDescription: () => {
+      addJob: () => {
         throw new Error('disk full');
       },
     });
@@ -230,7 +229,7 @@ describe('adding a job', () => {
     });
     expect(dialog.getByRole('alert').textContent).toMatch(/longer than 100,000 characters/);
     expect(dialog.getByRole('button', { name: 'Save' })).toHaveProperty('disabled', true);
-    expect(fake.callsOf('duplicateResume')).toEqual([]);
+    expect(fake.callsOf('addJob')).toEqual([]);
   });
 });
 
@@ -457,6 +456,38 @@ describe('polish', () => {
     expect(screen.getByRole('region', { name: 'AI Review' })).toBeTruthy();
   });
 
+  it('keeps the copy as stored just before a polish and just before its undo', async () => {
+    const kept: unknown[] = [];
+    const lib = workspaceLibrary({
+      aiAtsScoreAndReview: () => answer(64, []),
+      aiTailorResume: () => ({
+        suggestions: [
+          {
+            section: 'summary',
+            original: 'Analyst who turns data into decisions.',
+            suggested: 'Analyst who ships decisions.',
+          },
+        ],
+        unmetRequirements: [],
+      }),
+      keepResumeVersion: (resumeId, cause, detail) => {
+        kept.push([cause, detail, lib.sectionData(resumeId, 'summary').text]);
+        return null;
+      },
+    });
+    const { user } = renderEditor();
+    await addJob(user, 'Posting', 'Analyst', 'Acme');
+    await shownScore('64');
+    await user.click(screen.getByRole('button', { name: 'Polish for human readers' }));
+    await screen.findByRole('region', { name: 'Changes Made' });
+    await user.click(screen.getByRole('button', { name: 'Undo polish' }));
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Changes Made' })).toBeNull());
+    expect(kept).toEqual([
+      ['before_polish', 'Analyst', 'Analyst who turns data into decisions.'],
+      ['before_polish_undo', 'Analyst', 'Analyst who ships decisions.'],
+    ]);
+  });
+
   it('writes edits still waiting for the autosave before a polish and before its undo', async () => {
     const storedWhenAsked: unknown[] = [];
     const lib = workspaceLibrary({
@@ -543,11 +574,11 @@ describe('hand-over from the frame', () => {
     await user.click(dialog.getByRole('button', { name: 'Save' }));
     await shownScore('70');
     expect(onPrefillSettled).toHaveBeenCalledTimes(1);
-    expect(fake.callsOf('createJobDescription')[0]).toEqual([
+    expect(fake.callsOf('addJob')[0]).toEqual([
+      BASE_ID,
       'Designer',
       'Figma',
       'Design things.',
-      expect.any(Number),
       'https://jobs.example/1',
       null,
       null,
@@ -586,6 +617,53 @@ describe('hand-over from the frame', () => {
   });
 });
 
+describe('edits belong to their resume', () => {
+  it.each(['held', 'failed'] as const)(
+    'a save of the base resume %s when a job opens reaches the base alone',
+    async (fate) => {
+      const { fake, sections, sectionData, upsertSection } = workspaceLibrary({
+        listJobsForResume: () => [job(5, 2, { title: 'Designer', company: 'Figma' })],
+        getScoresForJob: () => [],
+        getResume: (id) => resumeRecord(id, id === BASE_ID ? 'Ada Resume' : 'Designer - Figma', 1),
+      });
+      sections.set(2, [
+        { id: 900, resume_id: 2, type: 'summary', order: 1, data: JSON.stringify({ text: 'Designer.' }) },
+      ]);
+      // The base resume's writes hang, or fail, until the test lets them through.
+      const held = deferred<void>();
+      let blocked = true;
+      fake.handle({
+        upsertSection: async (resumeId, type, order, data) => {
+          if (resumeId === BASE_ID && blocked) {
+            if (fate === 'failed') throw new Error('disk busy');
+            await held.promise;
+          }
+          return upsertSection(resumeId, type, order, data);
+        },
+      });
+      const { user } = renderEditor();
+      await user.type(await screen.findByLabelText('Professional summary'), ' More');
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+
+      await user.click(screen.getByText('Designer'));
+      await screen.findByText('(tailored)');
+      await waitFor(() =>
+        expect(screen.getByLabelText('Professional summary')).toHaveProperty('value', 'Designer.'),
+      );
+      await user.type(screen.getByLabelText('Professional summary'), ' Now');
+      blocked = false;
+      held.resolve();
+      await user.click(await screen.findByRole('button', { name: 'Save' }));
+
+      await waitFor(() => expect(sectionData(BASE_ID, 'summary').text).toMatch(/decisions\. More$/));
+      expect(sectionData(2, 'summary').text).toBe('Designer. Now');
+      // The copy is only ever written with its own text.
+      const copyWrites = fake.callsOf('upsertSection').filter(([resumeId]) => resumeId === 2);
+      expect(copyWrites.map(([, , , data]) => data)).toEqual([{ text: 'Designer. Now' }]);
+    },
+  );
+});
+
 describe('jobs column', () => {
   it('deleting the selected job returns to the base resume and writes its unsaved edits nowhere', async () => {
     const { fake } = workspaceLibrary({
@@ -604,6 +682,41 @@ describe('jobs column', () => {
     expect(fake.callsOf('deleteJobDescription')).toEqual([[5]]);
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     expect(fake.callsOf('upsertSection')).toEqual([]);
+  });
+
+  it('corrects an untitled job from its row and from the Job Post tab; the header follows the copy', async () => {
+    const { fake } = workspaceLibrary({
+      listJobsForResume: () => [job(5, 2, { title: 'Untitled', company: 'Unknown' })],
+      getScoresForJob: () => [],
+    });
+    let copyName = 'Untitled - Unknown';
+    fake.handle({
+      getResume: (id) => resumeRecord(id, id === BASE_ID ? 'Ada Resume' : copyName, 1),
+      updateJobDetails: (id, title, company) => {
+        copyName = `${title} - ${company}`;
+        return { ...job(id, 2), title, company };
+      },
+    });
+    const { user } = renderEditor();
+    await user.click(await screen.findByRole('button', { name: 'Edit Untitled — Unknown' }));
+    const form = within(screen.getByRole('form', { name: 'Job title and company' }));
+    await user.clear(form.getByRole('textbox', { name: 'Job title' }));
+    await user.type(form.getByRole('textbox', { name: 'Job title' }), 'Data Engineer');
+    await user.clear(form.getByRole('textbox', { name: 'Company' }));
+    // A blank company is never stored.
+    expect(form.getByRole('button', { name: 'Save' }).hasAttribute('disabled')).toBe(true);
+    await user.type(form.getByRole('textbox', { name: 'Company' }), 'Northbeam{Enter}');
+    expect(fake.callsOf('updateJobDetails')).toEqual([[5, 'Data Engineer', 'Northbeam']]);
+    await user.click(await screen.findByRole('button', { name: /^Data Engineer/ }));
+    expect(await screen.findByText('Data Engineer - Northbeam')).toBeTruthy();
+
+    await user.click(screen.getByRole('tab', { name: 'Job Post' }));
+    await user.click(screen.getByRole('button', { name: 'Edit title and company' }));
+    const again = within(screen.getByRole('form', { name: 'Job title and company' }));
+    await user.type(again.getByRole('textbox', { name: 'Company' }), ' Financial');
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('form', { name: 'Job title and company' })).toBeNull();
+    expect(fake.callsOf('updateJobDetails')).toHaveLength(1);
   });
 
   it('shows each job with its latest score, the stage of its latest application and its age', async () => {
@@ -686,6 +799,33 @@ describe('around the score', () => {
     expect(await screen.findByText('Sent — check your inbox')).toBeTruthy();
     expect(fake.callsOf('sendReportEmail')).toEqual([['ada@example', { score: 55, missing: ['Looker'] }]]);
     expect(fake.callsOf('markReportEmailCaptured')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'before an address is typed',
+      { sendApplicationQuota: () => ({ ok: false as const, error: 'email_unavailable' }) },
+    ],
+    [
+      'when the send says so',
+      { sendReportEmail: () => ({ ok: false as const, error: 'email_unavailable' }) },
+    ],
+  ])('says that e-mail is not set up here %s, not that the address is wrong', async (when, handlers) => {
+    workspaceLibrary({ aiAtsScoreAndReview: () => answer(55, []), ...handlers });
+    const { user } = renderEditor();
+    await addJob(user, 'Posting');
+    await shownScore('55');
+    const box = screen.queryByRole('textbox', { name: 'Your e-mail address' });
+    // Told up front, there is no address to type at all.
+    expect(box === null).toBe(when.startsWith('before'));
+    if (box) {
+      await user.type(box, 'ada@example.com');
+      await user.click(screen.getByRole('button', { name: 'Email me this report' }));
+    }
+    expect(
+      await screen.findByText(/E-mail isn't set up — this copy of Taleno has no mail server/),
+    ).toBeTruthy();
+    expect(screen.queryByText(/check the address/)).toBeNull();
   });
 
   it('offers nothing once an address was taken on this installation', async () => {

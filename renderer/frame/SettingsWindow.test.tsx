@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { ToastMessage } from '../ui/index.js';
+import { readMilestoneFlags, type ToastMessage } from '../ui/index.js';
 import { backendFailure, installFakeSurface, type FakeHandlers } from '../testing/fakeSurface.js';
 import { SettingsWindow } from './SettingsWindow.js';
 import { useConsent } from './useConsent.js';
@@ -76,9 +76,14 @@ describe('backup rows', () => {
     expect(lastToast()).toMatchObject({ text, tone: 'error' });
   });
 
-  it('restores only after confirmation, reports the counts and lets the owner reload', async () => {
+  it('restores only after confirmation, reports the counts, marks the steps taken and lets the owner reload', async () => {
     const { fake, user, lastToast, onRestored } = open({
-      importBackup: () => ({ resumes: 3, jobs: 2, applications: 4 }),
+      importBackup: () => ({
+        resumes: 3,
+        jobs: 2,
+        applications: 4,
+        reached: { score: true, jd: true, cover: false, track: true },
+      }),
     });
     await user.click(screen.getByRole('button', { name: 'Restore from Backup' }));
     expect(screen.getByText("Restore? The backup's records are added to your library")).toBeTruthy();
@@ -87,6 +92,7 @@ describe('backup rows', () => {
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(lastToast()?.text).toBe('Restored 3 resumes, 4 applications');
     expect(onRestored).toHaveBeenCalledOnce();
+    expect(readMilestoneFlags()).toEqual({ score: true, jd: true, cover: false, export: false, track: true });
     expect(screen.getByRole('button', { name: 'Restore from Backup' })).toBeTruthy();
   });
 

@@ -1,5 +1,5 @@
 import { failureMessage, surface } from '../../bridge/client.js';
-import { fileNameOf, type ToastMessage } from '../ui/index.js';
+import { fileNameOf, markMilestone, MILESTONES, type ToastMessage } from '../ui/index.js';
 
 const EXPORT_FAILED = 'Backup could not be saved.';
 const RESTORE_FAILED = 'Restore failed — no backup was imported.';
@@ -37,6 +37,11 @@ export async function restoreBackupToast(): Promise<{ toast: ToastMessage; resto
   try {
     const counts = await surface().db.importBackup();
     if (counts) {
+      // A library restored into a new folder has done what its records show: the checklist
+      // must not ask for those steps again. A step never comes undone.
+      for (const milestone of MILESTONES) {
+        if (milestone !== 'export' && counts.reached[milestone]) markMilestone(milestone);
+      }
       return {
         toast: { text: `Restored ${counts.resumes} resumes, ${counts.applications} applications` },
         restored: true,

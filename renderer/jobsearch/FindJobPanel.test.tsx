@@ -296,7 +296,7 @@ describe('FindJobPanel saved searches', () => {
     ]);
   });
 
-  it('renames on double click, keeping the old name for a blank text', async () => {
+  it('renames on double click, keeping the old name for a blank text; the renamed chip keeps the focus', async () => {
     const { fake, user } = setup({
       listSavedSearches: () => [stored(1, 'Data roles')],
       renameSavedSearch: () => undefined,
@@ -311,7 +311,7 @@ describe('FindJobPanel saved searches', () => {
     await user.clear(screen.getByRole('textbox', { name: 'Saved search name' }));
     await user.type(screen.getByRole('textbox', { name: 'Saved search name' }), 'DATA ROLES{Enter}');
     expect(fake.callsOf('renameSavedSearch')).toEqual([[1, 'DATA ROLES']]);
-    expect(screen.getByRole('button', { name: 'DATA ROLES' })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'DATA ROLES' }));
   });
 
   it('reloads the strip when a delete did not take', async () => {

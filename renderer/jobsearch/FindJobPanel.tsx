@@ -104,7 +104,11 @@ export function FindJobPanel({ onUseListing }: FindJobPanelProps) {
   // Filtering is the page's own work and cheap enough to run again on every render.
   const moment = now();
   const shown = jobs.fetched ? selectListings(jobs.fetched, jobs.view, moment) : null;
-  const sourcesNotice = unreachableSourcesNotice(jobs.failedSources, (jobs.fetched?.length ?? 0) > 0);
+  const sourcesNotice = unreachableSourcesNotice(
+    jobs.failedSources,
+    (jobs.fetched?.length ?? 0) > 0,
+    jobs.answeredSources,
+  );
 
   const searchKey = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') search();

@@ -1,8 +1,10 @@
 // The saved searches as a strip of chips, and the row that names the current search.
-import { useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { SavedSearch } from '../../model/records.js';
 import { BookmarkIcon, Button, TextField, TrashIcon } from '../ui/index.js';
 import styles from './FindJobPanel.module.css';
+
+const SAVE_LINK = '[data-save-search]';
 
 export interface SavedSearchStripProps {
   saved: SavedSearch[];
@@ -23,18 +25,34 @@ export function SavedSearchStrip({
 }: SavedSearchStripProps) {
   const [naming, setNaming] = useState<string | null>(null);
   const [renaming, setRenaming] = useState<{ id: number; text: string } | null>(null);
+  // A field closed from the keyboard hands the focus to the control that takes its place, so it
+  // never falls out of the dialog around the panel.
+  const rootRef = useRef<HTMLDivElement>(null);
+  const focusNext = useRef<string | null>(null);
+  useEffect(() => {
+    if (focusNext.current === null) return;
+    rootRef.current?.querySelector<HTMLElement>(focusNext.current)?.focus();
+    focusNext.current = null;
+  });
 
   const save = async () => {
     const name = (naming ?? '').trim();
     if (!name || !lastQuery) return;
-    if (await onSave(name)) setNaming(null);
+    if (await onSave(name)) {
+      focusNext.current = SAVE_LINK;
+      setNaming(null);
+    }
+  };
+  const closeNaming = () => {
+    focusNext.current = SAVE_LINK;
+    setNaming(null);
   };
   const namingKey = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') void save();
     else if (event.key === 'Escape') {
       // Escape here closes the row, not the dialog around the panel.
       event.stopPropagation();
-      setNaming(null);
+      closeNaming();
     }
   };
 
@@ -45,15 +63,17 @@ export function SavedSearchStrip({
     if (name) onRename(renaming.id, name);
   };
   const renameKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' && event.key !== 'Escape') return;
+    if (renaming) focusNext.current = `[data-search-id="${renaming.id}"]`;
     if (event.key === 'Enter') commitRename();
-    else if (event.key === 'Escape') {
+    else {
       event.stopPropagation();
       setRenaming(null);
     }
   };
 
   return (
-    <div className={styles.saved}>
+    <div ref={rootRef} className={styles.saved}>
       {saved.length > 0 ? (
         <div className={styles.strip} role="group" aria-label="Saved searches">
           <span className={styles.stripLabel}>Saved searches</span>
@@ -73,6 +93,7 @@ export function SavedSearchStrip({
                 <button
                   type="button"
                   className={styles.chipName}
+                  data-search-id={search.id}
                   title={`${search.query.what} · run saved search`}
                   // The second press of a double click renames; it must not run the search again.
                   onClick={(event) => event.detail <= 1 && onRun(search)}
@@ -96,7 +117,7 @@ export function SavedSearchStrip({
       ) : null}
       {naming === null ? (
         lastQuery ? (
-          <button type="button" className={styles.link} onClick={() => setNaming(lastQuery)}>
+          <button type="button" className={styles.link} data-save-search onClick={() => setNaming(lastQuery)}>
             <BookmarkIcon /> Save this search
           </button>
         ) : null
@@ -113,7 +134,7 @@ export function SavedSearchStrip({
           <Button size="sm" variant="primary" disabled={!naming.trim()} onClick={() => void save()}>
             Save
           </Button>
-          <Button size="sm" variant="ghost" onClick={() => setNaming(null)}>
+          <Button size="sm" variant="ghost" onClick={closeNaming}>
             Cancel
           </Button>
         </div>

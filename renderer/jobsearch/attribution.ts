@@ -41,11 +41,24 @@ const SOURCE_NAMES: Readonly<Record<string, string>> = {
 export const SOURCES_UNREACHABLE =
   "Job sources couldn't be reached. Check your connection and try again — you can still paste a job description.";
 
-/** What the panel says when some sources did not answer a page; null when all of them did. */
-export function unreachableSourcesNotice(failed: readonly string[], anyListings: boolean): string | null {
+function namesOf(sources: readonly string[]): string {
+  const names = sources.map((name) => SOURCE_NAMES[name] ?? name);
+  return names.length === 1 ? names[0]! : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+}
+
+/**
+ * What the panel says when some sources did not answer a page; null when all of them did. A source
+ * that answered with no listings is not one that could not be reached: with `answered` (the
+ * sources that did answer, null when the relay does not say) the two are told apart.
+ */
+export function unreachableSourcesNotice(
+  failed: readonly string[],
+  anyListings: boolean,
+  answered: readonly string[] | null = null,
+): string | null {
   if (failed.length === 0) return null;
-  if (!anyListings) return SOURCES_UNREACHABLE;
-  const names = failed.map((name) => SOURCE_NAMES[name] ?? name);
-  const list = names.length === 1 ? names[0] : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
-  return `Couldn't reach ${list} this time; showing listings from the other sources.`;
+  if (anyListings)
+    return `Couldn't reach ${namesOf(failed)} this time; showing listings from the other sources.`;
+  if (answered === null || answered.length === 0) return SOURCES_UNREACHABLE;
+  return `${namesOf(answered)} found no listings for this search, and ${namesOf(failed)} couldn't be reached this time. Try other words, or search again later.`;
 }

@@ -151,9 +151,17 @@ describe('sourceAttribution', () => {
 });
 
 describe('unreachableSourcesNotice', () => {
-  it.each<{ failed: string[]; anyListings: boolean; notice: string | null }>([
+  it.each<{ failed: string[]; anyListings: boolean; answered?: string[]; notice: string | null }>([
     { failed: [], anyListings: false, notice: null },
     { failed: ['adzuna', 'himalayas', 'muse'], anyListings: false, notice: SOURCES_UNREACHABLE },
+    { failed: ['adzuna', 'himalayas'], anyListings: false, answered: [], notice: SOURCES_UNREACHABLE },
+    {
+      failed: ['himalayas'],
+      anyListings: false,
+      answered: ['muse'],
+      notice:
+        "The Muse found no listings for this search, and Himalayas couldn't be reached this time. Try other words, or search again later.",
+    },
     {
       failed: ['muse'],
       anyListings: true,
@@ -165,7 +173,10 @@ describe('unreachableSourcesNotice', () => {
       notice:
         "Couldn't reach Adzuna, Himalayas and other this time; showing listings from the other sources.",
     },
-  ])('$failed with listings: $anyListings', ({ failed, anyListings, notice }) => {
-    expect(unreachableSourcesNotice(failed, anyListings)).toBe(notice);
-  });
+  ])(
+    '$failed with listings: $anyListings, answered: $answered',
+    ({ failed, anyListings, answered, notice }) => {
+      expect(unreachableSourcesNotice(failed, anyListings, answered ?? null)).toBe(notice);
+    },
+  );
 });

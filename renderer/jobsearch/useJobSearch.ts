@@ -31,6 +31,8 @@ export interface JobSearchState {
   failed: boolean;
   /** The job sources that did not answer the last page. */
   failedSources: string[];
+  /** With failed sources, those that did answer; null when the relay did not say. */
+  answeredSources: string[] | null;
 }
 
 export interface JobSearch extends JobSearchState {
@@ -60,6 +62,7 @@ export function useJobSearch(): JobSearch {
   const [tokens, setTokens] = useState<unknown>(undefined);
   const [failed, setFailed] = useState(false);
   const [failedSources, setFailedSources] = useState<string[]>([]);
+  const [answeredSources, setAnsweredSources] = useState<string[] | null>(null);
 
   // What the handlers read synchronously; state alone would lag behind by one render.
   const latest = useRef({
@@ -96,6 +99,7 @@ export function useJobSearch(): JobSearch {
       latest.current.tokens = result.nextTokens;
       setTokens(result.nextTokens);
       setFailedSources(result.failedSources ?? []);
+      setAnsweredSources(result.answeredSources ?? null);
     } catch (error) {
       if (!mounted.current) return;
       latest.current.tokens = undefined;
@@ -148,6 +152,7 @@ export function useJobSearch(): JobSearch {
     hasMore: tokens !== undefined,
     failed,
     failedSources,
+    answeredSources,
     change,
     search,
     loadMore,

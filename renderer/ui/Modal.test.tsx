@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -54,6 +54,30 @@ describe('Modal', () => {
     await user.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('takes the focus back when the focused control goes away, so Escape still closes it', async () => {
+    function Vanishing() {
+      const [open, setOpen] = useState(true);
+      const [shown, setShown] = useState(true);
+      return open ? (
+        <Modal title="Search" onClose={() => setOpen(false)}>
+          {shown ? (
+            <button type="button" onClick={() => setShown(false)}>
+              Search
+            </button>
+          ) : (
+            <p>Searching…</p>
+          )}
+        </Modal>
+      ) : null;
+    }
+    const user = userEvent.setup();
+    render(<Vanishing />);
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog')));
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('closes only the innermost of two stacked dialogs on Escape', async () => {

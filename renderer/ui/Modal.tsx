@@ -26,6 +26,12 @@ export interface ModalProps {
  * focus goes back to where it was when the dialog opened. Dialogs may be stacked: key presses
  * are handled by the innermost one and go no further.
  */
+/** Whether the dialog is the innermost one open: only that one takes the focus back. */
+function isTopmost(dialog: HTMLElement): boolean {
+  const open = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+  return open[open.length - 1] === dialog;
+}
+
 export function Modal({
   title,
   onClose,
@@ -72,6 +78,36 @@ export function Modal({
     for (const element of shut) element.setAttribute('inert', '');
     return () => {
       for (const element of shut) element.removeAttribute('inert');
+    };
+  }, []);
+
+  // A control that vanishes or turns disabled while it has the focus (a search button while it
+  // searches, a rename field when the name is taken) drops the focus onto the page: it comes back
+  // to the dialog, so Escape and Tab keep working.
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (!dialog) return;
+    const recover = () => {
+      const active = document.activeElement;
+      if ((active === null || active === document.body) && isTopmost(dialog)) dialog.focus();
+    };
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const soon = () => {
+      clearTimeout(pending);
+      pending = setTimeout(recover, 0);
+    };
+    const observer = new MutationObserver(soon);
+    observer.observe(dialog, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['disabled'],
+    });
+    dialog.addEventListener('focusout', soon);
+    return () => {
+      clearTimeout(pending);
+      observer.disconnect();
+      dialog.removeEventListener('focusout', soon);
     };
   }, []);
 

@@ -40,3 +40,10 @@ export { fileNameOf } from './fileName.js';
 export { bottomStack } from './bottomStack.js';
 export { focusableWithin } from './focusable.js';
 export { UNDO_WINDOW_MS } from './undo.js';
+export {
+  EMAIL_NOT_SET_UP_MESSAGE,
+  EMAIL_UNAVAILABLE,
+  relayMailFrom,
+  useRelayMail,
+  type RelayMail,
+} from './relayMail.js';

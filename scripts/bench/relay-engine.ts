@@ -1,12 +1,16 @@
-// The relay's built-in engine: `score` of a two-page resume against a forty-line posting (target
-// at most 15 ms median) and `import` of a two-page resume's text (target at most 30 ms median).
+// The relay's built-in engine: the knowledge table read and prepared as a fresh worker does it
+// (target at most 50 ms), `score` of a two-page resume against a forty-line posting (target at
+// most 5 ms median) and `import` of a two-page resume's text (target at most 30 ms median).
 // Last, `import` of hostile text (one 100 kB line without a match) and `score` of 100 kB postings,
-// one of ordinary text and one of choices on every line (target at most 100 ms median each).
+// one of ordinary text (target at most 50 ms median) and one of choices on every line (at most
+// 100 ms median). Each time is printed as wall-clock and as the process's CPU time, which a busy
+// machine does not inflate.
 //   npx tsx scripts/bench/relay-engine.ts
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createEngine } from '../../relay/engine/index.js';
+import { loadKnowledge, type KnowledgeFile } from '../../relay/engine/skills.js';
 
 const RUNS = 200;
 const WARM_UP = 20;
@@ -67,17 +71,40 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-function measure(run: () => void): { median: number; p95: number } {
-  for (let i = 0; i < WARM_UP; i += 1) run();
+function cpuMs(): number {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
+}
+
+function measure(
+  run: () => void,
+  runs = RUNS,
+  warmUp = WARM_UP,
+): { median: number; p95: number; cpu: number } {
+  for (let i = 0; i < warmUp; i += 1) run();
   const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
+  const cpu: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
     const start = performance.now();
+    const startCpu = cpuMs();
     run();
+    cpu.push(cpuMs() - startCpu);
     times.push(performance.now() - start);
   }
   const sorted = [...times].sort((a, b) => a - b);
-  return { median: median(times), p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0 };
+  return { median: median(times), p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, cpu: median(cpu) };
 }
+
+// What a fresh worker does once: parse the table's file and prepare every name for matching.
+const tableFile = path.resolve(fixtures, '../data/knowledge.json');
+const load = measure(
+  () => loadKnowledge(JSON.parse(readFileSync(tableFile, 'utf8')) as KnowledgeFile),
+  10,
+  1,
+);
+console.log(
+  `knowledge table read and prepared: median ${load.median.toFixed(1)} ms, CPU ${load.cpu.toFixed(1)} ms (target ≤ 50 ms)`,
+);
 
 const engine = createEngine();
 const sections = twoPageSections();
@@ -92,7 +119,7 @@ console.log(
 const score = measure(() => engine.answer({ intent: 'score', sections, job, demo: false }));
 const imported = measure(() => engine.answer({ intent: 'import', resume: resumeText }));
 console.log(
-  `score  median ${score.median.toFixed(2)} ms, p95 ${score.p95.toFixed(2)} ms (target ≤ 15 ms median)`,
+  `score  median ${score.median.toFixed(2)} ms, p95 ${score.p95.toFixed(2)} ms, CPU ${score.cpu.toFixed(2)} ms (target ≤ 5 ms median)`,
 );
 console.log(
   `import median ${imported.median.toFixed(2)} ms, p95 ${imported.p95.toFixed(2)} ms (target ≤ 30 ms median)`,
@@ -110,7 +137,6 @@ for (const [name, text] of [
 
 // Postings at the relay's size limit: the forty-line posting over and over, and one that offers
 // choices on every line ("Python or Java"). Each sentence is compared with the posting's terms once.
-const LONG_RUNS = 20;
 const longPostings = [
   [
     'ordinary text',
@@ -121,14 +147,10 @@ const longPostings = [
   ['choices', `Requirements\n${'- Python or Java, SQL/NoSQL, React or Vue\n'.repeat(2300)}`],
 ] as const;
 for (const [name, text] of longPostings) {
-  const times: number[] = [];
-  for (let i = 0; i < LONG_RUNS; i += 1) {
-    const start = performance.now();
-    engine.answer({ intent: 'score', sections, job: text, demo: false });
-    times.push(performance.now() - start);
-  }
+  const long = measure(() => engine.answer({ intent: 'score', sections, job: text, demo: false }), 20, 2);
+  const target = name === 'choices' ? 100 : 50;
   console.log(
-    `score of a ${Math.round(text.length / 1000)} kB posting of ${name}: median ${median(times).toFixed(1)} ms, ` +
-      `max ${Math.max(...times).toFixed(1)} ms (target ≤ 100 ms median)`,
+    `score of a ${Math.round(text.length / 1000)} kB posting of ${name}: median ${long.median.toFixed(1)} ms, ` +
+      `p95 ${long.p95.toFixed(1)} ms, CPU ${long.cpu.toFixed(1)} ms (target ≤ ${target} ms median)`,
   );
 }

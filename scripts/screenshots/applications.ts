@@ -1,5 +1,5 @@
-// Screenshots of the applications board (empty and filled, with an overdue card) and of the
-// edit dialog, in both themes, over the real page of the real back end. Writes PNGs to the
+// Screenshots of the applications board (empty and filled, with an overdue card, also in the
+// smallest window) and of the edit dialog, in both themes, over the real page of the real back end. Writes PNGs to the
 // folder given, else to /tmp/shots/applications/.
 //   npm run build:page && npx tsx scripts/screenshots/applications.ts [folder]
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -24,8 +24,13 @@ try {
   await page.setViewportSize({ width: 1440, height: 860 });
   await page.evaluate(() => localStorage.setItem('taleno-telemetry-notice-dismissed-v2', '1'));
   await page.reload();
-  await page.getByRole('button', { name: '← Back' }).first().click();
-  await page.getByRole('button', { name: 'Applications', exact: true }).click();
+  // The reload lands on the editor while the first run's sample is still to be opened, else on
+  // the dashboard.
+  const back = page.getByRole('button', { name: '← Back' }).first();
+  const toBoard = page.getByRole('button', { name: 'Applications', exact: true });
+  await back.or(toBoard).first().waitFor();
+  if (await back.isVisible()) await back.click();
+  await toBoard.click();
   await page.getByRole('heading', { name: 'No applications yet' }).waitFor();
   await page.screenshot({ path: path.join(OUT, 'empty-dark.png') });
 
@@ -64,6 +69,11 @@ try {
     // The columns ease into the new theme's colours.
     await page.waitForTimeout(300);
     await page.screenshot({ path: path.join(OUT, `board-${theme}.png`) });
+    // The smallest window the app allows: six columns and whole stage buttons, no sideways scroll.
+    await page.setViewportSize({ width: 1024, height: 600 });
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: path.join(OUT, `board-1024-${theme}.png`) });
+    await page.setViewportSize({ width: 1440, height: 860 });
     await page.getByRole('region', { name: 'Applied' }).getByRole('button', { name: 'Edit' }).first().click();
     await page.getByRole('dialog', { name: 'Edit Application' }).waitFor();
     await page.waitForTimeout(250);

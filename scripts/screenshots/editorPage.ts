@@ -147,13 +147,7 @@ function installFakeBackend(config: FakeConfig): void {
     prepareExports: () => undefined,
     getScoredJobsForResume: () => [],
     listJobsForResume: () => jobs.map((job) => ({ ...job })),
-    duplicateResume: (sourceId: number, name: string) => ({
-      ...resume,
-      id: nextId++,
-      name,
-      source_id: sourceId,
-    }),
-    createJobDescription: (title: string, company: string, rawText: string, resumeId: number) => {
+    addJob: (_baseId: number, title: string, company: string, rawText: string) => {
       const job = {
         id: nextId++,
         title,
@@ -161,7 +155,7 @@ function installFakeBackend(config: FakeConfig): void {
         raw_text: rawText,
         extracted_keywords: '',
         created_at: '2026-12-29 10:00:00',
-        resume_id: resumeId,
+        resume_id: nextId++,
         ai_review: null,
         ai_suggestions: null,
         cover_letter: null,

@@ -1,4 +1,4 @@
-// Screenshots of the editor and the dashboard in a small window (1024 × 600) and of the first run's
+// Screenshots of the editor (with its next-step hint) and the dashboard in a small window (1024 × 600) and of the first run's
 // usage-stats notice over the editor, in both themes, over the real page of the real back end.
 // Writes PNGs to the folder given, else to /tmp/shots/small/.
 //   npm run build:page && npx tsx scripts/screenshots/smallWindow.ts [folder]
@@ -28,7 +28,22 @@ try {
     await page.waitForTimeout(300);
     await page.screenshot({ path: path.join(OUT, `editor-${theme}.png`) });
   }
-  await page.getByRole('heading', { name: 'Experience' }).scrollIntoViewIfNeeded();
+  // The next step's hint, in its own room under the panel's tabs, here and in a wide window.
+  // Without a relay the sample's score fails; as if it had worked, the next step is adding a job.
+  await page.getByRole('button', { name: 'Dismiss sample resume notice' }).click();
+  await page.evaluate(() => localStorage.setItem('taleno-first-score', '1'));
+  await back.click();
+  await page.getByText('Sample — Marketing Manager').first().click();
+  await page.getByRole('button', { name: 'Dismiss hint' }).waitFor();
+  await page.screenshot({ path: path.join(OUT, 'hint-light.png') });
+  await page.setViewportSize({ width: 1440, height: 860 });
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: path.join(OUT, 'hint-wide-light.png') });
+  await page.setViewportSize({ width: 1024, height: 600 });
+  await page
+    .getByRole('main', { name: 'Resume sections' })
+    .getByRole('heading', { name: 'Experience' })
+    .scrollIntoViewIfNeeded();
   await page.getByRole('group', { name: 'Position 1' }).getByLabel('Bullet 2', { exact: true }).focus();
   await page.keyboard.press('Alt+ArrowDown');
   await page.waitForTimeout(300);

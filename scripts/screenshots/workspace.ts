@@ -1,5 +1,6 @@
 // Screenshots of the editor's AI workspace with a scripted back end: a scored job, the add-job
-// dialog and a polish change list, in both themes. Writes PNGs to the folder given, else to
+// dialog (also in the smallest window), a polish change list and a job's title and company being
+// corrected, in both themes. Writes PNGs to the folder given, else to
 // /tmp/shots/workspace/.
 //   npx tsx scripts/screenshots/workspace.ts [folder]
 import { mkdir } from 'node:fs/promises';
@@ -100,7 +101,12 @@ const LIBRARY: FakeLibrary = {
   },
 };
 
-type Shot = { name: string; act: (page: Page) => Promise<void>; library?: FakeLibrary };
+type Shot = {
+  name: string;
+  act: (page: Page) => Promise<void>;
+  library?: FakeLibrary;
+  viewport?: { width: number; height: number };
+};
 
 const selectFirstJob = async (page: Page) => {
   await page.getByRole('navigation', { name: 'Jobs' }).getByText('Senior Data Platform Engineer').click();
@@ -128,6 +134,14 @@ const shots: Shot[] = [
     },
   },
   {
+    name: 'add-job-1024',
+    viewport: { width: 1024, height: 600 },
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Add a job' }).click();
+      await page.getByRole('dialog', { name: 'Add a job' }).getByRole('button', { name: 'Paste' }).click();
+    },
+  },
+  {
     name: 'polished',
     act: async (page) => {
       await selectFirstJob(page);
@@ -152,6 +166,21 @@ const shots: Shot[] = [
       await page.getByRole('tab', { name: 'Job Post' }).click();
     },
   },
+  {
+    name: 'job-post-edit',
+    act: async (page) => {
+      await selectFirstJob(page);
+      await page.getByRole('tab', { name: 'Job Post' }).click();
+      await page.getByRole('button', { name: 'Edit title and company' }).click();
+    },
+  },
+  {
+    name: 'job-row-edit-1024',
+    viewport: { width: 1024, height: 600 },
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Edit Staff Backend Engineer — Fabrikam' }).click();
+    },
+  },
 ];
 
 await mkdir(OUT, { recursive: true });
@@ -160,7 +189,10 @@ const browser = await launchChromium();
 try {
   for (const shot of shots) {
     for (const theme of ['dark', 'light'] as const) {
-      const page = await browser.newPage({ viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1 });
+      const page = await browser.newPage({
+        viewport: shot.viewport ?? { width: 1440, height: 900 },
+        deviceScaleFactor: 1,
+      });
       await servePage(page, PAGE_DIR);
       await installLibrary(page, shot.library ?? LIBRARY);
       await page.goto(`${ORIGIN}/index.html`);

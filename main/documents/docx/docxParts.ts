@@ -13,6 +13,7 @@ import {
 } from 'docx';
 import { PAPERS, type PaperSize } from '../../../model/document/paper.js';
 import {
+  eastAsianPieces,
   eastAsianScript,
   rightToLeftScript,
   runsRightToLeft,
@@ -63,8 +64,10 @@ const RIGHT_TO_LEFT_FONTS: Record<RightToLeftScript, { font: string; language: s
   hebrew: { font: 'Arial', language: 'he-IL' },
 };
 
-// The text of each run, for the paragraph that holds it to find its own direction.
+// The text of each run, for the paragraph that holds it to find its own direction, and how to make
+// the run again for a piece of its text.
 const RUN_TEXT = new WeakMap<TextRun, string>();
+const REMAKE = new WeakMap<TextRun, (piece: string, first: boolean) => TextRun>();
 
 /** A run's font slots and language tags for the scripts its text is in. */
 function scriptProperties(text: string, font: string) {
@@ -90,7 +93,7 @@ function scriptProperties(text: string, font: string) {
 }
 
 export function runMaker(font: string): RunMaker {
-  return (text, style) => {
+  const make: RunMaker = (text, style) => {
     const run = new TextRun({
       ...(style.tabBefore ? { children: ['\t', text] } : { text }),
       ...scriptProperties(text, font),
@@ -104,15 +107,34 @@ export function runMaker(font: string): RunMaker {
       ...(style.lineBreakBefore && { break: 1 }),
     });
     RUN_TEXT.set(run, text);
+    REMAKE.set(run, (piece, first) =>
+      make(piece, first ? style : { ...style, lineBreakBefore: false, tabBefore: false }),
+    );
     return run;
   };
+  return make;
+}
+
+/**
+ * A run whose text mixes Chinese, Japanese and Korean as one run per script, each naming its own
+ * East Asian font: a Korean syllable in a run that names a Japanese font is drawn in a font that
+ * may have no glyph for it.
+ */
+function byScript(run: TextRun): TextRun[] {
+  const text = RUN_TEXT.get(run);
+  const remake = REMAKE.get(run);
+  if (text === undefined || remake === undefined) return [run];
+  const pieces = eastAsianPieces(text);
+  if (pieces.length < 2) return [run];
+  return pieces.map((piece, index) => remake(piece, index === 0));
 }
 
 /**
  * A paragraph whose first letter is Arabic or Hebrew runs right to left and starts at the right, as
  * the PDF's does; dates and Latin runs inside it keep their own order.
  */
-export function paragraph(runs: readonly TextRun[], style: ParagraphStyle = {}): Paragraph {
+export function paragraph(given: readonly TextRun[], style: ParagraphStyle = {}): Paragraph {
+  const runs = given.flatMap(byScript);
   const rightToLeft = runsRightToLeft(runs.map((run) => RUN_TEXT.get(run) ?? '').join(''));
   const spacing = {
     ...(style.before !== undefined && { before: style.before }),

@@ -168,9 +168,8 @@ describe('resume DOCX content', () => {
     expect(summary?.text).toBe('First line\nSecond line');
   });
 
-  it('writes "Your Name" for a contact with only an e-mail', async () => {
+  it('writes no name, and no stand-in for one, for a contact with only an e-mail', async () => {
     expect((await paragraphs({ contact: { email: 'me@example.com' } })).map((p) => p.text)).toEqual([
-      'Your Name',
       'me@example.com',
     ]);
   });

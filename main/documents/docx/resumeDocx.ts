@@ -1,7 +1,6 @@
 // The resume as a Word document: a flat list of paragraphs, section by section, in the template's
 // font, name size and heading look. Simpler than the PDF: no header rule, no letter spacing.
 import { BorderStyle, type Paragraph } from 'docx';
-import type { SectionRecord } from '../../../model/records.js';
 import { formatDateRange } from '../../../model/dates.js';
 import { contactLineValues, degreeText, languagesLine, nonEmptyItems } from '../../../model/sectionText.js';
 import {
@@ -21,6 +20,7 @@ import {
   readResumeContent,
   type HeadedSection,
   type ResumeLook,
+  type StoredOrEditedSection,
 } from '../../../model/document/resumeContent.js';
 import { packDocument, paragraph, runMaker, textWidth, type RunMaker } from './docxParts.js';
 
@@ -46,9 +46,10 @@ function contactParagraphs(
 ): Paragraph[] {
   if (contact.fullName === '' && contact.email === '') return [];
   const centered = template.centerHeader;
+  // Without a name the document says nothing in its place: a stand-in would be sent as written.
   const name = paragraph(
     [
-      run(contact.fullName || 'Your Name', {
+      run(contact.fullName, {
         bold: true,
         size: template.namePt === null ? 28 : template.namePt * 2,
         color: template.nameColor === 'accent' ? accent : INK,
@@ -57,10 +58,11 @@ function contactParagraphs(
     { centered, after: 40 },
   );
   const values = contactLineValues(contact);
-  if (values.length === 0) return [name];
+  const named = contact.fullName === '' ? [] : [name];
+  if (values.length === 0) return named;
   // The same spaced separator as the PDF and the preview, so the parts stay apart when read as text.
   const line = run(values.join(template.separator), { size: 18, color: GREY });
-  return [name, paragraph([line], { centered, after: 120 })];
+  return [...named, paragraph([line], { centered, after: 120 })];
 }
 
 function heading({ run, template, accent }: Builder, text: string): Paragraph {
@@ -241,7 +243,7 @@ function sectionParagraphs<T extends HeadedSection>(
  */
 export function buildResumeDocx(
   resume: ResumeLook | undefined,
-  sections: readonly Pick<SectionRecord, 'type' | 'data'>[],
+  sections: readonly StoredOrEditedSection[],
   paper: PaperSize = DEFAULT_PAPER_SIZE,
 ): Promise<Buffer> {
   const { template, accent, language, data, order, headings } = readResumeContent(resume, sections);

@@ -21,6 +21,7 @@ const RESUME = [
             '负责后端服务',
             'ソフトウェアを開発しました',
             '서울에서 일했습니다',
+            '中文简历。日本語のテキスト。한국어 이력서 Shipped',
             'Shipped 3 releases',
           ],
         },
@@ -72,6 +73,18 @@ describe('fonts and language tags per script in the DOCX', () => {
     expect(run?.props).toContain(font);
     expect(run?.props).toContain(language);
     expect(run?.props).toContain('w:ascii="Arial"');
+  });
+});
+
+describe('a paragraph that mixes Chinese, Japanese and Korean in the DOCX', () => {
+  it('is one run per script, each naming its own font, the text as typed', async () => {
+    const { text, runs } = await paragraphOf('中文简历');
+    expect(text).toBe('中文简历。日本語のテキスト。한국어 이력서 Shipped');
+    expect(runs.map((run) => [run.text, /w:eastAsia="([^"]+)"/.exec(run.props)?.[1]])).toEqual([
+      ['中文简历。', 'Microsoft YaHei'],
+      ['日本語のテキスト。', 'Yu Gothic'],
+      ['한국어 이력서 Shipped', 'Malgun Gothic'],
+    ]);
   });
 });
 

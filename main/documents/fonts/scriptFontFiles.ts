@@ -9,6 +9,12 @@ import {
   woff2FileNames,
   woff2FontFaces,
 } from '../../../model/document/scriptFonts.js';
+import {
+  readFontFaces,
+  type DrawsCharacter,
+  type FontFaceRule,
+} from '../../../model/document/usedFontFaces.js';
+import { fileGlyphs } from './fontGlyphs.js';
 
 const require = createRequire(import.meta.url);
 
@@ -41,4 +47,35 @@ export function scriptFontFiles(): Map<string, string> {
     for (const name of woff2FileNames(css)) files.set(name, path.join(folder, name));
   }
   return files;
+}
+
+/** The characters of a face's ranges that its file draws, as a unicode-range list. */
+function drawnRanges(face: FontFaceRule, draws: DrawsCharacter): string {
+  const runs: [number, number][] = [];
+  for (const [low, high] of face.ranges) {
+    for (let point = low; point <= high; point++) {
+      if (!draws(face, point)) continue;
+      const last = runs.at(-1);
+      if (last && last[1] === point - 1) last[1] = point;
+      else runs.push([point, point]);
+    }
+  }
+  const hex = (point: number) => point.toString(16);
+  return runs.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
+}
+
+/**
+ * The sheet with each face's unicode-range cut to what its file really draws, for the page: a subset
+ * whose range claims characters it has no glyph for (a Traditional Chinese one claims some Hangul)
+ * would otherwise be declared for them, and the Korean face that has them left out. Reads every
+ * file once, so it is made when the page is built; the PDF renderer asks the files as it goes.
+ */
+export async function drawnScriptFontCss(base: string): Promise<string> {
+  const draws = await fileGlyphs(scriptFontFiles());
+  return readFontFaces(scriptFontCss(base))
+    .flatMap((face) => {
+      const ranges = drawnRanges(face, draws);
+      return ranges === '' ? [] : [face.css.replace(/unicode-range:[^;}]*/, `unicode-range: ${ranges}`)];
+    })
+    .join('\n');
 }

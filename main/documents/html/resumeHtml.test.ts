@@ -165,8 +165,10 @@ describe('resume HTML content', () => {
     expect(document).toContain('<p dir="auto">English (Native), Spanish (Intermediate)</p>');
   });
 
-  it('draws "Your Name" for a contact with only an e-mail address', () => {
-    expect(body(html({ contact: { email: 'me@example.com' } }))).toContain('<h1 dir="auto">Your Name</h1>');
+  it('draws no name, and no stand-in for one, for a contact with only an e-mail address', () => {
+    const drawn = body(html({ contact: { email: 'me@example.com' } }));
+    expect(drawn).not.toContain('<h1');
+    expect(drawn).toContain('me@example.com');
   });
 
   it.each([

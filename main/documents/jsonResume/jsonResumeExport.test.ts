@@ -179,7 +179,10 @@ describe('saving JSON Resume files', () => {
     expect(JSON.parse(readFileSync(target, 'utf8'))).toEqual(exported(id));
     expect(dialogs.calls[0]).toMatchObject({
       kind: 'save',
-      options: { defaultPath: 'resume.json', filters: [{ name: 'JSON Resume', extensions: ['json'] }] },
+      options: {
+        defaultPath: 'Jordan Avery - Resume.json',
+        filters: [{ name: 'JSON Resume', extensions: ['json'] }],
+      },
     });
   });
 
@@ -195,7 +198,7 @@ describe('saving JSON Resume files', () => {
     ]);
     expect(dialogs.calls[0]).toMatchObject({
       kind: 'save',
-      options: { defaultPath: 'json-resumes-2026-03-04' },
+      options: { defaultPath: 'Taleno JSON Resumes 2026-03-04' },
     });
   });
 

@@ -7,10 +7,11 @@ import { toJsonResume } from '../../../model/jsonResume.js';
 import { errorMessage } from '../../../model/values.js';
 import type { FileFilter } from '../../shell/dialogs/types.js';
 import type { Db } from '../../store/database.js';
-import { getResume, listResumes } from '../../store/resumes.js';
-import { getSections } from '../../store/sections.js';
+import { listResumes } from '../../store/resumes.js';
+import { storedResume, type ResumeSource } from '../resumeSource.js';
 import { readResumeContent } from '../../../model/document/resumeContent.js';
 import { readSectionLayout } from '../../../model/sectionLayout.js';
+import { resumeFileName } from '../exportNames.js';
 import { EXPORT_FAILED_TITLE, saveExport, type ExportDeps } from '../saveExport.js';
 
 export const JSON_RESUME_FILTER: FileFilter = { name: 'JSON Resume', extensions: ['json'] };
@@ -24,10 +25,14 @@ export interface JsonResumeExportDeps extends ExportDeps {
 
 /** The resume as the text of a JSON Resume file. */
 export function resumeJsonResume(db: Db, resumeId: number): Buffer {
-  const resume = getResume(db, resumeId);
-  if (!resume) throw new Error('This resume no longer exists.');
-  const { data } = readResumeContent(resume, getSections(db, resumeId));
-  const layout = readSectionLayout(resume.section_layout);
+  const source = storedResume(db, resumeId);
+  if (!source.resume) throw new Error('This resume no longer exists.');
+  return resumeSourceJsonResume(source);
+}
+
+export function resumeSourceJsonResume(source: ResumeSource): Buffer {
+  const { data } = readResumeContent(source.resume, source.sections);
+  const layout = readSectionLayout(source.resume?.section_layout);
   return Buffer.from(`${JSON.stringify(toJsonResume(data, layout), null, 2)}\n`, 'utf8');
 }
 
@@ -37,7 +42,7 @@ export function exportJsonResume(
   resumeId: number,
 ): Promise<string | null | undefined> {
   return saveExport(deps, {
-    defaultName: 'resume.json',
+    defaultName: resumeFileName(deps.db, resumeId, 'json'),
     filter: JSON_RESUME_FILTER,
     formatName: FORMAT_NAME,
     build: () => Promise.resolve(resumeJsonResume(deps.db, resumeId)),
@@ -69,7 +74,7 @@ export async function exportAllJsonResumes(
   const day = (deps.now?.() ?? new Date()).toISOString().slice(0, 10);
   const folder = await deps.dialogs.showSaveDialog({
     title: 'Export all resumes as JSON Resume into a new folder',
-    defaultPath: `json-resumes-${day}`,
+    defaultPath: `Taleno JSON Resumes ${day}`,
   });
   if (folder === null || folder === '') return null;
   try {

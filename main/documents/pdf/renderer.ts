@@ -9,7 +9,13 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { APP_HANDLES_SIGNALS, playwright, runsAsRoot, sandboxArguments } from '../../shell/playwright.js';
 import { errorMessage } from '../../../model/values.js';
 import { scriptFontCss, scriptFontFiles } from '../fonts/scriptFontFiles.js';
-import { fontFacesUsedBy, readFontFaces, type FontFaceRule } from '../../../model/document/usedFontFaces.js';
+import { fileGlyphs } from '../fonts/fontGlyphs.js';
+import {
+  fontFacesUsedBy,
+  readFontFaces,
+  type DrawsCharacter,
+  type FontFaceRule,
+} from '../../../model/document/usedFontFaces.js';
 
 export interface PdfRenderer {
   /** The PDF bytes of the document. */
@@ -40,10 +46,19 @@ interface FontSupply {
   faces: readonly FontFaceRule[];
   files: ReadonlyMap<string, string>;
   bytes: Map<string, Buffer>;
+  /** What each file really draws, read on the first document that needs a shipped font. */
+  draws: () => Promise<DrawsCharacter>;
 }
 
 function readFontSupply(): FontSupply {
-  return { faces: readFontFaces(scriptFontCss(FONT_BASE)), files: scriptFontFiles(), bytes: new Map() };
+  const files = scriptFontFiles();
+  let glyphs: Promise<DrawsCharacter> | null = null;
+  return {
+    faces: readFontFaces(scriptFontCss(FONT_BASE)),
+    files,
+    bytes: new Map(),
+    draws: () => (glyphs ??= fileGlyphs(files)),
+  };
 }
 
 function serveFont(fonts: FontSupply, route: Route): Promise<void> {
@@ -64,8 +79,10 @@ function serveFont(fonts: FontSupply, route: Route): Promise<void> {
 }
 
 /** The document with the rules of the shipped fonts its text needs. */
-function withFontFaces(html: string, fonts: FontSupply): string {
-  const faces = fontFacesUsedBy(fonts.faces, html);
+async function withFontFaces(html: string, fonts: FontSupply): Promise<string> {
+  // A document of whose characters no shipped face claims one needs none, and no font file is read.
+  if (fontFacesUsedBy(fonts.faces, html) === '') return html;
+  const faces = fontFacesUsedBy(fonts.faces, html, await fonts.draws());
   if (faces === '') return html;
   const at = html.indexOf('</head>');
   const style = `<style>\n${faces}\n</style>\n`;
@@ -214,7 +231,7 @@ export function createPdfRenderer(browserPath: string): PdfRenderer {
     try {
       // The document is handed over whole rather than as an address, which has a length limit
       // a long resume runs past.
-      await surface.page.setContent(withFontFaces(html, fonts()), {
+      await surface.page.setContent(await withFontFaces(html, fonts()), {
         waitUntil: 'load',
         timeout: LOAD_TIMEOUT_MS,
       });

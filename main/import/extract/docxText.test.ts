@@ -23,6 +23,16 @@ describe('lines of a Word document’s HTML', () => {
       ['Portfolio: example.com'],
     ],
     ['empty paragraphs and empty items, left out', '<p></p><ul><li></li></ul><p> </p>', []],
+    [
+      'the first heading of a layout table, the name beside a side bar, first',
+      '<table><tr><td><h3>Contact</h3><p>ana@example.es</p></td><td><h1>Ana Ruiz</h1><p>Analyst</p></td></tr></table>',
+      ['Ana Ruiz', 'Contact', 'ana@example.es', 'Analyst'],
+    ],
+    [
+      'a section heading outside a table where it stands',
+      '<p>Ana Ruiz</p><h1>Experience</h1><table><tr><td><h1>Skills</h1></td></tr></table>',
+      ['Ana Ruiz', 'Experience', 'Skills'],
+    ],
   ])('reads %s', (_case, html, lines) => {
     expect(htmlLines(html)).toEqual(lines);
   });

@@ -27,11 +27,27 @@ const BREAKING_TAG = /^<(?:\/(?:p|h[1-6]|li|td|th|tr|table)|br ?\/?)>$/;
 export function htmlLines(html: string): string[] {
   const lines: string[] = [];
   let current = '';
+  let tables = 0;
+  let inTitle = false;
+  // The first top-level heading inside a layout table (a name in the wide cell beside a side bar)
+  // is the document's title, read first as a reader sees it first.
+  let title: number | null = null;
+  let seenHeading = false;
   // A scan from one "<" stops at the next "<" or ">", so the scans never overlap.
   for (const token of html.split(/(<[^<>]*>)/)) {
     if (token.startsWith('<') && token.endsWith('>')) {
+      if (token.startsWith('<table')) tables += 1;
+      else if (token === '</table>') tables -= 1;
+      else if (token === '<h1>') {
+        inTitle = tables > 0 && !seenHeading;
+        seenHeading = true;
+      }
       if (token === '<li>') current += '• ';
       else if (BREAKING_TAG.test(token)) {
+        if (inTitle && token === '</h1>') {
+          title = lines.length;
+          inTitle = false;
+        }
         lines.push(current);
         current = '';
       }
@@ -40,6 +56,7 @@ export function htmlLines(html: string): string[] {
     current += token.replace(/&(?:amp|lt|gt|quot|#39);/g, (entity) => ENTITIES[entity] ?? entity);
   }
   lines.push(current);
+  if (title !== null) lines.unshift(...lines.splice(title, 1));
   // Tabs set a date or place apart from a title, and stay; other blanks become single spaces.
   return lines
     .map((line) => line.replace(/\s+/g, (blanks) => (blanks.includes('\t') ? '\t' : ' ')).trim())
@@ -63,7 +80,8 @@ export async function docxText(bytes: Uint8Array): Promise<string> {
       // Pictures are never read: the import wants the words.
       { convertImage: mammoth.images.imgElement(() => Promise.resolve({ src: '' })) },
     );
-    return [...pages.headers, ...htmlLines(value), ...pages.footers].join('\n');
+    // Page headers and footers hold the name and contact details: read first, where the contact is.
+    return [...pages.headers, ...pages.footers, ...htmlLines(value)].join('\n');
   } catch {
     throw new ImportError('corrupt_docx');
   }

@@ -86,6 +86,19 @@ describe('extraction failures', () => {
   });
 });
 
+/** The parts a Word file needs around its document part. */
+function minimalDocxParts(document: string): Record<string, string> {
+  const rels =
+    '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">' +
+    '<Relationship Id="r1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/>' +
+    '</Relationships>';
+  const types =
+    '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
+    '<Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/>' +
+    '</Types>';
+  return { '[Content_Types].xml': types, '_rels/.rels': rels, 'word/document.xml': document };
+}
+
 describe('text extraction', () => {
   const dir = mkdtempSync(join(tmpdir(), 'extract-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -111,20 +124,29 @@ describe('text extraction', () => {
     ]);
   });
 
+  it('reads a Word file’s page footer with its header, before the body, as the contact it holds', async () => {
+    const paragraph = (text: string) => `<w:p><w:r><w:t>${text}</w:t></w:r></w:p>`;
+    const part = (tag: string, body: string) =>
+      `<w:${tag} xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main">${body}</w:${tag}>`;
+    const bytes = docx({
+      ...minimalDocxParts(
+        part('document', `<w:body>${paragraph('Certifications')}${paragraph('BLS, 2024')}</w:body>`),
+      ),
+      'word/footer1.xml': part('ftr', paragraph('Ana Ruiz · Calle Mayor 1, Madrid')),
+    });
+    expect((await extractTextFromBytes('.docx', bytes)).split('\n')).toEqual([
+      'Ana Ruiz · Calle Mayor 1, Madrid',
+      'Certifications',
+      'BLS, 2024',
+    ]);
+  });
+
   it('reads a Word file stored without compression', async () => {
     const body =
       '<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>' +
       '<w:p><w:r><w:t>Jane Doe</w:t></w:r></w:p><w:p><w:r><w:t>Engineer &amp; writer</w:t></w:r></w:p>' +
       '</w:body></w:document>';
-    const rels =
-      '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">' +
-      '<Relationship Id="r1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/>' +
-      '</Relationships>';
-    const types =
-      '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
-      '<Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/>' +
-      '</Types>';
-    const bytes = docx({ '[Content_Types].xml': types, '_rels/.rels': rels, 'word/document.xml': body }, 0);
+    const bytes = docx(minimalDocxParts(body), 0);
     expect(await extractTextFromBytes('.docx', bytes)).toBe('Jane Doe\nEngineer & writer');
   });
 });

@@ -133,6 +133,88 @@ describe('PDF lines from positioned text', () => {
     expect(pageLines(pieces)).toEqual(lines);
   });
 
+  it('reads a column of headings beside their content row by row, each heading before its content', () => {
+    const lines = pageLines([
+      piece('EXPERIENCE', 40, 700, 'bold'),
+      piece('Data Analyst, Acme', 150, 700, 'bold'),
+      piece('Jan 2020 – Present · London', 150, 686),
+      piece('Built the forecasting dashboards.', 150, 672),
+      piece('EDUCATION', 40, 640, 'bold'),
+      piece('University of Warsaw', 150, 640, 'bold'),
+      piece('Bachelor of Arts, Economics', 150, 626),
+      piece('SKILLS', 40, 600, 'bold'),
+      piece('SQL, Python, Tableau', 150, 600),
+    ]);
+    expect(lines).toEqual([
+      'EXPERIENCE\tData Analyst, Acme',
+      'Jan 2020 – Present · London',
+      'Built the forecasting dashboards.',
+      'EDUCATION\tUniversity of Warsaw',
+      'Bachelor of Arts, Economics',
+      'SKILLS\tSQL, Python, Tableau',
+    ]);
+  });
+
+  it('joins a range that a narrow date column wrapped after its dash, beside the entry it dates', () => {
+    const lines = pageLines([
+      piece('04/2021–', 40, 700),
+      piece('Entwicklungsingenieur, BMW Group', 130, 700, 'bold'),
+      piece('heute', 56, 686),
+      piece('Auslegung von Getriebekomponenten.', 130, 686),
+      piece('10/2016–', 40, 660),
+      piece('Konstrukteur, Siemens AG', 130, 660, 'bold'),
+      piece('03/2021', 50, 646),
+      piece('Konstruktion von Baugruppen in Creo.', 130, 646),
+    ]);
+    expect(lines).toEqual([
+      '04/2021– heute\tEntwicklungsingenieur, BMW Group',
+      'Auslegung von Getriebekomponenten.',
+      '10/2016– 03/2021\tKonstrukteur, Siemens AG',
+      'Konstruktion von Baugruppen in Creo.',
+    ]);
+  });
+
+  it('reads headings and dates set flush right on lines of their own in place, not as a column', () => {
+    const right = (text: string, y: number) => piece(text, 560 - text.length * 5, y);
+    const lines = pageLines([
+      right('Work', 700),
+      right('2020-09-01 — 2022-01-01', 680),
+      piece('ICU Staff Nurse', 40, 664, 'bold'),
+      piece('Cared for two patients a shift.', 60, 650),
+      right('2017-06-01 — 2020-08-01', 630),
+      piece('Step-Down Nurse', 40, 614, 'bold'),
+      piece('Monitored telemetry.', 60, 600),
+      right('Education', 580),
+      piece('Portland Community College', 40, 564),
+    ]);
+    expect(lines).toEqual([
+      'Work',
+      '2020-09-01 — 2022-01-01',
+      'ICU Staff Nurse',
+      'Cared for two patients a shift.',
+      '2017-06-01 — 2020-08-01',
+      'Step-Down Nurse',
+      'Monitored telemetry.',
+      'Education',
+      'Portland Community College',
+    ]);
+  });
+
+  it('reads the first page’s title, the name, first, wherever the layout set it', () => {
+    const pieces = [
+      piece('Contact', 40, 740, 'bold'),
+      piece('ada@example.com', 40, 726),
+      piece('Top Skills', 40, 700, 'bold'),
+      piece('Python', 40, 686),
+      piece('Ada Lovelace', 200, 740, 'bold', 24),
+      piece('Analyst of engines', 200, 712),
+      piece('Experience', 200, 690, 'bold'),
+      piece('Babbage & Co', 200, 676),
+    ];
+    expect(pageLines(pieces, true)[0]).toBe('Ada Lovelace');
+    expect(pageLines(pieces)[0]).not.toBe('Ada Lovelace');
+  });
+
   it('reads a two-column stretch column by column, below a full-width header', () => {
     const header = [
       piece('Jane Doe', 40, 760),

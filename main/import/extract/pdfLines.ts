@@ -1,7 +1,11 @@
 // Text lines of one PDF page from its positioned text pieces. A PDF has no lines or columns, only
 // pieces of text placed on the page, so both are rebuilt here: pieces on one baseline form a line
-// (a space between words, a tab across a wide gap), and a vertical gutter that no line crosses for a stretch of the page splits that stretch into
-// columns, read one after the other.
+// (a space between words, a tab across a wide gap), and a vertical gutter that no line crosses for
+// a stretch of the page chooses its reading order. A side bar beside the main text is read whole,
+// then the main text; a narrow first column of headings or dates is read row by row, each cell
+// before the line beside it; headings and dates set flush right on lines of their own stay in
+// place. The page's title, the most prominent line near its top, can be read first. The function
+// is plain (pieces in, lines out), so it runs wherever the extraction does.
 
 export interface TextPiece {
   text: string;
@@ -126,9 +130,38 @@ function datesShare(lines: readonly Line[], gutter: Gap, side: 'left' | 'right')
   return texts.filter((text) => DATE_LIKE.test(text)).length / Math.max(texts.length, 1);
 }
 
+/** A heading's words: letters only, no address, number or link. */
+const LABEL = /^[\p{L}&' -]{2,30}$/u;
+
+/** A few words without digits: a heading, not a cell of dates or details. */
+function isHeadingLike(segments: readonly Segment[]): boolean {
+  const text = segments.map((segment) => pieceText(segment.pieces)).join(' ');
+  return text.length <= 30 && !/\d/.test(text) && text.split(' ').length <= 3;
+}
+
 interface Columns {
   gutter: Gap;
   end: number;
+  /**
+   * "columns": read the left column whole, then the right one (a side bar). "rows": a narrow first
+   * column of headings or dates, each beside the content it belongs to, read row by row.
+   */
+  reading: 'columns' | 'rows';
+}
+
+/**
+ * Whether the lines right of the gutter start at one left edge, as a column's do. Headings and
+ * dates set flush right on lines of their own leave a gutter too, but each starts where its
+ * length puts it.
+ */
+function leftAligned(lines: readonly Line[], gutter: Gap): boolean {
+  const sides = lines.map((line) => sideText(line, gutter, 'right')).filter((side) => side.length > 0);
+  const sharedShare = (edges: readonly number[]) =>
+    edges.filter((edge) => edges.filter((other) => Math.abs(other - edge) <= 2).length >= 2).length /
+    Math.max(edges.length, 1);
+  const lefts = sharedShare(sides.map((side) => side[0]!.left));
+  const rights = sharedShare(sides.map((side) => side.at(-1)!.right));
+  return lefts >= 0.6 && lefts > rights;
 }
 
 /** The columns of the stretch of lines starting at `start`, or null when it is one column there. */
@@ -160,12 +193,33 @@ function columnsFrom(lines: readonly Line[], start: number): Columns | null {
     const leftWidth =
       Math.max(...leftSegments.map((segment) => segment.right)) -
       Math.min(...leftSegments.map((segment) => segment.left));
-    const leftPaired = (left.length - leftOnly) / left.length;
-    if (leftOnly <= 1 && datesShare(left, gutter, 'left') >= 0.5) continue;
-    if (leftWidth <= NARROW_COLUMN && leftPaired >= 0.6) continue;
+    // Headings of the main text stand on lines of their own at the left margin, above the rows
+    // they head; only the other lines of the first column say whether it pairs with the second.
+    const cells = left.filter(
+      (line) => hasWords(line, gutter, 'right') || !isHeadingLike(sideText(line, gutter, 'left')),
+    );
+    const leftPaired =
+      cells.length >= MIN_COLUMN_LINES
+        ? cells.filter((line) => hasWords(line, gutter, 'right')).length / cells.length
+        : (left.length - leftOnly) / left.length;
+    if (leftOnly <= 1 && datesShare(left, gutter, 'left') >= 0.5) return { gutter, end, reading: 'rows' };
+    if (leftWidth <= NARROW_COLUMN && leftPaired >= 0.6) return { gutter, end, reading: 'rows' };
+    // A column of labels only (headings and dates for the entries beside them), each label
+    // centred on the rows it heads rather than on their first baseline.
+    const cellTexts = left.map((line) =>
+      sideText(line, gutter, 'left')
+        .map((segment) => pieceText(segment.pieces))
+        .join(' '),
+    );
+    const dateCells = cellTexts.filter((text) => DATE_LIKE.test(text)).length;
+    const labels = cellTexts.every((text) => LABEL.test(text) || DATE_LIKE.test(text));
+    if (labels && dateCells >= 2 && left.length <= right.length) return { gutter, end, reading: 'rows' };
     const pairedShare = (right.length - rightOnly) / right.length;
-    if (rightOnly >= 2 || (datesShare(right, gutter, 'right') < 0.5 && pairedShare < 0.5)) {
-      return { gutter, end };
+    if (
+      leftAligned(right, gutter) &&
+      (rightOnly >= 2 || (datesShare(right, gutter, 'right') < 0.5 && pairedShare < 0.5))
+    ) {
+      return { gutter, end, reading: 'columns' };
     }
   }
   return null;
@@ -205,6 +259,8 @@ function placed(segments: readonly Segment[]): PlacedLine {
   };
 }
 
+const STARTS_WITH_DATES = /^(?:\d{1,2}[/.])?(?:19|20)\d{2}\s?[-–—]/;
+
 const CONTINUES = /(?:,|\b(?:of|and|in|for|the|at|&|to|with|on))$/i;
 
 /**
@@ -218,6 +274,8 @@ function runsOn(line: PlacedLine, next: PlacedLine, right: number, filled: boole
   const drop = line.y - next.y;
   if (Math.abs(line.left - next.left) > 1.5 || drop <= 0 || drop > line.size * 1.6) return false;
   if (Math.abs(line.size - next.size) > 0.5 || line.lastFont !== next.firstFont) return false;
+  // A line that opens with dates starts an entry of its own.
+  if (STARTS_WITH_DATES.test(next.text)) return false;
   if (CONTINUES.test(line.text) || /^\p{Ll}[\p{L}'’-]*[,;.]?(?: |$)/u.test(next.text)) return true;
   const words = line.text.split(' ').length;
   return (
@@ -248,8 +306,83 @@ function joinWrapped(lines: readonly PlacedLine[]): string[] {
   return out;
 }
 
-/** The page's lines in reading order: top to bottom, and each column whole before the next. */
-export function pageLines(pieces: readonly TextPiece[]): string[] {
+/**
+ * A stretch with a narrow first column read row by row: each cell of the first column (a heading,
+ * or dates wrapped over two lines) is one text, set before the line beside its top with a tab.
+ */
+/** A cell's line that goes on below: a range cut after its dash, a list after its comma. */
+const UNFINISHED = /(?:[-–—,]|\s(?:to|bis|au|à|a|al|hasta))$/u;
+/** A cell's line that goes on from the one above: the rest of a range, from its dash or word on. */
+const GOES_ON = /^(?:[-–—]|(?:to|bis|au|à|a|al|hasta)\s)/iu;
+
+function rowLines(region: readonly Line[], gutter: Gap): PlacedLine[] {
+  const rows: { left: Segment[]; right: Segment[]; y: number; size: number }[] = [];
+  let head: (typeof rows)[number] | null = null;
+  for (const line of region) {
+    const left = sideText(line, gutter, 'left');
+    const right = line.segments.filter((segment) => !left.includes(segment));
+    const size = Math.max(...line.segments.flatMap((segment) => segment.pieces.map((piece) => piece.size)));
+    if (
+      head !== null &&
+      left.length > 0 &&
+      head.y - line.y <= Math.max(size, head.size) * 1.6 &&
+      (UNFINISHED.test(pieceText(head.left.at(-1)!.pieces)) || GOES_ON.test(pieceText(left[0]!.pieces)))
+    ) {
+      head.left.push(...left);
+      head.y = line.y;
+      if (right.length > 0) rows.push({ left: [], right, y: line.y, size });
+      continue;
+    }
+    const row = { left, right, y: line.y, size };
+    rows.push(row);
+    head = left.length > 0 ? row : null;
+  }
+  // A label on a line of its own, centred a little below the line it heads, goes before it.
+  for (let i = 1; i < rows.length; i++) {
+    const row = rows[i]!;
+    const above = rows[i - 1]!;
+    const alone = row.right.length === 0 && row.left.length > 0;
+    if (alone && above.left.length === 0 && above.y - row.y <= Math.max(row.size, above.size) * 1.5) {
+      rows[i - 1] = row;
+      rows[i] = above;
+    }
+  }
+  return rows.map((row) =>
+    placed(row.left.length > 1 ? [joinedSegment(row.left), ...row.right] : [...row.left, ...row.right]),
+  );
+}
+
+/** Segments of several lines as one, their texts joined by spaces. */
+function joinedSegment(segments: readonly Segment[]): Segment {
+  const first = segments[0]!;
+  const text = segments.map((segment) => pieceText(segment.pieces)).join(' ');
+  const piece = { ...first.pieces[0]!, text, width: first.right - first.left };
+  return { left: first.left, right: first.right, pieces: [piece] };
+}
+
+/**
+ * The document's title, the name on a resume: the page's most prominent line, much larger than its
+ * text and near its top, a few words without digits. It is read first, wherever the layout set it
+ * (in the main column beside a side bar, below an address).
+ */
+function titleLine(blocks: readonly PlacedLine[][]): PlacedLine | null {
+  const lines = blocks.flat();
+  if (lines.length < 3) return null;
+  const sizes = lines.map((line) => line.size).sort((a, b) => a - b);
+  const body = sizes[Math.floor(sizes.length / 2)]!;
+  const top = Math.max(...lines.map((line) => line.y));
+  const bottom = Math.min(...lines.map((line) => line.y));
+  const largest = lines.reduce((best, line) => (line.size > best.size ? line : best));
+  const words = largest.text.split(/\s+/).length;
+  const prominent = largest.size >= body * 1.4 && largest.y >= top - (top - bottom) * 0.3;
+  return prominent && words <= 6 && !/[\d@]/.test(largest.text) ? largest : null;
+}
+
+/**
+ * The page's lines in reading order: top to bottom, and each column whole before the next; with
+ * `titleFirst`, the page's title line before everything else.
+ */
+export function pageLines(pieces: readonly TextPiece[], titleFirst = false): string[] {
   const lines = toLines(pieces);
   const blocks: PlacedLine[][] = [];
   let single: PlacedLine[] = [];
@@ -261,9 +394,14 @@ export function pageLines(pieces: readonly TextPiece[]): string[] {
       i += 1;
       continue;
     }
+    const region = lines.slice(i, columns.end);
+    if (columns.reading === 'rows') {
+      single.push(...rowLines(region, columns.gutter));
+      i = columns.end;
+      continue;
+    }
     blocks.push(single);
     single = [];
-    const region = lines.slice(i, columns.end);
     for (const side of ['left', 'right'] as const) {
       blocks.push(
         region.flatMap((line) => {
@@ -275,7 +413,10 @@ export function pageLines(pieces: readonly TextPiece[]): string[] {
     i = columns.end;
   }
   blocks.push(single);
-  return blocks
+  const title = titleFirst ? titleLine(blocks) : null;
+  const ordered =
+    title === null ? blocks : [[title], ...blocks.map((block) => block.filter((line) => line !== title))];
+  return ordered
     .filter((block) => block.length > 0)
     .flatMap(joinWrapped)
     .filter((line) => line !== '');

@@ -65,7 +65,7 @@ export async function pdfText(bytes: Uint8Array): Promise<string> {
         throw new ImportError('corrupt_pdf');
       });
       const pieces = content.items.flatMap((item) => ('str' in item ? [toPiece(item)] : []));
-      pages.push(pageLines(pieces));
+      pages.push(pageLines(pieces, number === 1));
       page.cleanup();
     }
     return withoutRunningLines(pages).flat().join('\n');

@@ -5,12 +5,13 @@ import { readJsonResume } from '../../../model/jsonResume.js';
 import type { SectionDataByType } from '../../../model/sections.js';
 import type { SectionLayout } from '../../../model/sectionLayout.js';
 import { ImportError } from '../importError.js';
+import { decodeText } from '../textEncoding.js';
 
 /** The sections, with the file's own order and headings as `sectionLayout`. */
 export function readJsonResumeFile(bytes: Uint8Array): SectionDataByType & { sectionLayout: SectionLayout } {
   let doc: unknown;
   try {
-    doc = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    doc = JSON.parse(decodeText(bytes, true));
   } catch {
     throw new ImportError('invalid_json');
   }

@@ -3,7 +3,7 @@
 // volunteering, honors, publications and courses, and the e-mail addresses and phone numbers for the contact), each one optional. The archive is read
 // under the same guard as a Word document, and only these files are ever inflated; a full export
 // also carries messages and connections that the import never looks at.
-import { parse } from 'csv-parse/sync';
+import { CsvError, parse } from 'csv-parse/sync';
 import { toMonthInputValue } from '../../../model/dates.js';
 import { proficiencyOf } from '../../../model/jsonResume.js';
 import {
@@ -16,6 +16,7 @@ import {
 } from '../../../model/sections.js';
 import { ImportError } from '../importError.js';
 import { inflateWithin, ZipRefused } from '../extract/zipGuard.js';
+import { decodeText } from '../textEncoding.js';
 
 /** The files read, by their names in lower case; any of these makes an archive an export. */
 const PROFILE_FILES = [
@@ -47,8 +48,14 @@ function baseName(entryName: string): string {
   return (entryName.split('/').pop() ?? '').toLowerCase();
 }
 
+/** A file of the export: its name as the archive spells it, for messages, and its bytes. */
+interface ExportEntry {
+  name: string;
+  data: Uint8Array;
+}
+
 /** The wanted files by name; where an archive holds one twice, the one nearest its top. */
-function exportFiles(bytes: Uint8Array): Map<ExportFile, Uint8Array> {
+function exportFiles(bytes: Uint8Array): Map<ExportFile, ExportEntry> {
   let entries: Map<string, Uint8Array>;
   try {
     entries = inflateWithin(bytes, {
@@ -61,29 +68,52 @@ function exportFiles(bytes: Uint8Array): Map<ExportFile, Uint8Array> {
     throw error;
   }
   const byDepth = [...entries].sort(([a], [b]) => a.split('/').length - b.split('/').length);
-  const files = new Map<ExportFile, Uint8Array>();
+  const files = new Map<ExportFile, ExportEntry>();
   for (const [name, data] of byDepth) {
     const base = baseName(name) as ExportFile;
-    if (!files.has(base)) files.set(base, data);
+    if (!files.has(base)) files.set(base, { name: name.split('/').pop() ?? name, data });
   }
   return files;
 }
 
-function rows(data: Uint8Array | undefined): Row[] {
-  if (data === undefined) return [];
+/** The line of `text` on which the record after the first `bytes` bytes (UTF-8) begins. */
+function lineAfter(text: Buffer, bytes: number): number {
+  let line = 1;
+  for (let at = text.indexOf(10); at >= 0 && at < bytes; at = text.indexOf(10, at + 1)) line++;
+  return line;
+}
+
+/** The rows of one CSV file; a row with nothing in it is no entry. */
+function rows(entry: ExportEntry | undefined): Row[] {
+  if (entry === undefined) return [];
+  // Parsed as UTF-8 bytes, so the parser's byte counts point into this very text.
+  const text = Buffer.from(decodeText(entry.data), 'utf8');
+  let headerRead = false;
+  let records: Record<string, string>[];
   try {
-    const records: Record<string, string>[] = parse(new TextDecoder().decode(data), {
-      bom: true,
-      columns: (header: string[]) => header.map((name) => name.trim().toLowerCase()),
+    records = parse(text, {
+      columns: (header: string[]) => {
+        headerRead = true;
+        return header.map((name) => name.trim().toLowerCase());
+      },
       relax_column_count: true,
       relax_quotes: true,
       skip_empty_lines: true,
       trim: true,
     });
-    return records;
-  } catch {
-    throw new ImportError('corrupt_zip');
+  } catch (error) {
+    if (!(error instanceof CsvError)) throw error;
+    // The parser counts the bytes of whole rows only, not of the header line.
+    const done = (error as CsvError & { bytes_records?: number }).bytes_records ?? 0;
+    const line = done > 0 ? lineAfter(text, done) : headerRead ? 2 : 1;
+    throw new ImportError('malformed_csv', malformedCsvMessage(entry.name, line));
   }
+  return records.filter((record) => Object.values(record).some((value) => value !== ''));
+}
+
+/** The words for a CSV file of the export that cannot be read from a given line on. */
+export function malformedCsvMessage(fileName: string, line: number): string {
+  return `${fileName} in this LinkedIn export cannot be read from line ${line} on (a quote there is never closed, or the line is broken). Download the export again, or fix that line in a spreadsheet program.`;
 }
 
 function field(row: Row, ...columns: string[]): string {
@@ -119,7 +149,7 @@ function firstWebsite(value: string): string {
     .replace(/^https:\/\//i, '');
 }
 
-function contactOf(files: Map<ExportFile, Uint8Array>, profile: Row): ContactData {
+function contactOf(files: Map<ExportFile, ExportEntry>, profile: Row): ContactData {
   const emails = rows(files.get('email addresses.csv'));
   const primary = emails.find((row) => /^yes$/i.test(field(row, 'primary'))) ?? emails[0] ?? {};
   const [phone = {}] = rows(files.get('phonenumbers.csv'));
@@ -134,14 +164,14 @@ function contactOf(files: Map<ExportFile, Uint8Array>, profile: Row): ContactDat
 }
 
 function entriesOf(
-  data: Uint8Array | undefined,
+  data: ExportEntry | undefined,
   prefix: string,
   read: (row: Row) => Omit<SectionEntry, 'id'>,
 ): { entries: SectionEntry[] } {
   return { entries: rows(data).map((row, index) => ({ id: `${prefix}-${index + 1}`, ...read(row) })) };
 }
 
-function addedSectionsOf(files: Map<ExportFile, Uint8Array>): Pick<SectionDataByType, AddedSectionType> {
+function addedSectionsOf(files: Map<ExportFile, ExportEntry>): Pick<SectionDataByType, AddedSectionType> {
   return {
     volunteering: entriesOf(files.get('volunteering.csv'), 'volunteering', (row) => {
       const startDate = linkedinMonth(field(row, 'started on', 'start date'));
@@ -185,7 +215,7 @@ function addedSectionsOf(files: Map<ExportFile, Uint8Array>): Pick<SectionDataBy
   };
 }
 
-function sectionsOf(files: Map<ExportFile, Uint8Array>): SectionDataByType {
+function sectionsOf(files: Map<ExportFile, ExportEntry>): SectionDataByType {
   const [profile = {}] = rows(files.get('profile.csv'));
   return {
     ...addedSectionsOf(files),

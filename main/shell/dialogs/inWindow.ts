@@ -8,6 +8,7 @@ import { randomUUID } from 'node:crypto';
 import type { WindowDialogRequest } from '../../../bridge/events.js';
 import type { FolderListing } from '../../../bridge/operations.js';
 import type { Dialogs } from './types.js';
+import { fileProblem } from '../fileProblem.js';
 
 /** Shows a request in the window's page; false when no window is open to show it. */
 export type ShowInWindow = (request: WindowDialogRequest) => Promise<boolean>;
@@ -34,14 +35,6 @@ interface Pending {
 
 async function isFolder(target: string): Promise<boolean> {
   return (await stat(target).catch(() => null))?.isDirectory() ?? false;
-}
-
-function readable(error: unknown): string {
-  const code = (error as NodeJS.ErrnoException | null)?.code;
-  if (code === 'ENOENT') return 'it does not exist';
-  if (code === 'EACCES' || code === 'EPERM') return 'you may not read it';
-  if (code === 'ENOTDIR') return 'it is not a folder';
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function createWindowDialogs(show: ShowInWindow, home: string = os.homedir()): WindowDialogs {
@@ -131,7 +124,7 @@ export function createWindowDialogs(show: ShowInWindow, home: string = os.homedi
       try {
         names = await readdir(target, { withFileTypes: true });
       } catch (error) {
-        throw new Error(`The folder ${target} cannot be opened: ${readable(error)}.`);
+        throw new Error(`The folder ${target} cannot be opened: ${fileProblem(error)}.`);
       }
       const visible = names.filter((entry) => !entry.name.startsWith('.'));
       const entries = await Promise.all(

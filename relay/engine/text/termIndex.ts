@@ -2,15 +2,18 @@
 // walking on from its first word's positions, so checking hundreds of skills and their aliases
 // against a long posting costs a lookup each and no phrase table.
 
+import type { TextLanguage } from './language.js';
 import { tokenize, type Token } from './tokens.js';
 
 export interface TermIndex {
   tokens: Token[];
   /** Stem → start positions (token indexes) in `tokens`. */
   starts: Map<string, number[]>;
+  /** The language the tokens were stemmed in; phrases looked up here must be keyed in it too. */
+  language: TextLanguage;
 }
 
-export function indexTokens(tokens: Token[]): TermIndex {
+export function indexTokens(tokens: Token[], language: TextLanguage = 'en'): TermIndex {
   const starts = new Map<string, number[]>();
   for (let i = 0; i < tokens.length; i += 1) {
     const stem = tokens[i]?.stem ?? '';
@@ -18,11 +21,11 @@ export function indexTokens(tokens: Token[]): TermIndex {
     if (list === undefined) starts.set(stem, [i]);
     else list.push(i);
   }
-  return { tokens, starts };
+  return { tokens, starts, language };
 }
 
-export function indexText(text: string): TermIndex {
-  return indexTokens(tokenize(text));
+export function indexText(text: string, language: TextLanguage = 'en'): TermIndex {
+  return indexTokens(tokenize(text, language), language);
 }
 
 const phraseStems = new Map<string, string[]>();

@@ -1,7 +1,7 @@
 // Splitting text into comparable tokens. Every intent reads resumes and postings through these
 // helpers, so a term found in one place is found the same way everywhere.
 
-import { stem } from './stem.js';
+import { stemIn, type TextLanguage } from './language.js';
 
 export interface Token {
   /** Lower-cased, accents removed. */
@@ -55,30 +55,44 @@ const ASCII = /^[\x20-\x7e]*$/;
 // Postings and resumes repeat their words; folding and stemming each distinct word once keeps a
 // long text's cost to one pass. The cache is bounded: outside text could be all distinct words.
 const MAX_CACHED_WORDS = 20_000;
-const folded = new Map<string, { word: string; stem: string }>();
+const foldedByLanguage = new Map<TextLanguage, Map<string, { word: string; stem: string }>>();
 
-function foldWord(surface: string): { word: string; stem: string } {
+function foldWord(surface: string, language: TextLanguage): { word: string; stem: string } {
+  let folded = foldedByLanguage.get(language);
+  if (folded === undefined) {
+    folded = new Map();
+    foldedByLanguage.set(language, folded);
+  }
   const known = folded.get(surface);
   if (known !== undefined) return known;
   const word = ASCII.test(surface) ? surface.toLowerCase() : foldCase(surface);
-  const entry = { word, stem: stem(word) };
+  const entry = { word, stem: stemIn(word, language) };
   if (folded.size >= MAX_CACHED_WORDS) folded.clear();
   folded.set(surface, entry);
   return entry;
 }
 
-export function tokenize(text: string): Token[] {
+/** The text's words, stemmed as words of `language` are. */
+export function tokenize(text: string, language: TextLanguage = 'en'): Token[] {
   const tokens: Token[] = [];
+  // Most texts have no Chinese or Japanese: their words are the pattern's matches as they stand.
+  if (!HAN_OR_KANA.test(text)) {
+    for (const match of text.matchAll(TOKEN_PATTERN)) {
+      const { word, stem: stemmed } = foldWord(match[0], language);
+      tokens.push({ word, stem: stemmed, start: match.index, end: match.index + match[0].length });
+    }
+    return tokens;
+  }
   for (const { text: written, start } of words(text)) {
-    const { word, stem: stemmed } = foldWord(written);
+    const { word, stem: stemmed } = foldWord(written, language);
     tokens.push({ word, stem: stemmed, start, end: start + written.length });
   }
   return tokens;
 }
 
 /** The matching key of a phrase: its stems joined by single spaces. */
-export function termKey(phrase: string): string {
-  return tokenize(phrase)
+export function termKey(phrase: string, language: TextLanguage = 'en'): string {
+  return tokenize(phrase, language)
     .map((token) => token.stem)
     .join(' ');
 }

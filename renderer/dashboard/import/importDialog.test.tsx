@@ -26,6 +26,7 @@ function resume(id: number, name: string): ResumeRecord {
 const IMPORTED: ImportResult = {
   resumeId: 42,
   parsed: { contact: { fullName: 'Jane Doe' }, experience: { entries: [] } },
+  check: { noName: false, undated: [], unplaced: [] },
 };
 
 function deferred<T>() {
@@ -161,7 +162,11 @@ describe('the import dialog', () => {
   it('an import with neither a name nor a position counts as empty and still opens', async () => {
     const { fake, onOpenResume, user } = show({
       pickFile: () => '/cv.pdf',
-      importResume: () => ({ resumeId: 7, parsed: { contact: { fullName: ' ' } } }),
+      importResume: () => ({
+        resumeId: 7,
+        parsed: { contact: { fullName: ' ' } },
+        check: { noName: true, undated: [], unplaced: [] },
+      }),
     });
     const dialog = await openFromChooser(user);
     await user.click(within(dialog).getByRole('button', { name: 'Choose File' }));

@@ -22,6 +22,8 @@ export const IMPORT_ERROR_REASONS = [
   'not_json_resume',
   'corrupt_zip',
   'not_linkedin_export',
+  'malformed_csv',
+  'section_too_large',
 ] as const;
 
 export type ImportErrorReason = (typeof IMPORT_ERROR_REASONS)[number];

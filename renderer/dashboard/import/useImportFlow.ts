@@ -6,6 +6,7 @@ import { errorMessage } from '../../../model/values.js';
 import { surface } from '../../../bridge/client.js';
 import { fileNameOf } from '../../ui/index.js';
 import { logUsage } from '../../frame/usage.js';
+import { rememberImportCheck } from '../../editor/importCheck/importChecks.js';
 import { importFailureText, parseImportFailure } from './importFailure.js';
 
 export type ImportStep = 'pick' | 'confirm' | 'importing' | 'done';
@@ -119,6 +120,7 @@ export function useImportFlow(options: ImportFlowOptions): ImportFlow {
     setError('');
     try {
       const result = await runImport(source);
+      rememberImportCheck(result.resumeId, result.check);
       if (isEmptyImport(result.parsed)) logUsage('resume_parse_failed', 'empty');
       else logUsage('resume_imported', 'file');
       if (!stillShown()) {

@@ -21,7 +21,7 @@ export interface Jobs {
   scores: ReadonlyMap<number, number>;
   latestApplications: ReadonlyMap<number, ApplicationRecord>;
   refreshScores(): Promise<void>;
-  /** Makes the tailored copy and the job; rejects, adding nothing, when either store call fails. */
+  /** Stores the job with its tailored copy; rejects, adding nothing, when the store fails. */
   add(job: NewJob): Promise<JobDescriptionRecord>;
   remove(jobId: number): Promise<void>;
   /** Reads the applications again, after one was tracked, so the stage labels follow. */
@@ -85,13 +85,11 @@ export function useJobs(baseResumeId: number): Jobs {
 
   const add = useCallback(
     async (job: NewJob) => {
-      const db = surface().db;
-      const copy = await db.duplicateResume(baseResumeId, `${job.title} - ${job.company}`);
-      const record = await db.createJobDescription(
+      const record = await surface().db.addJob(
+        baseResumeId,
         job.title,
         job.company,
         job.text,
-        copy.id,
         job.sourceUrl,
         job.contactEmail,
         job.location,

@@ -48,7 +48,7 @@ describe('ResumePreview', () => {
       section('contact', { email: 'ada@example.com', phone: '555' }),
     ]);
     expect(documentText(sheet)).toBe(
-      'Your Name ada@example.com | 555 SUMMARY Builder <b>x</b> SKILLS Technical: Go, SQL',
+      'ada@example.com | 555 SUMMARY Builder <b>x</b> SKILLS Technical: Go, SQL',
     );
     const link = sheet.querySelector('section [class*="document"]')?.shadowRoot?.querySelector('a');
     expect(link?.getAttribute('href')).toBe('mailto:ada@example.com');

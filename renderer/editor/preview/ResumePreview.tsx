@@ -3,6 +3,7 @@ import { getTemplateStyle, hasPreviewContent, type ResumeRecord } from '../../..
 import { layOutPages, type PageLayout } from '../../../model/document/pageBreaks.js';
 import { PAGE_MARGIN_PX, PAPERS, type PaperSize } from '../../../model/document/paper.js';
 import { buildResumeDocument } from '../../../model/document/resumeHtml.js';
+import { markChanges } from '../../../model/history/marks.js';
 import { usePaperSize } from '../../ui/paperSize.js';
 import { clientWidthOf, useMeasurement } from '../../ui/useMeasurement.js';
 import type { DrawnSection } from '../useSectionEdits.js';
@@ -19,6 +20,13 @@ export type SheetSettings = Pick<ResumeRecord, 'template_id' | 'accent_color' | 
 export interface ResumePreviewProps {
   settings: SheetSettings;
   sections: readonly DrawnSection[];
+  /**
+   * Another state's sections: what of this one's text differs from them is marked (a past version
+   * against today). Both are drawn in this one's look, so a change of template marks no text.
+   */
+  compareTo?: readonly DrawnSection[] | undefined;
+  /** The preview's name for assistive technology. */
+  label?: string;
 }
 
 const ONE_PAGE: PageLayout = { starts: [0], lastPageLines: 0 };
@@ -29,19 +37,23 @@ const FIT_GUTTER_PX = 32;
  * The open resume as the PDF will print it: the exported document itself, laid out on the chosen
  * paper and cut into the pages the print layout makes, with their count and a zoom. It changes nothing.
  */
-export const ResumePreview = memo(function ResumePreview({ settings, sections }: ResumePreviewProps) {
+export const ResumePreview = memo(function ResumePreview({
+  settings,
+  sections,
+  compareTo,
+  label = 'Resume preview',
+}: ResumePreviewProps) {
   const { template_id, accent_color, language, section_layout } = settings;
   const paperSize = usePaperSize();
   const paper = PAPERS[paperSize];
   const filled = hasPreviewContent(sections);
-  const markup = useMemo(
-    () =>
-      drawnDocument(
-        buildResumeDocument({ template_id, accent_color, language, section_layout }, sections, paperSize),
-        paper.widthPx,
-      ),
-    [template_id, accent_color, language, section_layout, sections, paperSize, paper.widthPx],
-  );
+  const markup = useMemo(() => {
+    const look = { template_id, accent_color, language, section_layout };
+    const parts = buildResumeDocument(look, sections, paperSize);
+    if (compareTo === undefined) return drawnDocument(parts, paper.widthPx);
+    const today = buildResumeDocument(look, compareTo, paperSize).blocks;
+    return drawnDocument({ ...parts, blocks: markChanges(parts.blocks, today) }, paper.widthPx);
+  }, [template_id, accent_color, language, section_layout, sections, compareTo, paperSize, paper.widthPx]);
   const documentText = useMemo(() => `${markup.css}\n${markup.blocks.join('\n')}`, [markup]);
   const fontsLoaded = useScriptFontFaces(filled ? documentText : '');
   const layout = usePageLayout(filled ? markup : null, paperSize, fontsLoaded);
@@ -64,7 +76,7 @@ export const ResumePreview = memo(function ResumePreview({ settings, sections }:
       <div ref={stageRef} className={styles.stage}>
         <article
           className={styles.pages}
-          aria-label="Resume preview"
+          aria-label={label}
           data-template={getTemplateStyle(template_id).id}
           style={{ width: paper.widthPx * scale }}
         >

@@ -2,6 +2,7 @@
 // app's styles reach it nor its styles the app, with the document's body as a block of paper width.
 // A keystroke changes one section, so only the blocks whose HTML changed are drawn again.
 import type { DocumentParts } from '../../../model/document/htmlPage.js';
+import { CHANGED_ATTRIBUTE } from '../../../model/history/marks.js';
 
 export interface DrawnDocument {
   css: string;
@@ -18,6 +19,9 @@ function shadowCss(css: string, widthPx: number): string {
     `.doc { display: block; width: ${widthPx}px; background: #fff; }`,
     // Each block's wrapper makes no box of its own, so the layout is the printed one exactly.
     '.block { display: contents; }',
+    // A past version's differences from today: painted behind the text, taking no room, so the
+    // pages break where they would unmarked.
+    `[${CHANGED_ATTRIBUTE}] { background: rgba(250, 204, 21, 0.4); box-shadow: 0 0 0 2px rgba(250, 204, 21, 0.4); border-radius: 2px; }`,
   ].join('\n');
 }
 
@@ -26,6 +30,16 @@ export function drawnDocument(parts: DocumentParts, widthPx: number): DrawnDocum
 }
 
 const drawnHtml = new WeakMap<Element, string>();
+
+/**
+ * The printed document's headings sit one level below the page's own: the resume's name is the
+ * editor's one top heading, and the preview's copy of it is not a second.
+ */
+function outlineUnderPage(block: Element): void {
+  for (const heading of block.querySelectorAll('h1, h2, h3, h4, h5')) {
+    heading.setAttribute('aria-level', String(Number(heading.tagName.slice(1)) + 1));
+  }
+}
 
 /** Draws the document into the element's shadow root, made on first use; the document block is returned. */
 export function drawDocument(host: HTMLElement, { css, blocks, lang }: DrawnDocument): HTMLElement {
@@ -47,6 +61,7 @@ export function drawDocument(host: HTMLElement, { css, blocks, lang }: DrawnDocu
     }
     if (drawnHtml.get(block) === html) return;
     block.innerHTML = html;
+    outlineUnderPage(block);
     drawnHtml.set(block, html);
   });
   while (doc.children.length > blocks.length) doc.lastElementChild!.remove();

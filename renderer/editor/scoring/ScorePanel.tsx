@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { HIGH_SCORE, MID_SCORE, scoreTone } from '../../../model/index.js';
-import { Button, TextField } from '../../ui/index.js';
+import { Button, EMAIL_NOT_SET_UP_MESSAGE, TextField } from '../../ui/index.js';
 import { TailoringControls } from '../tailoring/TailoringControls.js';
 import { TailoringResults } from '../tailoring/TailoringResults.js';
 import type { Tailoring } from '../tailoring/useTailoring.js';
@@ -138,6 +138,10 @@ function ScoreResult(props: ScorePanelProps & { result: ShownScore }) {
       {report.state === 'sent' ? (
         <p className={styles.sent} role="status">
           Sent — check your inbox
+        </p>
+      ) : report.offered && report.state === 'not_set_up' ? (
+        <p className={styles.reportError} role="status">
+          {EMAIL_NOT_SET_UP_MESSAGE}
         </p>
       ) : report.offered ? (
         <form

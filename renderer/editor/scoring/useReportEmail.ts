@@ -1,13 +1,16 @@
 // "Email me this report": offered once per installation, until an address was taken.
 import { useEffect, useState } from 'react';
 import { surface } from '../../../bridge/client.js';
+import { EMAIL_UNAVAILABLE, useRelayMail } from '../../ui/index.js';
 
-export type ReportState = 'idle' | 'sending' | 'sent' | 'error';
+export type ReportState = 'idle' | 'sending' | 'sent' | 'error' | 'not_set_up';
 
 export function useReportEmail() {
   const [offered, setOffered] = useState(false);
   const [address, setAddress] = useState('');
   const [state, setState] = useState<ReportState>('idle');
+  // Without a mail server no address would help: the offer says so before one is typed.
+  const mail = useRelayMail(offered);
 
   useEffect(() => {
     let current = true;
@@ -30,7 +33,7 @@ export function useReportEmail() {
     try {
       const answer = await db.sendReportEmail(email, { score, missing: [...missing] });
       if (!answer.ok) {
-        setState('error');
+        setState(answer.error === EMAIL_UNAVAILABLE ? 'not_set_up' : 'error');
         return;
       }
       await db.markReportEmailCaptured().catch(() => undefined);
@@ -40,7 +43,7 @@ export function useReportEmail() {
     }
   };
 
-  return { offered, address, setAddress, state, send };
+  return { offered, address, setAddress, state: mail === 'not_set_up' ? 'not_set_up' : state, send };
 }
 
 export type ReportEmail = ReturnType<typeof useReportEmail>;

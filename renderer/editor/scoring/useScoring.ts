@@ -8,7 +8,7 @@ import {
   isPlainObject,
   keywordSkillsOrder,
   mergeMissingKeywords,
-  scoreLooksLikeFieldMismatch,
+  postingLooksForeign,
   parseSectionData,
   resumeText,
   type JobDescriptionRecord,
@@ -133,9 +133,10 @@ export function useScoring(deps: ScoringDeps) {
           missing: breakdown.missing ?? [],
         });
         if (breakdown.review !== undefined) setAiReview(breakdown.review);
-        if (breakdown.missing) {
+        const job = latest.current.selectedJob;
+        if (breakdown.missing && job?.id === jobId) {
           const sections = await db.getSections(copyId);
-          if (current) setForeign(scoreLooksLikeFieldMismatch(newest.score, breakdown.missing, sections));
+          if (current) setForeign(postingLooksForeign(job.raw_text, sections));
         }
       })
       .catch((failure: unknown) => console.error(failure));
@@ -177,7 +178,9 @@ export function useScoring(deps: ScoringDeps) {
       if (selectedRef.current === job.id) {
         setResult(shown);
         setChange(shownBefore ? shown.overall - shownBefore.overall : null);
-        setForeign(scoreLooksLikeFieldMismatch(answer.score, missing, sections));
+        // Decided on the two texts alone: a user's model scores a mismatch higher than the
+        // built-in engine does, and must not hide the warning by it.
+        setForeign(postingLooksForeign(job.raw_text, sections));
         setAiReview(answer.review);
         setStale(false);
       }

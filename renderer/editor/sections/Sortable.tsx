@@ -10,6 +10,7 @@ import {
   useSensors,
   type Active,
   type Announcements,
+  type CollisionDetection,
   type DragEndEvent,
   type Over,
 } from '@dnd-kit/core';
@@ -50,6 +51,19 @@ const ANNOUNCEMENTS: Announcements = {
   onDragCancel: ({ active }) => `Moving cancelled; ${rowName(active)} stays where it was.`,
 };
 
+/**
+ * A row lands only among the rows of its own list: a bullet dragged a little above the first bullet
+ * is nearer the centre of its whole position than of that bullet, and would otherwise land there,
+ * where it cannot go, and stay put.
+ */
+const closestInOwnList: CollisionDetection = (args) => {
+  const list = args.active.data.current?.list;
+  return closestCenter({
+    ...args,
+    droppableContainers: args.droppableContainers.filter((row) => row.data.current?.list === list),
+  });
+};
+
 interface ListEntry {
   ids: readonly string[];
   onMove: (from: number, to: number) => void;
@@ -85,7 +99,7 @@ export function ReorderArea({ children }: { children: ReactNode }) {
     <AreaContext.Provider value={lists}>
       <DndContext
         sensors={sensors}
-        collisionDetection={closestCenter}
+        collisionDetection={closestInOwnList}
         onDragEnd={onDragEnd}
         accessibility={{ announcements: ANNOUNCEMENTS }}
       >
@@ -169,8 +183,9 @@ export function SortableItem({
   onMove: (from: number, to: number) => void;
   children: (row: SortableRow) => ReactNode;
 }) {
+  const list = useContext(ListContext);
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
-    useSortable({ id: useContext(ListContext) + id, data: { label } });
+    useSortable({ id: list + id, data: { label, list } });
 
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     // A key pressed inside a nested row (a bullet of a position) moves only that row.

@@ -141,6 +141,7 @@ export function useTailoring(deps: TailoringDeps) {
       update(job.id, (held) => ({ ...held, snapshot }));
       const parsed = parseSectionsStrict(fresh);
       const { sections } = applyTailorSuggestions(parsed, answer.suggestions);
+      await db.keepResumeVersion(copyId, 'before_polish', job.title);
       for (const section of changedSections(parsed, sections)) {
         await db.upsertSection(copyId, section.type, section.order, section.data);
       }
@@ -170,6 +171,7 @@ export function useTailoring(deps: TailoringDeps) {
     try {
       if (!(await d.flush()).ok) throw new Error('Pending edits could not be saved before the undo.');
       const current = await db.getSections(copyId);
+      await db.keepResumeVersion(copyId, 'before_polish_undo', job.title);
       for (const restore of planSectionRestores(snapshot.sections, current)) {
         await db.upsertSection(copyId, restore.type, restore.order, restore.data);
       }
