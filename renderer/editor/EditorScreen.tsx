@@ -172,11 +172,16 @@ export function EditorScreen(props: EditorScreenProps) {
       .catch(() => showToast({ text: "Couldn't change the look — try again.", tone: 'error' }));
   };
 
-  const changeLayout = (layout: SectionLayout) => {
-    model
-      .updateMeta({ section_layout: sectionLayoutText(layout) })
-      .catch(() => showToast({ text: "Couldn't change the sections — try again.", tone: 'error' }));
-  };
+  // Stable, so the section list does not redraw at every keystroke.
+  const { updateMeta } = model;
+  const changeLayout = useCallback(
+    (layout: SectionLayout) => {
+      updateMeta({ section_layout: sectionLayoutText(layout) }).catch(() =>
+        showToast({ text: "Couldn't change the sections — try again.", tone: 'error' }),
+      );
+    },
+    [updateMeta, showToast],
+  );
 
   const saveJob = async (fields: AddJobFields) => {
     const source = dialog.source;

@@ -3,6 +3,7 @@ import {
   headingOf,
   listedSections,
   readSectionLayout,
+  SECTION_ORDER,
   sectionHasPreviewContent,
   type EntriesData,
   type EntrySectionType,
@@ -81,18 +82,15 @@ export const SectionEditors = memo(function SectionEditors({
   onLayout: (layout: SectionLayout) => void;
 }) {
   const layout = useMemo(() => readSectionLayout(sectionLayout), [sectionLayout]);
-  const hasContent = (type: SectionType) => sectionHasPreviewContent(type, data[type]);
-  const listed = listedSections(layout, hasContent);
+  // Which sections hold something changes far more rarely than their data: the list below redraws
+  // only when that, or the layout, changes, not at every keystroke.
+  const filledKey = SECTION_ORDER.filter((type) => sectionHasPreviewContent(type, data[type])).join(' ');
+  const filled = useMemo(() => new Set(filledKey.split(' ')), [filledKey]);
+  const listed = useMemo(() => listedSections(layout, (type) => filled.has(type)), [layout, filled]);
   const Contact = EDITORS.contact;
   return (
     <ReorderArea>
-      <SectionList
-        layout={layout}
-        listed={listed}
-        language={language}
-        hasContent={hasContent}
-        onLayout={onLayout}
-      />
+      <SectionList layout={layout} listed={listed} language={language} filled={filled} onLayout={onLayout} />
       <Contact data={data.contact} onChange={onChange.contact} />
       {listed.map((type: HeadedSectionType) => {
         const Editor = EDITORS[type];

@@ -1,7 +1,7 @@
 // The resume's list of sections: their order (drag a row, or Alt+↑ / Alt+↓), their headings
 // (type a new one; empty or "Default" goes back to the language's own), and the sections a user
 // adds or takes away again. Contact always stays first.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   ADDED_SECTION_TYPES,
   headingOf,
@@ -26,8 +26,8 @@ export interface SectionListProps {
   /** The headed sections listed, in drawing order. */
   listed: readonly HeadedSectionType[];
   language: ResumeLanguage;
-  /** Whether an added section holds anything; only an empty one can be taken away. */
-  hasContent: (type: HeadedSectionType) => boolean;
+  /** The sections that hold anything; only an empty added one can be taken away. */
+  filled: ReadonlySet<string>;
   onLayout: (layout: SectionLayout) => void;
 }
 
@@ -36,7 +36,7 @@ function HeadingField({
   layout,
   language,
   onLayout,
-}: Omit<SectionListProps, 'listed' | 'hasContent'> & { type: HeadedSectionType }) {
+}: Omit<SectionListProps, 'listed' | 'filled'> & { type: HeadedSectionType }) {
   const stored = layout.headings[type] ?? '';
   const [typed, setTyped] = useState(stored);
   const [shownFor, setShownFor] = useState(stored);
@@ -65,7 +65,13 @@ function HeadingField({
   );
 }
 
-export function SectionList({ layout, listed, language, hasContent, onLayout }: SectionListProps) {
+export const SectionList = memo(function SectionList({
+  layout,
+  listed,
+  language,
+  filled,
+  onLayout,
+}: SectionListProps) {
   const move = (from: number, to: number) => {
     const type = listed[from];
     if (type !== undefined) onLayout(moveSection(layout, listed, type, to - from));
@@ -106,8 +112,8 @@ export function SectionList({ layout, listed, language, hasContent, onLayout }: 
                   {removable ? (
                     <TextButton
                       danger
-                      disabled={hasContent(type)}
-                      title={hasContent(type) ? 'Empty the section to take it away' : undefined}
+                      disabled={filled.has(type)}
+                      title={filled.has(type) ? 'Empty the section to take it away' : undefined}
                       aria-label={`Remove section ${name}`}
                       onClick={() => onLayout(withSectionRemoved(layout, listed, type))}
                     >
@@ -135,4 +141,4 @@ export function SectionList({ layout, listed, language, hasContent, onLayout }: 
       ) : null}
     </SectionShell>
   );
-}
+});
