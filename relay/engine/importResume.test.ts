@@ -386,6 +386,13 @@ describe('built-in resume import of PDF-extracted text', () => {
       'Chess, trail running, sourdough',
       'REFERENCES',
       'Jane Roe, Director at Contoso, jane@contoso.com',
+      // As our own documents print an entry, and a text reader gives it back: a line each.
+      'VOLUNTEERING',
+      'Mentor',
+      'Code Club London',
+      'Sep 2019 – Present',
+      'codeclub.org',
+      'Taught forty children their first programs, one evening a week.',
     ].join('\n');
     const answer = importResume(skills, text);
     expect(answer.awards.entries.map((entry) => [entry.title, entry.subtitle, entry.startDate])).toEqual([
@@ -396,6 +403,17 @@ describe('built-in resume import of PDF-extracted text', () => {
     ]);
     expect(answer.interests.items).toEqual(['Chess', 'trail running', 'sourdough']);
     expect(answer.references.items).toEqual(['Jane Roe, Director at Contoso, jane@contoso.com']);
+    expect(answer.volunteering.entries).toEqual([
+      {
+        id: 'volunteer-1',
+        title: 'Mentor',
+        subtitle: 'Code Club London',
+        startDate: 'Sep 2019',
+        endDate: 'Present',
+        url: 'codeclub.org',
+        bullets: ['Taught forty children their first programs, one evening a week.'],
+      },
+    ]);
   });
 
   it('gives empty sections for text without structure', () => {

@@ -366,7 +366,7 @@ export function importResume(skills: readonly Skill[], text: string): ImportAnsw
     certifications: { entries: readCertificationEntries(section('certifications')) },
     projects: { entries: readProjectEntries(section('projects')) },
     languages: { entries: languages.entries },
-    ...readAddedSections(section, skills),
+    ...readAddedSections(section),
     unplaced: [
       ...unusedHeaderLines(header, nameLine, contact.fullName, summary),
       ...languages.unread,
