@@ -20,6 +20,7 @@ import type { PageVersionCause } from '../model/history/causes.js';
 import type { ResumeState } from '../model/history/state.js';
 import type { ImportCheck } from '../model/importCheck.js';
 import type { PaperSize } from '../model/document/paper.js';
+import type { PostingCaptureError } from '../model/postingCapture.js';
 import type { TailorSuggestion } from '../model/tailoring.js';
 import { errorMessage } from '../model/values.js';
 import type { WindowDialogRequest } from './events.js';
@@ -52,6 +53,8 @@ export interface ScoreResult {
 export interface TailorResult {
   suggestions: TailorSuggestion[];
   unmetRequirements: string[];
+  /** Rewrites the relay left out because they stated something the resume does not; none when absent. */
+  dropped?: number;
 }
 
 export interface ImportResult {
@@ -69,6 +72,22 @@ export interface SearchResult {
   /** With failed sources, those that did answer, perhaps with no listings; absent when unknown. */
   answeredSources?: string[];
 }
+
+export type { PostingCaptureError };
+
+/** A job posting read from its web page, ready for the add-job dialog. */
+export interface CapturedPosting {
+  title: string;
+  company: string;
+  /** The posting as plain text, its terms (place, hours, salary) first when the page gives them. */
+  text: string;
+  url: string;
+  location: string | null;
+  contactEmail: string | null;
+}
+
+export type PostingCapture =
+  { ok: true; posting: CapturedPosting } | { ok: false; error: PostingCaptureError };
 
 /** The search filters read from a free-text job wish: a search query, `what` possibly empty. */
 export type JobIntent = SearchQuery;
@@ -224,6 +243,8 @@ export interface Operations {
   importResumeData(fileName: string, dataBase64: string): ImportResult;
   searchGlobal(params: SearchParams): SearchResult;
   parseJobIntent(query: string): JobIntent;
+  /** The posting at a web address the user gives, read from its page. */
+  fetchJobPosting(url: string): PostingCapture;
   openPosting(url: string): void;
 
   // E-mail, Gmail and the score report
@@ -329,6 +350,7 @@ export const OPERATION_GROUPS = {
   importResumeData: 'db',
   searchGlobal: 'db',
   parseJobIntent: 'db',
+  fetchJobPosting: 'db',
   openPosting: 'db',
   gmailStatus: 'db',
   gmailConnect: 'db',

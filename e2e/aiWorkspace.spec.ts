@@ -121,7 +121,7 @@ test('one missing keyword added turns the score stale, and "Re-score now" scores
   await expect(keywordGaps(page).getByRole('button', { name: `+ ${keyword}` })).toHaveCount(0);
 });
 
-test('"Polish for human readers" lists its changes and "Undo polish" restores the stored sections', async ({
+test('"Polish for human readers" lists its changes to keep or drop, and "Undo polish" restores the stored sections', async ({
   page,
 }) => {
   const baseId = await openOwnResume(page);
@@ -134,7 +134,18 @@ test('"Polish for human readers" lists its changes and "Undo polish" restores th
   const changes = page.getByRole('region', { name: 'Changes Made' });
   await expect(changes.locator('del').first()).toBeVisible({ timeout: 10_000 });
   await expect(changes.locator('ins').first()).not.toBeEmpty();
-  expect(await storedSections(page, copyId)).not.toEqual(before);
+  const polished = await storedSections(page, copyId);
+  expect(polished).not.toEqual(before);
+
+  // Dropping every change one by one brings the copy back; keeping them all writes them again.
+  const drops = changes.getByRole('button', { name: 'Drop' });
+  for (let at = 0; at < (await drops.count()); at += 1) {
+    await drops.nth(at).click();
+    await expect(drops.nth(at)).toHaveAttribute('aria-pressed', 'true');
+  }
+  await expect.poll(() => storedSections(page, copyId)).toEqual(before);
+  await changes.getByRole('button', { name: 'Keep all' }).click();
+  await expect.poll(() => storedSections(page, copyId)).toEqual(polished);
 
   await scoreCard(page).getByRole('button', { name: 'Undo polish' }).click();
   await expect(changes).toHaveCount(0);
@@ -170,13 +181,11 @@ test('a cover letter is generated, edited, saved and exported as PDF and DOCX wi
   const pdf = path.join(userDataDir, 'letter.pdf');
   const docx = path.join(userDataDir, 'letter.docx');
   dialogs.answers.save.push(pdf, docx);
-  // The built-in engine's letter leaves fill-ins for the user; each export asks before it goes.
+  // A letter drawn from a filled-in resume leaves nothing to fill in: each export goes straight out.
   await page.getByRole('button', { name: 'PDF', exact: true }).click();
-  await page.getByRole('button', { name: 'Export PDF anyway' }).click();
   await expect.poll(() => dialogs.answers.save.length).toBe(1);
   await expect(page.getByRole('button', { name: 'DOCX', exact: true })).toBeEnabled();
   await page.getByRole('button', { name: 'DOCX', exact: true }).click();
-  await page.getByRole('button', { name: 'Export DOCX anyway' }).click();
   await expect.poll(() => dialogs.answers.save.length).toBe(0);
 
   await expect.poll(() => readText(pdf)).toContain('P.S. I can start in March. Remote works too.');

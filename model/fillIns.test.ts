@@ -12,6 +12,11 @@ describe('letter fill-ins', () => {
     ['none in a finished letter', 'Dear Acme team, I design things.', []],
     ['no footnote or editorial mark', 'As cited [1], the claim [sic] holds.', []],
     ['no bracket left open over a line break', 'See [Add this\nlater]', []],
+    [
+      'those of letters in any language',
+      'Sehr geehrte Damen und Herren, [Unternehmen] … [公司名称] [이름] [Émetteur]',
+      ['[Unternehmen]', '[公司名称]', '[이름]', '[Émetteur]'],
+    ],
   ])('finds %s', (_case, letter, expected) => {
     expect(findFillIns(letter).map((fillIn) => fillIn.text)).toEqual(expected);
   });

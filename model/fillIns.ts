@@ -8,10 +8,11 @@ export interface FillIn {
   end: number;
 }
 
-// A capital right after the bracket, no brackets or line breaks inside, bounded in length: a
-// fill-in reads as an instruction or a name, while "[sic]" or a link's "[1]" does not. The bound
-// keeps the pattern linear over a pasted letter.
-const FILL_IN = /\[[A-Z][^[\]\n]{0,300}\]/g;
+// A capital right after the bracket (or, in scripts without capitals such as Chinese, Japanese and
+// Korean, a letter), no brackets or line breaks inside, bounded in length: a fill-in reads as an
+// instruction or a name, while "[sic]" or a link's "[1]" does not. The bound keeps the pattern
+// linear over a pasted letter.
+const FILL_IN = /\[[\p{Lu}\p{Lo}][^[\]\n]{0,300}\]/gu;
 
 export function findFillIns(letter: string): FillIn[] {
   return [...letter.matchAll(FILL_IN)].map((match) => ({

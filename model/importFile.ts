@@ -3,6 +3,8 @@
 // file at once, before reading any of its bytes.
 import { MAX_TEXT_LENGTH } from './limits.js';
 
+import { MAX_RESUME_PAGES, MAX_RESUME_TEXT_LENGTH } from './limits.js';
+
 /** 10 MiB; a file of exactly this size is accepted. */
 export const IMPORT_SIZE_LIMIT = 10 * 1024 * 1024;
 
@@ -40,6 +42,9 @@ export const IMPORT_FAILURE_MESSAGES = {
   corrupt_pdf: 'This PDF looks damaged or incomplete. Re-export it from your editor and try again.',
   corrupt_docx: 'This Word file could not be opened. Save it as .docx (Word 2007 or newer) and try again.',
   empty_text: 'No text could be extracted from this file — it may be a scanned or image-based document.',
+  too_much_text: `This file holds far more text than a resume (the limit is ${MAX_RESUME_PAGES} pages and ${MAX_RESUME_TEXT_LENGTH.toLocaleString('en-US')} characters). Import a file with your resume alone.`,
+  pdf_too_complex:
+    'This PDF takes far more work to read than any resume: it unpacks to hundreds of megabytes or could not be read within a few seconds. Re-export it from your editor, or save it as .docx, and try again.',
   ai_unavailable:
     'The AI service is temporarily unavailable. Your file was read fine — try importing again in a minute.',
   ai_parse_failed: 'The AI could not read this resume. Try again, or import a different copy.',

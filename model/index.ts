@@ -22,4 +22,6 @@ export * from './salary.js';
 export * from './attachment.js';
 export * from './monthYear.js';
 export * from './fillIns.js';
+export * from './postingHeader.js';
+export * from './postingCapture.js';
 export * from './postingAddress.js';

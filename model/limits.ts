@@ -11,3 +11,12 @@ export const MAX_TEXT_LENGTH = 2_000_000;
  * beyond this is a whole web page pasted, which the relay refuses, so the page says so first.
  */
 export const MAX_JOB_TEXT_LENGTH = 100_000;
+
+/**
+ * The longest resume text the AI reads for an import. A resume of several pages is some tens of
+ * thousands of characters; a file with more than this is a book or a whole document collection.
+ */
+export const MAX_RESUME_TEXT_LENGTH = 500_000;
+
+/** The most pages of a PDF an import reads; no resume comes near it. */
+export const MAX_RESUME_PAGES = 50;

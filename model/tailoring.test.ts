@@ -3,8 +3,8 @@ import type { SectionRecord } from './records.js';
 import {
   applyTailorSuggestions,
   changedSections,
-  extractTextLines,
   parseSectionsStrict,
+  planReviewWrites,
   planSectionRestores,
   type TailorSuggestion,
 } from './tailoring.js';
@@ -46,22 +46,6 @@ const bulletsOf = (sections: { type: string; data: Record<string, unknown> }[]) 
     (entry) => entry.bullets,
   );
 
-describe('extractTextLines', () => {
-  it('gives the summary and every non-empty bullet in order', () => {
-    expect(extractTextLines(SECTIONS)).toEqual([
-      'Designer who ships. Designer who ships.',
-      'Led design',
-      'Led design',
-      'Built the kit',
-    ]);
-  });
-
-  it('fails on damaged section data instead of reading it as empty', () => {
-    expect(() => extractTextLines([record('summary', 1, '{not json')])).toThrow();
-    expect(() => extractTextLines([record('summary', 1, '[1, 2]')])).toThrow();
-  });
-});
-
 describe('applyTailorSuggestions', () => {
   it.each([
     {
@@ -81,6 +65,29 @@ describe('applyTailorSuggestions', () => {
       ],
       bullets: [['Led UX', 'Led design', ''], ['Built the design kit']],
       unmatched: [],
+    },
+    {
+      name: 'a new order lands after every rewrite, whatever the list order',
+      suggestions: [
+        { section: 'bulletOrder', entryIndex: 0, order: [2, 1, 0], original: [], suggested: [] },
+        bullet(0, 0, 'Led design', 'Led UX'),
+      ] as TailorSuggestion[],
+      bullets: [['', 'Led design', 'Led UX'], ['Built the kit']],
+      unmatched: [],
+    },
+    {
+      name: 'an order for another number of bullets than the position holds now changes nothing',
+      suggestions: [
+        {
+          section: 'bulletOrder',
+          entryIndex: 1,
+          order: [1, 0],
+          original: ['Built the kit', 'Gone'],
+          suggested: [],
+        },
+      ] as TailorSuggestion[],
+      bullets: [['Led design', 'Led design', ''], ['Built the kit']],
+      unmatched: ['Built the kit\nGone'],
     },
     {
       name: 'a bullet edited since (or a position that does not exist) changes nothing',
@@ -114,6 +121,47 @@ describe('applyTailorSuggestions', () => {
   it('with no suggestions changes no section', () => {
     const parsed = parseSectionsStrict(SECTIONS);
     expect(changedSections(parsed, applyTailorSuggestions(parsed, []).sections)).toEqual([]);
+  });
+});
+
+describe('skills orders', () => {
+  it('applies to a list that still reads as the AI saw it, and to nothing else', () => {
+    const parsed = parseSectionsStrict([
+      record('skills', 4, { technical: ['Figma', 'SQL'], soft: [], tools: [] }),
+    ]);
+    const reorder = (original: string[]): TailorSuggestion => ({
+      section: 'skills',
+      category: 'technical',
+      original,
+      suggested: ['SQL', 'Figma'],
+    });
+    expect(applyTailorSuggestions(parsed, [reorder(['Figma', 'SQL'])]).sections[0]!.data.technical).toEqual([
+      'SQL',
+      'Figma',
+    ]);
+    expect(applyTailorSuggestions(parsed, [reorder(['Figma', 'SQL', 'Go'])]).applied).toBe(0);
+  });
+});
+
+describe('planReviewWrites', () => {
+  const snapshot = parseSectionsStrict(SECTIONS);
+  const suggestions: TailorSuggestion[] = [
+    { section: 'summary', original: 'Designer who ships.', suggested: 'Designer.' },
+    bullet(1, 0, 'Built the kit', 'Built the design kit'),
+  ];
+  const all = applyTailorSuggestions(snapshot, suggestions).sections;
+
+  it.each([
+    { name: 'dropping one change writes only its section back', kept: [false, true], types: ['summary'] },
+    { name: 'keeping everything that is written writes nothing', kept: [true, true], types: [] },
+    { name: 'dropping both writes both sections', kept: [false, false], types: ['summary', 'experience'] },
+  ])('$name', ({ kept, types }) => {
+    const { next, writes } = planReviewWrites(snapshot, suggestions, kept, all);
+    expect(writes.map((write) => write.section.type)).toEqual(types);
+    // What each write expects to find is what the review wrote last.
+    for (const write of writes)
+      expect(write.expected).toEqual(all.find((section) => section.type === write.section.type));
+    expect(bulletsOf(next)[1]).toEqual([kept[1] ? 'Built the design kit' : 'Built the kit']);
   });
 });
 

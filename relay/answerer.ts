@@ -3,5 +3,6 @@
 import type { AiRequest } from './intents.js';
 
 export interface AiAnswerer {
-  answer(request: AiRequest): Promise<string>;
+  /** `client` is the caller's address key, by which a shared engine shares out its threads. */
+  answer(request: AiRequest, client?: string): Promise<string>;
 }

@@ -15,12 +15,14 @@ import type { RelayLog } from './log.js';
 import { errorText } from './log.js';
 import type { Mailer } from './mail/mailer.js';
 import { aiRoute } from './routes/ai.js';
+import { clientKey } from './routes/clientAddress.js';
 import { concurrencyCap } from './routes/concurrencyCap.js';
 import { emailRoutes } from './routes/email.js';
 import { eventRoute } from './routes/events.js';
 import { feedbackRoute } from './routes/feedback.js';
 import { healthRoute } from './routes/health.js';
 import { jobsRoute } from './routes/jobs.js';
+import { ownerOnly } from './routes/ownerOnly.js';
 import { registerRoute } from './routes/register.js';
 import { sharedRateStore } from './routes/sharedRateStore.js';
 import type { RelayStore } from './store/store.js';
@@ -48,6 +50,11 @@ export interface RelayDeps {
   feedbackEmail: string | null;
   /** How long a client has to send its whole request; a slow one is cut off with 408. */
   requestTimeoutMs?: number;
+  /**
+   * The secret the app's own relay asks of every request, with its own Host and no browser origin;
+   * absent for a relay that anyone may call.
+   */
+  ownerSecret?: string;
 }
 
 const DEFAULT_BODY_LIMIT = 256 * 1024;
@@ -128,6 +135,7 @@ export function buildRelayApp(
     });
   }
 
+  if (deps.ownerSecret !== undefined) ownerOnly(app, deps.ownerSecret);
   healthRoute(app, deps);
   const service = deps.service;
   if (service !== null) {
@@ -136,6 +144,7 @@ export function buildRelayApp(
       max: service.requestsPerMinute,
       timeWindow: 60_000,
       allowList: (request) => request.routeOptions.url === '/health',
+      keyGenerator: (request) => clientKey(request.ip),
       ...(deps.store.countRequest !== undefined && {
         store: sharedRateStore(deps.store.countRequest.bind(deps.store)),
       }),

@@ -1,7 +1,8 @@
 // The AI intents the relay answers and the reading of their inputs. Inputs come from outside, so
 // each is checked for shape and bounded in size before any engine or model sees it.
 
-import { MAX_JOB_TEXT_LENGTH } from '../model/limits.js';
+import { MAX_JOB_TEXT_LENGTH, MAX_RESUME_TEXT_LENGTH } from '../model/limits.js';
+import { isResumeLanguage, type ResumeLanguage } from '../model/resumeLanguage.js';
 import type { WireSection } from '../model/wire.js';
 
 export const INTENTS = ['score', 'tailor', 'cover', 'import', 'job_intent'] as const;
@@ -9,8 +10,15 @@ export type Intent = (typeof INTENTS)[number];
 
 export type AiRequest =
   | { intent: 'score'; sections: WireSection[]; job: string; demo: boolean }
-  | { intent: 'tailor'; sections: WireSection[]; job: string }
-  | { intent: 'cover'; sections: WireSection[]; job: string; company: string; title: string }
+  | { intent: 'tailor'; sections: WireSection[]; job: string; language?: ResumeLanguage }
+  | {
+      intent: 'cover';
+      sections: WireSection[];
+      job: string;
+      company: string;
+      title: string;
+      language?: ResumeLanguage;
+    }
   | { intent: 'import'; resume: string }
   | { intent: 'job_intent'; query: string };
 
@@ -19,7 +27,7 @@ export const INPUT_LIMITS = {
   sectionData: 200_000,
   job: MAX_JOB_TEXT_LENGTH,
   shortText: 500,
-  resume: 500_000,
+  resume: MAX_RESUME_TEXT_LENGTH,
   query: 2_000,
 } as const;
 
@@ -54,6 +62,11 @@ function sections(input: Record<string, unknown>): WireSection[] {
   });
 }
 
+/** The resume's language, when the app names one it knows; older apps send none. */
+function language(input: Record<string, unknown>): { language?: ResumeLanguage } {
+  return isResumeLanguage(input.language) ? { language: input.language } : {};
+}
+
 export function readAiRequest(intent: Intent, input: Record<string, unknown>): ReadResult<AiRequest> {
   try {
     switch (intent) {
@@ -70,7 +83,12 @@ export function readAiRequest(intent: Intent, input: Record<string, unknown>): R
       case 'tailor':
         return {
           ok: true,
-          value: { intent, sections: sections(input), job: text(input, 'job', INPUT_LIMITS.job, true) },
+          value: {
+            intent,
+            sections: sections(input),
+            job: text(input, 'job', INPUT_LIMITS.job, true),
+            ...language(input),
+          },
         };
       case 'cover':
         return {
@@ -81,6 +99,7 @@ export function readAiRequest(intent: Intent, input: Record<string, unknown>): R
             job: text(input, 'job', INPUT_LIMITS.job, true),
             company: text(input, 'company', INPUT_LIMITS.shortText, false),
             title: text(input, 'title', INPUT_LIMITS.shortText, false),
+            ...language(input),
           },
         };
       case 'import':

@@ -46,6 +46,11 @@ export interface RelayOptions {
   sourceTimeoutMs?: number;
   /** Threads of the built-in engine; defaults to one per core for a service, two in the app. */
   engineThreads?: number;
+  /**
+   * The app's own relay: the secret its client sends with every request; a request without it, or
+   * for another Host, or from a browser page, is refused.
+   */
+  ownerSecret?: string;
 }
 
 export interface RunningRelay {
@@ -108,6 +113,7 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
       service: service ? { ...config.limits, trustProxy: config.trustProxy } : null,
       feedbackEmail: config.feedbackEmail,
       requestTimeoutMs: config.requestTimeoutMs,
+      ...(options.ownerSecret !== undefined && { ownerSecret: options.ownerSecret }),
     },
     jsonLog ? serviceLogger() : false,
   );
@@ -117,7 +123,14 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
     store
       .expireUnusedKeys(new Date(now().getTime() - UNUSED_KEY_LIFETIME_MS))
       .catch((error: unknown) => log.error(`key expiry failed: ${errorText(error)}`));
-  const expiry = service ? setInterval(() => void expireKeys(), KEY_EXPIRY_INTERVAL_MS).unref() : null;
+  // Units of sends that a stopped relay took and never handed to the mail server go back.
+  const releaseSends = () =>
+    store
+      .releaseStaleSends(now())
+      .catch((error: unknown) => log.error(`send release failed: ${errorText(error)}`));
+  const expiry = service
+    ? setInterval(() => void expireKeys().then(releaseSends), KEY_EXPIRY_INTERVAL_MS).unref()
+    : null;
   const release = async () => {
     if (expiry !== null) clearInterval(expiry);
     await engine?.close();
@@ -127,6 +140,7 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
   const host = options.host ?? '127.0.0.1';
   try {
     if (service) await expireKeys();
+    await releaseSends();
     await app.listen({ host, port: options.port ?? 0 });
   } catch (error) {
     await app.close();

@@ -118,6 +118,47 @@ describe('a hosted relay', () => {
     expect((await ask('203.0.113.7')).statusCode).toBe(200);
   });
 
+  it('counts an IPv6 client by its /64 for registrations and e-mail quotas alike', async () => {
+    const relay = await hosted({ registrationsPerHour: 4 });
+    const inNetwork = (host: number) => from(`2001:db8:7:9::${host.toString(16)}`);
+    const outcomes = [];
+    for (let host = 1; host <= 4; host += 1) {
+      const { key } = (await inNetwork(host).register(relay, `device-${host}`)).json() as { key: string };
+      outcomes.push((await inNetwork(host).send(relay, key)).json());
+    }
+    expect(outcomes.filter((outcome) => outcome.ok)).toHaveLength(3);
+    expect(outcomes[3]).toEqual({ ok: false, emailed: false, error: 'rate_limited' });
+    expect((await inNetwork(0xffff).register(relay, 'device-5')).statusCode).toBe(429);
+    const neighbour = from('2001:db8:7:a::1');
+    const { key } = (await neighbour.register(relay, 'device-6')).json() as { key: string };
+    expect((await neighbour.send(relay, key)).json()).toEqual({ ok: true, emailed: true });
+  });
+
+  it('answers its health to an address whose stalled bodies fill its place in flight', async () => {
+    const relay = await hosted({ concurrentRequests: 4 });
+    const url = new URL(await relay.app.listen({ host: '127.0.0.1', port: 0 }));
+    const stalled = Array.from({ length: 8 }, () => {
+      const socket = connect(Number(url.port), '127.0.0.1', () =>
+        socket.write(
+          'POST /api/register HTTP/1.1\r\nHost: relay\r\nContent-Type: application/json\r\nContent-Length: 4000\r\n\r\n{',
+        ),
+      );
+      socket.on('error', () => undefined);
+      return socket;
+    });
+    cleanups.push(() => stalled.forEach((socket) => socket.destroy()));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const register = await fetch(new URL('/api/register', url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ deviceId: 'd1', v: '1.0.0' }),
+    });
+    expect(register.status).toBe(429);
+    const health = await fetch(new URL('/health', url));
+    expect(health.status).toBe(200);
+    expect(await health.json()).toEqual({ ok: true });
+  });
+
   it('answers its health without a key, and 503 when its database does not answer', async () => {
     const relay = await hosted();
     const health = () => relay.app.inject({ method: 'GET', url: '/health' });
@@ -126,6 +167,60 @@ describe('a hosted relay', () => {
     const down = await health();
     expect(down.statusCode).toBe(503);
     expect(down.json()).toEqual({ ok: false, error: 'store_unavailable' });
+  });
+});
+
+describe('a send under an idempotency key', () => {
+  const keyed = (relay: Harness, key: string, sendKey: string) =>
+    relay.app.inject({
+      method: 'POST',
+      url: '/api/send-application',
+      payload: application,
+      headers: { 'x-device-key': key, 'idempotency-key': sendKey },
+    });
+
+  it('sends once and answers a retry with the first outcome, taking one unit', async () => {
+    const relay = await startHarness();
+    cleanups.push(() => relay.close());
+    const key = await relay.register();
+    const first = await keyed(relay, key, 'attempt-0123456789abcdef');
+    const retry = await keyed(relay, key, 'attempt-0123456789abcdef');
+    expect([first.json(), retry.json()]).toEqual([
+      { ok: true, emailed: true },
+      { ok: true, emailed: true },
+    ]);
+    expect(relay.sent).toHaveLength(1);
+    const quota = await relay.app.inject({
+      method: 'GET',
+      url: '/api/send-application/quota',
+      headers: { 'x-device-key': key },
+    });
+    expect(quota.json()).toMatchObject({ used: 1 });
+  });
+
+  it('answers a failed send’s retry with the failure, its unit given back', async () => {
+    const relay = await startHarness({ mailer: { send: () => Promise.reject(new Error('refused')) } });
+    cleanups.push(() => relay.close());
+    const key = await relay.register();
+    for (let i = 0; i < 2; i++) {
+      const answer = await keyed(relay, key, 'attempt-0123456789abcdef');
+      expect(answer.statusCode).toBe(502);
+      expect(answer.json()).toEqual({ ok: false, emailed: false, error: 'send_failed' });
+    }
+    const quota = await relay.app.inject({
+      method: 'GET',
+      url: '/api/send-application/quota',
+      headers: { 'x-device-key': key },
+    });
+    expect(quota.json()).toMatchObject({ used: 0 });
+  });
+
+  it('refuses a key of another form', async () => {
+    const relay = await startHarness();
+    cleanups.push(() => relay.close());
+    const answer = await keyed(relay, await relay.register(), 'short');
+    expect(answer.statusCode).toBe(400);
+    expect(relay.sent).toHaveLength(0);
   });
 });
 

@@ -36,7 +36,7 @@ function startRelayProcess(env: Record<string, string>, dataDir: string): Promis
 
 function stopped(relay: RelayProcess): Promise<void> {
   return new Promise((resolve) => {
-    if (relay.child.exitCode !== null) return resolve();
+    if (relay.child.exitCode !== null || relay.child.signalCode !== null) return resolve();
     relay.child.once('exit', () => resolve());
     relay.child.kill('SIGTERM');
   });
@@ -73,6 +73,9 @@ describe.runIf(serverUrl !== null)('two relay processes on one database', () => 
     rmSync(dir, { recursive: true, force: true });
   });
 
+  /** The installation's device key, registered by the first test for the others as well. */
+  let key = '';
+
   it('delivers exactly the quota of 200 concurrent sends for one installation', async () => {
     const [first, second] = relays as [RelayProcess, RelayProcess];
     const registered = await fetch(`${first.url}/api/register`, {
@@ -80,7 +83,7 @@ describe.runIf(serverUrl !== null)('two relay processes on one database', () => 
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ deviceId: 'one-installation', v: '1.0.0' }),
     });
-    const { key } = (await registered.json()) as { key: string };
+    key = ((await registered.json()) as { key: string }).key;
     const send = (relay: RelayProcess) =>
       fetch(`${relay.url}/api/send-application`, {
         method: 'POST',
@@ -124,4 +127,30 @@ describe.runIf(serverUrl !== null)('two relay processes on one database', () => 
     // Five an hour from this address, one of them taken by the test above.
     expect(statuses).toEqual([200, 200, 200, 200, 429, 429, 429, 429]);
   });
+
+  // Last, since it stops one of the two processes.
+  it('sends once when the process sending is killed mid-send and the app retries through the other', async () => {
+    const [first, second] = relays as [RelayProcess, RelayProcess];
+    const send = (relay: RelayProcess) =>
+      fetch(`${relay.url}/api/email-resume`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Device-Key': key,
+          'Idempotency-Key': 'resume-mail-0123456789',
+        },
+        body: JSON.stringify({ email: 'daniel@example.org', filename: 'Resume.pdf', pdf_base64: PDF }),
+      });
+    const before = smtp.messages.length;
+    smtp.holdAnswers = true;
+    const lost = send(first).catch(() => null);
+    while (smtp.messages.length === before) await new Promise((resolve) => setTimeout(resolve, 20));
+    first.child.kill('SIGKILL');
+    expect(await lost).toBeNull();
+    smtp.holdAnswers = false;
+    const retried = await send(second);
+    expect(retried.status).toBe(409);
+    expect(await retried.json()).toEqual({ ok: false, emailed: false, error: 'send_in_progress' });
+    expect(smtp.messages).toHaveLength(before + 1);
+  }, 60_000);
 });

@@ -1,4 +1,5 @@
 // What every AI operation works over: the library and the relay client of this start.
+import { readResumeLanguage } from '../../model/resumeLanguage.js';
 import { toWireSections, type StoredSection, type WireSection } from '../../model/wire.js';
 import type { RelayContext } from '../relay/context.js';
 import type { Db } from '../store/database.js';
@@ -19,6 +20,11 @@ const RESUME_NOT_FOUND = 'Resume not found';
 export function resumeSections(db: Db, resumeId: number): StoredSection[] {
   if (!getResume(db, resumeId)) throw new Error(RESUME_NOT_FOUND);
   return getSections(db, resumeId);
+}
+
+/** The language the resume is set to, which the relay writes its polish and letters in. */
+export function resumeLanguage(db: Db, resumeId: number): string {
+  return readResumeLanguage(getResume(db, resumeId)?.language);
 }
 
 export function resumeWireSections(db: Db, resumeId: number): WireSection[] {

@@ -2,7 +2,7 @@
 // panel edits and the exports print.
 import { callRelay, DEFAULT_AI_TIMEOUT_MS } from '../relay/callRelay.js';
 import { getJobDescription, updateJobCoverLetter } from '../store/jobs.js';
-import { resumeWireSections, type AiDeps } from './aiDeps.js';
+import { resumeLanguage, resumeWireSections, type AiDeps } from './aiDeps.js';
 
 const JOB_NOT_FOUND = 'job not found';
 
@@ -14,7 +14,13 @@ export async function aiCoverLetter(deps: AiDeps, resumeId: number, jobId: numbe
   const answer = await callRelay(
     deps.relay,
     'cover',
-    { sections, job: job.raw_text, company: job.company ?? '', title: job.title ?? '' },
+    {
+      sections,
+      job: job.raw_text,
+      company: job.company ?? '',
+      title: job.title ?? '',
+      language: resumeLanguage(deps.db, resumeId),
+    },
     DEFAULT_AI_TIMEOUT_MS,
   );
   const letter = answer.trim();

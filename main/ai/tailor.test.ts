@@ -127,7 +127,65 @@ describe('aiTailorResume', () => {
         { type: 'experience', data: JSON.stringify(STORED.experience) },
       ],
       job: 'Senior engineer, Go',
+      language: 'en',
     });
+  });
+
+  it.each<{ name: string; answer: object; expected: TailorSuggestion[] }>([
+    {
+      name: 'a new bullet order and a skills list led by the posting’s terms, after the rewrites',
+      answer: {
+        summary: '',
+        experience: [{ bullets: ['Built X', 'Built X', 'Ran Y on Go'], order: [2, 0, 1] }],
+        skills: { technical: ['Go', 'SQL'], tools: ['Jira'] },
+      },
+      expected: [
+        bullet(0, 2, 'Ran Y', 'Ran Y on Go'),
+        {
+          section: 'bulletOrder',
+          entryIndex: 0,
+          order: [2, 0, 1],
+          original: ['Built X', 'Built X', 'Ran Y'],
+          suggested: ['Ran Y', 'Built X', 'Built X'],
+        },
+        { section: 'skills', category: 'technical', original: ['SQL', 'Go'], suggested: ['Go', 'SQL'] },
+      ],
+    },
+    {
+      name: 'orders that are no permutation of the stored bullets, and lists that add or lose an item',
+      answer: {
+        summary: '',
+        experience: [
+          { bullets: [], order: [0, 0, 1] },
+          { bullets: [], order: [1, 0, 2] },
+        ],
+        skills: { technical: ['Go', 'SQL', 'Rust'], tools: [], soft: 'Empathy' },
+      },
+      expected: [],
+    },
+    {
+      name: 'an order that moves nothing',
+      answer: { summary: '', experience: [{ bullets: [], order: [0, 1, 2] }] },
+      expected: [],
+    },
+  ])('reads $name', async ({ answer, expected }) => {
+    const resumeId = storeResume(bed.db, {
+      ...STORED,
+      skills: { technical: ['SQL', 'Go'], soft: [], tools: ['Jira'] },
+    });
+    bed.answer(JSON.stringify(answer));
+    expect((await aiTailorResume(bed, resumeId, 'job')).suggestions).toEqual(expected);
+  });
+
+  it.each([
+    [{ summary: '', experience: [], dropped: 2 }, 2],
+    [{ summary: '', experience: [], dropped: -1 }, 0],
+    [{ summary: '', experience: [], dropped: 'many' }, 0],
+    [{ summary: '', experience: [] }, 0],
+  ])('counts the rewrites the relay dropped in %j', async (answer, expected) => {
+    const resumeId = storeResume(bed.db, STORED);
+    bed.answer(JSON.stringify(answer));
+    expect((await aiTailorResume(bed, resumeId, 'job')).dropped).toBe(expected);
   });
 
   it.each([

@@ -1,22 +1,27 @@
-// Tailoring: the AI rewrites the summary and the experience bullets for one job, and the answer
-// becomes suggestions that each name what they replace. Bullets are paired with the stored ones
-// by position only, and each suggestion carries that position, so applying it never depends on
-// finding its text: a provider that reorders or repeats bullets can neither duplicate nor lose one.
+// Tailoring: the AI rewrites the summary and the experience bullets for one job, may put each
+// position's bullets and the skills lists in a new order, and the answer becomes suggestions that
+// each name what they change. Bullets are paired with the stored ones by position only, and each
+// suggestion carries that position, so applying it never depends on finding its text: a provider
+// that reorders or repeats bullets can neither duplicate nor lose one. A new order is only ever a
+// permutation of what is stored.
 import type { TailorResult, TailorSuggestion } from '../../bridge/operations.js';
-import { parseSectionData, readSummary } from '../../model/sectionParse.js';
+import { parseSectionData, readSkills, readSummary } from '../../model/sectionParse.js';
+import { SKILL_CATEGORIES } from '../../model/sections.js';
 import { isPlainObject } from '../../model/values.js';
 import { toWireSections, type StoredSection } from '../../model/wire.js';
 import { parseAiJson } from '../relay/aiJson.js';
 import { callRelay } from '../relay/callRelay.js';
 import { trace } from '../relay/context.js';
-import { resumeSections, type AiDeps } from './aiDeps.js';
+import { resumeLanguage, resumeSections, type AiDeps } from './aiDeps.js';
 
 const TAILOR_TIMEOUT_MS = 90_000;
 
 interface TailorAnswer {
   summary: string;
   experience: unknown[];
+  skills?: unknown;
   unmetRequirements?: unknown;
+  dropped?: unknown;
 }
 
 function isTailorAnswer(value: unknown): value is TailorAnswer {
@@ -65,6 +70,54 @@ function bulletSuggestions(
   return { suggestions, compared };
 }
 
+/** `order` when it lists each of `count` stored positions once and moves at least one. */
+function readOrder(value: unknown, count: number): number[] | null {
+  if (!Array.isArray(value) || value.length !== count || count < 2) return null;
+  const seen = new Set<number>();
+  for (const position of value) {
+    if (!Number.isInteger(position) || position < 0 || position >= count || seen.has(position)) return null;
+    seen.add(position as number);
+  }
+  const order = value as number[];
+  return order.every((position, at) => position === at) ? null : order;
+}
+
+function orderSuggestions(storedEntries: unknown[], answerEntries: unknown[]): TailorSuggestion[] {
+  const suggestions: TailorSuggestion[] = [];
+  storedEntries.forEach((stored, entryIndex) => {
+    const bullets = listOf(stored, 'bullets');
+    if (!bullets.every((bullet) => typeof bullet === 'string')) return;
+    const answer = answerEntries[entryIndex];
+    const order = readOrder(isPlainObject(answer) ? answer['order'] : undefined, bullets.length);
+    if (order === null) return;
+    const original = bullets as string[];
+    const suggested = order.map((position) => original[position] ?? '');
+    suggestions.push({ section: 'bulletOrder', entryIndex, order, original, suggested });
+  });
+  return suggestions;
+}
+
+/** Each skills list the answer gives in another order, holding exactly the stored items. */
+function skillsSuggestions(stored: StoredSection | undefined, value: unknown): TailorSuggestion[] {
+  if (!stored || !isPlainObject(value)) return [];
+  const lists = readSkills(stored.data);
+  const suggestions: TailorSuggestion[] = [];
+  for (const category of SKILL_CATEGORIES) {
+    const original = lists[category];
+    const suggested = value[category];
+    if (!Array.isArray(suggested) || !suggested.every((item) => typeof item === 'string')) continue;
+    const sorted = (list: readonly string[]) => JSON.stringify([...list].sort());
+    if (sorted(suggested) !== sorted(original) || JSON.stringify(suggested) === JSON.stringify(original))
+      continue;
+    suggestions.push({ section: 'skills', category, original, suggested });
+  }
+  return suggestions;
+}
+
+function droppedCount(value: unknown): number {
+  return Number.isInteger(value) && (value as number) > 0 ? (value as number) : 0;
+}
+
 function unmetRequirements(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value.filter((item): item is string => typeof item === 'string' && item.trim() !== '');
@@ -76,7 +129,7 @@ export async function aiTailorResume(deps: AiDeps, resumeId: number, jobText: st
   const answerText = await callRelay(
     deps.relay,
     'tailor',
-    { sections: toWireSections(stored), job: jobText },
+    { sections: toWireSections(stored), job: jobText, language: resumeLanguage(deps.db, resumeId) },
     TAILOR_TIMEOUT_MS,
   );
   log(`raw answer: ${answerText.slice(0, 500)}`);
@@ -99,8 +152,17 @@ export async function aiTailorResume(deps: AiDeps, resumeId: number, jobText: st
   );
 
   const result: TailorResult = {
-    suggestions: [...summarySuggestion(summary, answer.summary), ...bullets.suggestions],
+    suggestions: [
+      ...summarySuggestion(summary, answer.summary),
+      ...bullets.suggestions,
+      ...orderSuggestions(storedEntries, answer.experience),
+      ...skillsSuggestions(
+        stored.find((section) => section.type === 'skills'),
+        answer.skills,
+      ),
+    ],
     unmetRequirements: unmetRequirements(answer.unmetRequirements),
+    dropped: droppedCount(answer.dropped),
   };
   log(`suggestions: ${result.suggestions.length}, unmet requirements: ${result.unmetRequirements.length}`);
   return result;

@@ -1,6 +1,7 @@
 // The packaged app brings its own relay: when no relay address is set it starts one on
 // loopback, so scoring, import and the rest work with no account and no network. Model and
 // mail settings come from the same environment the relay reads when it runs alone.
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -12,6 +13,8 @@ const LOOPBACK = '127.0.0.1';
 export interface EmbeddedRelay {
   /** Known at once, so the relay client can be set up while the server is still starting. */
   readonly url: string;
+  /** What this run's relay client must send with every request; nothing else on the computer has it. */
+  readonly secret: string;
   /** Settles when the relay answers; rejects when it could not start. */
   readonly ready: Promise<void>;
   close(): Promise<void>;
@@ -23,6 +26,11 @@ export interface EmbeddedRelay {
  */
 export function givenRelayAddress(option: string | undefined, env: NodeJS.ProcessEnv): string | undefined {
   return option?.trim() || env.RELAY_URL?.trim() || undefined;
+}
+
+/** A fresh secret for one run of a built-in relay. */
+export function newRelaySecret(): string {
+  return randomBytes(32).toString('base64url');
 }
 
 /** A port nothing listens on right now; the relay takes it a moment later. */
@@ -46,9 +54,11 @@ export async function startEmbeddedRelay(
   log: Pick<Console, 'error'>,
 ): Promise<EmbeddedRelay> {
   const port = await freeLoopbackPort();
+  const secret = newRelaySecret();
   const data: RelayWorkerData = {
     host: LOOPBACK,
     port,
+    secret,
     dataDir: path.join(userDataDir, RELAY_DATA_FOLDER),
     env: { ...env },
   };
@@ -67,6 +77,7 @@ export async function startEmbeddedRelay(
   });
   return {
     url: `http://${LOOPBACK}:${port}`,
+    secret,
     ready,
     close: async () => {
       worker.postMessage('close');

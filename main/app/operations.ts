@@ -41,6 +41,8 @@ export interface OperationContext extends ShellDeps {
   dialogs: Dialogs;
   /** The relay address when one was given; the relay client applies its own default otherwise. */
   relayUrl: string | undefined;
+  /** The secret of the built-in relay this start runs; absent for a relay given by address. */
+  relaySecret?: string | undefined;
   clock: () => Date;
   isDevelopment: boolean;
   platform: NodeJS.Platform;

@@ -8,6 +8,8 @@ import { errorMessage } from '../../model/values.js';
 export interface RelayWorkerData {
   host: string;
   port: number;
+  /** Handed to the app's relay client only. */
+  secret: string;
   dataDir: string;
   env: Record<string, string | undefined>;
 }
@@ -24,6 +26,7 @@ if (port) {
       host: data.host,
       port: data.port,
       dataDir: data.dataDir,
+      ownerSecret: data.secret,
       config: readRelayConfig(data.env),
       log: { info: () => undefined, error: (message) => send({ type: 'log', message }) },
     });

@@ -259,6 +259,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       getPdfRenderer: () => (pdfRenderer ??= createPdfRenderer(findBrowser(env, platform))),
       dialogs,
       relayUrl: relayAddress ?? embeddedRelay?.url,
+      relaySecret: embeddedRelay?.secret,
       clock,
       isDevelopment,
       platform,
@@ -335,6 +336,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       return cannotStart(`The window could not be opened: ${message}`);
     }
     const updater = steps.startUpdater?.(context, operationAdder(operations));
+    steps.afterFirstScreen?.();
 
     let resolveStopped: () => void = () => undefined;
     const stopped = new Promise<void>((resolve) => (resolveStopped = resolve));

@@ -1,5 +1,6 @@
 // Start-up steps that belong to other subsystems. Start-up runs them in its fixed order when
 // they are present; a subsystem adds its step here when it is built.
+import { warmPdfReader } from '../import/extract/pdfOffThread.js';
 import { ensureDeviceKeyAtStartup } from '../relay/index.js';
 import { createSampleResume } from '../sample/sampleResume.js';
 import { distributionBuild, startUpdater, type UpdateBuild, type Updater } from '../updates/index.js';
@@ -12,6 +13,8 @@ export interface StartupSteps {
   ensureDeviceKey?(context: OperationContext): Promise<void>;
   /** Starts the update checker once the window exists; it adds `install` when it runs. */
   startUpdater?(context: OperationContext, addOperation: AddOperation): Updater;
+  /** Background work once the first screen is drawn, so that first uses find their code loaded. */
+  afterFirstScreen?(): void;
   /** Work at quit, before the window and the library close. */
   atQuit?(context: OperationContext): void | Promise<void>;
 }
@@ -21,6 +24,7 @@ export const startupSteps: StartupSteps = {
   ensureDeviceKey: ensureDeviceKeyAtStartup,
   startUpdater: (context, addOperation) =>
     startWindowUpdater(context, addOperation, distributionBuild(context.isDevelopment)),
+  afterFirstScreen: warmPdfReader,
 };
 
 /** The updater of `build`, telling the window what it finds. */

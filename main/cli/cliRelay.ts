@@ -5,7 +5,7 @@
 import path from 'node:path';
 import type { RunningRelay } from '../../relay/server.js';
 import { errorMessage } from '../../model/values.js';
-import { givenRelayAddress, RELAY_DATA_FOLDER } from '../app/embeddedRelay.js';
+import { givenRelayAddress, newRelaySecret, RELAY_DATA_FOLDER } from '../app/embeddedRelay.js';
 import { isDevelopmentBuild } from '../app/paths.js';
 import { relayContextFor } from '../relay/appRelay.js';
 import type { RelayContext } from '../relay/context.js';
@@ -23,6 +23,7 @@ export async function withCliRelay<T>(
 ): Promise<T> {
   const given = givenRelayAddress(undefined, settings.env);
   let builtIn: RunningRelay | null = null;
+  const secret = given ? undefined : newRelaySecret();
   if (!given) {
     try {
       const [{ readRelayConfig }, { startRelay }] = await Promise.all([
@@ -30,6 +31,7 @@ export async function withCliRelay<T>(
         import('../../relay/server.js'),
       ]);
       builtIn = await startRelay({
+        ownerSecret: secret,
         dataDir: path.join(settings.userDataDir, RELAY_DATA_FOLDER),
         config: readRelayConfig(settings.env),
         log: { info: () => undefined, error: (message) => settings.log(`[relay] ${message}`) },
@@ -43,6 +45,7 @@ export async function withCliRelay<T>(
       relayUrl: given ?? builtIn?.url,
       isDevelopment: isDevelopmentBuild(),
       userDataDir: settings.userDataDir,
+      relaySecret: secret,
     }),
     log: settings.log,
   };

@@ -1,4 +1,6 @@
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -6,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openLibrary } from '../store/database.js';
 import { FILLED_RESUME, storeResume } from '../documents/testing/fixtures.js';
 import { resumeDocx } from '../documents/docx/documentDocx.js';
+import { listJobsForResume } from '../store/jobs.js';
 import { listResumes } from '../store/resumes.js';
 import { docxPart } from '../documents/testing/docxXml.js';
 import { pageLines, readPdfText } from '../documents/testing/pdfText.js';
@@ -280,5 +283,63 @@ describe('taleno export on the installation paper', () => {
     } finally {
       rmSync(own, { recursive: true, force: true });
     }
+  });
+});
+
+describe('taleno add-job', () => {
+  const jobsOf = (resume: number) => {
+    const db = openLibrary(join(dir, 'resumes.db'));
+    try {
+      return listJobsForResume(db, resume);
+    } finally {
+      db.close();
+    }
+  };
+
+  it('adds a posting from a file, makes its copy, scores it and stores the score', async () => {
+    const before = jobsOf(resumeId).length;
+    const run = await taleno(['add-job', 'Jordan – Engineering', POSTING, userData]);
+    expect(run.code).toBe(0);
+    expect(run.stdout).toMatch(/^Job: .+\nCompany: .+\nTailored copy: \d+\nScore: \d+\nMissing keywords: /);
+    const jobs = jobsOf(resumeId);
+    expect(jobs).toHaveLength(before + 1);
+    const copyId = Number(/Tailored copy: (\d+)/.exec(run.stdout)![1]);
+    expect(jobs[0]!.resume_id).toBe(copyId);
+    expect(jobs[0]!.ai_review).toMatch(/\S/);
+  });
+
+  it('reads a posting from its web address, title, company and contact included', async () => {
+    const server = createServer((_request, response) => {
+      response.setHeader('Content-Type', 'text/html');
+      response.end(
+        `<html><head><script type="application/ld+json">${JSON.stringify({
+          '@type': 'JobPosting',
+          title: 'Platform Engineer',
+          hiringOrganization: { name: 'Cobalt Rail' },
+          description: `<p>${readFileSync(POSTING, 'utf8')}</p><p>Apply: talent@cobalt.example</p>`,
+        })}</script></head></html>`,
+      );
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    try {
+      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/jobs/3`;
+      const run = await taleno(['add-job', String(resumeId), url, userData]);
+      expect(run.code).toBe(0);
+      expect(run.stdout).toMatch(/^Job: Platform Engineer\nCompany: Cobalt Rail\n/);
+      expect(jobsOf(resumeId)[0]).toMatchObject({ source_url: url, contact_email: 'talent@cobalt.example' });
+    } finally {
+      server.close();
+    }
+  });
+
+  it.each([
+    ['a page that is not there', 'http://127.0.0.1:9/job', 'The page could not be reached.'],
+    ['an empty posting', '-', 'taleno: The job description is empty.'],
+  ])('fails clearly, adding nothing, for %s', async (_, posting, message) => {
+    const before = jobsOf(resumeId).length;
+    const run = await taleno(['add-job', String(resumeId), posting, userData]);
+    expect(run.code).toBe(1);
+    expect(run.stderr).toContain(message);
+    expect(jobsOf(resumeId)).toHaveLength(before);
   });
 });

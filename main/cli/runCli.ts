@@ -1,4 +1,4 @@
-// The command line's commands, `export`, `score`, `import` and `history`, and their exit codes.
+// The command line's commands, `export`, `score`, `import`, `history` and `add-job`, and their exit codes.
 // Each command's module is imported only when that command runs, so a command loads what it uses
 // and nothing else: `taleno export x.json` never loads the PDF renderer, the DOCX writer or the relay.
 import { parseCommandLine } from '../app/commandLine.js';
@@ -10,6 +10,7 @@ export const USAGE = [
   '       taleno score <resume id or exact name> <job.txt | -> [--user-data-dir=DIR]',
   '       taleno import <file.pdf | file.docx | file.json | export.zip> [--user-data-dir=DIR]',
   '       taleno history <resume id or exact name> [--user-data-dir=DIR]',
+  '       taleno add-job <resume id or exact name> <posting url | job.txt | -> [--user-data-dir=DIR]',
 ].join('\n');
 
 export interface CliOutput {
@@ -72,6 +73,13 @@ const COMMANDS: Record<string, CommandEntry> = {
     run: async ({ words: [resume = ''], userDataDir }) => {
       const { runHistory } = await import('./historyCommand.js');
       return runHistory({ resume, userDataDir }, new Date());
+    },
+  },
+  'add-job': {
+    words: 2,
+    run: async ({ words: [resume = '', posting = ''], userDataDir, environment, log }) => {
+      const { runAddJob } = await import('./addJobCommand.js');
+      return runAddJob({ resume, posting, userDataDir }, { ...environment, log });
     },
   },
 };

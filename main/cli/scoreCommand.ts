@@ -1,13 +1,11 @@
 // `taleno score`: scores a resume of the library against a job description read from a file or
 // from standard input, with the application's own scoring, and prints what the scoring panel shows.
-import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
 import type { ScoreResult } from '../../bridge/operations.js';
 import { friendlyAiError } from '../../model/aiFailure.js';
 import { errorMessage } from '../../model/values.js';
 import { aiAtsScoreAndReview } from '../ai/score.js';
 import { withCliRelay } from './cliRelay.js';
-import { fileProblem } from '../shell/fileProblem.js';
+import { readJobText } from './jobInput.js';
 import { findResume, withLibrary } from './library.js';
 
 export interface ScoreCommand {
@@ -25,17 +23,6 @@ export interface ScoreEnvironment {
   log: (line: string) => void;
 }
 
-async function readJob(job: string, env: ScoreEnvironment): Promise<string> {
-  let text: string;
-  try {
-    text = job === '-' ? await env.readStdin() : await readFile(resolve(env.cwd, job), 'utf8');
-  } catch (error) {
-    throw new Error(`Could not read the job description ${job}: ${fileProblem(error)}.`);
-  }
-  if (text.trim() === '') throw new Error('The job description is empty.');
-  return text;
-}
-
 function formatScore(result: ScoreResult): string {
   const missing = result.missing.length > 0 ? result.missing.join(', ') : 'none';
   return `Score: ${result.score}\n\nReview:\n${result.review}\n\nMissing keywords: ${missing}`;
@@ -44,7 +31,7 @@ function formatScore(result: ScoreResult): string {
 export async function runScore(command: ScoreCommand, env: ScoreEnvironment): Promise<string> {
   return withLibrary(command.userDataDir, async (db) => {
     const resume = findResume(db, command.resume);
-    const job = await readJob(command.job, env);
+    const job = await readJobText(command.job, env);
     const result = await withCliRelay(
       { userDataDir: command.userDataDir, env: env.env, log: env.log },
       (relay) =>

@@ -84,6 +84,11 @@ describe('connecting', () => {
       'Waiting for sign-in',
     );
     expect((await fake.callback({ state: fake.lastState() })).text).toContain('Waiting for sign-in');
+    // Another local page cannot cancel the sign-in without the attempt's state.
+    expect((await fake.callback({ error: 'access_denied' })).text).toContain('Waiting for sign-in');
+    expect((await fake.callback({ error: 'access_denied', state: 'guess' })).text).toContain(
+      'Waiting for sign-in',
+    );
     await fake.callback({ code: 'code-1', state: fake.lastState() });
     expect(await pending).toEqual({ ok: true, email: 'ana@example.com' });
     expect(fake.google.requestsTo('/token')).toHaveLength(1);

@@ -49,9 +49,11 @@ export function parseCallbackUrl(target: string | undefined, expectedState: stri
   } catch {
     return { error: 'bad_callback' };
   }
+  // The state comes first: any page on this computer can open the loopback address, and only the
+  // consent screen knows the state, so an answer without it (an error included) changes nothing.
+  if (url.searchParams.get('state') !== expectedState) return { error: 'state_mismatch' };
   const error = url.searchParams.get('error');
   if (error !== null) return { error: error === 'access_denied' ? 'access_denied' : `oauth_${error}` };
-  if (url.searchParams.get('state') !== expectedState) return { error: 'state_mismatch' };
   const code = url.searchParams.get('code');
   if (!code) return { error: 'missing_code' };
   return { code };

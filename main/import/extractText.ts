@@ -1,9 +1,11 @@
 // The plain text of a resume file, read locally before anything is sent to the AI.
 import { readFile } from 'node:fs/promises';
 import { extname } from 'node:path';
+import { MAX_RESUME_TEXT_LENGTH } from '../../model/limits.js';
 import { ImportError } from './importError.js';
 import { docxText } from './extract/docxText.js';
-import { classifyPdfError, pdfText } from './extract/pdfText.js';
+import { pdfTextOffThread } from './extract/pdfOffThread.js';
+import { classifyPdfError } from './extract/pdfText.js';
 
 export { classifyPdfError };
 
@@ -14,10 +16,12 @@ export { classifyPdfError };
 export async function extractTextFromBytes(extension: string, bytes: Uint8Array): Promise<string> {
   const kind = extension.toLowerCase();
   let text: string;
-  if (kind === '.pdf') text = await pdfText(bytes);
+  if (kind === '.pdf') text = await pdfTextOffThread(bytes);
   else if (kind === '.docx') text = await docxText(bytes);
   else throw new ImportError('unsupported_format', `Unsupported file format: ${extension}`);
   if (text.trim() === '') throw new ImportError('empty_text');
+  // Said before the AI is asked: it refuses a text this long, and asking again would not help.
+  if (text.length > MAX_RESUME_TEXT_LENGTH) throw new ImportError('too_much_text');
   return text;
 }
 

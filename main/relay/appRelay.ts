@@ -11,6 +11,8 @@ export interface AppRelaySettings {
   relayUrl: string | undefined;
   isDevelopment: boolean;
   userDataDir: string;
+  /** The secret of the built-in relay started for this run; absent for any other relay. */
+  relaySecret?: string | undefined;
 }
 
 const contexts = new WeakMap<AppRelaySettings, RelayContext>();
@@ -28,6 +30,7 @@ export function relayContextFor(app: AppRelaySettings): RelayContext {
       userDataDir: app.userDataDir,
       isDevelopmentBuild: app.isDevelopment,
       appVersion: readAppVersion(),
+      ...(app.relaySecret !== undefined && { relaySecret: app.relaySecret }),
     };
     contexts.set(app, ctx);
   }

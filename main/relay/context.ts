@@ -10,6 +10,8 @@ export interface RelayContext {
   isDevelopmentBuild: boolean;
   /** The application's version, sent with every registration. */
   appVersion: string;
+  /** The secret the app's own relay asks of every request of this run; absent for any other relay. */
+  relaySecret?: string;
   /** The HTTP client; the global `fetch` when absent. */
   fetch?: typeof fetch;
   /** Where development traces go; the console when absent. */

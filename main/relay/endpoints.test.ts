@@ -178,6 +178,37 @@ describe('sendResumeEmail and sendApplicationViaRelay', () => {
     await expect(send()).resolves.toEqual({ ok: false, error: 'register failed: 503' });
   });
 
+  it.each(senders)(
+    '$name: keeps the idempotency key of a send without an answer until its outcome is known',
+    async ({ path, send }) => {
+      const keys = () => relay.requestsTo(path).map((request) => request.headers['idempotency-key']);
+      relay.script(path, hangUp);
+      await send();
+      relay.script(path, { status: 409, body: { ok: false, emailed: false, error: 'send_in_progress' } });
+      await send();
+      relay.script(path, { body: { ok: true, emailed: true } });
+      await send();
+      await send();
+      const [lost, inProgress, answered, next] = keys();
+      expect(lost).toMatch(/^[A-Za-z0-9_-]{32}$/);
+      expect([inProgress, answered]).toEqual([lost, lost]);
+      expect(next).not.toBe(lost);
+    },
+  );
+
+  it('keeps the key for the same application with its PDF printed anew, not for another one', async () => {
+    const path = '/api/send-application';
+    relay.script(path, hangUp);
+    await sendApplicationViaRelay(ctx, application);
+    await sendApplicationViaRelay(ctx, { ...application, pdfBase64: 'JVBERi0xLjQ=' });
+    await sendApplicationViaRelay(ctx, { ...application, subject: 'Another role' });
+    const [first, reprinted, other] = relay
+      .requestsTo(path)
+      .map((request) => request.headers['idempotency-key']);
+    expect(reprinted).toBe(first);
+    expect(other).not.toBe(first);
+  });
+
   it('sends the resume as Resume.pdf to the address as typed', async () => {
     relay.script('/api/email-resume', { body: { ok: true } });
     await sendResumeEmail(ctx, ' Me@Example.com', 'JVBERi0=');

@@ -3,6 +3,8 @@ import type { RelayContext } from './context.js';
 
 /** The request header that carries the device key. The relay reads the same name. */
 export const DEVICE_KEY_HEADER = 'X-Device-Key';
+/** The request header that carries the app's own relay's secret of this run. */
+export const RELAY_SECRET_HEADER = 'X-Relay-Secret';
 
 /**
  * Time limits of the requests that have none of their own. A relay that takes the connection and
@@ -24,6 +26,8 @@ export interface RelayRequest {
   body?: unknown;
   /** The device key; absent only for registration. */
   key?: string;
+  /** Further request headers, such as a send's idempotency key. */
+  headers?: Record<string, string>;
   /** Covers the answer's body as well: the request is aborted when it runs out. */
   timeoutMs: number;
 }
@@ -33,9 +37,10 @@ export async function relayRequest(
   path: string,
   request: RelayRequest,
 ): Promise<Response> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...request.headers };
   if (request.body !== undefined) headers['Content-Type'] = 'application/json';
   if (request.key !== undefined) headers[DEVICE_KEY_HEADER] = request.key;
+  if (ctx.relaySecret !== undefined) headers[RELAY_SECRET_HEADER] = ctx.relaySecret;
   const send = ctx.fetch ?? fetch;
   try {
     return await send(`${ctx.baseUrl}${path}`, {

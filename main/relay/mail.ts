@@ -6,6 +6,7 @@ import type { RelayContext } from './context.js';
 import { ensureDeviceKey } from './deviceKey.js';
 import { isPlainObject } from '../../model/values.js';
 import { readJsonBody, relayRequest, RELAY_TIMEOUTS_MS } from './http.js';
+import { IDEMPOTENCY_KEY_HEADER, sendKeyFor } from './sendKeys.js';
 
 export interface RelayApplicationMail {
   employerEmail: string;
@@ -30,7 +31,7 @@ export type QuotaResult = Result<{ used: number; limit: number; remaining: numbe
 async function askSender(
   ctx: RelayContext,
   path: string,
-  request: { method?: 'GET'; body?: object },
+  request: { method?: 'GET'; body?: object; headers?: Record<string, string> },
 ): Promise<{ answer: unknown } | { ok: false; error: string }> {
   let key: string;
   try {
@@ -50,10 +51,15 @@ async function askSender(
   return { answer };
 }
 
+/** The relay's codes for a send whose outcome it does not know yet: the key is kept for a retry. */
+const OUTCOME_UNKNOWN = new Set(['service_error', 'send_in_progress']);
+
 async function sendMail(ctx: RelayContext, path: string, body: object): Promise<RelayAnswer> {
-  const reply = await askSender(ctx, path, { body });
-  if (!('answer' in reply)) return reply;
-  return asRelayAnswer(reply.answer) ?? serviceError();
+  const sendKey = sendKeyFor(ctx, path, body);
+  const reply = await askSender(ctx, path, { body, headers: { [IDEMPOTENCY_KEY_HEADER]: sendKey.key } });
+  const answer = 'answer' in reply ? (asRelayAnswer(reply.answer) ?? serviceError()) : reply;
+  if (answer.ok || !OUTCOME_UNKNOWN.has(String(answer.error))) sendKey.settle();
+  return answer;
 }
 
 /** Mails the resume PDF to the user's own address; the attachment is always "Resume.pdf". */

@@ -109,10 +109,11 @@ describe('the relay client against the relay', () => {
       unmetRequirements: unknown;
     };
     expect(typeof tailored.summary).toBe('string');
-    // One element per position and one bullet per stored bullet, each in its own place.
-    expect(tailored.experience).toEqual([
-      { bullets: ['Wrote SQL', '', 'Built Tableau dashboards'] },
-      { bullets: [] },
+    // One element per position and one bullet per stored bullet, each in its own place; a new
+    // order comes apart, as the stored positions in the order they should stand.
+    expect(tailored.experience.map((element) => element.bullets)).toEqual([
+      ['Wrote SQL', '', 'Built Tableau dashboards'],
+      [],
     ]);
     expect(tailored.unmetRequirements).toEqual(['Power BI']);
 

@@ -1,11 +1,22 @@
-// The built-in answer to `cover`: a short letter assembled from what the resume states (its
-// title, the bullets that best match the posting, the matching skills) and the job's title and
-// company. Where only the user can say something true, it leaves a bracketed gap to fill in.
+// The built-in answer to `cover`: a short letter in the resume's language that opens with the role
+// and the company, names one or two real achievements from the positions that best match the
+// posting (with their figures), ties them to what the posting asks, and closes plainly. A career
+// changer's letter speaks of work that carries over. Bracketed fill-ins stand only where the
+// resume and the job hold nothing to say (no company, no name, no bullet at all).
 
-import { matchPosting, relevance, type MatchResult } from './match.js';
-import { readResume, resumeText, resumeTitle, type ResumeDoc } from './resume.js';
-import { proseName, type Skill } from './skills.js';
-import { joinList } from './text/prose.js';
+import { phrasesIn, type Phrases } from './letterPhrases.js';
+import { matchPosting, relevance, showsTerm, type MatchResult } from './match.js';
+import { isCurrent } from './positions.js';
+import { readResume, resumeText, resumeTitle, shownText, type ResumeDoc } from './resume.js';
+import type { Skill } from './skills.js';
+import { ownWording, wordFor } from './tailorSummary.js';
+import { readAsks } from './postingAsks.js';
+import { titleFit } from './score.js';
+import { indexText } from './text/termIndex.js';
+import { strongerOpening } from './weakOpenings.js';
+import { joinSentences, listIn, writingLanguage } from './writingLanguage.js';
+import type { ResumeLanguage } from '../../model/resumeLanguage.js';
+import type { ExperienceEntry } from '../../model/sections.js';
 import type { WireSection } from '../../model/wire.js';
 
 export interface CoverInput {
@@ -13,18 +24,20 @@ export interface CoverInput {
   job: string;
   company: string;
   title: string;
+  /** The language the resume is set to; its text decides when it is left at the default. */
+  language?: ResumeLanguage;
 }
 
-const STRONGEST_BULLETS = 2;
-const NAMED_SKILLS = 4;
-/** Share of what the posting asks for that the resume shows, above which the role "closely" fits. */
+const ACHIEVEMENTS = 2;
+const TIED_TERMS = 3;
+/** Share of what the posting asks for that the positions show, above which the role "closely" fits. */
 const CLOSE_MATCH = 0.5;
 /** Below this share the role is a change of field rather than a next step. */
 const SOME_MATCH = 0.2;
-
-function withArticle(title: string): string {
-  return `${/^[AEIOU]/i.test(title) ? 'an' : 'a'} ${title}`;
-}
+/** Share of the posting title's words a position's title holds for the two to be one line of work. */
+const TITLE_ALIKE = 0.5;
+/** A figure makes an achievement: it weighs as much as one more posting term shown. */
+const FIGURE_WEIGHT = 2;
 
 /** "Registered Nurse, Telemetry" → "Registered Nurse (Telemetry)", so it can sit inside a sentence. */
 function inlineTitle(title: string): string {
@@ -34,12 +47,6 @@ function inlineTitle(title: string): string {
     .split(',')
     .map((part) => part.trim());
   return detail.length === 0 ? main : `${main} (${detail.join(', ')})`;
-}
-
-/** "Led a team of five." → "led a team of five", to follow "I". Acronyms keep their capitals. */
-function asClause(bullet: string): string {
-  const text = bullet.trim().replace(/[.;]+$/, '');
-  return /^[A-Z][a-z]/.test(text) ? text.charAt(0).toLowerCase() + text.slice(1) : text;
 }
 
 /**
@@ -59,92 +66,102 @@ function postingHeader(job: string): { title: string; company: string } {
   return { title, company };
 }
 
-/**
- * A matched skill in the posting's words, which the resume also uses ("B2B", not the table's
- * "B2B sales"), with a common noun's capital dropped mid-sentence.
- */
-function inProse(label: string, skill: Skill | null): string {
-  if (skill === null || proseName(skill) === skill.name || !/^[A-Z][a-z]/.test(label)) return label;
-  // A capitalised phrase that is not the skill's name opens a duty ("Administer medications"):
-  // the skill's own name reads better after "experience with".
-  if (label.includes(' ') && label.toLowerCase() !== skill.name.toLowerCase()) return proseName(skill);
-  return label.charAt(0).toLowerCase() + label.slice(1);
+interface Achievement {
+  entry: ExperienceEntry;
+  entryAt: number;
+  bulletAt: number;
+  bullet: string;
 }
 
-/** The resume's bullets that show most of the posting, told in the resume's own order. */
-function workSentences(doc: ResumeDoc, match: MatchResult): string[] {
-  const strongest = doc.experience.entries
+/**
+ * The bullets that show most of the posting, those with a figure first among equals, told in the
+ * resume's order (latest position first). With nothing of the posting shown, the bullets with
+ * figures: results carry over where the work does not.
+ */
+function achievements(doc: ResumeDoc, match: MatchResult, language: ResumeLanguage): Achievement[] {
+  return doc.experience.entries
     .flatMap((entry, entryAt) =>
-      entry.bullets.map((bullet, bulletAt) => ({ entry, entryAt, bullet, bulletAt })),
+      entry.bullets.map((bullet, bulletAt) => ({ entry, entryAt, bulletAt, bullet: bullet.trim() })),
     )
-    .filter(({ bullet }) => bullet.trim() !== '')
-    .map((item) => ({ ...item, weight: relevance(item.bullet, match) }))
+    .filter(({ bullet }) => bullet !== '')
+    .map((item) => ({
+      ...item,
+      weight: relevance(item.bullet, match) + (/\d/.test(item.bullet) ? FIGURE_WEIGHT : 0),
+    }))
     .filter((item) => item.weight > 0)
     .sort((a, b) => b.weight - a.weight || a.entryAt - b.entryAt || a.bulletAt - b.bulletAt)
-    .slice(0, STRONGEST_BULLETS)
-    .sort((a, b) => a.entryAt - b.entryAt || a.bulletAt - b.bulletAt);
-  let previous: unknown = null;
-  return strongest.map(({ entry, bullet }, n) => {
-    const clause = asClause(bullet);
-    if (entry === previous) return `I also ${clause}.`;
-    previous = entry;
-    const where = [inlineTitle(entry.title), entry.company.trim()].filter(Boolean).join(' at ');
-    if (where === '') return `I ${clause}.`;
-    return n === 0 ? `As ${where}, I ${clause}.` : `Before that, as ${where}, I ${clause}.`;
+    .slice(0, ACHIEVEMENTS)
+    .sort((a, b) => a.entryAt - b.entryAt || a.bulletAt - b.bulletAt)
+    .map((item) => ({ ...item, bullet: strongerOpening(item.bullet, language) }));
+}
+
+function achievementSentences(chosen: readonly Achievement[], phrases: Phrases): string[] {
+  return chosen.map((item, n) => {
+    const place = {
+      title: inlineTitle(item.entry.title),
+      company: item.entry.company.trim(),
+      current: isCurrent(item.entry.endDate),
+    };
+    const order = n === 0 ? 'first' : item.entry === chosen[n - 1]?.entry ? 'same' : 'earlier';
+    return phrases.achievement(place, item.bullet, order);
   });
+}
+
+/** The posting's practised skills that the chosen bullets show, as the bullets word them. */
+function tiedTerms(chosen: readonly Achievement[], match: MatchResult, postingWords: boolean): string[] {
+  const text = chosen.map((item) => item.bullet).join('\n');
+  const index = indexText(text);
+  const names: string[] = [];
+  for (const term of match.terms) {
+    const skill = term.skill;
+    if (skill === null || skill.field === 'credentials' || skill.kind === 'soft') continue;
+    if (!showsTerm(index, text, term)) continue;
+    const name = wordFor(term, ownWording(index, text, skill), postingWords);
+    if (name !== null && !names.includes(name)) names.push(name);
+    if (names.length === TIED_TERMS) break;
+  }
+  return names;
+}
+
+function shownShare(match: MatchResult): number {
+  const shown = match.terms.reduce((sum, term) => sum + (term.shown ? term.weight : 0), 0);
+  return match.totalWeight > 0 ? shown / match.totalWeight : 0;
 }
 
 export function writeCoverLetter(skills: readonly Skill[], input: CoverInput): string {
   const doc = readResume(input.sections);
-  const match = matchPosting(skills, resumeText(doc), input.job);
+  const match = matchPosting(skills, resumeText(doc), input.job, shownText(doc));
+  const language = writingLanguage(doc, input.language);
+  const phrases = phrasesIn(language);
   const header = postingHeader(input.job);
   const givenCompany = input.company.trim() || header.company;
-  const company = givenCompany || '[Company]';
-  const role = input.title.trim() || header.title || '[Job Title]';
+  const company = givenCompany || phrases.fillIns.company;
+  const role = input.title.trim() || header.title || phrases.fillIns.role;
   const ownTitle = inlineTitle(resumeTitle(doc));
-  const shown = match.totalWeight > 0 ? match.matchedWeight / match.totalWeight : 0;
+  const share = shownShare(match);
+  // A position with the posting's own title is no change of field, whatever its bullets show.
+  const titled = () => (titleFit(doc.experience.entries, readAsks(match.lines)).overlap ?? 0) >= TITLE_ALIKE;
+  const kind = share >= CLOSE_MATCH ? 'close' : share >= SOME_MATCH || titled() ? 'next' : 'change';
 
-  // Credentials (RN, CPA) are held, not practised, and soft skills are better shown than claimed.
-  const matchedSkills = match.terms
-    .filter(
-      (term) =>
-        term.matched &&
-        term.skill !== null &&
-        term.skill.field !== 'credentials' &&
-        term.skill.kind !== 'soft' &&
-        term.zone !== 'title',
-    )
-    .slice(0, NAMED_SKILLS)
-    .map((term) => inProse(term.label, term.skill));
-
-  const paragraphs: string[] = [`Dear ${givenCompany ? `${company} ` : ''}Hiring Team,`];
-  const fit =
-    ownTitle === ''
-      ? 'The role matches the work I want to do next.'
-      : shown >= CLOSE_MATCH
-        ? `As ${withArticle(ownTitle)}, I was glad to see how closely this role matches the work I do.`
-        : shown >= SOME_MATCH
-          ? `As ${withArticle(ownTitle)}, I see this role as the natural next step in my work.`
-          : `As ${withArticle(ownTitle)}, I would bring a different perspective to this role.`;
+  const paragraphs = [phrases.greeting(givenCompany || null)];
   paragraphs.push(
-    `I am writing to apply for the ${role} position at ${company}. ${fit}` +
-      ' [Add one sentence on why this company or role appeals to you.]',
+    joinSentences(language, [
+      phrases.applying(role, company),
+      ownTitle === '' ? '' : phrases.fit(kind, ownTitle),
+    ]),
   );
-  const work = workSentences(doc, match);
-  paragraphs.push(
-    work.length > 0
-      ? `${work.join(' ')} [Add the result you are proudest of, with its outcome.]`
-      : '[Describe one or two achievements from your experience that show you can do this job.]',
-  );
-  if (matchedSkills.length > 0) {
-    paragraphs.push(
-      `My experience with ${joinList(matchedSkills)} lines up with what you are looking for, and I would bring it to ${company} from the first day.`,
-    );
+  const chosen = achievements(doc, match, language);
+  if (chosen.length === 0) {
+    paragraphs.push(phrases.fillIns.achievements);
+  } else {
+    const postingWords = writingLanguage(input.job) === language;
+    const terms = kind === 'change' ? [] : tiedTerms(chosen, match, postingWords);
+    const tie =
+      terms.length > 0 ? phrases.tie(listIn(language, terms)) : kind === 'change' ? phrases.transfer() : '';
+    paragraphs.push(joinSentences(language, [...achievementSentences(chosen, phrases), tie]));
   }
-  paragraphs.push(
-    `Thank you for considering my application. I would welcome the chance to discuss how I can contribute to ${company}.`,
-  );
-  const name = doc.contact.fullName.trim() || '[Your Name]';
-  paragraphs.push(`Sincerely,\n${name}`);
+  paragraphs.push(phrases.close(company));
+  const name = doc.contact.fullName.trim() || phrases.fillIns.name;
+  paragraphs.push(`${phrases.signOff}\n${name}`);
   return paragraphs.join('\n\n');
 }

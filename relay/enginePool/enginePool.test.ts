@@ -26,4 +26,47 @@ describe('the engine pool', () => {
     expect(new Set(answers).size).toBe(1);
     expect(answers[0]).toMatch(/^SCORE: \d+/m);
   });
+
+  it('answers another client’s request next while one client floods it', async () => {
+    pool = createEnginePool({ threads: 1, budgetMs: 60_000 });
+    const heavy = { ...score, job: posting('software').repeat(40).slice(0, 100_000) };
+    const finished: string[] = [];
+    const flood = Array.from({ length: 5 }, (_, i) =>
+      pool!.answer(heavy, '203.0.113.7').then(() => finished.push(`flood ${i}`)),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const other = pool.answer(score, '198.51.100.2').then(() => finished.push('other'));
+    await Promise.all([...flood, other]);
+    expect(finished.indexOf('other')).toBe(1);
+  });
+
+  it('counts the budget from arrival, so a request that waits too long is told the engine is busy', async () => {
+    pool = createEnginePool({ threads: 1, budgetMs: 150 });
+    const heavy = { ...score, job: posting('software').repeat(40).slice(0, 100_000) };
+    const outcomes = await Promise.all(
+      [heavy, score].map((request) =>
+        pool!.answer(request, 'a').then(
+          () => 'answered',
+          (error: Error) => error.name,
+        ),
+      ),
+    );
+    expect(outcomes).toEqual(['EngineTimeout', expect.stringMatching(/^Engine(Busy|Timeout)$/)]);
+  });
+
+  it('keeps most threads for small requests while large ones queue', async () => {
+    pool = createEnginePool({ threads: 4, warmThreads: 4, budgetMs: 60_000 });
+    const line = 'Led a team of nurses on a telemetry unit, 2019–2023, Phoenix, AZ. ';
+    const large = { intent: 'import', resume: line.repeat(6_000) } as const;
+    // Every thread loaded first, so that no request waits for one to start.
+    await Promise.all(Array.from({ length: 4 }, () => pool!.answer(score)));
+    const finished: string[] = [];
+    const imports = Array.from({ length: 4 }, (_, i) =>
+      pool!.answer(large, `203.0.113.${i}`).then(() => finished.push(`import ${i}`)),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const small = pool.answer(score, '198.51.100.2').then(() => finished.push('score'));
+    await Promise.all([...imports, small]);
+    expect(finished.indexOf('score')).toBeLessThan(2);
+  });
 });

@@ -1,21 +1,21 @@
 // The built-in engine on a pool of worker threads. Scoring a long posting is CPU work; run on the
 // request thread it would hold up every other request, quota checks and health probes included.
-// Each request has a time budget: past it, its thread is stopped and the request gets a clear error.
+// Each request has a time budget from its arrival: past it, its thread is stopped (or, still
+// waiting, it leaves the queue) and the request gets a clear error.
 
 import { availableParallelism } from 'node:os';
 import { extname } from 'node:path';
 import { Piscina } from 'piscina';
 import type { AiRequest } from '../intents.js';
+import { EngineTimeout } from './engineTimeout.js';
+import { fairQueue } from './fairQueue.js';
 
-export class EngineTimeout extends Error {
-  constructor() {
-    super('The built-in engine could not finish this request in time. Please try again with a shorter text.');
-    this.name = 'EngineTimeout';
-  }
-}
+export { EngineBusy } from './fairQueue.js';
+export { EngineTimeout };
 
 export interface EnginePool {
-  answer(request: AiRequest): Promise<string>;
+  /** The answer to a request, within the budget from this call on; `client` is whom it is shared out by. */
+  answer(request: AiRequest, client?: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -25,6 +25,28 @@ export interface EnginePoolOptions {
   /** Threads kept started even when idle; defaults to one. */
   warmThreads?: number;
   budgetMs: number;
+}
+
+/**
+ * A request of more text than this is large. Its answer is about as long as its text, and reading
+ * the request and writing the answer is work for the request thread that serves every client, so
+ * large requests have at most a share of the engine's threads: enough of them at once would keep
+ * that thread too busy to answer anyone else, however fairly the engine's threads are shared.
+ */
+const LARGE_TEXT = 50_000;
+/** Large requests run on at most one thread in this many. */
+const LARGE_SHARE = 4;
+
+/** The request's text, summed over its fields: what it costs the request thread to read and answer. */
+function textLength(request: AiRequest): number {
+  switch (request.intent) {
+    case 'import':
+      return request.resume.length;
+    case 'job_intent':
+      return request.query.length;
+    default:
+      return request.job.length + request.sections.reduce((sum, section) => sum + section.data.length, 0);
+  }
 }
 
 const workerFile = new URL(`./engineWorker${extname(import.meta.url)}`, import.meta.url);
@@ -41,29 +63,22 @@ export function createEnginePool(options: EnginePoolOptions): EnginePool {
     // which for the command line is wherever the user happens to be.
     execArgv: workerFile.pathname.endsWith('.ts') ? ['--import', import.meta.resolve('tsx')] : [],
   });
-  // Requests wait here in arrival order and go to the pool only when a thread is free: left to
-  // itself, the pool under load lets some early requests wait for seconds behind later ones.
-  const waiting: (() => void)[] = [];
-  let running = 0;
-  const acquire = async () => {
-    if (running < threads) {
-      running += 1;
-      return;
-    }
-    // Someone waits only while every thread is taken; a finishing request hands its place on.
-    await new Promise<void>((resolve) => waiting.push(resolve));
-  };
-  const release = () => {
-    const next = waiting.shift();
-    if (next !== undefined) next();
-    else running -= 1;
-  };
+  const queue = fairQueue(threads);
+  const large = fairQueue(Math.max(1, Math.floor(threads / LARGE_SHARE)));
   return {
-    async answer(request) {
-      await acquire();
-      // The budget is for the work itself, from the moment a thread takes the request.
+    async answer(request, client = '') {
+      // The budget runs from arrival: waiting for a thread spends it as much as the work does.
+      const deadline = Date.now() + options.budgetMs;
+      const isLarge = textLength(request) > LARGE_TEXT;
+      if (isLarge) await large.acquire(client, deadline);
+      try {
+        await queue.acquire(client, deadline);
+      } catch (error) {
+        if (isLarge) large.release(client);
+        throw error;
+      }
       const abort = new AbortController();
-      const timer = setTimeout(() => abort.abort(), options.budgetMs);
+      const timer = setTimeout(() => abort.abort(), Math.max(0, deadline - Date.now()));
       try {
         return (await pool.run(request, { signal: abort.signal })) as string;
       } catch (error) {
@@ -71,7 +86,8 @@ export function createEnginePool(options: EnginePoolOptions): EnginePool {
         throw error;
       } finally {
         clearTimeout(timer);
-        release();
+        queue.release(client);
+        if (isLarge) large.release(client);
       }
     },
     async close() {

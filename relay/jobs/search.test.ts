@@ -107,6 +107,7 @@ describe('job search across sources', () => {
     expect(await search.search(query, undefined)).toEqual({
       listings: [listing('U', 'up')],
       failed_sources: ['deaf'],
+      answered_sources: ['up'],
     });
   });
 

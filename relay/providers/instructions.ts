@@ -3,9 +3,19 @@
 import type { AiRequest, Intent } from '../intents.js';
 import { readResume, resumeText } from '../engine/resume.js';
 import { postingBrief } from '../engine/scoreBrief.js';
+import { writingLanguage } from '../engine/writingLanguage.js';
+import { languageName } from '../../model/resumeLanguage.js';
 
 const HONESTY =
   'Never invent skills, employers, titles, dates, numbers or achievements that the resume does not state.';
+
+// Both writing intents share these rules; a tailoring answer that breaks the first is checked and
+// its rewrite put back to the stored text.
+const WRITING_RULES = [
+  'Use only facts the resume states: every number, employer, skill, credential and claim must be in the resume. A skill the resume only lists in its skills section is never called experience.',
+  'Where the resume shows something the job description names in other words, use the job description’s word beside the resume’s own, as in "Kubernetes (K8s)".',
+  'Write in the language named under RESUME LANGUAGE, in whole sentences of that language, even when the job description is in another language; never mix in fragments of another language.',
+].join('\n');
 
 export const INSTRUCTIONS: Readonly<Record<Intent, string>> = {
   score: [
@@ -20,18 +30,25 @@ export const INSTRUCTIONS: Readonly<Record<Intent, string>> = {
     HONESTY,
   ].join('\n'),
   tailor: [
-    'Rewrite the resume summary and experience bullets to fit the job description.',
+    'Aim the resume at the job description: rewrite the summary and the experience bullets to fit it.',
     HONESTY,
-    'Only rephrase and emphasise what the resume already says.',
+    WRITING_RULES,
+    'Only rephrase and emphasise what the resume already says. A bullet that opens with a weak phrase ("Responsible for", "Worked on", "Helped with") opens with the action it states instead, saying no more than before.',
+    'Open the summary with the applicant’s title and the two or three strongest matches their positions show.',
     'Answer with one JSON object and nothing else: {"summary": "<rewritten summary or empty text>",',
-    '"experience": [{"bullets": ["<rewritten bullet>", ...]}, ...], "unmetRequirements": ["<requirement the resume does not show>", ...]}.',
+    '"experience": [{"bullets": ["<rewritten bullet>", ...], "order": [<the position’s bullet numbers, most relevant to the job first>]}, ...],',
+    '"skills": {"technical": [...], "tools": [...], "soft": [...]}, "unmetRequirements": ["<requirement the resume does not show>", ...]}.',
     'Give exactly one experience element per position of the resume, in its order, and exactly as many bullets as that position has, in order.',
-    'Rewrite each bullet in its own place: never move, merge or split bullets, because each rewrite replaces the bullet at its position.',
+    'Rewrite each bullet in its own place: never move, merge or split bullets, because each rewrite replaces the bullet at its position. To put the bullets in another order, list their numbers as the resume shows them (1 is the first bullet) in "order" instead; leave "order" out to keep the order.',
+    'In "skills", give a skills list of the resume with the same items in a new order, the job description’s terms first; leave a list out to keep it as it is.',
   ].join('\n'),
   cover: [
     'Write a cover letter for the job from the resume.',
     HONESTY,
-    'Where only the applicant can fill something in, write a short instruction in square brackets.',
+    WRITING_RULES,
+    'Open with the role and the company. Name one or two real achievements from the positions that best match the job, with their numbers, and tie them to what the job description asks. Close plainly.',
+    'When the resume shows little of the work the job asks for, the applicant is changing field: speak of the work that carries over, not of a role that matches their work.',
+    'Where only the applicant can fill something in, write a short instruction in square brackets, and only where the resume holds nothing to say.',
     'Plain text only, no Markdown. Separate paragraphs by one blank line. Do not add a date, addresses or a sender block; end with a closing and the applicant’s name.',
   ].join('\n'),
   import: [
@@ -71,15 +88,23 @@ function sectionsText(request: Extract<AiRequest, { sections: unknown }>): strin
   ].join('\n');
 }
 
+/** The language the resume is written in, by its own name and in English, for the writing intents. */
+function languageLine(request: Extract<AiRequest, { intent: 'tailor' | 'cover' }>): string {
+  const doc = readResume(request.sections);
+  const language = writingLanguage(doc, request.language);
+  const english = new Intl.DisplayNames(['en'], { type: 'language' }).of(language) ?? language;
+  return `RESUME LANGUAGE: ${english} (${languageName(language)})`;
+}
+
 /** The user message: the request's material, labelled. */
 export function userMessage(request: AiRequest): string {
   switch (request.intent) {
     case 'score':
       return `RESUME:\n${sectionsText(request)}\n\nJOB DESCRIPTION:\n${request.job}\n\n${postingBrief(request.job)}`;
     case 'tailor':
-      return `RESUME:\n${sectionsText(request)}\n\nJOB DESCRIPTION:\n${request.job}`;
+      return `${languageLine(request)}\n\nRESUME:\n${sectionsText(request)}\n\nJOB DESCRIPTION:\n${request.job}`;
     case 'cover':
-      return `JOB TITLE: ${request.title}\nCOMPANY: ${request.company}\n\nRESUME:\n${sectionsText(request)}\n\nJOB DESCRIPTION:\n${request.job}`;
+      return `${languageLine(request)}\nJOB TITLE: ${request.title}\nCOMPANY: ${request.company}\n\nRESUME:\n${sectionsText(request)}\n\nJOB DESCRIPTION:\n${request.job}`;
     case 'import':
       return `RESUME TEXT:\n${request.resume}`;
     case 'job_intent':

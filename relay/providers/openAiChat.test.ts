@@ -108,4 +108,30 @@ describe('chat-completions provider', () => {
       /could not be reached/,
     );
   });
+
+  it('tells the model the resume’s language and drops a rewrite that adds a fact', async () => {
+    const sections = [
+      { type: 'summary', data: JSON.stringify({ text: 'Entwickler für Logistiksysteme.' }) },
+      {
+        type: 'experience',
+        data: JSON.stringify({
+          entries: [{ title: 'Entwickler', company: 'Kranz', bullets: ['Entwicklung in Go.'] }],
+        }),
+      },
+    ];
+    const server = await chatServer([
+      JSON.stringify({
+        summary: 'Entwickler für Logistiksysteme mit Kafka.',
+        experience: [{ bullets: ['Entwicklung in Go.'] }],
+      }),
+    ]);
+    const provider = createChatProvider({ baseUrl: server.url, model: 'm', apiKey: null });
+    const answer = JSON.parse(
+      await provider.answer({ intent: 'tailor', sections, job: 'Go developer', language: 'de' }),
+    ) as { summary: string; dropped: number };
+    expect(answer).toMatchObject({ summary: 'Entwickler für Logistiksysteme.', dropped: 1 });
+    const body = JSON.parse(server.requests[0]?.body ?? '{}') as { messages: { content: string }[] };
+    expect(body.messages[0]?.content).toContain('the job description’s word beside the resume’s own');
+    expect(body.messages[1]?.content).toContain('RESUME LANGUAGE: German (Deutsch)');
+  });
 });

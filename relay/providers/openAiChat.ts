@@ -5,6 +5,7 @@
 import type { ModelSettings } from '../config.js';
 import type { AiRequest, Intent } from '../intents.js';
 import { checkAnswer } from './answerFormat.js';
+import { keepFaithful } from './faithfulTailor.js';
 import { INSTRUCTIONS, userMessage } from './instructions.js';
 
 /** Each below the app's own time limit for the intent, so the app hears why rather than timing out. */
@@ -73,9 +74,11 @@ export function createChatProvider(settings: ModelSettings, options: ChatProvide
         { role: 'system', content: INSTRUCTIONS[request.intent] },
         { role: 'user', content: userMessage(request) },
       ];
+      // A rewrite that adds a fact is put back to the stored text, whatever else the answer holds.
+      const held = (text: string) => (request.intent === 'tailor' ? keepFaithful(request, text) : text);
       const first = await complete(messages, signal);
       const checked = checkAnswer(request.intent, first);
-      if (checked.ok) return checked.text;
+      if (checked.ok) return held(checked.text);
       const repaired = await complete(
         [
           ...messages,
@@ -88,7 +91,7 @@ export function createChatProvider(settings: ModelSettings, options: ChatProvide
         signal,
       );
       const second = checkAnswer(request.intent, repaired);
-      if (second.ok) return second.text;
+      if (second.ok) return held(second.text);
       throw new ProviderError('The AI model’s answer was not in the expected form. Please try again.');
     },
   };

@@ -7,6 +7,7 @@ import { INTENTS, readAiRequest, type Intent } from '../intents.js';
 import type { RelayLog } from '../log.js';
 import { errorText } from '../log.js';
 import { EngineTimeout } from '../enginePool/enginePool.js';
+import { clientKey } from './clientAddress.js';
 import type { RelayStore } from '../store/store.js';
 import { deviceGuard } from './deviceGuard.js';
 
@@ -39,7 +40,7 @@ export function aiRoute(
       if (!read.ok) return reply.code(400).send({ error: `Invalid request: ${read.message}` });
       const started = Date.now();
       try {
-        const text = await deps.ai.answer(read.value);
+        const text = await deps.ai.answer(read.value, clientKey(request.ip));
         deps.log.info(`ai ${read.value.intent} answered in ${Date.now() - started} ms`);
         return { content: [{ type: 'text', text }] };
       } catch (error) {

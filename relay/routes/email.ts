@@ -1,15 +1,24 @@
 // The relay's shared sender: the score report and the resume to the user's own address, and
 // application e-mails to employers, each within a daily quota per installation (and, on a hosted
 // relay, per client address). A unit of quota is taken before sending and given back when the
-// send fails, so failures cost nothing.
+// send fails, so failures cost nothing. A send carrying the app's idempotency key is remembered
+// under it: a retry with the key (after a lost answer, or through another relay process) answers
+// what the first attempt came to and never sends twice, and the unit of an attempt that stopped
+// before it reached the mail server is given back.
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { attachmentName, decodePdf, isHeaderSafe, isPlausibleAddress } from '../mail/checks.js';
 import type { Mailer, OutgoingMail } from '../mail/mailer.js';
 import type { RelayLog } from '../log.js';
 import { errorText } from '../log.js';
 import type { ServiceLimits } from '../app.js';
-import { utcDay, type QuotaKind, type QuotaSubject, type RelayStore } from '../store/store.js';
+import {
+  utcDay,
+  type QuotaKind,
+  type QuotaSubject,
+  type RelayStore,
+  type SendOutcome,
+} from '../store/store.js';
 import { deviceGuard } from './deviceGuard.js';
 import { quotaSubjects } from './quotaSubjects.js';
 
@@ -48,28 +57,65 @@ interface ApplicationBody {
 
 const UNKNOWN_KEY = { status: 401, body: { ok: false, error: 'unknown_key' } };
 
-type SendOutcome = { ok: true } | { ok: false; status: number; error: string };
+/** The request header of the app's idempotency key for one send. */
+export const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
+const SEND_KEY = /^[A-Za-z0-9_-]{16,128}$/;
+
+const SEND_FAILED: SendOutcome = { ok: false, status: 502, error: 'send_failed' };
+const CLAIM_ANSWERS = {
+  used_up: { ok: false, status: 429, error: 'rate_limited' },
+  in_progress: { ok: false, status: 409, error: 'send_in_progress' },
+  // The mail server may have it: sending again could deliver it twice.
+  unconfirmed: { ok: false, status: 502, error: 'send_unconfirmed' },
+} as const satisfies Record<string, SendOutcome>;
+
+type SendKey = { ok: true; key: string | null } | { ok: false };
+
+/** The request's idempotency key: absent, or one of the form the app makes. */
+function sendKeyOf(request: FastifyRequest): SendKey {
+  const header = request.headers[IDEMPOTENCY_KEY_HEADER];
+  if (header === undefined) return { ok: true, key: null };
+  return typeof header === 'string' && SEND_KEY.test(header) ? { ok: true, key: header } : { ok: false };
+}
+
+async function deliver(deps: EmailDeps & { mailer: Mailer }, kind: QuotaKind, mail: OutgoingMail) {
+  try {
+    await deps.mailer.send(mail);
+    deps.log.info(`mail ${kind} sent`);
+    return true;
+  } catch (error) {
+    deps.log.error(`mail ${kind} failed: ${errorText(error)}`);
+    return false;
+  }
+}
 
 /** Takes a unit of the quota, sends, and gives the unit back when the mail did not go out. */
 async function sendWithinQuota(
   deps: EmailDeps,
-  subjects: readonly QuotaSubject[],
+  request: FastifyRequest,
   kind: QuotaKind,
   mail: OutgoingMail,
 ): Promise<SendOutcome> {
-  if (deps.mailer === null) return { ok: false, status: 503, error: 'email_unavailable' };
+  const { mailer } = deps;
+  if (mailer === null) return { ok: false, status: 503, error: 'email_unavailable' };
+  const subjects: readonly QuotaSubject[] = quotaSubjects(request, deps.service !== null);
+  const sendKey = sendKeyOf(request);
+  if (!sendKey.ok) return { ok: false, status: 400, error: 'invalid_idempotency_key' };
   const now = deps.now();
-  if (!(await deps.store.takeQuota(subjects, kind, now)))
-    return { ok: false, status: 429, error: 'rate_limited' };
-  try {
-    await deps.mailer.send(mail);
-    deps.log.info(`mail ${kind} sent`);
-    return { ok: true };
-  } catch (error) {
+  if (sendKey.key === null) {
+    if (!(await deps.store.takeQuota(subjects, kind, now))) return CLAIM_ANSWERS.used_up;
+    if (await deliver({ ...deps, mailer }, kind, mail)) return { ok: true };
     await deps.store.giveBackQuota(subjects, kind, utcDay(now));
-    deps.log.error(`mail ${kind} failed: ${errorText(error)}`);
-    return { ok: false, status: 502, error: 'send_failed' };
+    return SEND_FAILED;
   }
+  const attempt = { deviceId: request.deviceId, key: sendKey.key, subjects, kind };
+  const claim = await deps.store.claimSend(attempt, now);
+  if (claim.status === 'answered') return claim.outcome;
+  if (claim.status !== 'claimed') return CLAIM_ANSWERS[claim.status];
+  await deps.store.markSendHanded(attempt.deviceId, attempt.key, deps.now());
+  const outcome = (await deliver({ ...deps, mailer }, kind, mail)) ? ({ ok: true } as const) : SEND_FAILED;
+  await deps.store.finishSend(attempt.deviceId, attempt.key, outcome);
+  return outcome;
 }
 
 function answer(reply: FastifyReply, outcome: SendOutcome) {
@@ -117,16 +163,11 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
     async (request, reply) => {
       const email = request.body.email.trim();
       if (!isPlausibleAddress(email)) return reply.code(400).send({ ok: false, error: 'invalid_email' });
-      const outcome = await sendWithinQuota(
-        deps,
-        quotaSubjects(request, deps.service !== null),
-        'self_email',
-        {
-          to: email,
-          subject: 'Your Taleno resume score report',
-          text: reportText(request.body.score, request.body.missing.filter(isHeaderSafe)),
-        },
-      );
+      const outcome = await sendWithinQuota(deps, request, 'self_email', {
+        to: email,
+        subject: 'Your Taleno resume score report',
+        text: reportText(request.body.score, request.body.missing.filter(isHeaderSafe)),
+      });
       return answer(reply, outcome);
     },
   );
@@ -154,23 +195,18 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
         return reply.code(400).send({ ok: false, emailed: false, error: 'invalid_email' });
       const pdf = decodePdf(request.body.pdf_base64);
       if (!pdf.ok) return reply.code(400).send({ ok: false, emailed: false, error: 'invalid_pdf' });
-      const outcome = await sendWithinQuota(
-        deps,
-        quotaSubjects(request, deps.service !== null),
-        'self_email',
-        {
-          to: email,
-          subject: 'Your resume from Taleno',
-          text: 'Your resume is attached as a PDF.',
-          attachments: [
-            {
-              filename: attachmentName(request.body.filename),
-              content: pdf.pdf,
-              contentType: 'application/pdf',
-            },
-          ],
-        },
-      );
+      const outcome = await sendWithinQuota(deps, request, 'self_email', {
+        to: email,
+        subject: 'Your resume from Taleno',
+        text: 'Your resume is attached as a PDF.',
+        attachments: [
+          {
+            filename: attachmentName(request.body.filename),
+            content: pdf.pdf,
+            contentType: 'application/pdf',
+          },
+        ],
+      });
       return answer(reply, outcome);
     },
   );
@@ -212,25 +248,20 @@ export function emailRoutes(app: FastifyInstance, deps: EmailDeps): void {
       if (body.trim() === '') return reply.code(400).send({ ok: false, emailed: false, error: 'empty_body' });
       const pdf = decodePdf(request.body.pdf_base64);
       if (!pdf.ok) return reply.code(400).send({ ok: false, emailed: false, error: 'invalid_pdf' });
-      const outcome = await sendWithinQuota(
-        deps,
-        quotaSubjects(request, deps.service !== null),
-        'application',
-        {
-          to,
-          subject: subject.trim(),
-          text: body.trim(),
-          ...(fromName !== undefined && fromName.trim() !== '' && { fromName: fromName.trim() }),
-          ...(replyTo !== undefined && { replyTo }),
-          attachments: [
-            {
-              filename: attachmentName(request.body.filename),
-              content: pdf.pdf,
-              contentType: 'application/pdf',
-            },
-          ],
-        },
-      );
+      const outcome = await sendWithinQuota(deps, request, 'application', {
+        to,
+        subject: subject.trim(),
+        text: body.trim(),
+        ...(fromName !== undefined && fromName.trim() !== '' && { fromName: fromName.trim() }),
+        ...(replyTo !== undefined && { replyTo }),
+        attachments: [
+          {
+            filename: attachmentName(request.body.filename),
+            content: pdf.pdf,
+            contentType: 'application/pdf',
+          },
+        ],
+      });
       return answer(reply, outcome);
     },
   );

@@ -2,6 +2,7 @@
 
 import type { FastifyRequest } from 'fastify';
 import type { QuotaSubject } from '../store/store.js';
+import { clientKey } from './clientAddress.js';
 
 /**
  * The installation, and on a hosted relay the client address as well: new device ids are free to
@@ -9,5 +10,5 @@ import type { QuotaSubject } from '../store/store.js';
  */
 export function quotaSubjects(request: FastifyRequest, perAddress: boolean): QuotaSubject[] {
   const device: QuotaSubject = { scope: 'device', id: request.deviceId };
-  return perAddress ? [device, { scope: 'address', id: request.ip }] : [device];
+  return perAddress ? [device, { scope: 'address', id: clientKey(request.ip) }] : [device];
 }

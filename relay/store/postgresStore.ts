@@ -5,14 +5,65 @@
 import pg from 'pg';
 import {
   DAILY_LIMITS,
+  existingClaim,
+  SEND_LEASE_MS,
+  SEND_MEMORY_MS,
   hashKey,
   newKey,
   orderedSubjects,
   QuotaUsedUp,
   tightestState,
   utcDay,
+  type QuotaKind,
+  type QuotaSubject,
   type RelayStore,
+  type SendClaim,
+  type SendState,
 } from './store.js';
+
+interface SendRow {
+  kind: QuotaKind;
+  day: string;
+  subjects: QuotaSubject[];
+  state: SendState;
+  outcome: string | null;
+  lease_until: Date;
+}
+
+/** Takes one unit for every subject inside the caller's transaction; throws `QuotaUsedUp` when one has none left. */
+async function takeUnits(
+  client: pg.PoolClient,
+  subjects: readonly QuotaSubject[],
+  kind: QuotaKind,
+  day: string,
+) {
+  for (const subject of orderedSubjects(subjects)) {
+    const taken = await client.query(
+      `INSERT INTO quotas (scope, subject, kind, day, used) VALUES ($1, $2, $3, $4, 1)
+       ON CONFLICT (scope, subject, kind, day) DO UPDATE SET used = quotas.used + 1
+       WHERE quotas.used < $5`,
+      [subject.scope, subject.id, kind, day, DAILY_LIMITS[kind]],
+    );
+    if (taken.rowCount !== 1) throw new QuotaUsedUp();
+  }
+}
+
+async function giveBackUnits(
+  client: pg.PoolClient,
+  subjects: readonly QuotaSubject[],
+  kind: string,
+  day: string,
+) {
+  for (const subject of orderedSubjects(subjects)) {
+    await client.query(
+      `UPDATE quotas SET used = used - 1
+       WHERE scope = $1 AND subject = $2 AND kind = $3 AND day = $4 AND used > 0`,
+      [subject.scope, subject.id, kind, day],
+    );
+  }
+}
+
+const leaseFrom = (now: Date) => new Date(now.getTime() + SEND_LEASE_MS);
 
 /** Each step runs once, in order; `relay_schema` records how many have run. */
 const MIGRATIONS: readonly string[] = [
@@ -45,6 +96,13 @@ const MIGRATIONS: readonly string[] = [
      count INTEGER NOT NULL
    );
    CREATE INDEX request_counts_by_start ON request_counts (window_start);`,
+  `CREATE TABLE sends (
+     device_id TEXT NOT NULL, send_key TEXT NOT NULL, kind TEXT NOT NULL, day TEXT NOT NULL,
+     subjects JSONB NOT NULL, state TEXT NOT NULL, outcome TEXT, lease_until TIMESTAMPTZ NOT NULL,
+     created_at TIMESTAMPTZ NOT NULL,
+     PRIMARY KEY (device_id, send_key)
+   );
+   CREATE INDEX sends_by_state ON sends (state, lease_until);`,
 ];
 
 // Any fixed number: relay processes starting together take turns at migrating.
@@ -99,6 +157,20 @@ export async function openPostgresStore(databaseUrl: string): Promise<RelayStore
     throw error;
   }
 
+  const releaseStale = (now: Date): Promise<number> =>
+    inTransaction(pool, async (client) => {
+      const { rows } = await client.query<SendRow & { device_id: string; send_key: string }>(
+        `DELETE FROM sends WHERE state = 'taken' AND lease_until < $1
+           RETURNING device_id, send_key, kind, day, subjects`,
+        [now],
+      );
+      for (const row of rows) await giveBackUnits(client, row.subjects, row.kind, row.day);
+      await client.query('DELETE FROM sends WHERE created_at < $1', [
+        new Date(now.getTime() - SEND_MEMORY_MS),
+      ]);
+      return rows.length;
+    });
+
   return {
     async issueKey(registration, now) {
       const key = newKey();
@@ -133,19 +205,8 @@ export async function openPostgresStore(databaseUrl: string): Promise<RelayStore
       return result.rowCount ?? 0;
     },
     async takeQuota(subjects, kind, now) {
-      const day = utcDay(now);
       try {
-        await inTransaction(pool, async (client) => {
-          for (const subject of orderedSubjects(subjects)) {
-            const taken = await client.query(
-              `INSERT INTO quotas (scope, subject, kind, day, used) VALUES ($1, $2, $3, $4, 1)
-               ON CONFLICT (scope, subject, kind, day) DO UPDATE SET used = quotas.used + 1
-               WHERE quotas.used < $5`,
-              [subject.scope, subject.id, kind, day, DAILY_LIMITS[kind]],
-            );
-            if (taken.rowCount !== 1) throw new QuotaUsedUp();
-          }
-        });
+        await inTransaction(pool, (client) => takeUnits(client, subjects, kind, utcDay(now)));
         return true;
       } catch (error) {
         if (error instanceof QuotaUsedUp) return false;
@@ -153,16 +214,72 @@ export async function openPostgresStore(databaseUrl: string): Promise<RelayStore
       }
     },
     async giveBackQuota(subjects, kind, day) {
-      await inTransaction(pool, async (client) => {
-        for (const subject of orderedSubjects(subjects)) {
-          await client.query(
-            `UPDATE quotas SET used = used - 1
-             WHERE scope = $1 AND subject = $2 AND kind = $3 AND day = $4 AND used > 0`,
-            [subject.scope, subject.id, kind, day],
+      await inTransaction(pool, (client) => giveBackUnits(client, subjects, kind, day));
+    },
+    async claimSend(attempt, now) {
+      const { deviceId, key, subjects, kind } = attempt;
+      const day = utcDay(now);
+      try {
+        return await inTransaction(pool, async (client): Promise<SendClaim> => {
+          // A new key makes its row here; a key seen before, even one another process is just
+          // claiming, waits for that row's lock and is read as that process left it.
+          const created = await client.query(
+            `INSERT INTO sends (device_id, send_key, kind, day, subjects, state, lease_until, created_at)
+             VALUES ($1, $2, $3, $4, $5, 'taken', $6, $7) ON CONFLICT DO NOTHING`,
+            [deviceId, key, kind, day, JSON.stringify(subjects), leaseFrom(now), now],
           );
-        }
+          if (created.rowCount !== 1) {
+            const { rows } = await client.query<SendRow>(
+              `SELECT kind, day, subjects, state, outcome, lease_until FROM sends
+               WHERE device_id = $1 AND send_key = $2 FOR UPDATE`,
+              [deviceId, key],
+            );
+            const row = rows[0];
+            if (row !== undefined) {
+              const found = existingClaim({ ...row, leaseUntil: row.lease_until }, now);
+              if (found !== 'stale') return found;
+              await giveBackUnits(client, row.subjects, row.kind, row.day);
+            }
+            await client.query(
+              `INSERT INTO sends (device_id, send_key, kind, day, subjects, state, lease_until, created_at)
+               VALUES ($1, $2, $3, $4, $5, 'taken', $6, $7)
+               ON CONFLICT (device_id, send_key) DO UPDATE SET kind = $3, day = $4, subjects = $5,
+                 state = 'taken', outcome = NULL, lease_until = $6, created_at = $7`,
+              [deviceId, key, kind, day, JSON.stringify(subjects), leaseFrom(now), now],
+            );
+          }
+          await takeUnits(client, subjects, kind, day);
+          return { status: 'claimed' };
+        });
+      } catch (error) {
+        if (!(error instanceof QuotaUsedUp)) throw error;
+        // No units: the attempt is not kept, and a stale one it replaced is let go with its units.
+        await releaseStale(now);
+        return { status: 'used_up' };
+      }
+    },
+    async markSendHanded(deviceId, key, now) {
+      await pool.query(
+        "UPDATE sends SET state = 'handed', lease_until = $1 WHERE device_id = $2 AND send_key = $3 AND state = 'taken'",
+        [leaseFrom(now), deviceId, key],
+      );
+    },
+    async finishSend(deviceId, key, outcome) {
+      await inTransaction(pool, async (client) => {
+        const { rows } = await client.query<SendRow>(
+          'SELECT kind, day, subjects, state FROM sends WHERE device_id = $1 AND send_key = $2 FOR UPDATE',
+          [deviceId, key],
+        );
+        const row = rows[0];
+        if (row === undefined || row.state === 'done') return;
+        if (!outcome.ok) await giveBackUnits(client, row.subjects, row.kind, row.day);
+        await client.query(
+          "UPDATE sends SET state = 'done', outcome = $1 WHERE device_id = $2 AND send_key = $3",
+          [JSON.stringify(outcome), deviceId, key],
+        );
       });
     },
+    releaseStaleSends: releaseStale,
     async quotaState(subjects, kind, now) {
       const day = utcDay(now);
       const counts = await Promise.all(

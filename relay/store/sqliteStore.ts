@@ -5,14 +5,29 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import {
   DAILY_LIMITS,
+  existingClaim,
+  SEND_LEASE_MS,
+  SEND_MEMORY_MS,
   hashKey,
   newKey,
   orderedSubjects,
   QuotaUsedUp,
   tightestState,
   utcDay,
+  type QuotaSubject,
   type RelayStore,
+  type SendClaim,
+  type SendState,
 } from './store.js';
+
+interface SendRow {
+  kind: string;
+  day: string;
+  subjects: string;
+  state: SendState;
+  outcome: string | null;
+  lease_until: string;
+}
 
 export const RELAY_DB_FILE = 'relay.db';
 
@@ -58,6 +73,14 @@ const MIGRATIONS: readonly string[] = [
    INSERT INTO feedback_kept SELECT id, type, message, reply_email, created_at FROM feedback;
    DROP TABLE feedback;
    ALTER TABLE feedback_kept RENAME TO feedback;`,
+  // Sends remember the app's idempotency key, the units they took and how they ended.
+  `CREATE TABLE sends (
+     device_id TEXT NOT NULL, send_key TEXT NOT NULL, kind TEXT NOT NULL, day TEXT NOT NULL,
+     subjects TEXT NOT NULL, state TEXT NOT NULL, outcome TEXT, lease_until TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     PRIMARY KEY (device_id, send_key)
+   );
+   CREATE INDEX sends_by_state ON sends (state, lease_until);`,
 ];
 
 export function openRelayDb(dataDir: string): Database.Database {
@@ -116,7 +139,85 @@ export function sqliteStore(db: Database.Database): RelayStore {
     },
   );
 
+  const findSend = db.prepare(
+    'SELECT kind, day, subjects, state, outcome, lease_until FROM sends WHERE device_id = ? AND send_key = ?',
+  );
+  const insertSend = db.prepare(
+    `INSERT INTO sends (device_id, send_key, kind, day, subjects, state, lease_until, created_at)
+     VALUES (?, ?, ?, ?, ?, 'taken', ?, ?)`,
+  );
+  const deleteSend = db.prepare('DELETE FROM sends WHERE device_id = ? AND send_key = ?');
+  const markHanded = db.prepare(
+    "UPDATE sends SET state = 'handed', lease_until = ? WHERE device_id = ? AND send_key = ? AND state = 'taken'",
+  );
+  const markDone = db.prepare(
+    "UPDATE sends SET state = 'done', outcome = ? WHERE device_id = ? AND send_key = ? AND state <> 'done'",
+  );
+  const staleSends = db.prepare(
+    "SELECT device_id, send_key, kind, day, subjects FROM sends WHERE state = 'taken' AND lease_until < ?",
+  );
+  const forgetSends = db.prepare('DELETE FROM sends WHERE created_at < ?');
+
+  const giveBackAll = (subjects: readonly QuotaSubject[], kind: string, day: string) => {
+    for (const subject of subjects) giveBack.run(subject.scope, subject.id, kind, day);
+  };
+  const leaseFrom = (now: Date) => new Date(now.getTime() + SEND_LEASE_MS).toISOString();
+
+  const claimSend = db.transaction(
+    (
+      deviceId: string,
+      key: string,
+      subjects: readonly QuotaSubject[],
+      kind: string,
+      now: Date,
+    ): SendClaim => {
+      const row = findSend.get(deviceId, key) as SendRow | undefined;
+      if (row !== undefined) {
+        const found = existingClaim({ ...row, leaseUntil: new Date(row.lease_until) }, now);
+        if (found !== 'stale') return found;
+        giveBackAll(JSON.parse(row.subjects) as QuotaSubject[], row.kind, row.day);
+        deleteSend.run(deviceId, key);
+      }
+      const day = utcDay(now);
+      try {
+        takeAll(orderedSubjects(subjects), kind, day);
+      } catch (error) {
+        if (error instanceof QuotaUsedUp) return { status: 'used_up' };
+        throw error;
+      }
+      insertSend.run(deviceId, key, kind, day, JSON.stringify(subjects), leaseFrom(now), now.toISOString());
+      return { status: 'claimed' };
+    },
+  );
+  const finishSend = db.transaction((deviceId: string, key: string, outcome: string, failed: boolean) => {
+    const row = findSend.get(deviceId, key) as SendRow | undefined;
+    if (row === undefined || row.state === 'done') return;
+    if (failed) giveBackAll(JSON.parse(row.subjects) as QuotaSubject[], row.kind, row.day);
+    markDone.run(outcome, deviceId, key);
+  });
+  const releaseStale = db.transaction((now: Date) => {
+    const rows = staleSends.all(now.toISOString()) as (SendRow & { device_id: string; send_key: string })[];
+    for (const row of rows) {
+      giveBackAll(JSON.parse(row.subjects) as QuotaSubject[], row.kind, row.day);
+      deleteSend.run(row.device_id, row.send_key);
+    }
+    forgetSends.run(new Date(now.getTime() - SEND_MEMORY_MS).toISOString());
+    return rows.length;
+  });
+
   return {
+    async claimSend(attempt, now) {
+      return claimSend(attempt.deviceId, attempt.key, attempt.subjects, attempt.kind, now);
+    },
+    async markSendHanded(deviceId, key, now) {
+      markHanded.run(leaseFrom(now), deviceId, key);
+    },
+    async finishSend(deviceId, key, outcome) {
+      finishSend(deviceId, key, JSON.stringify(outcome), !outcome.ok);
+    },
+    async releaseStaleSends(now) {
+      return releaseStale(now);
+    },
     async issueKey(registration, now) {
       const key = newKey();
       insertKey.run(

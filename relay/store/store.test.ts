@@ -10,7 +10,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestSchema, testDatabaseUrl } from '../testing/postgres.js';
 import { openPostgresStore } from './postgresStore.js';
 import { openRelayDb, RELAY_DB_FILE, sqliteStore } from './sqliteStore.js';
-import { hashKey, type QuotaSubject, type RelayStore } from './store.js';
+import { hashKey, SEND_LEASE_MS, type QuotaSubject, type RelayStore } from './store.js';
 
 const cleanups: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
@@ -81,6 +81,88 @@ describe.each(stores)('the %s store', (_name, open, available) => {
     await store.giveBackQuota([device, address], 'application', '2026-03-10');
     expect(await store.takeQuota([otherDevice, address], 'application', NOW)).toBe(true);
     expect(await store.takeQuota([device], 'application', new Date('2026-03-11T00:00:00Z'))).toBe(true);
+  });
+
+  describe('sends under an idempotency key', () => {
+    const attempt = {
+      deviceId: 'device-1',
+      key: 'send-key-0000000001',
+      subjects: [device, address],
+      kind: 'application',
+    } as const;
+    const later = (ms: number) => new Date(NOW.getTime() + ms);
+    const used = async (store: RelayStore) => (await store.quotaState([device], 'application', NOW)).used;
+
+    it.runIf(available)(
+      'answers a finished attempt’s outcome to a retry, taking no second unit',
+      async () => {
+        const store = await open();
+        expect(await store.claimSend(attempt, NOW)).toEqual({ status: 'claimed' });
+        expect(await store.claimSend(attempt, NOW)).toEqual({ status: 'in_progress' });
+        await store.markSendHanded(attempt.deviceId, attempt.key, NOW);
+        await store.finishSend(attempt.deviceId, attempt.key, { ok: true });
+        expect(await store.claimSend(attempt, later(1000))).toEqual({
+          status: 'answered',
+          outcome: { ok: true },
+        });
+        expect(await used(store)).toBe(1);
+        // Another installation's key of the same text is its own.
+        expect(
+          await store.claimSend({ ...attempt, deviceId: 'device-2', subjects: [otherDevice] }, NOW),
+        ).toEqual({
+          status: 'claimed',
+        });
+      },
+    );
+
+    it.runIf(available)('gives the unit back with a failed send and answers the failure', async () => {
+      const store = await open();
+      await store.claimSend(attempt, NOW);
+      await store.markSendHanded(attempt.deviceId, attempt.key, NOW);
+      const failed = { ok: false, status: 502, error: 'send_failed' } as const;
+      await store.finishSend(attempt.deviceId, attempt.key, failed);
+      expect(await used(store)).toBe(0);
+      expect(await store.claimSend(attempt, NOW)).toEqual({ status: 'answered', outcome: failed });
+    });
+
+    it.runIf(available)('gives back the unit of an attempt that stopped before the mail server', async () => {
+      const store = await open();
+      await store.claimSend(attempt, NOW);
+      const other = { ...attempt, key: 'send-key-0000000002' };
+      await store.claimSend(other, NOW);
+      expect(await used(store)).toBe(2);
+      // Past the lease: the retry of the one sends anew with one unit; the other is released.
+      expect(await store.claimSend(attempt, later(SEND_LEASE_MS + 1))).toEqual({ status: 'claimed' });
+      expect(await store.releaseStaleSends(later(SEND_LEASE_MS + 1))).toBe(1);
+      expect(await used(store)).toBe(1);
+    });
+
+    it.runIf(available)(
+      'never sends again an attempt handed to the mail server by a relay that stopped',
+      async () => {
+        const store = await open();
+        await store.claimSend(attempt, NOW);
+        await store.markSendHanded(attempt.deviceId, attempt.key, NOW);
+        expect(await store.releaseStaleSends(later(SEND_LEASE_MS + 1))).toBe(0);
+        expect(await store.claimSend(attempt, later(SEND_LEASE_MS + 1))).toEqual({ status: 'unconfirmed' });
+        expect(await used(store)).toBe(1);
+      },
+    );
+
+    it.runIf(available)('keeps nothing for a key that found no unit left', async () => {
+      const store = await open();
+      for (let i = 0; i < 3; i++) await store.claimSend({ ...attempt, key: `send-key-000000001${i}` }, NOW);
+      expect(await store.claimSend(attempt, NOW)).toEqual({ status: 'used_up' });
+      expect(await store.claimSend(attempt, NOW)).toEqual({ status: 'used_up' });
+      expect(await used(store)).toBe(3);
+    });
+
+    it.runIf(available)('claims a new key once when two processes ask at the same moment', async () => {
+      const store = await open();
+      const claims = await Promise.all(Array.from({ length: 8 }, () => store.claimSend(attempt, NOW)));
+      expect(claims.filter((claim) => claim.status === 'claimed')).toHaveLength(1);
+      expect(await used(store)).toBe(1);
+    });
   });
 
   it.runIf(available)('never takes more than the limit under concurrent sends', async () => {

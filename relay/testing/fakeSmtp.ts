@@ -6,11 +6,14 @@ import type { AddressInfo } from 'node:net';
 export interface FakeSmtp {
   url: string;
   messages: { from: string; to: string[]; data: string }[];
+  /** While true, a message is kept but never answered, as by a server the sender loses mid-send. */
+  holdAnswers: boolean;
   close(): Promise<void>;
 }
 
 export async function startFakeSmtp(): Promise<FakeSmtp> {
   const messages: FakeSmtp['messages'] = [];
+  const control = { holdAnswers: false };
   const sockets = new Set<Socket>();
   const server = createServer((socket) => {
     sockets.add(socket);
@@ -31,7 +34,7 @@ export async function startFakeSmtp(): Promise<FakeSmtp> {
             inData = false;
             messages.push(current);
             current = { from: '', to: [], data: '' };
-            reply('250 queued');
+            if (!control.holdAnswers) reply('250 queued');
           } else current.data += `${line.startsWith('..') ? line.slice(1) : line}\r\n`;
           continue;
         }
@@ -58,6 +61,12 @@ export async function startFakeSmtp(): Promise<FakeSmtp> {
   return {
     url: `smtp://127.0.0.1:${port}`,
     messages,
+    get holdAnswers() {
+      return control.holdAnswers;
+    },
+    set holdAnswers(hold: boolean) {
+      control.holdAnswers = hold;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();

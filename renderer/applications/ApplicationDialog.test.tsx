@@ -196,6 +196,10 @@ describe('a new application', () => {
 
   it.each([
     ['rate_limited', 'Daily limit reached — three applications a day. Try again tomorrow.'],
+    [
+      'send_unconfirmed',
+      'The sending service stopped while handing this application to the mail server, so it may have gone out. Check with the employer before sending it again.',
+    ],
     ['gmail_reauth_required', 'Gmail session expired — reconnect your Gmail account and try again.'],
     ['something_else', 'The application email could not be sent. Try again later.'],
   ])('shows the message for %s, records nothing, and hides it on typing', async (code, message) => {

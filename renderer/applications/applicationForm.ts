@@ -144,6 +144,10 @@ const SEND_ERRORS: Record<string, string> = {
   invalid_email: "The employer's email address doesn't look right — check it and send again.",
   invalid_reply_to: "Your reply address doesn't look right — check it and send again.",
   unknown_key: 'Taleno has to renew its access to the sending service. Reopen Taleno and send again.',
+  send_in_progress:
+    'This application is still being sent. Wait a minute, then press Send again to see whether it went out — it will not go out twice.',
+  send_unconfirmed:
+    'The sending service stopped while handing this application to the mail server, so it may have gone out. Check with the employer before sending it again.',
 };
 
 export function sendErrorMessage(code: string): string {

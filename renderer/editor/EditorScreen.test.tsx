@@ -501,6 +501,10 @@ describe('EditorScreen e-mail to self', () => {
     [{ ok: true }, 'Sent — check your inbox'],
     [{ ok: true, emailed: false }, "Couldn't send right now — check the address and try again in a minute."],
     [{ ok: false, error: 'rate_limited' }, 'Limit reached — five resumes a day. Try again tomorrow.'],
+    [
+      { ok: false, error: 'send_in_progress' },
+      'Still sending — wait a minute, then press Send again to see whether it went out.',
+    ],
     [{ ok: false, error: 'invalid_email' }, 'That address looks off — check it and try again.'],
     [
       { ok: false, error: 'email_unavailable' },

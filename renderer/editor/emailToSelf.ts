@@ -12,6 +12,8 @@ const ERROR_MESSAGES: Readonly<Record<string, string>> = {
   rate_limited: 'Limit reached — five resumes a day. Try again tomorrow.',
   invalid_email: 'That address looks off — check it and try again.',
   [EMAIL_UNAVAILABLE]: EMAIL_NOT_SET_UP_MESSAGE,
+  send_in_progress: 'Still sending — wait a minute, then press Send again to see whether it went out.',
+  send_unconfirmed: 'The sending service stopped mid-send, so it may have arrived — check your inbox first.',
 };
 
 export const EMAIL_FAILED_MESSAGE = "Couldn't send right now — check the address and try again in a minute.";

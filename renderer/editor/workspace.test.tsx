@@ -488,6 +488,75 @@ describe('polish', () => {
     ]);
   });
 
+  it('keeps and drops changes one by one, keeps all, and leaves a section edited since alone', async () => {
+    const lib = workspaceLibrary({
+      aiAtsScoreAndReview: () => answer(64, []),
+      aiTailorResume: () => ({
+        suggestions: [
+          {
+            section: 'summary',
+            original: 'Analyst who turns data into decisions.',
+            suggested: 'Data analyst.',
+          },
+          {
+            section: 'experience',
+            entryIndex: 0,
+            bulletIndex: 1,
+            original: 'Built dashboards',
+            suggested: 'Built dashboards in SQL',
+          },
+          {
+            section: 'bulletOrder',
+            entryIndex: 0,
+            order: [1, 0],
+            original: ['Built dashboards', 'Built dashboards'],
+            suggested: ['Built dashboards', 'Built dashboards'],
+          },
+        ],
+        unmetRequirements: [],
+        dropped: 1,
+      }),
+    });
+    const { user } = renderEditor();
+    await addJob(user, 'Posting', 'Analyst', 'Acme');
+    await shownScore('64');
+    const copyId = lib.jobs[0]!.resume_id!;
+    const summary = () => lib.sectionData(copyId, 'summary').text;
+    const bullets = () =>
+      (lib.sectionData(copyId, 'experience').entries as { bullets: string[] }[])[0]!.bullets;
+
+    await user.click(screen.getByRole('button', { name: 'Polish for human readers' }));
+    const changes = within(await screen.findByRole('region', { name: 'Changes Made' }));
+    expect(
+      changes.getByText('1 suggestion dropped: it added a fact your resume does not state'),
+    ).toBeTruthy();
+    expect(bullets()).toEqual(['Built dashboards in SQL', 'Built dashboards']);
+    const change = (label: string) => within(changes.getByRole('article', { name: label }));
+
+    // Dropping the rewrite keeps the new order of what stays.
+    await user.click(change('Bullet · Analyst at Acme').getByRole('button', { name: 'Drop' }));
+    await waitFor(() => expect(bullets()).toEqual(['Built dashboards', 'Built dashboards']));
+    expect(summary()).toBe('Data analyst.');
+    await user.click(change('Summary').getByRole('button', { name: 'Drop' }));
+    await waitFor(() => expect(summary()).toBe('Analyst who turns data into decisions.'));
+    expect(change('Summary').getByText('Dropped')).toBeTruthy();
+
+    await user.click(changes.getByRole('button', { name: 'Keep all' }));
+    await waitFor(() => expect(summary()).toBe('Data analyst.'));
+    expect(bullets()).toEqual(['Built dashboards in SQL', 'Built dashboards']);
+
+    // An edit made after the polish wins over a later drop.
+    await user.clear(screen.getByLabelText('Professional summary'));
+    await user.type(screen.getByLabelText('Professional summary'), 'My own words.');
+    await user.click(change('Summary').getByRole('button', { name: 'Drop' }));
+    expect(
+      await changes.findByText(
+        'That change was not undone: its part of the resume was edited after the polish. Change it in the editor.',
+      ),
+    ).toBeTruthy();
+    expect(summary()).toBe('My own words.');
+  });
+
   it('writes edits still waiting for the autosave before a polish and before its undo', async () => {
     const storedWhenAsked: unknown[] = [];
     const lib = workspaceLibrary({

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { FeedbackForm, type FeedbackType } from '../feedback/index.js';
 import { Button, Modal, type ToastMessage } from '../ui/index.js';
 import { PaperSizeSwitch } from './PaperSizeSwitch.js';
+import { SendToTalenoButton } from './SendToTalenoButton.js';
 import { exportAllJsonResumesToast, exportBackupToast, restoreBackupToast } from './backupActions.js';
 import { consentShownOn, type ConsentSwitch } from './useConsent.js';
 import styles from './SettingsWindow.module.css';
@@ -106,6 +107,13 @@ export function SettingsWindow({
           <Button size="sm" onClick={() => setFeedbackType('issue')}>
             Report an Issue
           </Button>
+        </SettingsRow>
+
+        <SettingsRow
+          title="Jobs from your browser"
+          note="Drag “Send to Taleno” to your browser’s bookmarks bar. On a job’s page, press it: Taleno opens with the posting in the add-job dialog, for you to check and save."
+        >
+          <SendToTalenoButton showToast={showToast} />
         </SettingsRow>
 
         <hr className={styles.rule} />

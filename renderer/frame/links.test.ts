@@ -51,6 +51,28 @@ describe('readLink', () => {
   });
 
   it.each([
+    [
+      'a page title naming both',
+      'title=Line+Cook+at+Juniper+Kitchen',
+      'Prep and cook.',
+      'Line Cook',
+      'Juniper Kitchen',
+    ],
+    [
+      'nothing but the posting',
+      '',
+      'Payroll Clerk\nCompany: Fenwick Ltd\n\nRun payroll.',
+      'Payroll Clerk',
+      'Fenwick Ltd',
+    ],
+    ['its own fields, kept as given', 'title=Cook&company=Acme', 'Chef at Elsewhere', 'Cook', 'Acme'],
+  ])('completes the title and company from %s', (_case, query, posting, title, company) => {
+    expect(readLink(`taleno://add-jd?${query}&text=${base64Url(posting)}`)).toMatchObject({
+      job: { title, company },
+    });
+  });
+
+  it.each([
     ['open', 'taleno://open', { kind: 'open' }],
     ['open with a trailing slash', 'taleno://open/', { kind: 'open' }],
     ['add-jd without text', 'taleno://add-jd?title=Engineer', null],

@@ -1,6 +1,7 @@
 // Reading `taleno://` links. Browsers hand a job posting over as
 // `taleno://add-jd?text=<base64url UTF-8>&title=…&company=…&url=…`; `taleno://open` only
 // brings the app forward.
+import { completePostingHeader } from '../../model/postingHeader.js';
 
 /** A job description that arrived by link: every field a text, empty when not given. */
 export interface LinkJob {
@@ -49,15 +50,14 @@ export function readLink(link: string): LinkReading | null {
   const query = url.searchParams;
   const text = decodeBase64Url(query.get('text') ?? '')?.trim() ?? '';
   if (text === '') return null;
-  return {
-    kind: 'add-jd',
-    job: {
-      title: (query.get('title') ?? '').trim(),
-      company: (query.get('company') ?? '').trim(),
-      text,
-      sourceUrl: (query.get('url') ?? '').trim(),
-    },
-  };
+  // A page's own title often names both ("Driver at Parcel Lane | Jobs"); what a link leaves
+  // empty is read from the posting, for the user to check in the dialog.
+  const header = completePostingHeader({
+    title: query.get('title') ?? '',
+    company: query.get('company') ?? '',
+    text,
+  });
+  return { kind: 'add-jd', job: { ...header, text, sourceUrl: (query.get('url') ?? '').trim() } };
 }
 
 /** The job description a link carries, if any. */

@@ -13,6 +13,18 @@ export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   icon?: ReactNode;
 }
 
+/** A button's look, for the rare control that must be another element (a link to drag). */
+export function buttonClassName({
+  variant = 'secondary',
+  size = 'md',
+  block = false,
+  className,
+}: Pick<ButtonProps, 'variant' | 'size' | 'block' | 'className'>): string {
+  return [styles.button, styles[variant], styles[size], block ? styles.block : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
+}
+
 export function Button({
   variant = 'secondary',
   size = 'md',
@@ -23,9 +35,7 @@ export function Button({
   type = 'button',
   ...rest
 }: ButtonProps) {
-  const classes = [styles.button, styles[variant], styles[size], block ? styles.block : '', className ?? '']
-    .filter(Boolean)
-    .join(' ');
+  const classes = buttonClassName({ variant, size, block, className });
   return (
     <button type={type} className={classes} {...rest}>
       {icon ? (

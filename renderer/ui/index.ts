@@ -1,6 +1,7 @@
 // The page's shared widgets and small page-wide helpers.
 export {
   Button,
+  buttonClassName,
   IconButton,
   type ButtonProps,
   type ButtonVariant,

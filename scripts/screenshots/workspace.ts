@@ -17,6 +17,7 @@ import {
 } from './editorPage.js';
 
 const OUT = process.argv[2] ?? '/tmp/shots/workspace';
+const BULLETS = (filledSections().experience as { entries: { bullets: string[] }[] }).entries[0]!.bullets;
 const PAGE_DIR = '/tmp/taleno-workspace-shots-page';
 
 const POSTING = `Senior Data Platform Engineer — Contoso Health
@@ -96,8 +97,22 @@ const LIBRARY: FakeLibrary = {
         suggested:
           'Led the redesign of a Kafka event pipeline feeding customer dashboards, cutting end-to-end latency from 40 s to under 2 s for 3,000 customers.',
       },
+      {
+        section: 'bulletOrder',
+        entryIndex: 0,
+        order: [0, 2, 1],
+        original: BULLETS,
+        suggested: [BULLETS[0]!, BULLETS[2]!, BULLETS[1]!],
+      },
+      {
+        section: 'skills',
+        category: 'technical',
+        original: ['TypeScript', 'Go', 'PostgreSQL', 'Kafka', 'React'],
+        suggested: ['Kafka', 'PostgreSQL', 'TypeScript', 'Go', 'React'],
+      },
     ],
     unmetRequirements: [],
+    dropped: 1,
   },
 };
 
@@ -148,6 +163,10 @@ const shots: Shot[] = [
       await page.getByRole('button', { name: 'Polish for human readers' }).click();
       const changes = page.getByRole('region', { name: 'Changes Made' });
       await changes.waitFor();
+      await changes.getByRole('article', { name: 'Summary' }).getByRole('button', { name: 'Keep' }).click();
+      const bullet = changes.getByRole('article').nth(1);
+      await bullet.getByRole('button', { name: 'Drop' }).click();
+      await bullet.getByText('Dropped').waitFor();
       await changes.scrollIntoViewIfNeeded();
     },
   },

@@ -21,6 +21,21 @@ function docx(parts: Record<string, string | Uint8Array>, level: 0 | 9 = 9): Uin
   );
 }
 
+/** A Word file of the given body paragraphs, stored without compression. */
+function wordDocument(paragraphs: string): Uint8Array {
+  const body =
+    '<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>' +
+    paragraphs +
+    '</w:body></w:document>';
+  return docx(minimalDocxParts(body), 0);
+}
+
+/** Paragraphs of about this many characters in all. */
+function longParagraphs(characters: number): string {
+  const paragraph = `<w:p><w:r><w:t>${'Managed a ward of patients. '.repeat(36)}</w:t></w:r></w:p>`;
+  return paragraph.repeat(Math.ceil(characters / 1000));
+}
+
 /** A small archive whose one part inflates past the budget, its declared size forged to 1 KiB. */
 function zipBomb(): Uint8Array {
   const bytes = docx({ 'word/document.xml': new Uint8Array(DOCX_INFLATE_BUDGET + 1024 * 1024) });
@@ -66,8 +81,15 @@ describe('extraction failures', () => {
       () => docx({ 'word/document.xml': '<w:document' }),
     ],
     ['another kind of file', 'unsupported_format', '.txt', () => strToU8('Jane Doe')],
+    ['a Word file of a book’s length', 'too_much_text', '.docx', () => wordDocument(longParagraphs(600_000))],
   ])('%s fails with %s', async (_case, reason, extension, bytes) => {
     expect((await failure(extension, bytes())).reason).toBe(reason);
+  });
+
+  it('says that a file of a book’s length holds far more text than a resume, naming the limit', async () => {
+    expect((await failure('.docx', wordDocument(longParagraphs(600_000)))).message).toBe(
+      'This file holds far more text than a resume (the limit is 50 pages and 500,000 characters). Import a file with your resume alone.',
+    );
   });
 
   it('names the extension it does not read', async () => {

@@ -34,8 +34,14 @@ function toPiece(item: PositionedItem): TextPiece {
   return { text: item.str, x, y, width: item.width, size: Math.hypot(a, b) || 1, font: item.fontName };
 }
 
+/** Where reading stops: past either, the file is far more than a resume and is refused. */
+export interface PdfTextLimits {
+  pages: number;
+  textLength: number;
+}
+
 /** The document's text lines in reading order, pages one after the other. */
-export async function pdfText(bytes: Uint8Array): Promise<string> {
+export async function pdfText(bytes: Uint8Array, limits?: PdfTextLimits): Promise<string> {
   // Loaded with the first import rather than at start-up.
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const task = pdfjs.getDocument({
@@ -56,7 +62,9 @@ export async function pdfText(bytes: Uint8Array): Promise<string> {
     const document = await task.promise.catch((error: unknown) => {
       throw new ImportError(failureReason(error));
     });
+    if (limits && document.numPages > limits.pages) throw new ImportError('too_much_text');
     const pages: string[][] = [];
+    let length = 0;
     for (let number = 1; number <= document.numPages; number++) {
       const page = await document.getPage(number).catch(() => {
         throw new ImportError('corrupt_pdf');
@@ -67,6 +75,8 @@ export async function pdfText(bytes: Uint8Array): Promise<string> {
       const pieces = content.items.flatMap((item) => ('str' in item ? [toPiece(item)] : []));
       pages.push(pageLines(pieces, number === 1));
       page.cleanup();
+      length += pieces.reduce((sum, piece) => sum + piece.text.length, 0);
+      if (limits && length > limits.textLength) throw new ImportError('too_much_text');
     }
     return withoutRunningLines(pages).flat().join('\n');
   } finally {

@@ -16,6 +16,8 @@ export const IMPORT_ERROR_REASONS = [
   'corrupt_pdf',
   'corrupt_docx',
   'empty_text',
+  'too_much_text',
+  'pdf_too_complex',
   'ai_unavailable',
   'ai_parse_failed',
   'invalid_json',

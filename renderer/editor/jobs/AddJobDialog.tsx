@@ -7,6 +7,7 @@ import {
   type AddJobFields,
   type ListingChoice,
 } from './useAddJobDialog.js';
+import { PostingLinkField } from './PostingLinkField.js';
 import styles from './jobs.module.css';
 
 const SAVE_FAILED = "The job couldn't be saved — try again.";
@@ -77,47 +78,50 @@ export function AddJobDialog({ dialog, onSave, onDismiss, renderSearch }: AddJob
       {pane === 'search' && renderSearch ? (
         renderSearch(dialog.takeListing)
       ) : (
-        <form
-          className={styles.pasteForm}
-          onSubmit={(event) => {
-            event.preventDefault();
-            void save();
-          }}
-        >
-          <div className={styles.fieldRow}>
-            <TextField
-              aria-label="Job title"
-              placeholder="Job title"
-              value={dialog.fields.title}
-              onChange={(event) => setField('title')(event.target.value)}
+        <div className={styles.pasteForm}>
+          <PostingLinkField onRead={dialog.takePosting} />
+          <form
+            className={styles.pasteForm}
+            onSubmit={(event) => {
+              event.preventDefault();
+              void save();
+            }}
+          >
+            <div className={styles.fieldRow}>
+              <TextField
+                aria-label="Job title"
+                placeholder="Job title"
+                value={dialog.fields.title}
+                onChange={(event) => setField('title')(event.target.value)}
+              />
+              <TextField
+                aria-label="Company"
+                placeholder="Company"
+                value={dialog.fields.company}
+                onChange={(event) => setField('company')(event.target.value)}
+              />
+            </div>
+            <TextArea
+              ref={textRef}
+              aria-label="Job description"
+              placeholder="Paste the full job description here..."
+              rows={10}
+              value={dialog.fields.text}
+              onChange={(event) => dialog.setText(event.target.value)}
             />
-            <TextField
-              aria-label="Company"
-              placeholder="Company"
-              value={dialog.fields.company}
-              onChange={(event) => setField('company')(event.target.value)}
-            />
-          </div>
-          <TextArea
-            ref={textRef}
-            aria-label="Job description"
-            placeholder="Paste the full job description here..."
-            rows={10}
-            value={dialog.fields.text}
-            onChange={(event) => setField('text')(event.target.value)}
-          />
-          {error || tooLong ? (
-            <p className={styles.error} role="alert">
-              {tooLong ? TOO_LONG : error}
+            {error || tooLong ? (
+              <p className={styles.error} role="alert">
+                {tooLong ? TOO_LONG : error}
+              </p>
+            ) : null}
+            <Button type="submit" variant="primary" block disabled={!job || tooLong || saving}>
+              {saving ? 'Saving…' : 'Save'}
+            </Button>
+            <p className={styles.note}>
+              Creates a tailored copy of this resume for this job — your original stays untouched.
             </p>
-          ) : null}
-          <Button type="submit" variant="primary" block disabled={!job || tooLong || saving}>
-            {saving ? 'Saving…' : 'Save'}
-          </Button>
-          <p className={styles.note}>
-            Creates a tailored copy of this resume for this job — your original stays untouched.
-          </p>
-        </form>
+          </form>
+        </div>
       )}
     </Modal>
   );

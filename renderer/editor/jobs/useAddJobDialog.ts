@@ -1,6 +1,8 @@
 // The add-job dialog's state: open or closed, which pane, the typed fields and where the job came
 // from (a listing or a link), which travels with the job when it is saved.
 import { useCallback, useState } from 'react';
+import type { CapturedPosting } from '../../../bridge/operations.js';
+import { readPostingHeader, UNKNOWN_COMPANY, UNTITLED_JOB } from '../../../model/postingHeader.js';
 
 export type AddJobPane = 'search' | 'paste';
 
@@ -27,9 +29,6 @@ export interface ListingChoice {
 }
 
 const EMPTY: AddJobFields = { title: '', company: '', text: '' };
-
-export const UNTITLED_JOB = 'Untitled';
-export const UNKNOWN_COMPANY = 'Unknown';
 
 /** The job to store from the typed fields; null when there is no text to score against. */
 export function jobFromFields(fields: AddJobFields): AddJobFields | null {
@@ -74,13 +73,46 @@ export function useAddJobDialog() {
     setPane('paste');
   }, []);
 
+  // A posting pasted into the empty dialog names its title and company at its top; they are
+  // filled in for the user to check, and anything already typed is kept.
+  const setText = useCallback((text: string) => {
+    setFields((typed) => {
+      if (typed.text.trim() !== '' || typed.title.trim() !== '' || typed.company.trim() !== '') {
+        return { ...typed, text };
+      }
+      return { ...readPostingHeader(text), text };
+    });
+  }, []);
+
+  const takePosting = useCallback((posting: CapturedPosting) => {
+    setFields((typed) => ({
+      title: posting.title || typed.title,
+      company: posting.company || typed.company,
+      text: posting.text,
+    }));
+    setSource({ url: posting.url, contactEmail: posting.contactEmail, location: posting.location });
+  }, []);
+
   const close = useCallback(() => {
     setOpen(false);
     setFields(EMPTY);
     setSource(null);
   }, []);
 
-  return { open, pane, setPane, fields, setFields, source, openOnSearch, openFilled, takeListing, close };
+  return {
+    open,
+    pane,
+    setPane,
+    fields,
+    setFields,
+    setText,
+    source,
+    openOnSearch,
+    openFilled,
+    takeListing,
+    takePosting,
+    close,
+  };
 }
 
 export type AddJobDialogState = ReturnType<typeof useAddJobDialog>;

@@ -1,25 +1,41 @@
 // "Polish for human readers": the AI's rewrites written into the job's tailored copy at once, the
-// list of what changed, a rating, and the way back. The work of one job keeps running when the user
-// moves to another; its outcome waits under that job until the user comes back.
+// review of each change (kept or dropped one by one, or all kept), a rating, and the way back. The
+// work of one job keeps running when the user moves to another; its outcome waits under that job
+// until the user comes back.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   applyTailorSuggestions,
   changedSections,
-  extractTextLines,
   parseSectionsStrict,
+  planReviewWrites,
   planSectionRestores,
+  suggestionFits,
   type JobDescriptionRecord,
+  type ParsedSection,
   type SectionRecord,
+  type TailorSuggestion,
 } from '../../../model/index.js';
 import { surface } from '../../../bridge/client.js';
 import { logUsage } from '../../frame/usage.js';
 
 export const POLISH_FAILED = 'Unable to polish right now — the request failed. Try again in a minute.';
 export const TAILOR_FEEDBACK_PREFIX = '[tailor 👎] ';
+export const EDITED_SINCE =
+  'That change was not undone: its part of the resume was edited after the polish. Change it in the editor.';
+export const REVIEW_FAILED = 'The change could not be saved. Try again.';
 
+export type Decision = 'open' | 'kept' | 'dropped';
+
+/** The changes a polish wrote, each to keep or drop, and what the review last wrote. */
 export interface ChangeList {
-  before: string[];
-  after: string[];
+  suggestions: TailorSuggestion[];
+  decisions: Decision[];
+  /** Rewrites the relay left out because they stated a fact the resume does not. */
+  dropped: number;
+  /** The copy's sections as the polish and the review's last decision left them. */
+  written: ParsedSection[];
+  saving: boolean;
+  error: string | null;
 }
 
 interface Snapshot {
@@ -53,14 +69,12 @@ const IDLE: TailorState = {
   leftRunning: false,
 };
 
-/** The pairs of lines "Changes Made" shows: the after line exists, is not empty and differs. */
-export function changedLines(changes: ChangeList): { before: string; after: string }[] {
-  const pairs: { before: string; after: string }[] = [];
-  changes.before.forEach((before, index) => {
-    const after = changes.after[index];
-    if (after !== undefined && after !== '' && after !== before) pairs.push({ before, after });
-  });
-  return pairs;
+/** "1 suggestion dropped: it added a fact your resume does not state", or nothing for none. */
+export function droppedNotice(count: number): string | null {
+  if (count <= 0) return null;
+  return count === 1
+    ? '1 suggestion dropped: it added a fact your resume does not state'
+    : `${count} suggestions dropped: they added facts your resume does not state`;
 }
 
 export interface TailoringDeps {
@@ -134,20 +148,28 @@ export function useTailoring(deps: TailoringDeps) {
     const db = surface().db;
     try {
       if (!(await d.flush()).ok) throw new Error('Pending edits could not be saved before the polish.');
-      const before = extractTextLines(latest.current.heldSections());
       const answer = await db.aiTailorResume(copyId, job.raw_text);
       const fresh = await db.getSections(copyId);
       const snapshot: Snapshot = { sections: fresh, review: d.aiReview(), stale: d.stale() };
       update(job.id, (held) => ({ ...held, snapshot }));
       const parsed = parseSectionsStrict(fresh);
-      const { sections } = applyTailorSuggestions(parsed, answer.suggestions);
+      // Only the changes that still fit the copy are written, so only they are reviewed.
+      const suggestions = answer.suggestions.filter((suggestion) => suggestionFits(parsed, suggestion));
+      const { sections } = applyTailorSuggestions(parsed, suggestions);
       await db.keepResumeVersion(copyId, 'before_polish', job.title);
       for (const section of changedSections(parsed, sections)) {
         await db.upsertSection(copyId, section.type, section.order, section.data);
       }
       await latest.current.refreshSections();
-      const after = extractTextLines(await db.getSections(copyId));
-      update(job.id, (held) => ({ ...held, changes: { before, after }, rating: { kind: 'open' } }));
+      const changes: ChangeList = {
+        suggestions,
+        decisions: suggestions.map(() => 'open'),
+        dropped: answer.dropped ?? 0,
+        written: sections,
+        saving: false,
+        error: null,
+      };
+      update(job.id, (held) => ({ ...held, changes, rating: { kind: 'open' } }));
       latest.current.clearReview(job.id);
       await db.updateJobAiData(job.id, null, null);
       latest.current.patchJob(job.id, { ai_review: null });
@@ -159,6 +181,62 @@ export function useTailoring(deps: TailoringDeps) {
       update(job.id, (held) => ({ ...held, running: false }));
     }
   }, [update]);
+
+  /**
+   * Keeps or drops changes: the copy becomes the snapshot with every change not dropped applied.
+   * A section edited since the review last wrote it is left alone, so no edit of the user's is lost.
+   */
+  const decide = useCallback(
+    async (indexes: readonly number[], decision: 'kept' | 'dropped') => {
+      const d = latest.current;
+      const job = d.selectedJob;
+      const held = job ? statesRef.current.get(job.id) : undefined;
+      const review = held?.changes;
+      if (!job || !held?.snapshot || !review || review.saving) return;
+      const decisions = review.decisions.map((current, index) =>
+        indexes.includes(index) ? decision : current,
+      );
+      const setReview = (change: Partial<ChangeList>) =>
+        update(job.id, (state) =>
+          state.changes ? { ...state, changes: { ...state.changes, ...change } } : state,
+        );
+      const { next, writes } = planReviewWrites(
+        parseSectionsStrict(held.snapshot.sections),
+        review.suggestions,
+        decisions.map((value) => value !== 'dropped'),
+        review.written,
+      );
+      if (writes.length === 0) {
+        setReview({ decisions, error: null });
+        return;
+      }
+      setReview({ saving: true, error: null });
+      const copyId = job.resume_id ?? d.baseResumeId;
+      const db = surface().db;
+      try {
+        if (!(await d.flush()).ok) throw new Error('Pending edits could not be saved before the review.');
+        const current = parseSectionsStrict(await db.getSections(copyId));
+        const edited = writes.some(({ section, expected }) => {
+          const now = current.find(
+            (candidate) => candidate.type === section.type && candidate.order === section.order,
+          );
+          return JSON.stringify(now?.data) !== JSON.stringify(expected?.data);
+        });
+        if (edited) {
+          setReview({ saving: false, error: EDITED_SINCE });
+          return;
+        }
+        for (const { section } of writes)
+          await db.upsertSection(copyId, section.type, section.order, section.data);
+        setReview({ decisions, written: next, saving: false });
+        await latest.current.refreshSections();
+      } catch (failure) {
+        console.error(failure);
+        setReview({ saving: false, error: REVIEW_FAILED });
+      }
+    },
+    [update],
+  );
 
   const rollback = useCallback(async () => {
     const d = latest.current;
@@ -237,6 +315,9 @@ export function useTailoring(deps: TailoringDeps) {
     tailor,
     rollback,
     dismissChanges: () => forSelected((held) => ({ ...held, changes: null })),
+    keep: (index: number) => void decide([index], 'kept'),
+    drop: (index: number) => void decide([index], 'dropped'),
+    keepAll: () => void decide(state.changes?.suggestions.map((_, index) => index) ?? [], 'kept'),
     rateUp,
     rateDown,
     setComment,

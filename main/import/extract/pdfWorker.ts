@@ -1,0 +1,49 @@
+// The thread PDF text is read on: a thin wrapper around `pdfText` with the budgets that stop a
+// hostile file, so no file can hold up the back end's own thread or take its memory. The back
+// end stops the thread outright when it runs past its time or memory.
+import { parentPort } from 'node:worker_threads';
+import { ImportError, type ImportFailureReason } from '../importError.js';
+import { onePagePdf } from './onePagePdf.js';
+import { checkPdfInflation, InflationBudgetExceeded } from './pdfInflation.js';
+import type { PdfTextLimits } from './pdfText.js';
+import { withoutCanvas } from './pdfWithoutCanvas.js';
+
+export interface PdfJob {
+  bytes: Uint8Array;
+  limits: PdfTextLimits & { inflatedBytes: number };
+}
+
+export type PdfJobAnswer =
+  { ok: true; text: string } | { ok: false; reason: ImportFailureReason } | { ok: false; internal: string };
+
+async function read(job: PdfJob): Promise<PdfJobAnswer> {
+  try {
+    checkPdfInflation(job.bytes, job.limits.inflatedBytes);
+    const { pdfText } = await import('./pdfText.js');
+    return { ok: true, text: await pdfText(job.bytes, job.limits) };
+  } catch (error) {
+    if (error instanceof InflationBudgetExceeded) return { ok: false, reason: 'pdf_too_complex' };
+    if (error instanceof ImportError) return { ok: false, reason: error.reason };
+    return {
+      ok: false,
+      internal: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+    };
+  }
+}
+
+const port = parentPort;
+if (port) {
+  withoutCanvas();
+  port.on('message', (message: PdfJob | 'warm') => {
+    if (message === 'warm') {
+      // A page of one line loads PDF.js and runs the text path once, so the first real import
+      // finds everything loaded and compiled.
+      void import('./pdfText.js')
+        .then(({ pdfText }) => pdfText(onePagePdf('BT /F1 11 Tf 72 720 Td (Warm-up line) Tj ET')))
+        .catch(() => undefined)
+        .then(() => port.postMessage('warm'));
+      return;
+    }
+    void read(message).then((answer) => port.postMessage(answer));
+  });
+}
