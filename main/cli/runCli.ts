@@ -1,4 +1,5 @@
-// The command line's commands, `export`, `score`, `import`, `history` and `add-job`, and their exit codes.
+// The command line's commands, `export`, `score`, `import`, `history`, `add-job` and `sections`, and
+// their exit codes.
 // Each command's module is imported only when that command runs, so a command loads what it uses
 // and nothing else: `taleno export x.json` never loads the PDF renderer, the DOCX writer or the relay.
 import { parseCommandLine } from '../app/commandLine.js';
@@ -11,6 +12,7 @@ export const USAGE = [
   '       taleno import <file.pdf | file.docx | file.json | export.zip> [--user-data-dir=DIR]',
   '       taleno history <resume id or exact name> [--user-data-dir=DIR]',
   '       taleno add-job <resume id or exact name> <posting url | job.txt | -> [--user-data-dir=DIR]',
+  '       taleno sections <resume id or exact name> [--order=TYPE,TYPE…] [--heading=TYPE=TEXT] [--user-data-dir=DIR]',
 ].join('\n');
 
 export interface CliOutput {
@@ -80,6 +82,14 @@ const COMMANDS: Record<string, CommandEntry> = {
     run: async ({ words: [resume = '', posting = ''], userDataDir, environment, log }) => {
       const { runAddJob } = await import('./addJobCommand.js');
       return runAddJob({ resume, posting, userDataDir }, { ...environment, log });
+    },
+  },
+  sections: {
+    words: 1,
+    options: ['order', 'heading'],
+    run: async ({ words: [resume = ''], options, userDataDir }) => {
+      const { runSections } = await import('./sectionsCommand.js');
+      return runSections({ resume, userDataDir, order: options.order, heading: options.heading });
     },
   },
 };
