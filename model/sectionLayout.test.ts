@@ -47,7 +47,12 @@ describe('section layout', () => {
     const listed = listedSections(readSectionLayout(null), () => false);
     expect(listed).toEqual(CANONICAL);
     const moved = moveSection(readSectionLayout(null), listed, 'education', -2);
-    expect(listedSections(moved, () => false).slice(0, 3)).toEqual(['education', 'summary', 'experience']);
+    expect(listedSections(moved, () => false)).toEqual([
+      'education',
+      'summary',
+      'experience',
+      ...CANONICAL.slice(3),
+    ]);
     expect(moveSection(moved, listed, 'summary', -1)).toBe(moved);
   });
 

@@ -80,7 +80,7 @@ export function withOrder(layout: SectionLayout, order: readonly SectionType[]):
 
 /**
  * Moves `type` by `delta` places among `shown` (the sections the editor lists, in drawing order) and
- * returns the layout holding the whole new order. A move past either end changes nothing.
+ * returns the layout holding their new order. A move past either end changes nothing.
  */
 export function moveSection(
   layout: SectionLayout,
@@ -94,7 +94,8 @@ export function moveSection(
   const next = [...shown];
   next.splice(from, 1);
   next.splice(to, 0, type);
-  return withOrder(layout, [...next, ...drawingOrder(layout).filter((other) => !next.includes(other))]);
+  // Only the listed ones are named: a section not added yet stays out of the list.
+  return withOrder(layout, next);
 }
 
 /** The layout with the heading set; a blank heading, or the default itself, goes back to the default. */

@@ -2,7 +2,13 @@
 // as most resumes lay out a position: a title, a subtitle (the organisation, issuer or publisher),
 // a date or a range, a link and bullets, in any order and split over lines or on one line
 // ("Employee of the Year – Contoso, 2021"). Interests and references are lists.
-import type { AddedSectionType, EntriesData, ListData, SectionDataByType } from '../../model/sections.js';
+import type {
+  AddedSectionType,
+  EntriesData,
+  ListData,
+  SectionDataByType,
+  SectionEntry,
+} from '../../model/sections.js';
 import { findDateRange, findSingleDate } from './importDates.js';
 import type { ListSection } from './importHeadings.js';
 import { isBullet, stripBullet } from './importLines.js';
@@ -16,14 +22,7 @@ const SENTENCE = /^.{50,}[.!?]$/;
 /** The separator between a title and its subtitle on one line. */
 const PARTS = /\s+[—–|-]\s+|,\s+(?=\p{Lu})/u;
 
-interface Entry {
-  title: string;
-  subtitle: string;
-  startDate: string;
-  endDate: string;
-  url: string;
-  bullets: string[];
-}
+type Entry = Omit<SectionEntry, 'id'>;
 
 function tidy(text: string): string {
   return text

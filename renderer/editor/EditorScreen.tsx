@@ -175,11 +175,11 @@ export function EditorScreen(props: EditorScreenProps) {
   // Stable, so the section list does not redraw at every keystroke.
   const { updateMeta } = model;
   const changeLayout = useCallback(
-    (layout: SectionLayout) => {
-      updateMeta({ section_layout: sectionLayoutText(layout) }).catch(() =>
-        showToast({ text: "Couldn't change the sections — try again.", tone: 'error' }),
-      );
-    },
+    (layout: SectionLayout) =>
+      updateMeta({ section_layout: sectionLayoutText(layout) }).catch((error: unknown) => {
+        showToast({ text: "Couldn't change the sections — try again.", tone: 'error' });
+        throw error;
+      }),
     [updateMeta, showToast],
   );
 
@@ -298,7 +298,9 @@ export function EditorScreen(props: EditorScreenProps) {
         }
         runningExport={exports.running}
         onExport={(kind) => {
-          const name = edits.editorData.contact.fullName;
+          // The latest typing counts: the editors' data is only what was last read from the library.
+          const contact: { fullName?: unknown } = edits.unsavedChanges.contact ?? edits.editorData.contact;
+          const name = contact.fullName;
           if (typeof name === 'string' && name.trim() !== '') void exports.runExport(kind);
           else setNamelessExport(kind);
         }}

@@ -1,10 +1,11 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   headingOf,
   listedSections,
   readSectionLayout,
   SECTION_ORDER,
   sectionHasPreviewContent,
+  sectionLayoutText,
   type EntriesData,
   type EntrySectionType,
   type HeadedSectionType,
@@ -79,9 +80,20 @@ export const SectionEditors = memo(function SectionEditors({
   /** The resume's stored layout text. */
   sectionLayout: string | null | undefined;
   language: ResumeLanguage;
-  onLayout: (layout: SectionLayout) => void;
+  onLayout: (layout: SectionLayout) => Promise<void>;
 }) {
-  const layout = useMemo(() => readSectionLayout(sectionLayout), [sectionLayout]);
+  // A change shows at once, before the library has it, so a second move from the keyboard starts
+  // from the first one's result; a change the library refused goes back to what it holds.
+  const [shown, setShown] = useState({ stored: sectionLayout, local: sectionLayout });
+  if (shown.stored !== sectionLayout) setShown({ stored: sectionLayout, local: sectionLayout });
+  const layout = useMemo(() => readSectionLayout(shown.local), [shown.local]);
+  const changeLayout = useCallback(
+    (next: SectionLayout) => {
+      setShown((current) => ({ ...current, local: sectionLayoutText(next) }));
+      onLayout(next).catch(() => setShown((current) => ({ ...current, local: current.stored })));
+    },
+    [onLayout],
+  );
   // Which sections hold something changes far more rarely than their data: the list below redraws
   // only when that, or the layout, changes, not at every keystroke.
   const filledKey = SECTION_ORDER.filter((type) => sectionHasPreviewContent(type, data[type])).join(' ');
@@ -90,7 +102,13 @@ export const SectionEditors = memo(function SectionEditors({
   const Contact = EDITORS.contact;
   return (
     <ReorderArea>
-      <SectionList layout={layout} listed={listed} language={language} filled={filled} onLayout={onLayout} />
+      <SectionList
+        layout={layout}
+        listed={listed}
+        language={language}
+        filled={filled}
+        onLayout={changeLayout}
+      />
       <Contact data={data.contact} onChange={onChange.contact} />
       {listed.map((type: HeadedSectionType) => {
         const Editor = EDITORS[type];
