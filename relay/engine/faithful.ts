@@ -91,16 +91,20 @@ function nameWords(text: string, index: TermIndex, language: ResumeLanguage): st
 /**
  * What the text states that the resume does not. `own` holds what the writer may state besides
  * the resume: its own connecting words, and the job's title and employer, which a letter names.
+ * `named` holds names the text may mention without claiming them: a posting's teams and products
+ * ("your Payments team"); a skill of it is still a claim.
  */
 export function addedFacts(
   facts: ResumeFacts,
   text: string,
   language: ResumeLanguage,
   own = '',
+  named = '',
 ): AddedFact[] {
   const added: AddedFact[] = [];
   const ownIndex = indexText(own);
   const ownWords = new Set(ownIndex.tokens.map((token) => token.word));
+  const namedWords = new Set(indexText(named).tokens.map((token) => token.word));
   const allowed = (word: string) => facts.words.has(word) || ownWords.has(word);
   for (const [written] of text.matchAll(FIGURE)) {
     if (!facts.numbers.has(figure(written)) && !allowed(figure(written)))
@@ -112,7 +116,7 @@ export function addedFacts(
       added.push({ kind: 'skill', text: skill.name });
   }
   for (const word of nameWords(text, index, language)) {
-    if (!allowed(word) && !added.some((fact) => fact.text.toLowerCase() === word))
+    if (!allowed(word) && !namedWords.has(word) && !added.some((fact) => fact.text.toLowerCase() === word))
       added.push({ kind: 'name', text: word });
   }
   return added;

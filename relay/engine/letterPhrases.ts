@@ -421,3 +421,29 @@ const PHRASES: Record<ResumeLanguage, Phrases> = {
 export function phrasesIn(language: ResumeLanguage): Phrases {
   return PHRASES[language];
 }
+
+/**
+ * Every fixed word the letter and the summary lead may write, with placeholders left out: the
+ * writer's own words, which state nothing of the resume.
+ */
+export function fixedWords(language: ResumeLanguage): string[] {
+  const phrases = phrasesIn(language);
+  const place = { title: '', company: '', current: false };
+  return [
+    phrases.leadWithTitle('', ''),
+    phrases.lead(''),
+    phrases.greeting(null),
+    phrases.greeting(''),
+    phrases.applying('', ''),
+    ...(['close', 'next', 'change'] as const).map((kind) => phrases.fit(kind, '')),
+    ...(['first', 'same', 'earlier'] as const).map((order) => phrases.achievement(place, '', order)),
+    ...(['first', 'earlier'] as const).map((order) =>
+      phrases.achievement({ ...place, title: 'x' }, '', order),
+    ),
+    phrases.tie(''),
+    phrases.transfer(),
+    phrases.close(''),
+    phrases.signOff,
+    ...Object.values(phrases.fillIns),
+  ];
+}

@@ -32,6 +32,11 @@ export interface PostingTerm {
   matched: boolean;
   /** In what the resume shows of its work (positions, projects, credentials), not only listed. */
   shown: boolean;
+  /**
+   * Somewhere in the resume in one of the words the posting itself uses for it, as a literal
+   * screening scanner reads it ("Kubernetes" for a posting's Kubernetes, not only "K8s").
+   */
+  literal: boolean;
   /** Token position of the first occurrence, to keep the posting's order among equal weights. */
   first: number;
   /** The language the key's stems are in: the posting's. */
@@ -177,6 +182,12 @@ function allOf(from: number, to: number, test: (i: number) => boolean): boolean 
   return true;
 }
 
+interface SkillCandidate extends Candidate {
+  skill: Skill;
+  /** The skill's names the posting writes. */
+  written: SkillAlias[];
+}
+
 /** Skills of the table that the posting names, weighted by where it names them. */
 function postingSkills(
   skills: readonly Skill[],
@@ -184,8 +195,8 @@ function postingSkills(
   index: TermIndex,
   lineOf: (tokenIndex: number) => PostingLine | undefined,
   notTerms: ReadonlySet<string>,
-): { found: Map<string, Candidate & { skill: Skill }>; covered: Set<number> } {
-  const found = new Map<string, Candidate & { skill: Skill }>();
+): { found: Map<string, SkillCandidate>; covered: Set<number> } {
+  const found = new Map<string, SkillCandidate>();
   const covered = new Set<number>();
   const byStem = aliasesByFirstStem(skills, index.language);
   // Longest aliases first, so "cardiac monitoring" claims its words before "monitoring" can.
@@ -220,9 +231,11 @@ function postingSkills(
           first: start,
           named: false,
           skill,
+          written: [alias],
         });
       } else {
         known.count += 1;
+        if (!known.written.includes(alias)) known.written.push(alias);
         if (weight > known.weight) Object.assign(known, { weight, zone: line.zone });
         if (start < known.first)
           Object.assign(known, { first: start, label, key: aliasKey(alias, index.language) });
@@ -458,6 +471,7 @@ export function matchPosting(
       namesSkill(resumeIndex, resumeText, candidate.skill) ||
       hasSkill(shownIndex, shownSource, candidate.skill),
     shown: hasSkill(shownIndex, shownSource, candidate.skill),
+    literal: candidate.written.some((alias) => aliasPositions(resumeIndex, resumeText, alias).length > 0),
     first: candidate.first,
     language: postingLanguage,
   }));
@@ -474,6 +488,8 @@ export function matchPosting(
       skill: null,
       matched: hasTerm(resumeIndex, key),
       shown: hasTerm(shownIndex, key),
+      // A name outside the table has no other words: it is matched by the posting's own.
+      literal: hasTerm(resumeIndex, key),
       first: name.first,
       language: postingLanguage,
     });

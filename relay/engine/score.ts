@@ -2,7 +2,8 @@
 // them, its title, seniority, years and tidiness, in the marked text form the app reads
 // (SCORE: / REVIEW: / MISSING_KEYWORDS:). The review shows the parts the score is made of.
 
-import { matchPosting, relevance, type MatchResult, type PostingTerm } from './match.js';
+import { missingKeywords } from './keywordFilter.js';
+import { matchPosting, relevance, type MatchResult } from './match.js';
 import {
   LEVEL_RANK,
   readAsks,
@@ -18,7 +19,6 @@ import { buildReview } from './scoreReview.js';
 import { scoreParts, type ScoreFacts, type TermFact } from './scoreParts.js';
 import type { Skill } from './skills.js';
 import { roleOverlap } from './titleRoles.js';
-import { MAX_MISSING_KEYWORDS } from '../../model/scoreAnswer.js';
 import type { WireSection } from '../../model/wire.js';
 
 export interface ScoreInput {
@@ -187,25 +187,6 @@ export function weighResume(skills: readonly Skill[], input: ScoreInput, today: 
         : positions.filter((entry) => datesConsistent(entry, today)).length / positions.length,
   };
   return { doc, match, asks, title, working: working.length, yearsHeld, facts };
-}
-
-/**
- * The posting's most important terms that the resume does not name anywhere: skills, tools,
- * methods, credentials and names of its field. Soft skills are shown beside them in the review,
- * never offered for the skills list: "communication" is shown in bullets, not listed.
- */
-export function missingKeywords(terms: readonly PostingTerm[]): string[] {
-  const seen = new Set<string>();
-  const keywords: string[] = [];
-  for (const term of terms) {
-    if (term.matched || term.skill?.kind === 'soft') continue;
-    const folded = term.label.toLowerCase();
-    if (seen.has(folded)) continue;
-    seen.add(folded);
-    keywords.push(term.label);
-    if (keywords.length === MAX_MISSING_KEYWORDS) break;
-  }
-  return keywords;
 }
 
 export function scoreResume(skills: readonly Skill[], input: ScoreInput, today: MonthIndex): string {

@@ -6,6 +6,9 @@
 //                            counts fully, one only listed (skills, summary) counts LISTED_CREDIT of
 //                            that, and a tool or method the posting names that the resume lacks earns
 //                            up to RELATED_CREDIT as the work shows the posting's others of its kind;
+//                            a shown or listed term that the resume only writes in other words
+//                            than the posting's (K8s for its Kubernetes) counts OTHER_WORDS_CREDIT
+//                            of that, as literal screening scanners miss it;
 //   title and seniority  15  10 for the posting title's words in a position's title, 5 for its level;
 //   years                10  the years asked for against the years of the positions that show the work;
 //   sections complete    10  contact, summary, positions with bullets, education;
@@ -19,6 +22,11 @@ import type { PostingTerm } from './match.js';
 export const POINTS = { terms: 60, title: 10, seniority: 5, years: 10, sections: 10, dates: 5 } as const;
 export const LISTED_CREDIT = 0.35;
 export const RELATED_CREDIT = 0.25;
+/**
+ * A recruiter reads "K8s" as Kubernetes; a literal scanner does not. The posting's own word counts
+ * a little more, never so much that a resume in its field's short forms falls far behind.
+ */
+export const OTHER_WORDS_CREDIT = 0.93;
 /** Shown-work points (terms part) at which sections and dates count fully. */
 const FULL_TIDINESS_AT = POINTS.terms / 2;
 export const NO_EVIDENCE_CEILING = 25;
@@ -65,11 +73,12 @@ export interface ScoreParts {
 const SECTION_SHARES = { contact: 0.2, summary: 0.2, positions: 0.4, education: 0.2 } as const;
 
 function termCredit(fact: TermFact): number {
+  const wording = fact.term.literal ? 1 : OTHER_WORDS_CREDIT;
   switch (fact.credit) {
     case 'shown':
-      return 1;
+      return wording;
     case 'listed':
-      return LISTED_CREDIT;
+      return LISTED_CREDIT * wording;
     case 'related':
       return RELATED_CREDIT * fact.relatedShare;
     case 'none':

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readScoreAnswer } from '../../model/scoreAnswer.js';
 import type { WireSection } from '../../model/wire.js';
 import { ANY_STOP_WORD } from '../../model/stopWords.js';
+import { holdKeywords } from './keywordFilter.js';
 import { readPosting } from './posting.js';
 import { readAsks, titleLevel } from './postingAsks.js';
 import { currentMonth } from './positions.js';
@@ -109,9 +110,12 @@ describe('the same facts in the posting’s words and in the field’s own', () 
     const [postingTitle = '', ownTitle = ''] = title;
     const [postingBullets = [], ownBullets = []] = bullets;
     const inPostingWords = scored(resume([{ title: postingTitle, bullets: postingBullets }]), job).score;
-    const inOwnWords = scored(resume([{ title: ownTitle, bullets: ownBullets }]), job).score;
+    const own = scored(resume([{ title: ownTitle, bullets: ownBullets }]), job);
     expect(inPostingWords).toBeGreaterThanOrEqual(70);
-    expect(Math.abs(inPostingWords - inOwnWords)).toBeLessThanOrEqual(5);
+    // The posting's own words count a little more, as literal screening reads them.
+    expect(inPostingWords).toBeGreaterThan(own.score);
+    expect(inPostingWords - own.score).toBeLessThanOrEqual(5);
+    expect(own.review).toMatch(/Written in other words than the posting’s: .+ — each counts 93 %/);
   });
 
   it.each([
@@ -204,42 +208,60 @@ describe('years and levels as postings write them', () => {
 });
 
 describe('a keyword list worth clicking', () => {
-  const postings = [
+  // Each posting with the list a model of the user's own might return for it.
+  const postings: [string, string[]][] = [
     [
-      'Senior Software Engineer, Payments Infrastructure - Northbeam Financial',
-      'Northbeam Financial - Austin, TX',
-      '',
-      'Join our Payments Infrastructure team in Austin. Northbeam Financial is hiring engineers who build distributed systems. What you will do - Design services.',
-      '',
-      'Requirements',
-      '- 5+ years of Java and Kafka',
-      '- Strong communication and teamwork',
-      '- Experience with Terraform on AWS',
-      '',
-      'Location: Austin, Texas (hybrid)',
-    ].join('\n'),
+      [
+        'Senior Software Engineer, Payments Infrastructure - Northbeam Financial',
+        'Northbeam Financial - Austin, TX',
+        '',
+        'Join our Payments Infrastructure team in Austin. Northbeam Financial is hiring engineers who build distributed systems. What you will do - Design services.',
+        '',
+        'Requirements',
+        '- 5+ years of Java and Kafka',
+        '- Strong communication and teamwork',
+        '- Experience with Terraform on AWS',
+        '',
+        'Location: Austin, Texas (hybrid)',
+      ].join('\n'),
+      [
+        'Austin',
+        'Payments Infrastructure (required)',
+        'Kafka',
+        'systems. What you will do - Design',
+        'teamwork',
+        'Terraform',
+        'Northbeam Financial',
+      ],
+    ],
     [
-      'Buchhalter (m/w/d)',
-      '',
-      'Für unser Team in Hamburg suchen wir zum nächsten Zeitpunkt eine Verstärkung.',
-      '',
-      'Ihre Aufgaben',
-      '- Kreditorenbuchhaltung und Debitorenbuchhaltung in DATEV',
-      '- Vorbereitung der Monatsabschlüsse',
-      '',
-      'Ihr Profil',
-      '- Mindestens 3 Jahre Berufserfahrung',
-      '- Teamfähigkeit und Sorgfalt',
-    ].join('\n'),
+      [
+        'Buchhalter (m/w/d)',
+        '',
+        'Für unser Team in Hamburg suchen wir zum nächsten Zeitpunkt eine Verstärkung.',
+        '',
+        'Ihre Aufgaben',
+        '- Kreditorenbuchhaltung und Debitorenbuchhaltung in DATEV',
+        '- Vorbereitung der Monatsabschlüsse',
+        '',
+        'Ihr Profil',
+        '- Mindestens 3 Jahre Berufserfahrung',
+        '- Teamfähigkeit und Sorgfalt',
+      ].join('\n'),
+      ['Hamburg', 'DATEV', 'nächsten Zeitpunkt', 'Teamfähigkeit', 'Kreditorenbuchhaltung', 'für unser Team'],
+    ],
   ];
   const nurse = resume([{ title: 'Registered Nurse', bullets: ['Performed wound care'] }]);
 
   it.each(postings)(
-    'offers skills and tools, never places, names, fragments or function words: %#',
-    (job) => {
+    'offers skills and tools, never places, names, fragments or function words, from either engine: %#',
+    (job, fromModel) => {
       const { missing } = scored(nurse, job);
+      const held = holdKeywords(skills, nurse, job, fromModel);
       expect(missing.length).toBeGreaterThan(1);
-      for (const keyword of missing) {
+      expect(held.kept.length).toBeGreaterThan(1);
+      expect(held.soft).toHaveLength(1);
+      for (const keyword of [...missing, ...held.kept]) {
         expect(keyword).not.toMatch(
           /Austin|Texas|Hamburg|Northbeam|Payments|Infrastructure|\(|\.|communication|teamwork|Teamfähigkeit|Sorgfalt/i,
         );

@@ -7,6 +7,7 @@ import {
   POINTS,
   LISTED_CREDIT,
   NO_EVIDENCE_CEILING,
+  OTHER_WORDS_CREDIT,
   scoreParts,
   type ScoreFacts,
   type ScoreParts,
@@ -30,6 +31,9 @@ const isCore = (term: PostingTerm) => term.zone === 'requirement' || term.zone =
 const isSoft = (fact: TermFact) => fact.term.skill?.kind === 'soft';
 const marked = (term: PostingTerm) =>
   isCore(term) ? `${term.label} (required)` : term.zone === 'nice' ? `${term.label} (preferred)` : term.label;
+/** Credited, but only under another name than the posting's. */
+const isInOtherWords = (fact: TermFact) =>
+  (fact.credit === 'shown' || fact.credit === 'listed') && !fact.term.literal;
 const SCALED = '; this part counts in proportion to how much of the posting your work shows';
 
 const LEVEL_NAMES: Readonly<Record<LevelId, string>> = {
@@ -101,6 +105,12 @@ function breakdown(work: ScoreWork, parts: ScoreParts): string[] {
         ? `; not shown in a position: ${listOf(labelsOf(unshown))}`
         : ''),
   );
+  const otherWords = facts.terms.filter(isInOtherWords);
+  if (otherWords.length > 0)
+    lines.push(
+      `- Written in other words than the posting’s: ${listOf(labelsOf(otherWords))} — each counts ` +
+        `${Math.round(OTHER_WORDS_CREDIT * 100)} % of the posting’s own word, as screening software reads words literally`,
+    );
   const listed = by('listed');
   if (listed.length > 0)
     lines.push(
@@ -195,6 +205,15 @@ function withTermShown(facts: ScoreFacts, fact: TermFact): ScoreFacts {
   };
 }
 
+function withPostingWord(facts: ScoreFacts, fact: TermFact): ScoreFacts {
+  return {
+    ...facts,
+    terms: facts.terms.map((other) =>
+      other === fact ? { ...other, term: { ...other.term, literal: true } } : other,
+    ),
+  };
+}
+
 function withSections(facts: ScoreFacts, change: Partial<ScoreFacts['sections']>): ScoreFacts {
   return { ...facts, sections: { ...facts.sections, ...change } };
 }
@@ -204,6 +223,11 @@ function candidateChanges(work: ScoreWork): Change[] {
   const { facts } = work;
   const changes: Change[] = [];
   for (const fact of facts.terms) {
+    if (isInOtherWords(fact))
+      changes.push({
+        text: `Write ${fact.term.label}, the posting’s word, beside your own name for it`,
+        facts: withPostingWord(facts, fact),
+      });
     if (fact.credit === 'shown') continue;
     const label = fact.term.label;
     // A licence or certificate is held, not practised: it belongs with the certifications.

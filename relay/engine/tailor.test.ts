@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { expectFaithfulPolish } from './fixtures/faithfulCheck.js';
-import { POLISH_CASES, polishCase, sectionsOf, type PolishCase } from './fixtures/polishCases.js';
+import {
+  POLISH_CASES,
+  polishCase,
+  polishedSections,
+  sectionsOf,
+  type PolishCase,
+} from './fixtures/polishCases.js';
 import { posting, resumeSections } from './fixtures/load.js';
+import { currentMonth } from './positions.js';
+import { scoreResume } from './score.js';
 import { loadSkills } from './skills.js';
+import { readScoreAnswer } from '../../model/scoreAnswer.js';
 import { tailorAnswer, type TailorAnswer, type TailorInput } from './tailor.js';
 import { strongerOpening } from './weakOpenings.js';
 import type { ResumeLanguage } from '../../model/resumeLanguage.js';
@@ -170,6 +179,16 @@ describe('weak openings', () => {
     ],
     ['it', 'Responsabile della contabilità clienti', 'Contabilità clienti'],
     ['pt', 'Responsável pela gestão de 12 lojas', 'Gestão de 12 lojas'],
+    ['nl', 'Verantwoordelijk voor het beheer van 3 magazijnen', 'Beheer van 3 magazijnen'],
+    ['nl', 'Werkte aan de nieuwe kassasoftware', 'Droeg bij aan de nieuwe kassasoftware'],
+    // A title, not an opening.
+    ['nl', 'Verantwoordelijk verpleegkundige', 'Verantwoordelijk verpleegkundige'],
+    ['pl', 'Odpowiedzialna za prowadzenie księgowości 5 spółek', 'Prowadzenie księgowości 5 spółek'],
+    // The noun would need another ending alone: left as written.
+    ['pl', 'Odpowiedzialny za obsługę klientów', 'Odpowiedzialny za obsługę klientów'],
+    ['zh', '负责管理5家门店的库存', '管理5家门店的库存'],
+    ['zh', '负责财务报表', '负责财务报表'],
+    ['ja', '新規顧客の開拓を担当', '新規顧客の開拓を担当'],
   ])('in %s: %s → %s', (language, bullet, expected) => {
     expect(strongerOpening(bullet, language)).toBe(expected);
   });
@@ -257,6 +276,20 @@ describe('the polish test tables', () => {
       expect(answer.experience.map((element) => element.bullets.length)).toEqual(
         stored.map((entry) => entry.bullets.length),
       );
+    },
+  );
+
+  const TODAY = currentMonth(new Date('2026-06-15T00:00:00Z'));
+  const scoreOf = (sections: PolishCase['sections'], job: string) =>
+    readScoreAnswer(scoreResume(skills, { sections, job }, TODAY)).score;
+
+  it.each(POLISH_CASES.map((pair) => [pair.name, pair] as const))(
+    '%s: the polished resume scores no lower, and higher where its work shows the posting in other words',
+    (_name, pair) => {
+      const before = scoreOf(pair.sections, pair.job);
+      const after = scoreOf(polishedSections(pair.sections, polish(pair)), pair.job);
+      if (pair.otherWords === true) expect(after).toBeGreaterThan(before);
+      else expect(after).toBeGreaterThanOrEqual(before);
     },
   );
 });

@@ -150,6 +150,26 @@ const OPENINGS: Partial<Record<ResumeLanguage, readonly Opening[]>> = {
   ],
   it: [{ pattern: /^responsabile\s+(?:della|dello|del|dei|degli|delle|dell[’'])\s*/i, rewrite: capitalise }],
   pt: [{ pattern: /^respons[aá]vel\s+(?:pela|pelo|pelas|pelos)\s+/i, rewrite: capitalise }],
+  // Dutch states the action as a noun too ("Beheer van 3 magazijnen"); working on or helping with
+  // a thing is a share in it ("Droeg bij aan").
+  nl: [
+    { pattern: /^(?:verantwoordelijk\s+voor|belast\s+met)\s+(?:de|het)\s+/i, rewrite: capitalise },
+    { pattern: /^(?:werkte|werkzaam)\s+aan\s+/i, rewrite: (rest) => `Droeg bij aan ${rest}` },
+    { pattern: /^(?:hielp|assisteerde)\s+(?:bij|met)\s+/i, rewrite: (rest) => `Droeg bij aan ${rest}` },
+  ],
+  // Only before a verbal noun ("za planowanie", "za prowadzenie"), which reads the same standing
+  // alone; any other noun after "za" takes another ending on its own ("za obsługę" → "Obsługa").
+  pl: [{ pattern: /^odpowiedzialn[ya]\s+za\s+(?=\p{L}+(?:nie|cie)(?:\s|$))/iu, rewrite: capitalise }],
+  // "负责管理…" is "responsible for managing…": the verb after it is the action. Before a noun
+  // ("负责财务") the opening is the only verb, so it stays. Japanese and Korean name the duty at
+  // the end ("…を担当", "… 담당"), which is how their resumes state it: no opening to rewrite.
+  zh: [
+    {
+      pattern:
+        /^(?:主要)?负责(?=管理|开发|设计|组织|协调|制定|推动|维护|策划|执行|带领|搭建|优化|处理|编写|跟进|监督|培训|招聘|建立|实施|运营|分析|规划|审核|编制)/u,
+      rewrite: (rest) => rest,
+    },
+  ],
 };
 
 /** The bullet opening with its action, or the bullet unchanged when it has no weak opening. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AiRequest } from '../intents.js';
 import { sendJson, startFakeServer, type FakeServer } from '../testing/fakeServer.js';
-import { createChatProvider, ProviderError } from './openAiChat.js';
+import { createChatProvider, LETTER_NOT_FAITHFUL, ProviderError } from './openAiChat.js';
 
 let fake: FakeServer | null = null;
 afterEach(async () => {
@@ -44,6 +44,18 @@ describe('chat-completions provider', () => {
     expect(body.model).toBe('llama3');
     expect(body.messages[0]?.content).toContain('MISSING_KEYWORDS:');
     expect(body.messages[1]?.content).toContain('Nurse with ICU experience.');
+  });
+
+  it('holds the model’s missing keywords to the built-in rule, soft skills set apart', async () => {
+    const server = await chatServer([
+      'SCORE: 40\nREVIEW: Little overlap.\nMISSING_KEYWORDS: Austin, Kafka, teamwork, systems. What you will do - Design',
+    ]);
+    const provider = createChatProvider({ baseUrl: server.url, model: 'm', apiKey: null });
+    const job =
+      'Backend Engineer - Austin, TX\n\nRequirements\n- Kafka in production\n- Strong teamwork\n- Design systems. What you will do - Design services';
+    expect(await provider.answer({ ...scoreRequest, job })).toBe(
+      'SCORE: 40\nREVIEW: Little overlap.\n- Soft skills the posting names: teamwork — show them in bullets rather than in a list\nMISSING_KEYWORDS: Kafka',
+    );
   });
 
   it('sends no authorization header without a key (local servers)', async () => {
@@ -133,5 +145,53 @@ describe('chat-completions provider', () => {
     const body = JSON.parse(server.requests[0]?.body ?? '{}') as { messages: { content: string }[] };
     expect(body.messages[0]?.content).toContain('the job description’s word beside the resume’s own');
     expect(body.messages[1]?.content).toContain('RESUME LANGUAGE: German (Deutsch)');
+  });
+
+  describe('a model’s letter, held to the resume', () => {
+    const sections = [
+      { type: 'contact', data: JSON.stringify({ fullName: 'Lena Park', email: 'lena@example.com' }) },
+      {
+        type: 'experience',
+        data: JSON.stringify({
+          entries: [
+            {
+              title: 'Platform Engineer',
+              company: 'Northwind Cloud',
+              bullets: ['Ran 14 K8s clusters on AWS with 99.95% uptime.'],
+            },
+          ],
+        }),
+      },
+    ];
+    const job =
+      'Platform Engineer\nRequirements\n- Kubernetes and Terraform\n- Join our Payments Platform team';
+    const cover: AiRequest = {
+      intent: 'cover',
+      sections,
+      job,
+      company: 'Contoso',
+      title: 'Platform Engineer',
+    };
+    const letter = (claim: string) =>
+      `Dear Hiring Manager,\n\nI am applying for the Platform Engineer role at Contoso. At Northwind Cloud I ran 14 Kubernetes clusters on AWS with 99.95% uptime${claim}, and I would like to bring that to your Payments Platform team.\n\nSincerely,\nLena Park`;
+
+    it.each([
+      ['a skill', ', automated with Terraform'],
+      ['a number', ' for 3 million users'],
+      ['an employer', ' after five years at Globex'],
+    ])('asks again when it adds %s, then says it was not used', async (_case, claim) => {
+      const server = await chatServer([letter(claim)]);
+      const provider = createChatProvider({ baseUrl: server.url, model: 'm', apiKey: null });
+      await expect(provider.answer(cover)).rejects.toThrow(LETTER_NOT_FAITHFUL);
+      const repair = JSON.parse(server.requests[1]?.body ?? '{}') as { messages: { content: string }[] };
+      expect(repair.messages[3]?.content).toContain('it states what the resume does not');
+    });
+
+    it('takes a letter that names only the resume’s facts, the role, the employer and the posting’s team', async () => {
+      const server = await chatServer([letter('')]);
+      const provider = createChatProvider({ baseUrl: server.url, model: 'm', apiKey: null });
+      expect(await provider.answer(cover)).toBe(letter(''));
+      expect(server.requests).toHaveLength(1);
+    });
   });
 });

@@ -4,8 +4,10 @@
 
 import type { ModelSettings } from '../config.js';
 import type { AiRequest, Intent } from '../intents.js';
-import { checkAnswer } from './answerFormat.js';
+import { checkAnswer, type FormatCheck } from './answerFormat.js';
 import { keepFaithful } from './faithfulTailor.js';
+import { unfaithfulLetter } from './faithfulLetter.js';
+import { holdScoreKeywords } from './heldKeywords.js';
 import { INSTRUCTIONS, userMessage } from './instructions.js';
 
 /** Each below the app's own time limit for the intent, so the app hears why rather than timing out. */
@@ -16,6 +18,9 @@ export const PROVIDER_TIMEOUTS_MS: Readonly<Record<Intent, number>> = {
   import: 50_000,
   job_intent: 15_000,
 };
+
+export const LETTER_NOT_FAITHFUL =
+  'The AI model’s letter stated a number, employer or skill your resume does not, so it was not used. Please try again.';
 
 export class ProviderError extends Error {
   override name = 'ProviderError';
@@ -74,10 +79,23 @@ export function createChatProvider(settings: ModelSettings, options: ChatProvide
         { role: 'system', content: INSTRUCTIONS[request.intent] },
         { role: 'user', content: userMessage(request) },
       ];
-      // A rewrite that adds a fact is put back to the stored text, whatever else the answer holds.
-      const held = (text: string) => (request.intent === 'tailor' ? keepFaithful(request, text) : text);
+      // A rewrite that adds a fact is put back to the stored text, whatever else the answer holds;
+      // missing keywords obey the built-in score's rule.
+      const held = (text: string) =>
+        request.intent === 'tailor'
+          ? keepFaithful(request, text)
+          : request.intent === 'score'
+            ? holdScoreKeywords(request, text)
+            : text;
+      // A letter that states what the resume does not is sent back like one in the wrong form.
+      const usable = (text: string): FormatCheck => {
+        const checked = checkAnswer(request.intent, text);
+        if (!checked.ok || request.intent !== 'cover') return checked;
+        const problem = unfaithfulLetter(request, checked.text);
+        return problem === null ? checked : { ok: false, problem };
+      };
       const first = await complete(messages, signal);
-      const checked = checkAnswer(request.intent, first);
+      const checked = usable(first);
       if (checked.ok) return held(checked.text);
       const repaired = await complete(
         [
@@ -90,8 +108,10 @@ export function createChatProvider(settings: ModelSettings, options: ChatProvide
         ],
         signal,
       );
-      const second = checkAnswer(request.intent, repaired);
+      const second = usable(repaired);
       if (second.ok) return held(second.text);
+      if (request.intent === 'cover' && checkAnswer(request.intent, repaired).ok)
+        throw new ProviderError(LETTER_NOT_FAITHFUL);
       throw new ProviderError('The AI model’s answer was not in the expected form. Please try again.');
     },
   };

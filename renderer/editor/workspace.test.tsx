@@ -171,6 +171,26 @@ async function shownScore(text: string) {
 }
 
 describe('adding a job', () => {
+  it('fills the title and company from a pasted posting, and keeps what was typed', async () => {
+    const { fake } = workspaceLibrary({ aiAtsScoreAndReview: () => answer(60, []) });
+    const { user } = renderEditor();
+    await user.click(await screen.findByRole('button', { name: 'Add a job' }));
+    const dialog = within(screen.getByRole('dialog', { name: 'Add a job' }));
+    await user.click(dialog.getByRole('button', { name: 'Paste' }));
+    await user.click(dialog.getByRole('textbox', { name: 'Job description' }));
+    await user.paste('Staff Nurse at Riverside Clinic\n\nNight shifts on a 20-bed ward.');
+    expect(dialog.getByRole('textbox', { name: 'Job title' })).toHaveProperty('value', 'Staff Nurse');
+    expect(dialog.getByRole('textbox', { name: 'Company' })).toHaveProperty('value', 'Riverside Clinic');
+    // A second paste into text already there leaves the corrected fields alone.
+    await user.clear(dialog.getByRole('textbox', { name: 'Job title' }));
+    await user.type(dialog.getByRole('textbox', { name: 'Job title' }), 'Charge Nurse');
+    await user.click(dialog.getByRole('textbox', { name: 'Job description' }));
+    await user.paste('\nPaediatrics at Elsewhere Hospital');
+    await user.click(dialog.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(fake.callsOf('addJob')).toHaveLength(1));
+    expect(fake.callsOf('addJob')[0]!.slice(1, 3)).toEqual(['Charge Nurse', 'Riverside Clinic']);
+  });
+
   it('makes a tailored copy and a job, selects it and shows its first score', async () => {
     const { fake, scores } = workspaceLibrary({ aiAtsScoreAndReview: () => answer(72, ['Tableau', 'SQL']) });
     const { user } = renderEditor();

@@ -3,10 +3,8 @@
 // the polish test tables before and after its polish is written in. A resume whose positions show
 // the posting's work under other words should gain.
 //   npx tsx scripts/bench/polish.ts
-import { readExperience, readSkills, readSummary } from '../../model/sectionParse.js';
-import { SKILL_CATEGORIES } from '../../model/sections.js';
 import type { WireSection } from '../../model/wire.js';
-import { POLISH_CASES, sectionsOf } from '../../relay/engine/fixtures/polishCases.js';
+import { POLISH_CASES, polishedSections } from '../../relay/engine/fixtures/polishCases.js';
 import { createEngine } from '../../relay/engine/index.js';
 import type { TailorAnswer } from '../../relay/engine/tailor.js';
 import { fortyLinePosting, twoPageSections } from './engineInputs.js';
@@ -26,30 +24,6 @@ console.log(
   `cover  median ${cover.median.toFixed(2)} ms, p95 ${cover.p95.toFixed(2)} ms, CPU ${cover.cpu.toFixed(2)} ms (target ≤ 20 ms median)`,
 );
 
-/** The sections with every change of the answer kept, as the review's "Keep all" writes them. */
-function polished(input: readonly WireSection[], answer: TailorAnswer): WireSection[] {
-  const data = Object.fromEntries(
-    input.map((section) => [section.type, JSON.parse(section.data) as unknown]),
-  );
-  if (answer.summary !== '' && data.summary !== undefined)
-    data.summary = { ...readSummary(data.summary), text: answer.summary };
-  if (data.experience !== undefined) {
-    const entries = readExperience(data.experience).entries.map((entry, at) => {
-      const element = answer.experience[at];
-      if (element === undefined || element.bullets.length !== entry.bullets.length) return entry;
-      const order = element.order ?? element.bullets.map((_, position) => position);
-      return { ...entry, bullets: order.map((position) => element.bullets[position] ?? '') };
-    });
-    data.experience = { entries };
-  }
-  if (data.skills !== undefined) {
-    const lists = readSkills(data.skills);
-    for (const category of SKILL_CATEGORIES) lists[category] = answer.skills[category] ?? lists[category];
-    data.skills = lists;
-  }
-  return sectionsOf(data);
-}
-
 const scoreOf = (input: WireSection[], posting: string) =>
   Number(
     /SCORE: (\d+)/.exec(engine.answer({ intent: 'score', sections: input, job: posting, demo: false }))?.[1],
@@ -61,6 +35,7 @@ for (const pair of POLISH_CASES) {
     engine.answer({ intent: 'tailor', sections: pair.sections, job: pair.job, language: pair.language }),
   ) as TailorAnswer;
   const before = scoreOf(pair.sections, pair.job);
-  const after = scoreOf(polished(pair.sections, answer), pair.job);
-  console.log(`  ${String(before).padStart(3)} → ${String(after).padStart(3)}  ${pair.name}`);
+  const after = scoreOf(polishedSections(pair.sections, answer), pair.job);
+  const mark = pair.otherWords === true ? (after > before ? '  (gains, as it must)' : '  (MUST GAIN)') : '';
+  console.log(`  ${String(before).padStart(3)} → ${String(after).padStart(3)}  ${pair.name}${mark}`);
 }

@@ -107,7 +107,8 @@ export function AddJobDialog({ dialog, onSave, onDismiss, renderSearch }: AddJob
               placeholder="Paste the full job description here..."
               rows={10}
               value={dialog.fields.text}
-              onChange={(event) => dialog.setText(event.target.value)}
+              onPaste={(event) => dialog.takePastedHeader(event.clipboardData.getData('text'))}
+              onChange={(event) => setField('text')(event.target.value)}
             />
             {error || tooLong ? (
               <p className={styles.error} role="alert">

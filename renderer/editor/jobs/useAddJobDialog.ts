@@ -74,14 +74,14 @@ export function useAddJobDialog() {
   }, []);
 
   // A posting pasted into the empty dialog names its title and company at its top; they are
-  // filled in for the user to check, and anything already typed is kept.
-  const setText = useCallback((text: string) => {
-    setFields((typed) => {
-      if (typed.text.trim() !== '' || typed.title.trim() !== '' || typed.company.trim() !== '') {
-        return { ...typed, text };
-      }
-      return { ...readPostingHeader(text), text };
-    });
+  // filled in for the user to check. Only a paste does this: typing the text letter by letter
+  // must not turn its first letter into a title.
+  const takePastedHeader = useCallback((pasted: string) => {
+    setFields((typed) =>
+      typed.text.trim() === '' && typed.title.trim() === '' && typed.company.trim() === ''
+        ? { ...typed, ...readPostingHeader(pasted) }
+        : typed,
+    );
   }, []);
 
   const takePosting = useCallback((posting: CapturedPosting) => {
@@ -105,7 +105,7 @@ export function useAddJobDialog() {
     setPane,
     fields,
     setFields,
-    setText,
+    takePastedHeader,
     source,
     openOnSearch,
     openFilled,
