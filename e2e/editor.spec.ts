@@ -91,6 +91,7 @@ test('Export PDF writes the file chosen in the save dialog and offers to reveal 
 });
 
 test('a cancelled export shows no toast', async ({ page, dialogs }) => {
+  await page.getByLabel('Full Name').fill('Ann Example');
   dialogs.answers.save.push(null);
   await page.getByRole('button', { name: 'Export PDF' }).click();
   await expect(page.getByRole('button', { name: 'Export PDF' })).toBeEnabled();
