@@ -90,11 +90,11 @@ test('Export PDF writes the file chosen in the save dialog and offers to reveal 
   await expect.poll(() => desktop.revealed).toEqual([target]);
 });
 
-test('a cancelled export shows no toast', async ({ page, dialogs }) => {
-  await page.getByLabel('Full Name').fill('Ann Example');
+test('a nameless export asks first, and a cancelled export shows no toast', async ({ page, dialogs }) => {
   dialogs.answers.save.push(null);
-  await page.getByRole('button', { name: 'Export PDF' }).click();
-  await expect(page.getByRole('button', { name: 'Export PDF' })).toBeEnabled();
+  await page.getByRole('button', { name: 'Export PDF', exact: true }).click();
+  await page.getByRole('button', { name: 'Export PDF anyway' }).click();
+  await expect(page.getByRole('button', { name: 'Export PDF', exact: true })).toBeEnabled();
   await expect(page.getByText(/saved —/)).toHaveCount(0);
 });
 

@@ -30,7 +30,9 @@ test.beforeEach(async ({ page, userDataDir }) => {
 });
 
 async function openChooserIn(page: Page) {
-  await page.getByRole('button', { name: 'Export PDF' }).click();
+  // The resume has no name yet, so the export asks first.
+  await page.getByRole('button', { name: 'Export PDF', exact: true }).click();
+  await page.getByRole('button', { name: 'Export PDF anyway' }).click();
   const chooser = page.getByRole('dialog', { name: 'Save as' });
   await expect(chooser.getByLabel('File name')).toHaveValue('resume.pdf');
   await chooser.getByRole('textbox', { name: 'Folder' }).fill(folder);

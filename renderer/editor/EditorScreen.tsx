@@ -298,8 +298,9 @@ export function EditorScreen(props: EditorScreenProps) {
         }
         runningExport={exports.running}
         onExport={(kind) => {
-          // The latest typing counts: the editors' data is only what was last read from the library.
-          const contact: { fullName?: unknown } = edits.unsavedChanges.contact ?? edits.editorData.contact;
+          // The name as the user sees it now: typed a moment ago counts, stored or not.
+          const contact =
+            (edits.unsavedChanges.contact as { fullName?: unknown } | undefined) ?? edits.editorData.contact;
           const name = contact.fullName;
           if (typeof name === 'string' && name.trim() !== '') void exports.runExport(kind);
           else setNamelessExport(kind);
