@@ -401,12 +401,11 @@ describe('a backup of the current version', () => {
     createApplication(db, { role: 'Unlinked', company: 'Hooli' });
     createSavedSearch(db, 'Data jobs', { what: 'data', country: 'us', remoteOnly: true }, { sort: 'date' });
     createSavedSearch(db, 'PM jobs', { what: 'pm' }, null);
-    updateResume(db, base.id, {
-      section_layout: JSON.stringify({
-        order: ['volunteering', 'education'],
-        headings: { volunteering: 'Service' },
-      }),
-    });
+    // Set without stamping updated_at, which orders the resumes this test compares.
+    db.prepare('UPDATE resumes SET section_layout = ? WHERE id = ?').run(
+      JSON.stringify({ order: ['volunteering', 'education'], headings: { volunteering: 'Service' } }),
+      base.id,
+    );
     upsertSection(db, base.id, 'volunteering', 8, {
       entries: [
         {
@@ -467,7 +466,9 @@ describe('a backup of the current version', () => {
   it('restored into an empty library gives back the same library, in the same order', async () => {
     filledLibrary(lib.db);
     const japanese = listResumes(lib.db).at(-1)!;
-    updateResume(lib.db, japanese.id, { language: 'ja' });
+    // Set without stamping updated_at: a base newer than its copy by a second would come back
+    // behind it, as a restore writes a base before its copies within one second.
+    lib.db.prepare('UPDATE resumes SET language = ? WHERE id = ?').run('ja', japanese.id);
     const { document } = await exported(lib.db);
     const target = tempLibrary();
     libs.push(target);
