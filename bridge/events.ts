@@ -33,6 +33,8 @@ export interface EventPayloads {
   'update-downloaded': { version: string };
   'update-not-available': undefined;
   'dialog-requested': WindowDialogRequest;
+  /** The built-in engine answered a letter, an import or a job wish because the user's model did not. */
+  'ai-fallback': { notice: string };
 }
 
 export type EventName = keyof EventPayloads;
@@ -47,6 +49,7 @@ export const EVENT_SUBSCRIPTIONS = {
   'update-downloaded': { group: 'update', subscribe: 'onDownloaded' },
   'update-not-available': { group: 'update', subscribe: 'onNotAvailable' },
   'dialog-requested': { group: 'db', subscribe: 'onDialogRequested' },
+  'ai-fallback': { group: 'db', subscribe: 'onAiFallback' },
 } as const satisfies Record<EventName, { group: Group; subscribe: string }>;
 
 export type Unsubscribe = () => void;

@@ -20,6 +20,7 @@ import type { PageVersionCause } from '../model/history/causes.js';
 import type { ResumeState } from '../model/history/state.js';
 import type { ImportCheck } from '../model/importCheck.js';
 import type { PaperSize } from '../model/document/paper.js';
+import type { AiChoice, AiChoiceKind, AiDestination, ModelAddress } from '../model/aiChoice.js';
 import type { PostingCaptureError } from '../model/postingCapture.js';
 import type { TailorSuggestion } from '../model/tailoring.js';
 import { errorMessage } from '../model/values.js';
@@ -48,6 +49,8 @@ export interface ScoreResult {
   score: number;
   review: string;
   missing: string[];
+  /** Present when the built-in engine answered because the user's model did not. */
+  notice?: string;
 }
 
 export interface TailorResult {
@@ -55,6 +58,42 @@ export interface TailorResult {
   unmetRequirements: string[];
   /** Rewrites the relay left out because they stated something the resume does not; none when absent. */
   dropped?: number;
+  /** Present when the built-in engine answered because the user's model did not. */
+  notice?: string;
+}
+
+/** Settings → AI as the page shows it. The API key itself never reaches the page. */
+export interface AiSettingsView {
+  choice: AiChoice;
+  /** The stored key's last four characters; `sessionOnly` when no keyring answers. */
+  key: { hint: string | null; sessionOnly: boolean };
+  /** The model the environment names for this run, which takes precedence over the choice. */
+  environment: ModelAddress | null;
+  /** The relay address this run was given; its own model answers, whatever is chosen here. */
+  remoteRelay: string | null;
+  /** Where the AI actions send the resume and the posting in this run. */
+  destination: AiDestination;
+}
+
+/** A model server found on this computer, with its base address and the models it lists. */
+export interface LocalModelServer {
+  name: string;
+  baseUrl: string;
+  models: string[];
+}
+
+/** What "Test connection" sends: the typed values; the stored key when `apiKey` is absent. */
+export interface AiConnectionTarget {
+  kind: Exclude<AiChoiceKind, 'built-in'>;
+  baseUrl: string;
+  model: string;
+  apiKey?: string;
+  timeoutSeconds: number;
+}
+
+export interface AiConnectionReport {
+  outcome: 'works' | 'wrong_key' | 'model_not_found' | 'unreachable' | 'not_compatible';
+  message: string;
 }
 
 export interface ImportResult {
@@ -279,6 +318,15 @@ export interface Operations {
   /** The paper every exported document is printed on, and the preview's pages. */
   getPaperSize(): PaperSize;
   setPaperSize(size: PaperSize): void;
+  // Settings → AI
+  getAiSettings(): AiSettingsView;
+  saveAiChoice(choice: AiChoice): AiSettingsView;
+  /** An empty key removes the stored one. */
+  setAiApiKey(key: string): AiSettingsView;
+  discoverLocalModels(): LocalModelServer[];
+  /** The models the server at a typed address lists; null when it lists none. */
+  listAiModels(baseUrl: string): string[] | null;
+  testAiConnection(target: AiConnectionTarget): AiConnectionReport;
   track(event: string): void;
   install(): void;
 }
@@ -375,6 +423,12 @@ export const OPERATION_GROUPS = {
   setConsent: 'telemetry',
   getPaperSize: 'db',
   setPaperSize: 'db',
+  getAiSettings: 'db',
+  saveAiChoice: 'db',
+  setAiApiKey: 'db',
+  discoverLocalModels: 'db',
+  listAiModels: 'db',
+  testAiConnection: 'db',
   track: 'telemetry',
   install: 'update',
 } as const satisfies Record<OperationName, Group>;

@@ -5,6 +5,10 @@ export interface ModelSettings {
   baseUrl: string;
   model: string;
   apiKey: string | null;
+  /** How long the model may take for one request; each intent's own limit when absent. */
+  timeoutMs?: number;
+  /** The built-in engine answers in the model's place when it fails or takes too long. */
+  fallback?: boolean;
 }
 
 export interface JobSourceSettings {

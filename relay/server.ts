@@ -4,7 +4,6 @@
 import { mkdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { buildRelayApp } from './app.js';
-import type { AiAnswerer } from './answerer.js';
 import { readRelayConfig, type ModelSettings, type RelayConfig } from './config.js';
 import { createEnginePool } from './enginePool/enginePool.js';
 import { adzunaSource } from './jobs/adzuna.js';
@@ -15,7 +14,7 @@ import { loadOrCreateSecret } from './jobs/secret.js';
 import type { JobSource } from './jobs/types.js';
 import { consoleLog, errorText, serviceLogger, type RelayLog } from './log.js';
 import { createSmtpMailer, type Mailer } from './mail/mailer.js';
-import { createChatProvider } from './providers/openAiChat.js';
+import { createModelAnswerer } from './providers/modelWithFallback.js';
 import { openRelayStore } from './store/openStore.js';
 
 export type { RelayConfig } from './config.js';
@@ -56,6 +55,8 @@ export interface RelayOptions {
 export interface RunningRelay {
   /** Base address without a trailing slash, such as http://127.0.0.1:8787. */
   url: string;
+  /** The model that answers from now on (null: the built-in engine); requests under way keep theirs. */
+  setModel(model: ModelSettings | null): void;
   /** Finishes the requests in flight, then stops. */
   close(): Promise<void>;
 }
@@ -88,12 +89,14 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
   });
   const threads =
     options.engineThreads ?? (service ? availableParallelism() : Math.min(2, availableParallelism()));
-  // A service keeps every thread started, so no request waits for one to load the engine.
-  const engine =
-    config.model === null
-      ? createEnginePool({ threads, warmThreads: service ? threads : 1, budgetMs: config.engineBudgetMs })
-      : null;
-  const ai: AiAnswerer = engine ?? createChatProvider(config.model as ModelSettings);
+  // A service keeps every thread started, so no request waits for one to load the engine. The app's
+  // own relay keeps one warm even with a model chosen: it answers at once when the model fails.
+  const engine = createEnginePool({
+    threads,
+    warmThreads: service ? threads : 1,
+    budgetMs: config.engineBudgetMs,
+  });
+  const ai = createModelAnswerer(engine, config.model);
   const jsonLog = service && options.log === undefined;
   let log: RelayLog = options.log ?? consoleLog;
   const app = buildRelayApp(
@@ -133,7 +136,7 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
     : null;
   const release = async () => {
     if (expiry !== null) clearInterval(expiry);
-    await engine?.close();
+    await engine.close();
     await store.close();
   };
 
@@ -157,6 +160,7 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
   );
   return {
     url: `http://${shownHost}:${port}`,
+    setModel: (model) => ai.setModel(model),
     async close() {
       await app.close();
       await release();

@@ -5,12 +5,13 @@
 // that reorders or repeats bullets can neither duplicate nor lose one. A new order is only ever a
 // permutation of what is stored.
 import type { TailorResult, TailorSuggestion } from '../../bridge/operations.js';
+import { fallbackNotice } from '../../model/aiChoice.js';
 import { parseSectionData, readSkills, readSummary } from '../../model/sectionParse.js';
 import { SKILL_CATEGORIES } from '../../model/sections.js';
 import { isPlainObject } from '../../model/values.js';
 import { toWireSections, type StoredSection } from '../../model/wire.js';
 import { parseAiJson } from '../relay/aiJson.js';
-import { callRelay } from '../relay/callRelay.js';
+import { callAi } from '../relay/callRelay.js';
 import { trace } from '../relay/context.js';
 import { resumeLanguage, resumeSections, type AiDeps } from './aiDeps.js';
 
@@ -126,7 +127,7 @@ function unmetRequirements(value: unknown): string[] {
 export async function aiTailorResume(deps: AiDeps, resumeId: number, jobText: string): Promise<TailorResult> {
   const stored = resumeSections(deps.db, resumeId);
   const log = (message: string) => trace(deps.relay, 'tailor', message);
-  const answerText = await callRelay(
+  const { text: answerText, fellBack } = await callAi(
     deps.relay,
     'tailor',
     { sections: toWireSections(stored), job: jobText, language: resumeLanguage(deps.db, resumeId) },
@@ -163,6 +164,7 @@ export async function aiTailorResume(deps: AiDeps, resumeId: number, jobText: st
     ],
     unmetRequirements: unmetRequirements(answer.unmetRequirements),
     dropped: droppedCount(answer.dropped),
+    ...(fellBack && { notice: fallbackNotice('tailor') }),
   };
   log(`suggestions: ${result.suggestions.length}, unmet requirements: ${result.unmetRequirements.length}`);
   return result;

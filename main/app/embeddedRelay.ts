@@ -1,11 +1,13 @@
 // The packaged app brings its own relay: when no relay address is set it starts one on
-// loopback, so scoring, import and the rest work with no account and no network. Model and
-// mail settings come from the same environment the relay reads when it runs alone.
+// loopback, so scoring, import and the rest work with no account and no network. Mail settings
+// come from the same environment the relay reads when it runs alone; the model is the user's
+// choice of AI, handed over at start and again whenever it changes.
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import type { RelayWorkerData, RelayWorkerMessage } from './relayWorker.js';
+import type { ModelSettings } from '../../relay/config.js';
+import type { RelayWorkerCommand, RelayWorkerData, RelayWorkerMessage } from './relayWorker.js';
 
 export const RELAY_DATA_FOLDER = 'relay';
 const LOOPBACK = '127.0.0.1';
@@ -17,6 +19,8 @@ export interface EmbeddedRelay {
   readonly secret: string;
   /** Settles when the relay answers; rejects when it could not start. */
   readonly ready: Promise<void>;
+  /** The model that answers from now on; null leaves every answer to the built-in engine. */
+  setModel(model: ModelSettings | null): void;
   close(): Promise<void>;
 }
 
@@ -52,6 +56,7 @@ export async function startEmbeddedRelay(
   userDataDir: string,
   env: NodeJS.ProcessEnv,
   log: Pick<Console, 'error'>,
+  model: ModelSettings | null = null,
 ): Promise<EmbeddedRelay> {
   const port = await freeLoopbackPort();
   const secret = newRelaySecret();
@@ -61,6 +66,7 @@ export async function startEmbeddedRelay(
     secret,
     dataDir: path.join(userDataDir, RELAY_DATA_FOLDER),
     env: { ...env },
+    model,
   };
   const worker = new Worker(new URL(`./relayWorker${path.extname(import.meta.url)}`, import.meta.url), {
     workerData: data,
@@ -79,8 +85,9 @@ export async function startEmbeddedRelay(
     url: `http://${LOOPBACK}:${port}`,
     secret,
     ready,
+    setModel: (next) => worker.postMessage({ type: 'model', model: next } satisfies RelayWorkerCommand),
     close: async () => {
-      worker.postMessage('close');
+      worker.postMessage('close' satisfies RelayWorkerCommand);
       // A relay that does not wind down in time is stopped outright.
       const timer = setTimeout(() => void worker.terminate(), 2000);
       await exited;

@@ -20,6 +20,8 @@ import { importHandlers } from '../import/index.js';
 import { jobSearchHandlers } from '../jobs/index.js';
 import { gmailHandlers, type GmailConnection } from '../gmail/index.js';
 import { readPaperSetting, settingsHandlers } from '../settings/paperSize.js';
+import type { AiAction } from '../../model/aiChoice.js';
+import { aiChoiceHandlers, type AiChoiceService, type ApiKeyStore } from '../aiChoice/index.js';
 import { rememberingSaveFolder } from '../settings/saveFolder.js';
 import { historyHandlers, withEditingSessions, type History } from '../history/index.js';
 
@@ -53,6 +55,13 @@ export interface OperationContext extends ShellDeps {
   gmailApiBase: string;
   /** Brings the window to the front, restoring it when needed. */
   focusWindow: () => void;
+  /** The user's choice of AI and the keyring entry of its key. */
+  aiChoice: AiChoiceService;
+  aiKeys: ApiKeyStore;
+  /** How long an AI request may take; the user's slow model stretches each intent's limit. */
+  aiTimeoutMs: (intentDefaultMs: number) => number;
+  /** Tells the page when the built-in engine answered in the user's model's place. */
+  onAiFallback: (intent: AiAction) => void;
   /** The resumes' histories and the editing sessions that keep their versions. */
   history: History;
 }
@@ -77,6 +86,7 @@ export function registerOperations(context: OperationContext): OperationTable {
     ...sampleHandlers(context.db),
     ...backupHandlers({ db: context.db, dialogs: saveDialogs, hasWindow }),
     ...settingsHandlers(context.userDataDir),
+    ...aiChoiceHandlers({ service: context.aiChoice, keys: context.aiKeys }),
     ...documentHandlers({
       ...context,
       dialogs: saveDialogs,

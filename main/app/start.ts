@@ -14,6 +14,7 @@ import { openWindow, type AppWindow } from '../shell/window.js';
 import { openLibrary, type Db } from '../store/database.js';
 import { createPdfRenderer, type PdfRenderer } from '../documents/index.js';
 import { readDeviceKey } from '../relay/deviceFiles.js';
+import { relayContextFor } from '../relay/appRelay.js';
 import { givenRelayAddress, startEmbeddedRelay } from './embeddedRelay.js';
 import { parseCommandLine } from './commandLine.js';
 import {
@@ -41,8 +42,11 @@ import {
   readGmailClientConfig,
   systemKeyring,
   type GoogleEndpoints,
+  type KeyringEntry,
   type SecretKeyring,
 } from '../gmail/index.js';
+import { API_KEY_ACCOUNT, createAiChoiceService, createApiKeyStore } from '../aiChoice/index.js';
+import { fallbackNotice, resultCarriesNotice } from '../../model/aiChoice.js';
 
 export interface Desktop {
   openExternal(url: string): Promise<void>;
@@ -72,6 +76,8 @@ export interface StartOptions {
   log?: Pick<Console, 'error' | 'warn'>;
   /** Where Google's endpoints are and which keyring holds the token key; tests point both at fakes. */
   gmail?: { endpoints?: Partial<GoogleEndpoints>; keyring?: SecretKeyring };
+  /** The keyring entry of a hosted model's API key; the system's own by default. */
+  aiKeyring?: KeyringEntry;
 }
 
 export interface RunningApp {
@@ -242,6 +248,22 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
     embeddedRelay?.ready.catch((error: unknown) =>
       log.error('Taleno could not start its built-in service:', error),
     );
+    const relayContextSettings = { relayUrl: relayAddress, isDevelopment, userDataDir };
+    const aiKeys = createApiKeyStore(options.aiKeyring ?? systemKeyring(API_KEY_ACCOUNT));
+    const aiChoice = createAiChoiceService({
+      userDataDir,
+      env,
+      keys: aiKeys,
+      // Any other relay than the app's own (a given address, the development relay) keeps its own model.
+      remoteRelay: embeddedRelay ? null : relayContextFor(relayContextSettings).baseUrl,
+      apply: (model) => embeddedRelay?.setModel(model),
+    });
+    // The keyring may be slow to answer; the relay starts with the engine and takes the model as soon as it is known.
+    if (embeddedRelay)
+      void aiChoice
+        .model()
+        .then((model) => embeddedRelay.setModel(model))
+        .catch((error: unknown) => log.error('Taleno could not read the choice of AI:', error));
 
     let pdfRenderer: PdfRenderer | null = null;
     const gmailEndpoints = { ...GOOGLE_ENDPOINTS, ...options.gmail?.endpoints };
@@ -273,6 +295,13 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       gmail,
       gmailApiBase: gmailEndpoints.gmailApi,
       focusWindow: () => void windows.showOrCreateWindow(),
+      aiChoice,
+      aiKeys,
+      aiTimeoutMs: (intentDefaultMs) => aiChoice.aiTimeoutMs(intentDefaultMs),
+      onAiFallback: (intent) => {
+        if (resultCarriesNotice(intent)) return;
+        void windows.getDialogParent()?.dispatch('ai-fallback', { notice: fallbackNotice(intent) });
+      },
     };
     const operations = registerOperations(context);
     const invoke = createInvoker(operations, log);

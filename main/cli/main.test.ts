@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -13,6 +13,7 @@ import { listResumes } from '../store/resumes.js';
 import { docxPart } from '../documents/testing/docxXml.js';
 import { pageLines, readPdfText } from '../documents/testing/pdfText.js';
 import { PAPER_SIZE_FILE } from '../settings/paperSize.js';
+import { AI_CHOICE_FILE } from '../aiChoice/choiceFile.js';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -31,6 +32,9 @@ interface RunOptions {
   input?: string;
   env?: NodeJS.ProcessEnv;
 }
+
+// A model the environment names where nothing answers.
+const DOWN_MODEL = { TALENO_AI_BASE_URL: 'http://127.0.0.1:9/v1', TALENO_AI_MODEL: 'down' };
 
 // The commands that need the AI reach the built-in relay unless RELAY_URL says otherwise.
 const { RELAY_URL: _ignored, ...WITHOUT_RELAY_URL } = process.env;
@@ -183,6 +187,33 @@ describe.concurrent('taleno score', () => {
     expect(run.stderr).toMatch(/taleno: Scoring failed — \S/);
   });
 
+  it('uses the model the environment names and, when it does not answer, the built-in engine, saying so', async () => {
+    const env = { ...WITHOUT_RELAY_URL, ...DOWN_MODEL };
+    const run = await taleno(['score', String(resumeId), POSTING, userData], ROOT, { env });
+    expect(run.code).toBe(0);
+    expect(run.stdout).toMatch(/^Score: \d+\n/);
+    expect(run.stderr).toContain('Your model did not answer; this score is from the built-in engine');
+  });
+
+  it('follows the choice made in Settings, and fails as the model failed with the fallback off', async () => {
+    const chosen = mkdtempSync(join(tmpdir(), 'taleno-cli-choice-'));
+    try {
+      copyFileSync(join(dir, 'resumes.db'), join(chosen, 'resumes.db'));
+      const local = {
+        kind: 'local',
+        local: { baseUrl: 'http://127.0.0.1:9/v1', model: 'down' },
+        fallback: false,
+      };
+      writeFileSync(join(chosen, AI_CHOICE_FILE), JSON.stringify(local));
+      const run = await taleno(['score', String(resumeId), POSTING, `--user-data-dir=${chosen}`]);
+      expect(run.code).toBe(1);
+      expect(run.stderr).toContain('The AI model could not be reached');
+      expect(run.stderr).not.toContain('built-in engine');
+    } finally {
+      rmSync(chosen, { recursive: true, force: true });
+    }
+  });
+
   it("uses RELAY_URL when it is set, with the scoring panel's words when it cannot be reached", async () => {
     const env = { ...WITHOUT_RELAY_URL, RELAY_URL: 'http://127.0.0.1:9' };
     const run = await taleno(['score', String(resumeId), POSTING, userData], ROOT, { env });
@@ -213,6 +244,14 @@ describe('taleno import', () => {
     } finally {
       db.close();
     }
+  });
+
+  it('falls back to the built-in engine when the chosen model does not answer, saying so', async () => {
+    const env = { ...WITHOUT_RELAY_URL, ...DOWN_MODEL };
+    const run = await taleno(['import', 'Jordan Avery.docx', importData()], dir, { env });
+    expect(run.code).toBe(0);
+    expect(run.stdout).toMatch(/^\d+\n$/);
+    expect(run.stderr).toContain('Your model did not answer; this import is from the built-in engine');
   });
 
   it.each([

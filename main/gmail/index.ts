@@ -9,5 +9,5 @@ export {
 } from './config.js';
 export { createGmailConnection, type ConnectResult, type GmailConnection } from './connection.js';
 export { gmailHandlers } from './handlers.js';
-export { absentKeyring, memoryKeyring, systemKeyring } from './systemKeyring.js';
+export { absentKeyring, memoryKeyring, systemKeyring, type KeyringEntry } from './systemKeyring.js';
 export { createTokenStore, GMAIL_TOKEN_FILE, type SecretKeyring, type StoredTokens } from './tokenStore.js';

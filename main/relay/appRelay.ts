@@ -1,5 +1,6 @@
 // The relay client as the running application uses it. Every part of one start shares one
 // relay context, so that parts which find no device key at the same moment share one registration.
+import type { AiAction } from '../../model/aiChoice.js';
 import { readAppVersion } from './appVersion.js';
 import type { RelayContext } from './context.js';
 import { ensureDeviceKey } from './deviceKey.js';
@@ -11,6 +12,10 @@ export interface AppRelaySettings {
   relayUrl: string | undefined;
   isDevelopment: boolean;
   userDataDir: string;
+  /** How long an AI request may take; the user's slow model stretches each intent's limit. */
+  aiTimeoutMs?: (intentDefaultMs: number) => number;
+  /** Told when the built-in engine answered because the user's model did not. */
+  onAiFallback?: (intent: AiAction) => void;
   /** The secret of the built-in relay started for this run; absent for any other relay. */
   relaySecret?: string | undefined;
 }
@@ -30,6 +35,8 @@ export function relayContextFor(app: AppRelaySettings): RelayContext {
       userDataDir: app.userDataDir,
       isDevelopmentBuild: app.isDevelopment,
       appVersion: readAppVersion(),
+      ...(app.aiTimeoutMs && { aiTimeoutMs: app.aiTimeoutMs }),
+      ...(app.onAiFallback && { onFallback: app.onAiFallback }),
       ...(app.relaySecret !== undefined && { relaySecret: app.relaySecret }),
     };
     contexts.set(app, ctx);

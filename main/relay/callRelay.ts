@@ -8,24 +8,44 @@ export type AiIntent = 'score' | 'tailor' | 'cover' | 'import' | 'job_intent';
 
 export const DEFAULT_AI_TIMEOUT_MS = 60_000;
 
+/** The answer text, and whether the built-in engine gave it because the user's model did not. */
+export interface AiAnswer {
+  text: string;
+  fellBack: boolean;
+}
+
 /**
- * Sends one AI request and returns the answer text. When the relay does not know the stored
- * device key, the installation registers again and the request is sent once more.
+ * Sends one AI request and returns the answer. When the relay does not know the stored device
+ * key, the installation registers again and the request is sent once more.
  */
+export async function callAi(
+  ctx: RelayContext,
+  intent: AiIntent,
+  input: Record<string, unknown>,
+  timeoutMs: number = DEFAULT_AI_TIMEOUT_MS,
+): Promise<AiAnswer> {
+  const limit = ctx.aiTimeoutMs?.(timeoutMs) ?? timeoutMs;
+  const key = await ensureDeviceKey(ctx);
+  let answer: AiAnswer;
+  try {
+    answer = await sendAiRequest(ctx, key, intent, input, limit);
+  } catch (error) {
+    if (!errorMessage(error).includes('unknown_key')) throw error;
+    trace(ctx, 'callRelay', 'relay does not know the device key; registering again');
+    answer = await sendAiRequest(ctx, await renewDeviceKey(ctx, key), intent, input, limit);
+  }
+  if (answer.fellBack) ctx.onFallback?.(intent);
+  return answer;
+}
+
+/** The answer text alone, for callers that say nothing about who gave it. */
 export async function callRelay(
   ctx: RelayContext,
   intent: AiIntent,
   input: Record<string, unknown>,
   timeoutMs: number = DEFAULT_AI_TIMEOUT_MS,
 ): Promise<string> {
-  const key = await ensureDeviceKey(ctx);
-  try {
-    return await sendAiRequest(ctx, key, intent, input, timeoutMs);
-  } catch (error) {
-    if (!errorMessage(error).includes('unknown_key')) throw error;
-    trace(ctx, 'callRelay', 'relay does not know the device key; registering again');
-    return sendAiRequest(ctx, await renewDeviceKey(ctx, key), intent, input, timeoutMs);
-  }
+  return (await callAi(ctx, intent, input, timeoutMs)).text;
 }
 
 async function sendAiRequest(
@@ -34,7 +54,7 @@ async function sendAiRequest(
   intent: AiIntent,
   input: Record<string, unknown>,
   timeoutMs: number,
-): Promise<string> {
+): Promise<AiAnswer> {
   const body = { intent, input };
   trace(ctx, 'callRelay', `POST ${ctx.baseUrl}/api/ai (body ${JSON.stringify(body).length} chars)`);
   let status: number;
@@ -75,5 +95,8 @@ async function sendAiRequest(
   const content = isPlainObject(answer) ? answer['content'] : undefined;
   const first: unknown = Array.isArray(content) ? content[0] : undefined;
   const answerText = isPlainObject(first) ? first['text'] : undefined;
-  return typeof answerText === 'string' ? answerText : '';
+  return {
+    text: typeof answerText === 'string' ? answerText : '',
+    fellBack: isPlainObject(answer) && answer['fallback'] === true,
+  };
 }

@@ -1,6 +1,8 @@
 // What every relay call needs to know about its installation. The start-up builds one record
 // and hands it to every part that talks to the relay; tests build their own against a fake relay.
 
+import type { AiAction } from '../../model/aiChoice.js';
+
 export interface RelayContext {
   /** The relay's base address without a trailing slash (see `getRelayUrl`). */
   baseUrl: string;
@@ -16,6 +18,10 @@ export interface RelayContext {
   fetch?: typeof fetch;
   /** Where development traces go; the console when absent. */
   log?: (line: string) => void;
+  /** How long an AI request may take, given its intent's own limit; the limit itself when absent. */
+  aiTimeoutMs?: (intentDefaultMs: number) => number;
+  /** Told when the built-in engine answered because the user's model did not. */
+  onFallback?: (intent: AiAction) => void;
 }
 
 /** Writes one development trace line. Packaged builds stay silent. Never pass the device key here. */

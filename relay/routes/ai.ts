@@ -1,5 +1,6 @@
 // The AI endpoint: one intent and its input in, the answer text out in the envelope the app reads
-// (`content[0].text`). Failures carry a readable `error` text, which the app may show.
+// (`content[0].text`), marked when the built-in engine answered for a model that failed. Failures
+// carry a readable `error` text, which the app may show.
 
 import type { FastifyInstance } from 'fastify';
 import type { AiAnswerer } from '../answerer.js';
@@ -40,9 +41,16 @@ export function aiRoute(
       if (!read.ok) return reply.code(400).send({ error: `Invalid request: ${read.message}` });
       const started = Date.now();
       try {
-        const text = await deps.ai.answer(read.value, clientKey(request.ip));
-        deps.log.info(`ai ${read.value.intent} answered in ${Date.now() - started} ms`);
-        return { content: [{ type: 'text', text }] };
+        const answer = await deps.ai.answer(read.value, clientKey(request.ip));
+        if (typeof answer === 'string') {
+          deps.log.info(`ai ${read.value.intent} answered in ${Date.now() - started} ms`);
+          return { content: [{ type: 'text', text: answer }] };
+        }
+        deps.log.error(
+          `ai ${read.value.intent}: the model failed (${answer.modelFailure}); the built-in engine answered in ${Date.now() - started} ms`,
+        );
+        // `fallback` tells the app that this answer is not its user's model's.
+        return { content: [{ type: 'text', text: answer.text }], fallback: true };
       } catch (error) {
         deps.log.error(`ai ${read.value.intent} failed: ${errorText(error)}`);
         const message = error instanceof Error ? error.message : 'The AI service failed.';

@@ -168,6 +168,14 @@ describe('events from the back end', () => {
     await act(async () => fake.emit('open-settings', undefined));
     expect(screen.getByRole('dialog', { name: 'Settings' })).toBeTruthy();
   });
+
+  it('a letter the built-in engine wrote for a silent model says so in a toast', async () => {
+    const { fake } = start({ listResumes: () => [resume(5, 'Frontend')] });
+    await screen.findByText('Editing resume 5');
+    const notice = 'Your model did not answer; this letter is from the built-in engine';
+    await act(async () => fake.emit('ai-fallback', { notice }));
+    expect(await screen.findByText(notice)).toBeTruthy();
+  });
 });
 
 describe('frame pieces', () => {

@@ -4,6 +4,7 @@ import { Dashboard } from '../dashboard/Dashboard.js';
 import { EditorScreen } from '../editor/EditorScreen.js';
 import { FeedbackHost } from '../feedback/index.js';
 import { Toast, useToast } from '../ui/index.js';
+import { useAiFallbackToast } from './ai/useAiFallbackToast.js';
 import { WindowDialogs } from './FileChooser.js';
 import { frameReducer, initialFrameState, shownScreen } from './navigation.js';
 import { clearPendingJob, readPendingJob } from './pendingJob.js';
@@ -29,6 +30,7 @@ export function App() {
   const { noticeShown, dismissNotice } = useUsageStatsNotice();
 
   useFrameEvents(dispatch, () => setSettingsOpen(true));
+  useAiFallbackToast(showToast);
 
   const screen = shownScreen(state);
   const openApplications = () => dispatch({ type: 'open-applications' });

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { FeedbackForm, type FeedbackType } from '../feedback/index.js';
 import { Button, Modal, type ToastMessage } from '../ui/index.js';
 import { PaperSizeSwitch } from './PaperSizeSwitch.js';
+import { AiSettings } from './ai/AiSettings.js';
 import { SendToTalenoButton } from './SendToTalenoButton.js';
 import { exportAllJsonResumesToast, exportBackupToast, restoreBackupToast } from './backupActions.js';
 import { consentShownOn, type ConsentSwitch } from './useConsent.js';
@@ -99,6 +100,12 @@ export function SettingsWindow({
         >
           <PaperSizeSwitch showToast={showToast} />
         </SettingsRow>
+
+        <hr className={styles.rule} />
+
+        <AiSettings />
+
+        <hr className={styles.rule} />
 
         <SettingsRow title="Feedback" note="Tell us what to improve — or what's broken.">
           <Button size="sm" onClick={() => setFeedbackType('feedback')}>

@@ -4,6 +4,7 @@ import type { JobDescriptionRecord } from '../../../model/records.js';
 import { Button, CheckIcon, ConfirmDialog, CopyIcon, Progress, SparkleIcon } from '../../ui/index.js';
 import type { CoverExportKind, CoverLetterState } from './useCoverLetter.js';
 import styles from './CoverLetterPanel.module.css';
+import { AiDestinationNote } from '../aiNotes/AiNotes.js';
 
 export interface CoverLetterPanelProps {
   job: JobDescriptionRecord;
@@ -125,6 +126,7 @@ export function CoverLetterPanel({ job, cover }: CoverLetterPanelProps) {
           <Button variant="primary" icon={<SparkleIcon />} onClick={() => void cover.generate()}>
             Generate Cover Letter
           </Button>
+          <AiDestinationNote />
         </div>
       )}
       {confirming !== null && fillIns[0] !== undefined ? (

@@ -4,6 +4,7 @@ import { Button, EMAIL_NOT_SET_UP_MESSAGE, TextField } from '../../ui/index.js';
 import { TailoringControls } from '../tailoring/TailoringControls.js';
 import { TailoringResults } from '../tailoring/TailoringResults.js';
 import type { Tailoring } from '../tailoring/useTailoring.js';
+import { AiDestinationNote, FallbackNotice } from '../aiNotes/AiNotes.js';
 import { KeywordGaps } from './KeywordGaps.js';
 import { ReviewCard } from './ReviewCard.js';
 import type { ReportEmail } from './useReportEmail.js';
@@ -43,6 +44,7 @@ export function ScorePanel(props: ScorePanelProps) {
           Scoring with AI...
         </div>
       ) : null}
+      {result ? <FallbackNotice notice={result.notice} /> : null}
       {result ? <ScoreResult {...props} result={result} /> : null}
       {jobSelected && !scoring.scoring && !scoring.result && hasContent ? (
         <div className={styles.noScore}>
@@ -52,6 +54,7 @@ export function ScorePanel(props: ScorePanelProps) {
           </Button>
         </div>
       ) : null}
+      {jobSelected && hasContent ? <AiDestinationNote /> : null}
     </div>
   );
 }

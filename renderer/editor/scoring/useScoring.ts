@@ -27,6 +27,8 @@ export interface ShownScore {
   overall: number;
   review: string;
   missing: string[];
+  /** Said when the built-in engine scored in place of the user's model. */
+  notice?: string;
 }
 
 /** Why a score runs: the "Score with AI" buttons, the sample's first run, or a job just added. */
@@ -174,7 +176,12 @@ export function useScoring(deps: ScoringDeps) {
       const missing = firstScore
         ? answer.missing.slice(0, MAX_MISSING)
         : mergeMissingKeywords(shownBefore?.missing ?? [], answer.missing, resumeText(sections));
-      const shown: ShownScore = { overall: answer.score, review: answer.review, missing };
+      const shown: ShownScore = {
+        overall: answer.score,
+        review: answer.review,
+        missing,
+        ...(answer.notice !== undefined && { notice: answer.notice }),
+      };
       if (selectedRef.current === job.id) {
         setResult(shown);
         setChange(shownBefore ? shown.overall - shownBefore.overall : null);

@@ -3,6 +3,7 @@ import { Button, IconButton, TextArea, ThumbDownIcon, ThumbUpIcon } from '../../
 import { changeLabel } from './changeLabel.js';
 import { droppedNotice, type ChangeList, type Decision, type Tailoring } from './useTailoring.js';
 import styles from './tailoring.module.css';
+import { FallbackNotice } from '../aiNotes/AiNotes.js';
 
 /** What the polish changed, each change to keep or drop, the rating, and the progress while one runs. */
 export function TailoringResults({ tailoring }: { tailoring: Tailoring }) {
@@ -58,6 +59,7 @@ function ReviewNotes({ changes }: { changes: ChangeList }) {
   const dropped = droppedNotice(changes.dropped);
   return (
     <>
+      <FallbackNotice notice={changes.notice} />
       {changes.suggestions.length === 0 ? (
         <p className={styles.note}>Nothing to change for this job.</p>
       ) : null}

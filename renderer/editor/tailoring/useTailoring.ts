@@ -36,6 +36,8 @@ export interface ChangeList {
   written: ParsedSection[];
   saving: boolean;
   error: string | null;
+  /** Said when the built-in engine polished in place of the user's model. */
+  notice?: string;
 }
 
 interface Snapshot {
@@ -168,6 +170,7 @@ export function useTailoring(deps: TailoringDeps) {
         written: sections,
         saving: false,
         error: null,
+        ...(answer.notice !== undefined && { notice: answer.notice }),
       };
       update(job.id, (held) => ({ ...held, changes, rating: { kind: 'open' } }));
       latest.current.clearReview(job.id);
