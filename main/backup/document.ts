@@ -6,12 +6,15 @@
 // adds what version 1 left out (the tailored copies' bases, the jobs' resumes, reviews,
 // suggestions, cover letters, addresses, scores and saved searches) in members that a reader
 // of version 1 passes over. Version 3 adds each resume's history (`versions`), which earlier
-// readers pass over the same way.
+// readers pass over the same way. Version 4 adds each resume's section layout (its order and
+// headings) and the added section types, which a reader of version 3 refuses by name rather than
+// dropping them.
 import { readResumeLanguage } from '../../model/resumeLanguage.js';
 import type { BackupCounts } from '../../bridge/operations.js';
 import { MAX_FIELD_LENGTH, MAX_TEXT_LENGTH } from '../../model/limits.js';
 import type { ApplicationInput, SearchQuery } from '../../model/records.js';
 import { parseSectionData } from '../../model/sectionParse.js';
+import { readSectionLayout, sectionLayoutText, type SectionLayout } from '../../model/sectionLayout.js';
 import { isSectionType } from '../../model/sections.js';
 import { isStage } from '../../model/stages.js';
 import {
@@ -42,7 +45,7 @@ import { thinHistory } from '../history/keepVersion.js';
 import { isVersionCause } from '../../model/history/causes.js';
 import { readResumeState, stateText, type ResumeState } from '../../model/history/state.js';
 
-export const BACKUP_VERSION = 3;
+export const BACKUP_VERSION = 4;
 
 export interface BackupSection {
   type: string;
@@ -59,6 +62,8 @@ export interface BackupResume {
   language: string;
   /** The position of a tailored copy's base resume; null for a base resume. */
   source_idx: number | null;
+  /** The section order and headings; null (or absent in older backups) for the canonical ones. */
+  section_layout: SectionLayout | null;
   sections: BackupSection[];
   /** The resume's history, oldest first. */
   versions: BackupVersion[];
@@ -162,6 +167,7 @@ export function buildBackup(db: Db, now: Date): BackupDocument {
       font: resume.font,
       language: readResumeLanguage(resume.language),
       source_idx: positionOf(resumeAt, resume.source_id),
+      section_layout: resume.section_layout ? readSectionLayout(resume.section_layout) : null,
       sections: getSections(db, resume.id).map((section) => ({
         type: section.type,
         order: section.order,
@@ -331,6 +337,7 @@ function readResume(entry: Entry, where: string): ResumeEntry {
     font: optionalText(entry, 'font', where) ?? DEFAULT_FONT,
     language: readResumeLanguage(optionalText(entry, 'language', where)),
     source_idx: typeof entry.source_idx === 'number' ? entry.source_idx : null,
+    section_layout: readSectionLayout(entry.section_layout),
     sections,
     versions: readVersions(entry.versions, where),
   };
@@ -418,7 +425,11 @@ function restoreResumes(
   const ids: number[] = [];
   for (const index of order) {
     const resume = resumes[index]!;
-    const { id } = insertResume(db, { ...resume, source_id: null });
+    const { id } = insertResume(db, {
+      ...resume,
+      source_id: null,
+      section_layout: resume.section_layout === null ? null : sectionLayoutText(resume.section_layout),
+    });
     for (const section of resume.sections) upsertSection(db, id, section.type, section.order, section.data);
     for (const version of resume.versions) {
       insertVersion(db, { ...version, resume_id: id, state: stateText(version.state) }, version.number);

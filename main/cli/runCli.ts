@@ -1,4 +1,4 @@
-// The command line's commands, `export`, `score`, `import`, `history`, `add-job` and `check`, and
+// The command line's commands, `export`, `score`, `import`, `history`, `add-job`, `check` and `sections`, and
 // their exit codes.
 // Each command's module is imported only when that command runs, so a command loads what it uses
 // and nothing else: `taleno export x.json` never loads the PDF renderer, the DOCX writer or the relay.
@@ -13,6 +13,7 @@ export const USAGE = [
   '       taleno history <resume id or exact name> [--user-data-dir=DIR]',
   '       taleno add-job <resume id or exact name> <posting url | job.txt | -> [--user-data-dir=DIR]',
   '       taleno check <resume id or exact name> [job.txt | -] [--format=pdf|docx] [--user-data-dir=DIR]',
+  '       taleno sections <resume id or exact name> [--order=TYPE,TYPE…] [--heading=TYPE=TEXT] [--user-data-dir=DIR]',
 ].join('\n');
 
 export interface CliOutput {
@@ -104,6 +105,14 @@ const COMMANDS: Record<string, CommandEntry> = {
       );
       // A field read wrong is what the check exists to tell, so a script can stop on it.
       return { output: text, exitCode: report.misread ? 1 : 0 };
+    },
+  },
+  sections: {
+    words: 1,
+    options: ['order', 'heading'],
+    run: async ({ words: [resume = ''], options, userDataDir }) => {
+      const { runSections } = await import('./sectionsCommand.js');
+      return runSections({ resume, userDataDir, order: options.order, heading: options.heading });
     },
   },
 };

@@ -1,9 +1,8 @@
 // What the user can do about how a parser reads the exported resume: each finding says what was
 // seen, why it matters to an applicant tracking system and how to fix it in Taleno.
-import { HEADED_SECTIONS, sectionHeading, type HeadedSection } from '../document/resumeContent.js';
 import { toMonthInputValue } from '../dates.js';
 import type { ResumeLanguage } from '../resumeLanguage.js';
-import type { SectionDataByType } from '../sections.js';
+import type { HeadedSectionType, SectionDataByType } from '../sections.js';
 import type { TemplateStyle } from '../templates.js';
 import { hasText, type CheckedField } from './fields.js';
 
@@ -26,6 +25,9 @@ export interface FindingInput {
   held: SectionDataByType;
   read: SectionDataByType;
   language: ResumeLanguage;
+  /** The resume's sections in the order its documents draw them, and their printed headings. */
+  order: readonly HeadedSectionType[];
+  headings: Readonly<Record<HeadedSectionType, string>>;
   template: TemplateStyle;
   fields: readonly CheckedField[];
   /** The text the parser was given, as extracted from the file. */
@@ -70,10 +72,13 @@ const titleIn = (title: string, text: string) => {
 const misread = (fields: readonly CheckedField[], labels: readonly string[]) =>
   fields.filter((checked) => labels.includes(checked.label) && checked.verdict !== 'right');
 
-function hasContent(data: SectionDataByType, type: HeadedSection): boolean {
+function hasContent(data: SectionDataByType, type: HeadedSectionType): boolean {
   if (type === 'summary') return data.summary.text.trim() !== '';
   if (type === 'skills') return Object.values(data.skills).some((list) => list.some((skill) => skill.trim()));
-  const entries: readonly object[] = data[type].entries;
+  const section = data[type];
+  if ('items' in section)
+    return section.items.some((item) => item.trim() !== '') || section.text.trim() !== '';
+  const entries: readonly object[] = section.entries;
   return entries.some(hasText);
 }
 
@@ -105,10 +110,10 @@ function linkedinFinding({ fields }: FindingInput): AtsFinding | null {
   };
 }
 
-function headingFinding({ held, read, language }: FindingInput): AtsFinding | null {
-  const lost = HEADED_SECTIONS.filter((type) => hasContent(held, type) && !hasContent(read, type));
+function headingFinding({ held, read, order, headings: printed }: FindingInput): AtsFinding | null {
+  const lost = order.filter((type) => hasContent(held, type) && !hasContent(read, type));
   if (lost.length === 0) return null;
-  const headings = lost.map((type) => `"${sectionHeading(type, language)}"`).join(', ');
+  const headings = lost.map((type) => `"${printed[type]}"`).join(', ');
   return {
     kind: 'heading',
     title: `The parser did not recognise the heading ${headings}: what stands under it was not read as such.`,

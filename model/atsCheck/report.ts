@@ -65,6 +65,8 @@ export function atsCheckReport(
     held: content.data,
     read,
     language: content.language,
+    headings: content.headings,
+    order: content.order,
     template: content.template,
     fields,
     text: readBack.text,
