@@ -19,6 +19,7 @@ import type {
 import type { PageVersionCause } from '../model/history/causes.js';
 import type { ResumeState } from '../model/history/state.js';
 import type { ImportCheck } from '../model/importCheck.js';
+import type { AtsCheckReport, AtsFormat } from '../model/atsCheck/report.js';
 import type { PaperSize } from '../model/document/paper.js';
 import type { AiChoice, AiChoiceKind, AiDestination, ModelAddress } from '../model/aiChoice.js';
 import type { PostingCaptureError } from '../model/postingCapture.js';
@@ -273,6 +274,8 @@ export interface Operations {
   exportCoverLetterPdf(jobId: number): void;
   exportCoverLetterDocx(jobId: number): void;
   revealExport(filePath: string): void;
+  /** The resume exported as it would be sent, read back as an import reads it, and compared. */
+  checkResumeForAts(resumeId: number, format: AtsFormat, jobId: number | null): AtsCheckReport;
   aiAtsScoreAndReview(resumeId: number, jobText: string, demo?: boolean): ScoreResult;
   aiTailorResume(resumeId: number, jobText: string): TailorResult;
   aiCoverLetter(resumeId: number, jobId: number): string;
@@ -390,6 +393,7 @@ export const OPERATION_GROUPS = {
   exportCoverLetterPdf: 'db',
   exportCoverLetterDocx: 'db',
   revealExport: 'db',
+  checkResumeForAts: 'db',
   aiAtsScoreAndReview: 'db',
   aiTailorResume: 'db',
   aiCoverLetter: 'db',

@@ -51,8 +51,18 @@ for (const theme of THEMES) {
     await expect(page.getByRole('button', { name: 'Dismiss hint' })).toBeVisible();
     found['with hint'] = await seriousViolations(page);
     await page.getByRole('button', { name: 'Dismiss hint' }).first().click();
-    for (const tab of ['Preview', 'ATS Score', 'History', 'Job Post', 'Cover Letter', 'Application']) {
+    for (const tab of [
+      'Preview',
+      'ATS Score',
+      'ATS check',
+      'History',
+      'Job Post',
+      'Cover Letter',
+      'Application',
+    ]) {
       await page.getByRole('tab', { name: tab }).click();
+      // The ATS check is looked at with its fields and findings drawn.
+      if (tab === 'ATS check') await page.getByRole('table').waitFor();
       await settled(page);
       found[`tab ${tab}`] = await seriousViolations(page);
     }

@@ -23,7 +23,8 @@ describe('content tests', () => {
     ['skills with empty lists', [section('skills', '{"technical":[],"soft":[],"tools":[]}')], false, false],
     // The preview looks for any list under any type; the scorer looks per type.
     ['a summary holding entries', [section('summary', { entries: [1] })], true, false],
-    ['an unknown type with entries', [section('awards', { entries: [1] })], true, false],
+    ['an unknown type with entries', [section('prizes', { entries: [1] })], true, false],
+    ['an added section with items', [section('interests', { items: ['Chess'] })], true, true],
     ['a summary whose text is under the wrong key', [section('summary', { fullName: 'Ada' })], false, false],
     [
       'one empty and one filled section',

@@ -22,13 +22,14 @@ function isFilledList(value: unknown): boolean {
   return Array.isArray(value) && value.length > 0;
 }
 
-const LIST_KEYS = ['entries', ...SKILL_CATEGORIES] as const;
+const LIST_KEYS = ['entries', 'items', ...SKILL_CATEGORIES] as const;
 
 /** Blank-only text counts as content here: the preview draws whatever is typed. */
 export function sectionHasPreviewContent(type: string, data: unknown): boolean {
   const raw = parseSectionData(data);
   if (type === 'contact' && (isFilledText(raw.fullName) || isFilledText(raw.email))) return true;
-  if (type === 'summary' && isFilledText(raw.text)) return true;
+  if ((type === 'summary' || type === 'interests' || type === 'references') && isFilledText(raw.text))
+    return true;
   return LIST_KEYS.some((key) => isFilledList(raw[key]));
 }
 
@@ -46,6 +47,13 @@ const SCORING_TESTS: { [T in SectionType]: (raw: SectionObject) => boolean } = {
   certifications: (raw) => isFilledList(raw.entries),
   projects: (raw) => isFilledList(raw.entries),
   languages: (raw) => isFilledList(raw.entries),
+  volunteering: (raw) => isFilledList(raw.entries),
+  awards: (raw) => isFilledList(raw.entries),
+  publications: (raw) => isFilledList(raw.entries),
+  courses: (raw) => isFilledList(raw.entries),
+  custom: (raw) => isFilledList(raw.entries),
+  interests: (raw) => isFilledList(raw.items) || hasNonBlankText(raw.text),
+  references: (raw) => isFilledList(raw.items) || hasNonBlankText(raw.text),
 };
 
 export function sectionHasScoringContent(type: string, data: unknown): boolean {

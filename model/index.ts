@@ -1,6 +1,7 @@
 export * from './records.js';
 export * from './sections.js';
 export * from './sectionParse.js';
+export * from './sectionLayout.js';
 export * from './sectionText.js';
 export * from './wire.js';
 export * from './content.js';

@@ -1,4 +1,4 @@
-// JSON Resume (version 1.0 of the open schema) out of our eight sections and back. Where the two
+// JSON Resume (version 1.0 of the open schema) out of our sections and back. Where the two
 // overlap nothing is lost; what we have no field for is left out rather than made up, and what the
 // schema cannot hold (a date that is no ISO 8601 date, an address that is no URI) is left out too,
 // so a written file always validates.
@@ -14,10 +14,15 @@ import {
   SKILL_EDITOR_LABELS,
   SKILL_OUTPUT_LABELS,
   type ContactData,
+  type EntriesData,
+  type ListData,
   type SectionDataByType,
+  type SectionEntry,
   type SkillCategory,
 } from './sections.js';
 import { isPlainObject } from './values.js';
+import { readEntriesSection, readListSection } from './sectionParse.js';
+import { readSectionLayout, type SectionLayout } from './sectionLayout.js';
 
 export const JSON_RESUME_SCHEMA_URL =
   'https://raw.githubusercontent.com/jsonresume/resume-schema/v1.0.0/schema.json';
@@ -100,8 +105,38 @@ function skillGroups(data: SectionDataByType['skills']): JsonObject[] {
   })).filter((group) => group.keywords.length > 0);
 }
 
+/**
+ * What the schema has no member for travels under `meta` (whose extra members every reader is free
+ * to ignore): the section order, the user's headings, courses, a custom section, and the text of
+ * interests and references beside their lists. Every value is in our own shape.
+ */
+const META_KEY = 'taleno';
+
+function entryText(entry: SectionEntry): string[] {
+  return nonEmpty(entry.bullets);
+}
+
+function listMeta(data: ListData): string | undefined {
+  return data.text.trim() === '' ? undefined : data.text;
+}
+
+function layoutMeta(data: SectionDataByType, layout: SectionLayout): JsonObject {
+  return compact({
+    sectionOrder: layout.order,
+    headings: layout.headings,
+    courses: data.courses.entries,
+    custom: data.custom.entries,
+    interestsText: listMeta(data.interests),
+    referencesText: listMeta(data.references),
+  });
+}
+
 /** The resume as a JSON Resume document; sections without content are left out. */
-export function toJsonResume(data: SectionDataByType): JsonObject {
+export function toJsonResume(
+  data: SectionDataByType,
+  layout: SectionLayout = readSectionLayout(null),
+): JsonObject {
+  const own = layoutMeta(data, layout);
   return compact({
     $schema: JSON_RESUME_SCHEMA_URL,
     basics: basics(data.contact, data.summary.text),
@@ -138,7 +173,36 @@ export function toJsonResume(data: SectionDataByType): JsonObject {
     languages: data.languages.entries.map((entry) =>
       compact({ language: entry.language, fluency: entry.proficiency }),
     ),
-    meta: { version: 'v1.0.0' },
+    volunteer: data.volunteering.entries.map((entry) =>
+      compact({
+        organization: entry.subtitle,
+        position: entry.title,
+        url: uri(entry.url),
+        startDate: isoDate(entry.startDate),
+        endDate: entry.endDate.trim() === PRESENT ? undefined : isoDate(entry.endDate),
+        highlights: entryText(entry),
+      }),
+    ),
+    awards: data.awards.entries.map((entry) =>
+      compact({
+        title: entry.title,
+        date: isoDate(entry.startDate),
+        awarder: entry.subtitle,
+        summary: entryText(entry).join('\n'),
+      }),
+    ),
+    publications: data.publications.entries.map((entry) =>
+      compact({
+        name: entry.title,
+        publisher: entry.subtitle,
+        releaseDate: isoDate(entry.startDate),
+        url: uri(entry.url),
+        summary: entryText(entry).join('\n'),
+      }),
+    ),
+    interests: nonEmpty(data.interests.items).map((name) => ({ name })),
+    references: nonEmpty(data.references.items).map((name) => ({ name })),
+    meta: { version: 'v1.0.0', ...(Object.keys(own).length === 0 ? {} : { [META_KEY]: own }) },
   });
 }
 
@@ -162,7 +226,7 @@ const MEMBER_KINDS: Readonly<Record<string, 'object' | 'list'>> = {
 };
 
 export type JsonResumeReading =
-  | { ok: true; sections: SectionDataByType }
+  | { ok: true; sections: SectionDataByType; layout: SectionLayout }
   | { ok: false; problem: 'no_members' | 'backup' | { member: string; kind: 'object' | 'list' } };
 
 function objects(value: unknown): JsonObject[] {
@@ -243,9 +307,86 @@ function lines(value: unknown): string[] {
   return nonEmpty(readTextList(value)).map((line) => line.trim());
 }
 
+function entriesOf(
+  list: unknown,
+  prefix: string,
+  read: (entry: JsonObject) => Omit<SectionEntry, 'id'>,
+): EntriesData {
+  return { entries: objects(list).map((entry, index) => ({ id: `${prefix}-${index + 1}`, ...read(entry) })) };
+}
+
+/** A summary's lines and the highlights, as bullets. */
+function bulletsOf(entry: JsonObject): string[] {
+  return [...lines(readText(entry['summary']).split('\n')), ...lines(entry['highlights'])];
+}
+
+/** Interests with their keywords, references with their words, one item each. */
+function itemsOf(list: unknown, detailKey: string): string[] {
+  return objects(list)
+    .map((entry) => {
+      const name = readText(entry['name']).trim();
+      const detail =
+        detailKey === 'keywords' ? lines(entry['keywords']).join(', ') : readText(entry[detailKey]).trim();
+      return [name, detail].filter((part) => part !== '').join(': ');
+    })
+    .filter((item) => item !== '');
+}
+
+function ownMeta(doc: JsonObject): JsonObject {
+  const meta = isPlainObject(doc['meta']) ? doc['meta'] : {};
+  return isPlainObject(meta[META_KEY]) ? meta[META_KEY] : {};
+}
+
+function addedSectionsOf(
+  doc: JsonObject,
+): Pick<
+  SectionDataByType,
+  'volunteering' | 'awards' | 'publications' | 'courses' | 'custom' | 'interests' | 'references'
+> {
+  const own = ownMeta(doc);
+  return {
+    volunteering: entriesOf(doc['volunteer'], 'volunteer', (entry) => {
+      const startDate = month(entry['startDate']);
+      const endDate = month(entry['endDate']);
+      return {
+        title: readText(entry['position']).trim(),
+        subtitle: readText(entry['organization']).trim(),
+        startDate,
+        endDate: endDate === '' && startDate !== '' ? PRESENT : endDate,
+        url: bareAddress(entry['url']),
+        bullets: bulletsOf(entry),
+      };
+    }),
+    awards: entriesOf(doc['awards'], 'award', (entry) => ({
+      title: readText(entry['title']).trim(),
+      subtitle: readText(entry['awarder']).trim(),
+      startDate: month(entry['date']),
+      endDate: '',
+      url: '',
+      bullets: bulletsOf(entry),
+    })),
+    publications: entriesOf(doc['publications'], 'publication', (entry) => ({
+      title: readText(entry['name']).trim(),
+      subtitle: readText(entry['publisher']).trim(),
+      startDate: month(entry['releaseDate']),
+      endDate: '',
+      url: bareAddress(entry['url']),
+      bullets: bulletsOf(entry),
+    })),
+    courses: readEntriesSection({ entries: own['courses'] }),
+    custom: readEntriesSection({ entries: own['custom'] }),
+    interests: readListSection({ items: itemsOf(doc['interests'], 'keywords'), text: own['interestsText'] }),
+    references: readListSection({
+      items: itemsOf(doc['references'], 'reference'),
+      text: own['referencesText'],
+    }),
+  };
+}
+
 function sectionsOf(doc: JsonObject): SectionDataByType {
   const raw = isPlainObject(doc['basics']) ? doc['basics'] : {};
   return {
+    ...addedSectionsOf(doc),
     contact: contactOf(raw),
     // Without a summary, the headline ("label") is the one line the person wrote about themselves.
     summary: {
@@ -320,5 +461,10 @@ export function readJsonResume(doc: unknown): JsonResumeReading {
       return { ok: false, problem: { member, kind } };
     }
   }
-  return { ok: true, sections: sectionsOf(doc) };
+  const own = ownMeta(doc);
+  return {
+    ok: true,
+    sections: sectionsOf(doc),
+    layout: readSectionLayout({ order: own['sectionOrder'], headings: own['headings'] }),
+  };
 }

@@ -1,7 +1,9 @@
 // Which of a posting's keywords a resume still lacks, and whether the posting's vocabulary is
 // foreign to the resume altogether.
 
+import { parseSectionData } from './sectionParse.js';
 import { ANY_STOP_WORD, foldAccents } from './stopWords.js';
+import { isPlainObject } from './values.js';
 
 /** No more missing keywords than this are ever shown or stored. */
 export const MAX_MISSING = 8;
@@ -31,6 +33,16 @@ export function uncovered(keywords: readonly string[], text: string): string[] {
     left.push(keyword.trim());
   }
   return left;
+}
+
+/** A stored score's breakdown: its review and missing keywords, where it holds them. */
+export function readScoreBreakdown(text: unknown): { review?: string; missing?: string[] } {
+  const parsed = typeof text === 'string' ? parseSectionData(text) : isPlainObject(text) ? text : {};
+  const review = typeof parsed.review === 'string' ? parsed.review : undefined;
+  const missing = Array.isArray(parsed.missing)
+    ? parsed.missing.filter((item): item is string => typeof item === 'string').slice(0, MAX_MISSING)
+    : undefined;
+  return { review, missing };
 }
 
 /**

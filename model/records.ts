@@ -16,6 +16,11 @@ export interface ResumeRecord {
    * existed), and a record without it, made elsewhere than the store, reads as English.
    */
   language?: string;
+  /**
+   * The resume's own section order and headings as JSON text (see model/sectionLayout.ts); null, or
+   * absent on a record made elsewhere than the store, for the canonical order and default headings.
+   */
+  section_layout?: string | null;
 }
 
 export interface SectionRecord {

@@ -3,9 +3,10 @@
 // from the platform's own locale data. English prints exactly the fixed English words.
 import { eastAsianScript } from './document/textScript.js';
 import {
+  SECTION_ORDER,
   SECTION_OUTPUT_HEADINGS,
   SKILL_OUTPUT_LABELS,
-  type SectionType,
+  type HeadedSectionType,
   type SkillCategory,
 } from './sections.js';
 
@@ -22,7 +23,14 @@ export function readResumeLanguage(value: unknown): ResumeLanguage {
   return isResumeLanguage(value) ? value : DEFAULT_RESUME_LANGUAGE;
 }
 
-type HeadedType = Exclude<SectionType, 'contact'>;
+type HeadedType = HeadedSectionType;
+
+const ENGLISH_HEADINGS = Object.fromEntries(
+  SECTION_ORDER.flatMap((type) => {
+    const heading = SECTION_OUTPUT_HEADINGS[type];
+    return heading === null ? [] : [[type, heading]];
+  }),
+) as Record<HeadedType, string>;
 
 interface LanguageWords {
   /** The language's own name, as the picker shows it. */
@@ -35,15 +43,7 @@ interface LanguageWords {
 const WORDS: Record<ResumeLanguage, LanguageWords> = {
   en: {
     name: 'English',
-    headings: {
-      summary: SECTION_OUTPUT_HEADINGS.summary ?? 'Summary',
-      experience: SECTION_OUTPUT_HEADINGS.experience ?? 'Experience',
-      education: SECTION_OUTPUT_HEADINGS.education ?? 'Education',
-      skills: SECTION_OUTPUT_HEADINGS.skills ?? 'Skills',
-      certifications: SECTION_OUTPUT_HEADINGS.certifications ?? 'Certifications',
-      projects: SECTION_OUTPUT_HEADINGS.projects ?? 'Projects',
-      languages: SECTION_OUTPUT_HEADINGS.languages ?? 'Languages',
-    },
+    headings: ENGLISH_HEADINGS,
     skills: SKILL_OUTPUT_LABELS,
     present: 'Present',
   },
@@ -57,6 +57,13 @@ const WORDS: Record<ResumeLanguage, LanguageWords> = {
       certifications: 'Zertifikate',
       projects: 'Projekte',
       languages: 'Sprachen',
+      volunteering: 'Ehrenamt',
+      awards: 'Auszeichnungen',
+      publications: 'Publikationen',
+      courses: 'Kurse',
+      interests: 'Interessen',
+      references: 'Referenzen',
+      custom: 'Weitere Angaben',
     },
     skills: { technical: 'Fachlich', soft: 'Persönlich', tools: 'Werkzeuge & Plattformen' },
     present: 'heute',
@@ -71,6 +78,13 @@ const WORDS: Record<ResumeLanguage, LanguageWords> = {
       certifications: 'Certifications',
       projects: 'Projets',
       languages: 'Langues',
+      volunteering: 'Bénévolat',
+      awards: 'Distinctions',
+      publications: 'Publications',
+      courses: 'Cours',
+      interests: 'Centres d’intérêt',
+      references: 'Références',
+      custom: 'Informations complémentaires',
     },
     skills: { technical: 'Techniques', soft: 'Relationnelles', tools: 'Outils et plateformes' },
     present: 'aujourd’hui',
@@ -85,6 +99,13 @@ const WORDS: Record<ResumeLanguage, LanguageWords> = {
       certifications: 'Certificaciones',
       projects: 'Proyectos',
       languages: 'Idiomas',
+      volunteering: 'Voluntariado',
+      awards: 'Premios',
+      publications: 'Publicaciones',
+      courses: 'Cursos',
+      interests: 'Intereses',
+      references: 'Referencias',
+      custom: 'Información adicional',
     },
     skills: { technical: 'Técnicas', soft: 'Interpersonales', tools: 'Herramientas y plataformas' },
     present: 'actualidad',
@@ -99,6 +120,13 @@ const WORDS: Record<ResumeLanguage, LanguageWords> = {
       certifications: 'Certificações',
       projects: 'Projetos',
       languages: 'Idiomas',
+      volunteering: 'Voluntariado',
+      awards: 'Prêmios',
+      publications: 'Publicações',
+      courses: 'Cursos',
+      interests: 'Interesses',
+      references: 'Referências',
+      custom: 'Informações adicionais',
     },
     skills: { technical: 'Técnicas', soft: 'Comportamentais', tools: 'Ferramentas e plataformas' },
     present: 'atual',
@@ -113,6 +141,13 @@ const WORDS: Record<ResumeLanguage, LanguageWords> = {
       certifications: 'Certificazioni',
       projects: 'Progetti',
       languages: 'Lingue',
+      volunteering: 'Volontariato',
+      awards: 'Premi',
+      publications: 'Pubblicazioni',
+      courses: 'Corsi',
+      interests: 'Interessi',
+      references: 'Referenze',
+      custom: 'Ulteriori informazioni',
     },
     skills: { technical: 'Tecniche', soft: 'Trasversali', tools: 'Strumenti e piattaforme' },
     present: 'oggi',
@@ -127,6 +162,13 @@ const WORDS: Record<ResumeLanguage, LanguageWords> = {
       certifications: 'Certificaten',
       projects: 'Projecten',
       languages: 'Talen',
+      volunteering: 'Vrijwilligerswerk',
+      awards: 'Prijzen',
+      publications: 'Publicaties',
+      courses: 'Cursussen',
+      interests: 'Interesses',
+      references: 'Referenties',
+      custom: 'Aanvullende informatie',
     },
     skills: { technical: 'Technisch', soft: 'Persoonlijk', tools: 'Tools en platforms' },
     present: 'heden',
@@ -141,6 +183,13 @@ const WORDS: Record<ResumeLanguage, LanguageWords> = {
       certifications: 'Certyfikaty',
       projects: 'Projekty',
       languages: 'Języki',
+      volunteering: 'Wolontariat',
+      awards: 'Nagrody',
+      publications: 'Publikacje',
+      courses: 'Kursy',
+      interests: 'Zainteresowania',
+      references: 'Referencje',
+      custom: 'Dodatkowe informacje',
     },
     skills: { technical: 'Techniczne', soft: 'Miękkie', tools: 'Narzędzia i platformy' },
     present: 'obecnie',
@@ -155,6 +204,13 @@ const WORDS: Record<ResumeLanguage, LanguageWords> = {
       certifications: '证书',
       projects: '项目经历',
       languages: '语言能力',
+      volunteering: '志愿经历',
+      awards: '荣誉奖项',
+      publications: '发表作品',
+      courses: '培训课程',
+      interests: '兴趣爱好',
+      references: '推荐人',
+      custom: '其他信息',
     },
     skills: { technical: '技术', soft: '软技能', tools: '工具与平台' },
     present: '至今',
@@ -169,6 +225,13 @@ const WORDS: Record<ResumeLanguage, LanguageWords> = {
       certifications: '資格',
       projects: 'プロジェクト',
       languages: '語学',
+      volunteering: 'ボランティア活動',
+      awards: '受賞歴',
+      publications: '論文・著書',
+      courses: '研修・講座',
+      interests: '趣味・関心',
+      references: '推薦者',
+      custom: 'その他',
     },
     skills: { technical: '技術', soft: 'ヒューマンスキル', tools: 'ツール・プラットフォーム' },
     present: '現在',
@@ -183,6 +246,13 @@ const WORDS: Record<ResumeLanguage, LanguageWords> = {
       certifications: '자격증',
       projects: '프로젝트',
       languages: '어학',
+      volunteering: '봉사 활동',
+      awards: '수상 경력',
+      publications: '출판물',
+      courses: '교육 과정',
+      interests: '관심 분야',
+      references: '추천인',
+      custom: '기타 사항',
     },
     skills: { technical: '기술', soft: '소프트 스킬', tools: '도구 및 플랫폼' },
     present: '현재',
@@ -208,6 +278,15 @@ export function headingsInEveryLanguage(): [string, HeadedType][] {
 
 export function skillLabelIn(language: ResumeLanguage, category: SkillCategory): string {
   return WORDS[language].skills[category];
+}
+
+/** Every language's skill group labels with their group, English included. */
+export function skillLabelsInEveryLanguage(): [string, SkillCategory][] {
+  return RESUME_LANGUAGES.flatMap((language) =>
+    Object.entries(WORDS[language].skills).map(
+      ([category, label]) => [label, category as SkillCategory] as [string, SkillCategory],
+    ),
+  );
 }
 
 /** The word an ongoing entry's end date prints as. */

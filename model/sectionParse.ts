@@ -15,6 +15,9 @@ import {
   type ExperienceEntry,
   type LanguageEntry,
   type LanguagesData,
+  type ListData,
+  type EntriesData,
+  type SectionEntry,
   type ProjectEntry,
   type ProjectsData,
   type SectionDataByType,
@@ -149,6 +152,26 @@ export function readLanguages(data: unknown): LanguagesData {
   return { entries: readEntries(parseSectionData(data).entries, readLanguageEntry) };
 }
 
+function readSectionEntry(entry: SectionObject): SectionEntry {
+  return withId(entry, {
+    title: readText(entry.title),
+    subtitle: readText(entry.subtitle),
+    startDate: readText(entry.startDate),
+    endDate: readText(entry.endDate),
+    url: readText(entry.url),
+    bullets: readTextList(entry.bullets),
+  });
+}
+
+export function readEntriesSection(data: unknown): EntriesData {
+  return { entries: readEntries(parseSectionData(data).entries, readSectionEntry) };
+}
+
+export function readListSection(data: unknown): ListData {
+  const raw = parseSectionData(data);
+  return { items: readTextList(raw.items), text: readText(raw.text) };
+}
+
 const READERS: { [T in SectionType]: (data: unknown) => SectionDataByType[T] } = {
   contact: readContact,
   summary: readSummary,
@@ -158,6 +181,13 @@ const READERS: { [T in SectionType]: (data: unknown) => SectionDataByType[T] } =
   certifications: readCertifications,
   projects: readProjects,
   languages: readLanguages,
+  volunteering: readEntriesSection,
+  awards: readEntriesSection,
+  publications: readEntriesSection,
+  courses: readEntriesSection,
+  custom: readEntriesSection,
+  interests: readListSection,
+  references: readListSection,
 };
 
 /** Reads data text (or an already parsed object) as the shape of `type`, never failing. */

@@ -30,7 +30,7 @@ describe('drawn section text', () => {
       email: 'ada@x.test',
       linkedin: 'ada',
     });
-    expect(contactLineValues(contact)).toEqual(['ada@x.test', 'ada', 'ada.dev']);
+    expect(contactLineValues(contact)).toEqual(['ada@x.test', 'linkedin.com/in/ada', 'ada.dev']);
   });
 
   it('writes languages with their proficiency', () => {

@@ -1,7 +1,8 @@
-// The eight kinds of resume section, their canonical order and the shape of each kind's data.
+// The kinds of resume section, their canonical order and the shape of each kind's data: the eight
+// every resume has, and the ones a user adds.
 
-/** Every drawing of a resume walks the types in this order, whatever their stored `order`. */
-export const SECTION_ORDER = [
+/** The sections every resume has, in the order a new resume draws them. */
+export const CORE_SECTION_TYPES = [
   'contact',
   'summary',
   'experience',
@@ -12,7 +13,43 @@ export const SECTION_ORDER = [
   'languages',
 ] as const;
 
+/** Sections of entries with a title, a subtitle, a date or range, a link and bullets. */
+export const ENTRY_SECTION_TYPES = ['volunteering', 'awards', 'publications', 'courses', 'custom'] as const;
+
+/** Sections that are a simple list or a text. */
+export const LIST_SECTION_TYPES = ['interests', 'references'] as const;
+
+/** The sections "Add section" offers, in the order it offers them. */
+export const ADDED_SECTION_TYPES = [
+  'volunteering',
+  'awards',
+  'publications',
+  'courses',
+  'interests',
+  'references',
+  'custom',
+] as const;
+
+/**
+ * Every type in its canonical order: a resume's own section order (its layout) comes first, and the
+ * types it does not name follow in this order.
+ */
+export const SECTION_ORDER = [...CORE_SECTION_TYPES, ...ADDED_SECTION_TYPES] as const;
+
 export type SectionType = (typeof SECTION_ORDER)[number];
+export type CoreSectionType = (typeof CORE_SECTION_TYPES)[number];
+export type AddedSectionType = (typeof ADDED_SECTION_TYPES)[number];
+export type EntrySectionType = (typeof ENTRY_SECTION_TYPES)[number];
+export type ListSectionType = (typeof LIST_SECTION_TYPES)[number];
+export type HeadedSectionType = Exclude<SectionType, 'contact'>;
+
+export function isAddedSectionType(value: unknown): value is AddedSectionType {
+  return typeof value === 'string' && (ADDED_SECTION_TYPES as readonly string[]).includes(value);
+}
+
+export function isEntrySectionType(value: unknown): value is EntrySectionType {
+  return typeof value === 'string' && (ENTRY_SECTION_TYPES as readonly string[]).includes(value);
+}
 
 export function isSectionType(value: unknown): value is SectionType {
   return typeof value === 'string' && (SECTION_ORDER as readonly string[]).includes(value);
@@ -32,6 +69,13 @@ export const SECTION_EDITOR_HEADINGS: Readonly<Record<SectionType, string>> = {
   certifications: 'Certifications',
   projects: 'Projects',
   languages: 'Languages',
+  volunteering: 'Volunteering',
+  awards: 'Awards',
+  publications: 'Publications',
+  courses: 'Courses',
+  interests: 'Interests',
+  references: 'References',
+  custom: 'Custom',
 };
 
 /** Headings of the drawn resume; the contact block has none (it is the name and contact line). */
@@ -44,6 +88,13 @@ export const SECTION_OUTPUT_HEADINGS: Readonly<Record<SectionType, string | null
   certifications: 'Certifications',
   projects: 'Projects',
   languages: 'Languages',
+  volunteering: 'Volunteering',
+  awards: 'Awards',
+  publications: 'Publications',
+  courses: 'Courses',
+  interests: 'Interests',
+  references: 'References',
+  custom: 'Additional Information',
 };
 
 export interface ContactData {
@@ -153,6 +204,29 @@ export interface LanguagesData {
   entries: LanguageEntry[];
 }
 
+/** An entry of an added section: the subtitle is its organisation, issuer or publisher. */
+export interface SectionEntry {
+  id?: string;
+  title: string;
+  subtitle: string;
+  /** A single date is a start date without an end date. */
+  startDate: string;
+  endDate: string;
+  /** Printed as stored, never opened. */
+  url: string;
+  bullets: string[];
+}
+
+export interface EntriesData {
+  entries: SectionEntry[];
+}
+
+/** Interests or references: a list of items, a text, or both (the list is drawn first). */
+export interface ListData {
+  items: string[];
+  text: string;
+}
+
 export interface SectionDataByType {
   contact: ContactData;
   summary: SummaryData;
@@ -162,6 +236,13 @@ export interface SectionDataByType {
   certifications: CertificationsData;
   projects: ProjectsData;
   languages: LanguagesData;
+  volunteering: EntriesData;
+  awards: EntriesData;
+  publications: EntriesData;
+  courses: EntriesData;
+  custom: EntriesData;
+  interests: ListData;
+  references: ListData;
 }
 
 export type SectionData<T extends SectionType = SectionType> = SectionDataByType[T];
@@ -180,8 +261,23 @@ export function emptySectionData<T extends SectionType>(type: T): SectionDataByT
     certifications: () => ({ entries: [] }),
     projects: () => ({ entries: [] }),
     languages: () => ({ entries: [] }),
+    volunteering: () => ({ entries: [] }),
+    awards: () => ({ entries: [] }),
+    publications: () => ({ entries: [] }),
+    courses: () => ({ entries: [] }),
+    custom: () => ({ entries: [] }),
+    interests: () => ({ items: [], text: '' }),
+    references: () => ({ items: [], text: '' }),
   };
   return empty[type]();
+}
+
+/** The added sections, every one empty: for readers of formats that hold only the eight. */
+export function emptyAddedSections(): Pick<SectionDataByType, AddedSectionType> {
+  return Object.fromEntries(ADDED_SECTION_TYPES.map((type) => [type, emptySectionData(type)])) as Pick<
+    SectionDataByType,
+    AddedSectionType
+  >;
 }
 
 // New entries carry every key of their type. Ids are passed in so this module stays deterministic;
@@ -201,6 +297,10 @@ export function newCertificationEntry(id: string): Required<CertificationEntry> 
 
 export function newProjectEntry(id: string): Required<ProjectEntry> {
   return { id, name: '', description: '', url: '', highlights: [''] };
+}
+
+export function newSectionEntry(id: string): Required<SectionEntry> {
+  return { id, title: '', subtitle: '', startDate: '', endDate: '', url: '', bullets: [''] };
 }
 
 /** The name is trimmed; a blank name gives no entry. */

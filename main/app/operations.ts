@@ -23,6 +23,7 @@ import { readPaperSetting, settingsHandlers } from '../settings/paperSize.js';
 import type { AiAction } from '../../model/aiChoice.js';
 import { aiChoiceHandlers, type AiChoiceService, type ApiKeyStore } from '../aiChoice/index.js';
 import { rememberingSaveFolder } from '../settings/saveFolder.js';
+import { atsCheckHandlers } from '../atsCheck/handlers.js';
 import { historyHandlers, withEditingSessions, type History } from '../history/index.js';
 
 /** Operations that exist only while their subsystem runs (the updater's `install`). */
@@ -95,6 +96,12 @@ export function registerOperations(context: OperationContext): OperationTable {
       paperSize: () => readPaperSetting(context.userDataDir),
     }),
     ...aiHandlers({ db: context.db, relay: relayContextFor(context) }),
+    ...atsCheckHandlers({
+      db: context.db,
+      relay: relayContextFor(context),
+      getPdfRenderer: context.getPdfRenderer,
+      paperSize: () => readPaperSetting(context.userDataDir),
+    }),
     ...jobSearchHandlers(relayContextFor(context)),
     ...importHandlers({
       db: context.db,

@@ -19,7 +19,7 @@ import { createSampleResume } from '../sample/sampleResume.js';
 import { getSections, upsertSection } from '../store/sections.js';
 import { rowCount, setTime, tempLibrary, type TempLibrary } from '../store/testing.js';
 import { exportBackup, importBackup, type BackupDeps } from './backup.js';
-import type { BackupDocument } from './document.js';
+import { BACKUP_VERSION, type BackupDocument } from './document.js';
 import { keepVersion } from '../history/keepVersion.js';
 
 /** The scripted dialog backend with one answer per dialog, and views of what it showed. */
@@ -131,7 +131,7 @@ describe('exportBackup', () => {
       'savedSearches',
     ]);
     expect(readFileSync(path, 'utf8')).toBe(JSON.stringify(document, null, 2));
-    expect(document.version).toBe(3);
+    expect(document.version).toBe(BACKUP_VERSION);
     expect(document.exportedAt).toBe('2024-05-01T23:30:00.123Z');
     expect(document.resumes.map((r) => r.name)).toEqual(['Base for Acme', 'Base']);
     expect(document.resumes[1]).toEqual({
@@ -141,6 +141,7 @@ describe('exportBackup', () => {
       font: 'Inter',
       language: 'en',
       source_idx: null,
+      section_layout: null,
       sections: [
         { type: 'contact', order: 0, data: { fullName: 'Ada Park', email: 'ada@example.com' } },
         { type: 'skills', order: 4, data: { technical: ['SQL'], soft: [], tools: ['Figma'] } },
@@ -367,7 +368,7 @@ describe('importBackup', () => {
   });
 });
 
-describe('a backup of version 3', () => {
+describe('a backup of the current version', () => {
   /** A library with something in every table and every column that can hold something. */
   function filledLibrary(db: Db): void {
     createSampleResume(db);
@@ -400,6 +401,24 @@ describe('a backup of version 3', () => {
     createApplication(db, { role: 'Unlinked', company: 'Hooli' });
     createSavedSearch(db, 'Data jobs', { what: 'data', country: 'us', remoteOnly: true }, { sort: 'date' });
     createSavedSearch(db, 'PM jobs', { what: 'pm' }, null);
+    // Set without stamping updated_at, which orders the resumes this test compares.
+    db.prepare('UPDATE resumes SET section_layout = ? WHERE id = ?').run(
+      JSON.stringify({ order: ['volunteering', 'education'], headings: { volunteering: 'Service' } }),
+      base.id,
+    );
+    upsertSection(db, base.id, 'volunteering', 8, {
+      entries: [
+        {
+          id: 'v1',
+          title: 'Driver',
+          subtitle: 'Food Bank',
+          startDate: '2020-01',
+          endDate: '',
+          url: '',
+          bullets: ['Weekends'],
+        },
+      ],
+    });
     // Two versions of the base, one of the copy; the base's first says what the second changed.
     keepVersion(db, base.id, 'imported', 'ada.pdf', new Date('2024-04-30T08:00:00Z'));
     upsertSection(db, base.id, 'summary', 1, { text: 'Calm and fast.' });
@@ -444,10 +463,29 @@ describe('a backup of version 3', () => {
     );
   }
 
+  it('keeps a base updated after its copy before that copy, as the dashboard lists them', async () => {
+    const base = createResume(lib.db, 'Base');
+    const copy = duplicateResume(lib.db, base.id, 'Base for Acme');
+    setTime(lib.db, 'resumes', 'updated_at', copy.id, '2026-01-01 09:00:00');
+    setTime(lib.db, 'resumes', 'updated_at', base.id, '2026-01-01 09:00:01');
+    const target = tempLibrary();
+    libs.push(target);
+
+    await restore(target.db, (await exported(lib.db)).document);
+
+    const names = (db: Db) => listResumes(db).map((resume) => [resume.name, resume.source_id !== null]);
+    expect(names(target.db)).toEqual([
+      ['Base', false],
+      ['Base for Acme', true],
+    ]);
+  });
+
   it('restored into an empty library gives back the same library, in the same order', async () => {
     filledLibrary(lib.db);
     const japanese = listResumes(lib.db).at(-1)!;
-    updateResume(lib.db, japanese.id, { language: 'ja' });
+    // Set without stamping updated_at: a base newer than its copy by a second would come back
+    // behind it, as a restore writes a base before its copies within one second.
+    lib.db.prepare('UPDATE resumes SET language = ? WHERE id = ?').run('ja', japanese.id);
     const { document } = await exported(lib.db);
     const target = tempLibrary();
     libs.push(target);

@@ -6,12 +6,15 @@
 // adds what version 1 left out (the tailored copies' bases, the jobs' resumes, reviews,
 // suggestions, cover letters, addresses, scores and saved searches) in members that a reader
 // of version 1 passes over. Version 3 adds each resume's history (`versions`), which earlier
-// readers pass over the same way.
+// readers pass over the same way. Version 4 adds each resume's section layout (its order and
+// headings) and the added section types, which a reader of version 3 refuses by name rather than
+// dropping them.
 import { readResumeLanguage } from '../../model/resumeLanguage.js';
 import type { BackupCounts } from '../../bridge/operations.js';
 import { MAX_FIELD_LENGTH, MAX_TEXT_LENGTH } from '../../model/limits.js';
 import type { ApplicationInput, SearchQuery } from '../../model/records.js';
 import { parseSectionData } from '../../model/sectionParse.js';
+import { readSectionLayout, sectionLayoutText, type SectionLayout } from '../../model/sectionLayout.js';
 import { isSectionType } from '../../model/sections.js';
 import { isStage } from '../../model/stages.js';
 import {
@@ -30,7 +33,7 @@ import {
   updateJobAiData,
   updateJobCoverLetter,
 } from '../store/jobs.js';
-import { deleteResume, insertResume, listResumes } from '../store/resumes.js';
+import { deleteResume, insertResume, listResumes, setResumeSource } from '../store/resumes.js';
 import { SAMPLE_RESUME_NAME } from '../sample/content.js';
 import { isDemoJob, seededSampleIds } from '../sample/seededSample.js';
 import { createSavedSearch, listSavedSearches } from '../store/savedSearches.js';
@@ -42,7 +45,7 @@ import { thinHistory } from '../history/keepVersion.js';
 import { isVersionCause } from '../../model/history/causes.js';
 import { readResumeState, stateText, type ResumeState } from '../../model/history/state.js';
 
-export const BACKUP_VERSION = 3;
+export const BACKUP_VERSION = 4;
 
 export interface BackupSection {
   type: string;
@@ -59,6 +62,8 @@ export interface BackupResume {
   language: string;
   /** The position of a tailored copy's base resume; null for a base resume. */
   source_idx: number | null;
+  /** The section order and headings; null (or absent in older backups) for the canonical ones. */
+  section_layout: SectionLayout | null;
   sections: BackupSection[];
   /** The resume's history, oldest first. */
   versions: BackupVersion[];
@@ -162,6 +167,7 @@ export function buildBackup(db: Db, now: Date): BackupDocument {
       font: resume.font,
       language: readResumeLanguage(resume.language),
       source_idx: positionOf(resumeAt, resume.source_id),
+      section_layout: resume.section_layout ? readSectionLayout(resume.section_layout) : null,
       sections: getSections(db, resume.id).map((section) => ({
         type: section.type,
         order: section.order,
@@ -331,6 +337,7 @@ function readResume(entry: Entry, where: string): ResumeEntry {
     font: optionalText(entry, 'font', where) ?? DEFAULT_FONT,
     language: readResumeLanguage(optionalText(entry, 'language', where)),
     source_idx: typeof entry.source_idx === 'number' ? entry.source_idx : null,
+    section_layout: readSectionLayout(entry.section_layout),
     sections,
     versions: readVersions(entry.versions, where),
   };
@@ -403,8 +410,11 @@ function creationOrder(length: number, newestFirst: boolean): number[] {
 const MAX_COPY_DEPTH = 32;
 
 /**
- * Creates the resumes, each base before its copies, and returns their ids by position. A base
- * that is missing, the resume itself, or part of a loop makes a base resume.
+ * Creates the resumes in `order` and returns their ids by position, then links each copy to its
+ * base. Created in list order, they keep that order in `listResumes` also when every one of them
+ * is stamped in the same second (the ids then decide); creating a base before its copies would
+ * turn a base updated after its copy around. A base that is missing, the resume itself, or part
+ * of a loop makes a base resume (`copyLinks`).
  */
 function restoreResumes(
   db: Db,
@@ -413,30 +423,45 @@ function restoreResumes(
   now: Date,
 ): number[] {
   const ids: number[] = [];
-  const underway = new Set<number>();
-  const create = (index: number, depth: number): number => {
-    const known = ids[index];
-    if (known !== undefined) return known;
+  for (const index of order) {
     const resume = resumes[index]!;
-    underway.add(index);
-    const sourceIndex = indexIn(resume.source_idx, resumes.length);
-    const sourceId =
-      sourceIndex === null || underway.has(sourceIndex) || depth >= MAX_COPY_DEPTH
-        ? null
-        : create(sourceIndex, depth + 1);
-    const { id } = insertResume(db, { ...resume, source_id: sourceId });
+    const { id } = insertResume(db, {
+      ...resume,
+      source_id: null,
+      section_layout: resume.section_layout === null ? null : sectionLayoutText(resume.section_layout),
+    });
     for (const section of resume.sections) upsertSection(db, id, section.type, section.order, section.data);
     for (const version of resume.versions) {
       insertVersion(db, { ...version, resume_id: id, state: stateText(version.state) }, version.number);
     }
     // A file's history is held to the rule of one made here.
     if (resume.versions.length > 0) thinHistory(db, id, now);
-    underway.delete(index);
     ids[index] = id;
-    return id;
-  };
-  for (const index of order) create(index, 0);
+  }
+  copyLinks(resumes, order).forEach((base, index) => {
+    if (base !== null) setResumeSource(db, ids[index]!, ids[base]!);
+  });
   return ids;
+}
+
+/**
+ * The base each resume is linked to, by position, or null: followed from each resume in `order`,
+ * a base that is missing, the resume itself, or one already on the way (a loop) ends the chain.
+ */
+function copyLinks(resumes: readonly ResumeEntry[], order: readonly number[]): (number | null)[] {
+  const links: (number | null)[] = [];
+  const underway = new Set<number>();
+  const follow = (index: number, depth: number): void => {
+    if (links[index] !== undefined) return;
+    underway.add(index);
+    const base = indexIn(resumes[index]!.source_idx, resumes.length);
+    const linked = base !== null && !underway.has(base) && depth < MAX_COPY_DEPTH;
+    if (linked) follow(base, depth + 1);
+    links[index] = linked ? base : null;
+    underway.delete(index);
+  };
+  for (const index of order) follow(index, 0);
+  return links;
 }
 
 /**

@@ -1,4 +1,5 @@
-// The command line's commands, `export`, `score`, `import`, `history` and `add-job`, and their exit codes.
+// The command line's commands, `export`, `score`, `import`, `history`, `add-job`, `check` and `sections`, and
+// their exit codes.
 // Each command's module is imported only when that command runs, so a command loads what it uses
 // and nothing else: `taleno export x.json` never loads the PDF renderer, the DOCX writer or the relay.
 import { parseCommandLine } from '../app/commandLine.js';
@@ -11,6 +12,8 @@ export const USAGE = [
   '       taleno import <file.pdf | file.docx | file.json | export.zip> [--user-data-dir=DIR]',
   '       taleno history <resume id or exact name> [--user-data-dir=DIR]',
   '       taleno add-job <resume id or exact name> <posting url | job.txt | -> [--user-data-dir=DIR]',
+  '       taleno check <resume id or exact name> [job.txt | -] [--format=pdf|docx] [--user-data-dir=DIR]',
+  '       taleno sections <resume id or exact name> [--order=TYPE,TYPE…] [--heading=TYPE=TEXT] [--user-data-dir=DIR]',
 ].join('\n');
 
 export interface CliOutput {
@@ -35,13 +38,21 @@ interface CommandRun {
   log: (line: string) => void;
 }
 
+/** What a command printed, and the exit code when it is not 0 though the command ran. */
+interface CommandOutcome {
+  output: string;
+  exitCode: number;
+}
+
 interface CommandEntry {
   /** How many words follow the command's name. */
   words: number;
+  /** How many of those may be left out at the end. */
+  optionalWords?: number;
   /** The names of the options of its own it takes, beside --user-data-dir. */
   options?: readonly string[];
   /** Imports the command's module and runs it; resolves with what the command prints. */
-  run: (command: CommandRun) => Promise<string>;
+  run: (command: CommandRun) => Promise<string | CommandOutcome>;
 }
 
 // One entry per command, each importing its own module: a new command adds its entry here.
@@ -86,7 +97,33 @@ const COMMANDS: Record<string, CommandEntry> = {
       return runAddJob({ resume, posting, userDataDir }, { ...environment, log });
     },
   },
+  check: {
+    words: 2,
+    optionalWords: 1,
+    options: ['format'],
+    run: async ({ words: [resume = '', job], options, userDataDir, environment, log }) => {
+      const { runCheck } = await import('./checkCommand.js');
+      const { report, text } = await runCheck(
+        { resume, job, format: options.format, userDataDir },
+        { ...environment, log },
+      );
+      // A field read wrong is what the check exists to tell, so a script can stop on it.
+      return { output: text, exitCode: report.misread ? 1 : 0 };
+    },
+  },
+  sections: {
+    words: 1,
+    options: ['order', 'heading'],
+    run: async ({ words: [resume = ''], options, userDataDir }) => {
+      const { runSections } = await import('./sectionsCommand.js');
+      return runSections({ resume, userDataDir, order: options.order, heading: options.heading });
+    },
+  },
 };
+
+function takesWords(entry: CommandEntry, count: number): boolean {
+  return count <= entry.words && count >= entry.words - (entry.optionalWords ?? 0);
+}
 
 /** The command's own options by name, and those it does not take. */
 function commandOptions(given: readonly string[], entry: CommandEntry | undefined) {
@@ -128,14 +165,25 @@ export async function runCli(
   const command = Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
   const { options: own, unknown } = commandOptions(others, command);
   if (unknown.length > 0) output.err(`taleno: unknown option ${unknown.join(' ')}`);
-  if (unknown.length > 0 || command === undefined || rest.length !== command.words) {
+  if (unknown.length > 0 || command === undefined || !takesWords(command, rest.length)) {
     output.err(USAGE);
     return 2;
   }
   try {
     const userDataDir = parseCommandLine(options).userDataDir ?? defaultUserDataFolder();
-    output.out(await command.run({ words: rest, options: own, userDataDir, environment, log: output.err }));
-    return 0;
+    const outcome = await command.run({
+      words: rest,
+      options: own,
+      userDataDir,
+      environment,
+      log: output.err,
+    });
+    if (typeof outcome === 'string') {
+      output.out(outcome);
+      return 0;
+    }
+    output.out(outcome.output);
+    return outcome.exitCode;
   } catch (error) {
     output.err(`taleno: ${errorMessage(error)}`);
     return 1;

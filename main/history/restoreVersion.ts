@@ -42,6 +42,7 @@ export function restoreVersion(db: Db, history: History, versionId: number): Res
       accent_color: state.accent_color,
       font: state.font,
       language: state.language,
+      section_layout: state.section_layout ?? null,
     });
     writeSections(db, resumeId, state);
     history.keep(resumeId, 'restored', version.created_at);
@@ -55,7 +56,12 @@ export function copyVersion(db: Db, history: History, versionId: number, name: s
     const version = versionOf(db, versionId);
     const state = readResumeState(version.state);
     const source = getResume(db, version.resume_id);
-    const copy = insertResume(db, { ...state, name, source_id: null });
+    const copy = insertResume(db, {
+      ...state,
+      name,
+      source_id: null,
+      section_layout: state.section_layout ?? null,
+    });
     writeSections(db, copy.id, state);
     history.keep(copy.id, 'copied', source?.name ?? state.name);
     return getResume(db, copy.id)!;

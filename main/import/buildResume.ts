@@ -1,13 +1,23 @@
-// Turning the AI's import answer into a new base resume with all eight sections. The answer is
-// checked only as far as the writing needs; a member that is missing or not an object fails the
-// import as an internal error, and the resume and its sections are written in one transaction,
+// Turning an import answer into a new base resume with all eight sections, and the added sections
+// the answer holds (in its section layout, when it brings one). The answer is checked only as far as
+// the writing needs; one of the eight missing or not an object fails the import as an internal error, and the resume and its sections are written in one transaction,
 // so such a failure leaves nothing behind.
 import { toMonthInputValue } from '../../model/dates.js';
 import { sectionTooLargeMessage } from '../../model/importFile.js';
 import { MAX_TEXT_LENGTH } from '../../model/limits.js';
 import { isMonthYear } from '../../model/monthYear.js';
 import { readText } from '../../model/sectionParse.js';
-import { PRESENT, SECTION_EDITOR_HEADINGS, SECTION_ORDER, type SectionType } from '../../model/sections.js';
+import { sectionHasPreviewContent } from '../../model/content.js';
+import {
+  ADDED_SECTION_TYPES,
+  CORE_SECTION_TYPES,
+  isEntrySectionType,
+  PRESENT,
+  SECTION_EDITOR_HEADINGS,
+  sectionIndex,
+  type SectionType,
+} from '../../model/sections.js';
+import { readSectionLayout, sectionLayoutText } from '../../model/sectionLayout.js';
 import { isPlainObject } from '../../model/values.js';
 import type { Db } from '../store/database.js';
 import { guessResumeLanguage } from '../../model/resumeLanguage.js';
@@ -96,14 +106,28 @@ function checkSectionLength(type: SectionType, data: SectionObject): void {
   }
 }
 
-/** The data of each section, in canonical order; fails with a TypeError on an answer of another shape. */
-function importedSections(answer: unknown): SectionObject[] {
+/**
+ * How a section's dates are read: an added section's entries as a position's (an ongoing end, a
+ * note among the bullets); null for the sections whose dates are kept as given.
+ */
+function datedAs(type: SectionType): DatedType | null {
+  if (type === 'education') return 'education';
+  return type === 'experience' || isEntrySectionType(type) ? 'experience' : null;
+}
+
+/**
+ * The data of each section, in canonical order: the eight always, an added one when the answer has
+ * it; fails with a TypeError on an answer of another shape.
+ */
+function importedSections(answer: unknown): [SectionType, SectionObject][] {
   if (!isPlainObject(answer)) throw new TypeError('the import answer is not an object');
-  return SECTION_ORDER.map((type) => {
+  const present = ADDED_SECTION_TYPES.filter((type) => sectionHasPreviewContent(type, answer[type]));
+  return [...CORE_SECTION_TYPES, ...present].map((type) => {
     const section = member(answer, type);
-    const data = type === 'experience' || type === 'education' ? withShownDates(section, type) : section;
+    const rule = datedAs(type);
+    const data = rule === null ? section : withShownDates(section, rule);
     checkSectionLength(type, data);
-    return data;
+    return [type, data];
   });
 }
 
@@ -121,13 +145,13 @@ function textsOf(value: unknown): string[] {
 export function buildImportedResume(db: Db, answer: unknown, fileName: string): number {
   const sections = importedSections(answer);
   const name = importedResumeName(answer as SectionObject, fileName);
-  const language = guessResumeLanguage(textsOf(sections).join('\n'));
+  const language = guessResumeLanguage(textsOf(sections.map(([, data]) => data)).join('\n'));
+  const layout = sectionLayoutText(readSectionLayout((answer as SectionObject)['sectionLayout']));
   return write(db, () => {
     const resume = createResume(db, name);
     if (language !== 'en') updateResume(db, resume.id, { language });
-    sections.forEach((data, order) =>
-      upsertSection(db, resume.id, SECTION_ORDER[order] as SectionType, order, data),
-    );
+    if (layout !== null) updateResume(db, resume.id, { section_layout: layout });
+    for (const [type, data] of sections) upsertSection(db, resume.id, type, sectionIndex(type), data);
     return resume.id;
   });
 }

@@ -1,7 +1,7 @@
 import { deflateSync, strToU8, zipSync, type Zippable } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readSectionData } from '../../model/sectionParse.js';
-import { SECTION_ORDER } from '../../model/sections.js';
+import { CORE_SECTION_TYPES, type SectionType } from '../../model/sections.js';
 import { openAiTestBed, type AiTestBed } from '../ai/testing.js';
 import { createScriptedDialogs } from '../shell/dialogs/index.js';
 import { getResume, listResumes } from '../store/resumes.js';
@@ -35,9 +35,10 @@ async function importFile(name: string, bytes: Uint8Array | string) {
 
 function sectionsOf(resumeId: number) {
   const stored = new Map(getSections(bed.db, resumeId).map((section) => [section.type, section]));
-  expect([...stored.keys()]).toEqual([...SECTION_ORDER]);
+  // The eight always, an added section only when the file brought one.
+  expect([...stored.keys()].slice(0, CORE_SECTION_TYPES.length)).toEqual([...CORE_SECTION_TYPES]);
   return Object.fromEntries(
-    SECTION_ORDER.map((type) => [type, readSectionData(type, stored.get(type)?.data)]),
+    [...stored.keys()].map((type) => [type, readSectionData(type as SectionType, stored.get(type)?.data)]),
   );
 }
 
@@ -123,6 +124,7 @@ describe('importing a JSON Resume file', () => {
           { language: 'English', proficiency: '' },
         ],
       },
+      interests: { items: ['Climbing'], text: '' },
     });
   });
 
@@ -222,6 +224,9 @@ describe('importing a LinkedIn data export', () => {
       'Email Addresses.csv':
         'Email Address,Confirmed,Primary,Updated On\nold@example.com,Yes,No,\njose@example.com,Yes,Yes,',
       'Connections.csv': 'Notes:\n"Never read"\n',
+      'Volunteering.csv':
+        'Company Name,Role,Cause,Started On,Finished On,Description\nFood Bank SP,Driver,Poverty,Jun 2018,,"• Weekend deliveries"',
+      'Honors.csv': 'Title,Description,Issued On\nHackathon winner,Best tool of 40 teams,Nov 2020',
     });
     const { resumeId } = await importFile('Basic_LinkedInDataExport_01-02-2026.zip', zip);
     expect(getResume(bed.db, resumeId)?.name).toBe('José Müller-Øberg');
@@ -274,6 +279,32 @@ describe('importing a LinkedIn data export', () => {
         entries: [
           { language: 'Portuguese', proficiency: 'Native' },
           { language: 'German', proficiency: 'Intermediate' },
+        ],
+      },
+      volunteering: {
+        entries: [
+          {
+            id: 'volunteering-1',
+            title: 'Driver',
+            subtitle: 'Food Bank SP',
+            startDate: '2018-06',
+            endDate: 'Present',
+            url: '',
+            bullets: ['Weekend deliveries'],
+          },
+        ],
+      },
+      awards: {
+        entries: [
+          {
+            id: 'award-1',
+            title: 'Hackathon winner',
+            subtitle: '',
+            startDate: '2020-11',
+            endDate: '',
+            url: '',
+            bullets: ['Best tool of 40 teams'],
+          },
         ],
       },
     });

@@ -1,3 +1,4 @@
+import { SECTION_ORDER } from '../../model/sections.js';
 // The app's relay client against the real relay (built-in engine, a recording mail sender), on
 // loopback: registration, the key header, renewal of an unknown key, and the daily quotas.
 import { readFile, writeFile } from 'node:fs/promises';
@@ -125,17 +126,7 @@ describe('the relay client against the relay', () => {
         resume: 'Jane Roe\njane@example.com\nEXPERIENCE\nAnalyst, Acme\n03/2021 - Present\n- Wrote SQL\n',
       }),
     ) as Record<string, unknown>;
-    expect(Object.keys(imported).sort()).toEqual([
-      'certifications',
-      'contact',
-      'education',
-      'experience',
-      'languages',
-      'projects',
-      'skills',
-      'summary',
-      'unplaced',
-    ]);
+    expect(Object.keys(imported).sort()).toEqual([...SECTION_ORDER, 'unplaced'].sort());
     expect(imported['experience']).toEqual({
       entries: [
         expect.objectContaining({

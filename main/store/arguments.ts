@@ -6,6 +6,7 @@ import { isStage } from '../../model/stages.js';
 import { MAX_FIELD_LENGTH, MAX_TEXT_LENGTH } from '../../model/limits.js';
 import { STAGES } from '../../model/records.js';
 import { isResumeLanguage, RESUME_LANGUAGES } from '../../model/resumeLanguage.js';
+import { readSectionLayout, sectionLayoutText } from '../../model/sectionLayout.js';
 
 /** A value from the page that does not have the expected kind. */
 export class InvalidArgumentError extends Error {
@@ -77,6 +78,15 @@ export function accent(value: unknown, what: string): string {
 export function resumeLanguage(value: unknown, what: string): string {
   if (!isResumeLanguage(value)) throw invalid(what, `one of ${RESUME_LANGUAGES.join(', ')}`, value);
   return value;
+}
+
+/**
+ * A section layout as JSON text, stored in its clean form (unknown types, repeats and blank headings
+ * dropped); null, or a layout that is the default, stores nothing.
+ */
+export function sectionLayout(value: unknown, what: string): string | null {
+  if (value === null) return null;
+  return sectionLayoutText(readSectionLayout(text(value, what)));
 }
 
 export function stage(value: unknown, what: string): string {

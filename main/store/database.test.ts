@@ -13,6 +13,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
+import { buildResumeHtml } from '../../model/document/resumeHtml.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApplication, listApplications } from './applications.js';
 import { LibraryOpenError, openLibrary, pageCacheKib, type Db } from './database.js';
@@ -153,6 +154,29 @@ describe('openLibrary', () => {
     const copy = duplicateResume(db, 1, 'Copy');
     deleteResume(db, 1);
     expect(getResume(db, copy.id)).toBeUndefined();
+  });
+
+  it('opens a library of the version before section layouts unchanged: canonical order, default headings', () => {
+    const path = join(folder(), 'resumes.db');
+    const today = open(path);
+    const resume = createResume(today, 'Kept');
+    upsertSection(today, resume.id, 'summary', 1, { text: 'Hi' });
+    upsertSection(today, resume.id, 'experience', 2, { entries: [{ title: 'Nurse', bullets: [] }] });
+    today.close();
+    const old = new Database(path);
+    old.exec('ALTER TABLE resumes DROP COLUMN section_layout');
+    old.pragma(`user_version = ${SCHEMA_VERSION - 1}`);
+    old.close();
+
+    const db = open(path);
+    expect(columnsOf(db, 'resumes')).toEqual(EXPECTED_COLUMNS.resumes);
+    const stored = getResume(db, resume.id);
+    expect(stored?.section_layout).toBeNull();
+    const html = buildResumeHtml(stored, getSections(db, resume.id));
+    expect([...html.matchAll(/<h2>(.*?)<\/h2>/g)].map((match) => match[1])).toEqual([
+      'SUMMARY',
+      'EXPERIENCE',
+    ]);
   });
 
   it('changes nothing when started a second time, not even a byte of the file', () => {

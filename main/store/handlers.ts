@@ -96,19 +96,20 @@ export type StoreOperation =
 /** Checks of each editable resume column: a template, accent and language of the known kinds. */
 const RESUME_COLUMN_CHECKS: Record<
   (typeof EDITABLE_RESUME_COLUMNS)[number],
-  (value: unknown, what: string) => string
+  (value: unknown, what: string) => string | null
 > = {
   name: check.field,
   template_id: check.templateId,
   accent_color: check.accent,
   font: check.field,
   language: check.resumeLanguage,
+  section_layout: check.sectionLayout,
 };
 
 /** The editable resume columns present in `fields`, each checked. */
-export function resumeFields(value: unknown): Record<string, string> {
+export function resumeFields(value: unknown): Record<string, string | null> {
   const fields = check.record(value, 'resume fields');
-  const checked: Record<string, string> = {};
+  const checked: Record<string, string | null> = {};
   for (const column of EDITABLE_RESUME_COLUMNS) {
     if (Object.hasOwn(fields, column))
       checked[column] = RESUME_COLUMN_CHECKS[column](fields[column], `resume ${column}`);

@@ -148,6 +148,9 @@ export const MIGRATION_STEPS: readonly Step[] = [
       UNIQUE (resume_id, number)
     )`,
   },
+  // The resume's own section order and headings; null draws the canonical order under the default
+  // headings, as every resume written before it did.
+  { kind: 'add', table: 'resumes', column: 'section_layout', definition: 'TEXT' },
 ];
 
 /** The schema version this build writes: the number of steps a migrated file has been through. */
@@ -165,6 +168,7 @@ export const EXPECTED_COLUMNS: Readonly<Record<string, readonly string[]>> = {
     'updated_at',
     'source_id',
     'language',
+    'section_layout',
   ],
   resume_sections: ['id', 'resume_id', 'type', 'order', 'data'],
   job_descriptions: [

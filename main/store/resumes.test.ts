@@ -39,6 +39,7 @@ describe('resumes', () => {
       updated_at: resume.created_at,
       source_id: null,
       language: 'en',
+      section_layout: null,
     });
     expect(getResume(db, resume.id)).toEqual(resume);
     expect(getResume(db, resume.id + 1)).toBeUndefined();

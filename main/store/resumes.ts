@@ -4,7 +4,14 @@ import type { Db } from './database.js';
 import { FAMILY_IDS, insertedId, statement, write } from './sql.js';
 
 /** The only columns a caller may change; nothing else is ever set from outside the store. */
-export const EDITABLE_RESUME_COLUMNS = ['name', 'template_id', 'accent_color', 'font', 'language'] as const;
+export const EDITABLE_RESUME_COLUMNS = [
+  'name',
+  'template_id',
+  'accent_color',
+  'font',
+  'language',
+  'section_layout',
+] as const;
 
 export function getResume(db: Db, id: number): ResumeRecord | undefined {
   return statement(db, 'SELECT * FROM resumes WHERE id = ?').get(id) as ResumeRecord | undefined;
@@ -31,6 +38,8 @@ export interface NewResume {
   /** The base resume of a tailored copy; null for a base resume. */
   source_id: number | null;
   language: string;
+  /** The section order and headings as stored; null for the canonical ones. */
+  section_layout: string | null;
 }
 
 /** A resume with its look and family given, without sections (a restored backup adds them). */
@@ -38,7 +47,8 @@ export function insertResume(db: Db, resume: NewResume): ResumeRecord {
   return write(db, () => {
     const result = statement(
       db,
-      'INSERT INTO resumes (name, template_id, accent_color, font, source_id, language) VALUES (?, ?, ?, ?, ?, ?)',
+      `INSERT INTO resumes (name, template_id, accent_color, font, source_id, language, section_layout)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       resume.name,
       resume.template_id,
@@ -46,8 +56,16 @@ export function insertResume(db: Db, resume: NewResume): ResumeRecord {
       resume.font,
       resume.source_id,
       resume.language,
+      resume.section_layout,
     );
     return readBack(db, insertedId(result));
+  });
+}
+
+/** Makes a resume a tailored copy of another, leaving its update time as it is (a restore links them last). */
+export function setResumeSource(db: Db, id: number, sourceId: number): void {
+  write(db, () => {
+    statement(db, 'UPDATE resumes SET source_id = ? WHERE id = ?').run(sourceId, id);
   });
 }
 
@@ -92,7 +110,8 @@ function copyOf(db: Db, sourceId: number, name: string, asTailoredCopy: boolean)
     if (!source) throw new Error('Source resume not found');
     const result = statement(
       db,
-      'INSERT INTO resumes (name, template_id, accent_color, font, source_id, language) VALUES (?, ?, ?, ?, ?, ?)',
+      `INSERT INTO resumes (name, template_id, accent_color, font, source_id, language, section_layout)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       name,
       source.template_id,
@@ -100,6 +119,7 @@ function copyOf(db: Db, sourceId: number, name: string, asTailoredCopy: boolean)
       source.font,
       asTailoredCopy ? sourceId : null,
       source.language,
+      source.section_layout ?? null,
     );
     const copyId = insertedId(result);
     statement(

@@ -1,6 +1,7 @@
 // Where the addresses of a resume lead when a reader clicks them in the PDF. Only mail and web
 // addresses become links; any other text (a phone number, a typo, another scheme) stays plain text.
 import type { ContactData } from '../sections.js';
+import { linkedinText } from '../sectionText.js';
 
 export const LINKEDIN_PROFILE_STEM = 'https://www.linkedin.com/in/';
 
@@ -39,7 +40,7 @@ export function contactLineParts(contact: ContactData): ContactPart[] {
     { text: contact.email, link: mailLink(contact.email) },
     { text: contact.phone, link: null },
     { text: contact.location, link: null },
-    { text: contact.linkedin, link: linkedinLink(contact.linkedin) },
+    { text: linkedinText(contact.linkedin), link: linkedinLink(contact.linkedin) },
     { text: contact.website, link: webLink(contact.website) },
   ];
   return parts.filter((part) => part.text !== '');

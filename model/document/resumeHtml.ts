@@ -1,13 +1,18 @@
 // The resume as a standalone HTML document, the source of its PDF.
 import { formatDateRange } from '../dates.js';
 import { degreeText, languagesLine, nonEmptyItems } from '../sectionText.js';
-import { SKILL_CATEGORIES, type SectionDataByType } from '../sections.js';
+import {
+  SKILL_CATEGORIES,
+  type EntriesData,
+  type EntrySectionType,
+  type ListData,
+  type ListSectionType,
+  type SectionDataByType,
+} from '../sections.js';
 import { htmlFontFamily, type TemplateStyle } from '../templates.js';
 import { hanFontFamily, skillLabelIn, type ResumeLanguage } from '../resumeLanguage.js';
 import {
-  HEADED_SECTIONS,
   readResumeContent,
-  sectionHeading,
   type HeadedSection,
   type ResumeLook,
   type StoredOrEditedSection,
@@ -41,8 +46,8 @@ function contactBlock(contact: SectionDataByType['contact'], template: TemplateS
   return lines;
 }
 
-function heading(type: HeadedSection, language: ResumeLanguage): string {
-  return `<h2>${sectionHeading(type, language)}</h2>`;
+function heading(text: string): string {
+  return `<h2>${escapeHtml(text)}</h2>`;
 }
 
 function entryHeader(boldText: string, startDate: string, endDate: string, language: ResumeLanguage): string {
@@ -64,52 +69,87 @@ function bulletList(items: readonly string[]): string[] {
   ];
 }
 
-/** A section's blocks; `language` gives the words printed around the user's own text. */
+/** A section's blocks under its heading; `language` gives the words printed around the user's own text. */
 type SectionBuilder<T extends HeadedSection> = (
   data: SectionDataByType[T],
   language: ResumeLanguage,
+  title: string,
 ) => string[];
 
+function linkLine(url: string): string[] {
+  return url === ''
+    ? []
+    : [`<p dir="auto"><span class="dates" dir="ltr">${linkedText(url, webLink(url))}</span></p>`];
+}
+
+const entriesSection: SectionBuilder<EntrySectionType> = ({ entries }: EntriesData, language, title) =>
+  entries.length === 0
+    ? []
+    : [
+        heading(title),
+        ...entries.flatMap((entry) => [
+          entryHeader(entry.title, entry.startDate, entry.endDate, language),
+          ...companyLine(entry.subtitle),
+          ...linkLine(entry.url),
+          ...bulletList(entry.bullets),
+        ]),
+      ];
+
+/** Interests run on one line; references stand one to a paragraph, as each holds its own commas. */
+function listSection(type: ListSectionType): SectionBuilder<ListSectionType> {
+  return ({ items, text }: ListData, _language, title) => {
+    const shown = nonEmptyItems(items);
+    if (shown.length === 0 && text === '') return [];
+    const lines =
+      type === 'interests'
+        ? shown.length === 0
+          ? []
+          : [`<p dir="auto">${shown.map(escapeHtml).join(', ')}</p>`]
+        : shown.map((item) => `<p dir="auto">${escapeHtml(item)}</p>`);
+    return [heading(title), ...lines, ...(text === '' ? [] : [`<p dir="auto">${escapeHtml(text)}</p>`])];
+  };
+}
+
 const SECTION_BUILDERS: { [T in HeadedSection]: SectionBuilder<T> } = {
-  summary: ({ text }, language) =>
-    text === '' ? [] : [heading('summary', language), `<p dir="auto">${escapeHtml(text)}</p>`],
-  experience: ({ entries }, language) =>
+  summary: ({ text }, _language, title) =>
+    text === '' ? [] : [heading(title), `<p dir="auto">${escapeHtml(text)}</p>`],
+  experience: ({ entries }, language, title) =>
     entries.length === 0
       ? []
       : [
-          heading('experience', language),
+          heading(title),
           ...entries.flatMap((entry) => [
             entryHeader(entry.title, entry.startDate, entry.endDate, language),
             ...companyLine(entry.company),
             ...bulletList(entry.bullets),
           ]),
         ],
-  education: ({ entries }, language) =>
+  education: ({ entries }, language, title) =>
     entries.length === 0
       ? []
       : [
-          heading('education', language),
+          heading(title),
           ...entries.flatMap((entry) => [
             entryHeader(degreeText(entry), entry.startDate, entry.endDate, language),
             ...companyLine(entry.institution),
           ]),
         ],
-  skills: (skills, language) => {
+  skills: (skills, language, title) => {
     const filled = SKILL_CATEGORIES.filter((category) => skills[category].length > 0);
     if (filled.length === 0) return [];
     return [
-      heading('skills', language),
+      heading(title),
       ...filled.map(
         (category) =>
           `<p dir="auto"><strong>${escapeHtml(skillLabelIn(language, category))}:</strong> ${skills[category].map(escapeHtml).join(', ')}</p>`,
       ),
     ];
   },
-  certifications: ({ entries }, language) =>
+  certifications: ({ entries }, language, title) =>
     entries.length === 0
       ? []
       : [
-          heading('certifications', language),
+          heading(title),
           ...entries.map((entry) => {
             const issuer = entry.issuer === '' ? '' : ` — ${escapeHtml(entry.issuer)}`;
             const date =
@@ -117,11 +157,11 @@ const SECTION_BUILDERS: { [T in HeadedSection]: SectionBuilder<T> } = {
             return `<p dir="auto"><strong>${escapeHtml(entry.name)}</strong>${issuer}${date}</p>`;
           }),
         ],
-  projects: ({ entries }, language) =>
+  projects: ({ entries }, language, title) =>
     entries.length === 0
       ? []
       : [
-          heading('projects', language),
+          heading(title),
           ...entries.flatMap((entry) => {
             const url =
               entry.url === ''
@@ -134,18 +174,24 @@ const SECTION_BUILDERS: { [T in HeadedSection]: SectionBuilder<T> } = {
             ];
           }),
         ],
-  languages: ({ entries }, language) =>
-    entries.length === 0
-      ? []
-      : [heading('languages', language), `<p dir="auto">${escapeHtml(languagesLine(entries))}</p>`],
+  languages: ({ entries }, language, title) =>
+    entries.length === 0 ? [] : [heading(title), `<p dir="auto">${escapeHtml(languagesLine(entries))}</p>`],
+  volunteering: entriesSection,
+  awards: entriesSection,
+  publications: entriesSection,
+  courses: entriesSection,
+  custom: entriesSection,
+  interests: listSection('interests'),
+  references: listSection('references'),
 };
 
 function sectionBlock<T extends HeadedSection>(
   type: T,
   data: SectionDataByType,
   language: ResumeLanguage,
+  title: string,
 ): string[] {
-  return SECTION_BUILDERS[type](data[type], language);
+  return SECTION_BUILDERS[type](data[type], language, title);
 }
 
 /** The resume document's parts; a resume with nothing in it has no blocks, one blank page in print. */
@@ -154,11 +200,11 @@ export function buildResumeDocument(
   sections: readonly StoredOrEditedSection[],
   paper: PaperSize = DEFAULT_PAPER_SIZE,
 ): DocumentParts {
-  const { template, accent, language, data } = readResumeContent(resume, sections);
+  const { template, accent, language, data, order, headings } = readResumeContent(resume, sections);
   // One block per element, one to a line: the page redraws only the elements a keystroke changed.
   const blocks = [
     ...contactBlock(data.contact, template),
-    ...HEADED_SECTIONS.flatMap((type) => sectionBlock(type, data, language)),
+    ...order.flatMap((type) => sectionBlock(type, data, language, headings[type])),
   ];
   return {
     title: escapeHtml(documentTitle(data.contact.fullName, 'Resume')),

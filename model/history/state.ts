@@ -3,6 +3,7 @@
 import { isPlainObject } from '../values.js';
 import { parseSectionData, type SectionObject } from '../sectionParse.js';
 import { isSectionType } from '../sections.js';
+import { readSectionLayout, sectionLayoutText } from '../sectionLayout.js';
 import type { ResumeRecord } from '../records.js';
 import type { ResumeLook, StoredOrEditedSection } from '../document/resumeContent.js';
 import { DEFAULT_ACCENT, DEFAULT_FONT, DEFAULT_TEMPLATE_ID } from '../templates.js';
@@ -19,11 +20,20 @@ export interface ResumeState extends ResumeLook {
   accent_color: string;
   font: string;
   language: string;
+  /** The section order and headings; absent for the canonical ones, as in states kept before them. */
+  section_layout?: string;
   /** In stored order. */
   sections: StateSection[];
 }
 
-type StateResume = Pick<ResumeRecord, 'name' | 'template_id' | 'accent_color' | 'font' | 'language'>;
+type StateResume = Pick<ResumeRecord, 'name' | 'template_id' | 'accent_color' | 'font' | 'language'> &
+  Partial<Pick<ResumeRecord, 'section_layout'>>;
+
+/** The layout member of a state: only a layout of its own, so an unarranged resume's text stays the same. */
+function layoutMember(stored: unknown): { section_layout?: string } {
+  const text = sectionLayoutText(readSectionLayout(stored));
+  return text === null ? {} : { section_layout: text };
+}
 
 /**
  * The state of a resume: its sections as the store lists them (by order, then id), or as the
@@ -39,6 +49,7 @@ export function resumeState(
     accent_color: resume.accent_color,
     font: resume.font,
     language: resume.language ?? 'en',
+    ...layoutMember(resume.section_layout),
     sections: sections.map((section, position) => ({
       type: section.type,
       order: section.order ?? position,
@@ -87,6 +98,7 @@ export function readResumeState(value: unknown): ResumeState {
     accent_color: textOr(state.accent_color, DEFAULT_ACCENT),
     font: textOr(state.font, DEFAULT_FONT),
     language: textOr(state.language, 'en'),
+    ...layoutMember(state.section_layout),
     sections,
   };
 }

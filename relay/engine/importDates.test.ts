@@ -16,6 +16,9 @@ describe('dates as resumes write them', () => {
     ['full dates', '2020-09-01 — 2021-03-01', '2020-09', '2021-03'],
     ['a start whose end a theme left open', '2020-09-01 —', '2020-09', 'Present'],
     ['durations beside the dates', 'May 2017 - Jan 2020 (2 years 8 months)', '2017-05', '2020-01'],
+    ['Chinese months, "至今"', 'Engineer 2021年3月 – 至今', '2021-03', 'Present'],
+    ['Japanese months, "現在"', '2017年6月 – 2021年12月', '2017-06', '2021-12'],
+    ['Korean months, "현재"', '2019년 11월 – 현재', '2019-11', 'Present'],
   ])('reads %s', (_case, line, start, end) => {
     const found = findDateRange(line);
     // English month names stay as written, as the app reads them itself.

@@ -89,6 +89,8 @@ const POINT = [
   String.raw`\d{1,2}[/.-]\d{1,2}[/.-]${YEAR}`,
   String.raw`\d{1,2}[/.-]${YEAR}`,
   String.raw`${YEAR}[-/.]\d{2}(?:[-/.]\d{2})?`,
+  // "2021年3月" in Chinese and Japanese, "2021년 3월" in Korean.
+  String.raw`${YEAR}\s?[年년]\s?\d{1,2}\s?[月월]`,
   YEAR,
 ].join('|');
 const OPEN_END = String.raw`(?:${alternation(everyLanguage(words.present))})`;
@@ -129,7 +131,8 @@ export function dateValue(text: string): string {
   const value = text.trim().replace(/\s+/g, ' ');
   const numeric =
     /^(?:\d{1,2}[/.-])?(\d{1,2})[/.-](\d{4})$/.exec(value) ??
-    /^(\d{4})[-/.](\d{2})(?:[-/.]\d{2})?$/.exec(value);
+    /^(\d{4})[-/.](\d{2})(?:[-/.]\d{2})?$/.exec(value) ??
+    /^(\d{4})\s?[年년]\s?(\d{1,2})\s?[月월]$/.exec(value);
   if (numeric !== null) {
     const yearFirst = (numeric[1] ?? '').length === 4;
     const year = yearFirst ? numeric[1] : numeric[2];

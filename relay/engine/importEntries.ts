@@ -10,7 +10,7 @@ import type {
   SkillsData,
 } from '../../model/sections.js';
 import { DEFAULT_PROFICIENCY } from '../../model/sections.js';
-import { RESUME_LANGUAGES } from '../../model/resumeLanguage.js';
+import { RESUME_LANGUAGES, skillLabelsInEveryLanguage } from '../../model/resumeLanguage.js';
 import { DEGREE_WORDS, INSTITUTION_WORDS, TITLE_WORDS, WEBSITE } from './importPatterns.js';
 import { findDateRange, findSingleDate, withoutDurations, type FoundDates } from './importDates.js';
 import { bulletItems, isBullet, logicalLines, stripBullet } from './importLines.js';
@@ -564,7 +564,16 @@ export function readLanguageEntries(lines: readonly string[]): {
   return { entries, unread };
 }
 
+/** The skill group labels resumes print in every supported language, folded, with their group. */
+// Only the letters count: a text layer may give "ツール‧プラットフォーム" for "ツール・プラットフォーム".
+const labelKey = (label: string) => foldCase(label).replace(/[^\p{L}\p{N}]+/gu, '');
+const PRINTED_SKILL_LABELS: ReadonlyMap<string, keyof SkillsData> = new Map(
+  skillLabelsInEveryLanguage().map(([label, category]) => [labelKey(label), category]),
+);
+
 function skillCategory(label: string): keyof SkillsData | null {
+  const printed = PRINTED_SKILL_LABELS.get(labelKey(label));
+  if (printed !== undefined) return printed;
   if (/soft|interpersonal|personal|people/i.test(label)) return 'soft';
   if (/tool|platform|software|system|application|technolog/i.test(label)) return 'tools';
   if (/technical|skill|language|framework|clinical|core|competenc|expertise|method/i.test(label))
@@ -575,7 +584,8 @@ function skillCategory(label: string): keyof SkillsData | null {
 export function readSkillLists(lines: readonly string[], skills: readonly Skill[]): SkillsData {
   const lists: SkillsData = { technical: [], soft: [], tools: [] };
   for (const line of logicalLines(lines.map(stripBullet))) {
-    const labelled = /^([A-Za-z &/]{3,40}):\s*(.+)$/.exec(line);
+    // A label of any script before a colon, a full-width one too: "Fachlich: …", "技术：…".
+    const labelled = /^([\p{L}][\p{L}\p{M} &/\u2027\u30fb.-]{1,39})\s?[:：]\s*(.+)$/u.exec(line);
     const category = labelled === null ? null : skillCategory(labelled[1] ?? '');
     const items = (labelled !== null && category !== null ? (labelled[2] ?? '') : line)
       .split(/[,;|•·\t]|\s{3,}/)

@@ -64,11 +64,6 @@ const HEADING_NAMES: Readonly<Record<HeadingTarget, readonly string[]>> = {
     'positions held',
     'internships',
     'internship',
-    'volunteer',
-    'volunteering',
-    'volunteer work',
-    'volunteer experience',
-    'community service',
     'leadership',
     'military service',
   ],
@@ -123,18 +118,10 @@ const HEADING_NAMES: Readonly<Record<HeadingTarget, readonly string[]>> = {
     'licenses and certifications',
     'certifications and licenses',
     'licences and certifications',
-    'courses',
-    'coursework',
-    'relevant coursework',
     'training',
     'professional development',
     'continuing education',
-    'awards',
-    'honors',
-    'honours',
     'achievements',
-    'awards and honors',
-    'honors and awards',
     'accomplishments',
     'recognition',
   ],
@@ -148,15 +135,23 @@ const HEADING_NAMES: Readonly<Record<HeadingTarget, readonly string[]>> = {
     'open source',
   ],
   languages: ['languages', 'language skills', 'spoken languages', 'language proficiency'],
+  volunteering: [
+    'volunteer',
+    'volunteering',
+    'volunteer work',
+    'volunteer experience',
+    'volunteering experience',
+    'community service',
+    'community involvement',
+  ],
+  awards: ['awards', 'honors', 'honours', 'awards and honors', 'honors and awards', 'honours and awards'],
+  publications: ['publications', 'selected publications', 'papers', 'published work'],
+  courses: ['courses', 'coursework', 'relevant coursework', 'online courses'],
+  interests: ['interests', 'hobbies', 'hobbies and interests', 'interests and hobbies', 'personal interests'],
+  references: ['references', 'referees', 'professional references'],
+  // A section of the user's own has no heading of its own to be known by.
+  custom: [],
   omitted: [
-    'publications',
-    'interests',
-    'hobbies',
-    'hobbies and interests',
-    'interests and hobbies',
-    'personal interests',
-    'references',
-    'referees',
     'activities',
     'extracurricular activities',
     'affiliations',
@@ -206,7 +201,9 @@ const HEAD_WORDS: ReadonlyMap<string, ListSection> = new Map([
   ['education', 'education'],
   ['certifications', 'certifications'],
   ['certificates', 'certifications'],
-  ['awards', 'certifications'],
+  ['awards', 'awards'],
+  ['publications', 'publications'],
+  ['courses', 'courses'],
   ['summary', 'summary'],
   ['profile', 'summary'],
   ['objective', 'summary'],
@@ -345,7 +342,7 @@ export function headingTarget(line: string): HeadingTarget | null {
   return head !== undefined && writtenAsHeading(text) ? head : null;
 }
 
-/** The section a heading line opens, or null when it opens none of the eight. */
+/** The section a heading line opens, or null when it opens none. */
 export function headingSection(line: string): ListSection | null {
   const target = headingTarget(line);
   return target === null || target === 'contact' || target === 'omitted' ? null : target;

@@ -1,3 +1,4 @@
+import { SECTION_ORDER } from '../../model/sections.js';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FIELDS, extractedResume, resumeData } from './fixtures/load.js';
@@ -112,19 +113,9 @@ describe('built-in resume import of PDF-extracted text', () => {
     expect(answer.education.entries[0]).toMatchObject(expected.education);
   });
 
-  it('answers all eight sections in their shapes, with unique entry ids', () => {
+  it('answers every section in its shape, with unique entry ids', () => {
     const answer = importResume(skills, extractedResume('software'));
-    expect(Object.keys(answer)).toEqual([
-      'contact',
-      'summary',
-      'experience',
-      'education',
-      'skills',
-      'certifications',
-      'projects',
-      'languages',
-      'unplaced',
-    ]);
+    expect(Object.keys(answer)).toEqual([...SECTION_ORDER, 'unplaced']);
     expect(answer.summary.text).toMatch(/^Backend software engineer/);
     expect(answer.skills.tools).toContain('Kubernetes');
     expect(answer.projects.entries[0]).toMatchObject({
@@ -229,7 +220,7 @@ describe('built-in resume import of PDF-extracted text', () => {
     ]);
   });
 
-  it('reads parts a tab sets apart, and a volunteering section laid out the other way round', () => {
+  it('reads parts a tab sets apart, and a volunteering section laid out the other way round into its own section', () => {
     const text = [
       'Ngozi Adeyemi',
       'PROFESSIONAL EXPERIENCE',
@@ -241,8 +232,9 @@ describe('built-in resume import of PDF-extracted text', () => {
       'Volunteer Driver',
       '• Drove 30 deliveries a month.',
     ].join('\n');
+    const answer = importResume(skills, text);
     expect(
-      importResume(skills, text).experience.entries.map((entry) => [
+      answer.experience.entries.map((entry) => [
         entry.title,
         entry.company,
         entry.startDate,
@@ -257,8 +249,16 @@ describe('built-in resume import of PDF-extracted text', () => {
         'Present',
         ['Cut stock-outs by 18% across 40 depots.'],
       ],
-      ['Volunteer Driver', 'Food Bank Lagos', '2018', '2020', ['Drove 30 deliveries a month.']],
     ]);
+    expect(
+      answer.volunteering.entries.map((entry) => [
+        entry.title,
+        entry.subtitle,
+        entry.startDate,
+        entry.endDate,
+        entry.bullets,
+      ]),
+    ).toEqual([['Volunteer Driver', 'Food Bank Lagos', '2018', '2020', ['Drove 30 deliveries a month.']]]);
   });
 
   it('keeps the details under a school with its schooling', () => {
@@ -361,9 +361,9 @@ describe('built-in resume import of PDF-extracted text', () => {
   });
 
   it.each([
-    ['a known section with no place', 'PUBLICATIONS'],
+    ['a known section with no place', 'AFFILIATIONS'],
     ['an unknown heading in capitals', 'CONFERENCES ATTENDED'],
-    ['a known section in title case', 'Hobbies & Interests'],
+    ['a known section in title case', 'Professional Memberships'],
   ])('leaves out %s instead of mixing it into the section above, and names its lines', (_case, heading) => {
     const text = `Pat Doe\nSKILLS\nExcel, SQL\n${heading}\nFood bank driver, weekends\n`;
     const { unplaced, ...sections } = importResume(skills, text);
@@ -373,6 +373,47 @@ describe('built-in resume import of PDF-extracted text', () => {
     expect(JSON.stringify(sections)).not.toContain('Food bank');
     // Left out of the sections, the lines are named for the user to check.
     expect(unplaced).toEqual([heading, 'Food bank driver, weekends']);
+  });
+
+  it('places the lines under the headings of added sections into those sections', () => {
+    const text = [
+      'Pat Doe',
+      'AWARDS',
+      'Employee of the Year – Contoso, 2021',
+      'PUBLICATIONS',
+      'Scaling Queues — ACM Queue (2020)',
+      'Interests',
+      'Chess, trail running, sourdough',
+      'REFERENCES',
+      'Jane Roe, Director at Contoso, jane@contoso.com',
+      // As our own documents print an entry, and a text reader gives it back: a line each.
+      'VOLUNTEERING',
+      'Mentor',
+      'Code Club London',
+      'Sep 2019 – Present',
+      'codeclub.org',
+      'Taught forty children their first programs, one evening a week.',
+    ].join('\n');
+    const answer = importResume(skills, text);
+    expect(answer.awards.entries.map((entry) => [entry.title, entry.subtitle, entry.startDate])).toEqual([
+      ['Employee of the Year', 'Contoso', '2021'],
+    ]);
+    expect(answer.publications.entries.map((entry) => [entry.title, entry.subtitle])).toEqual([
+      ['Scaling Queues', 'ACM Queue'],
+    ]);
+    expect(answer.interests.items).toEqual(['Chess', 'trail running', 'sourdough']);
+    expect(answer.references.items).toEqual(['Jane Roe, Director at Contoso, jane@contoso.com']);
+    expect(answer.volunteering.entries).toEqual([
+      {
+        id: 'volunteer-1',
+        title: 'Mentor',
+        subtitle: 'Code Club London',
+        startDate: 'Sep 2019',
+        endDate: 'Present',
+        url: 'codeclub.org',
+        bullets: ['Taught forty children their first programs, one evening a week.'],
+      },
+    ]);
   });
 
   it('gives empty sections for text without structure', () => {
@@ -501,5 +542,32 @@ describe('built-in import of layouts other programs print', () => {
       { language: 'Inglés', proficiency: 'Advanced' },
     ]);
     expect(answer.unplaced).toEqual(['Carné de conducir B']);
+  });
+
+  it.each([
+    [
+      'German',
+      'KENNTNISSE',
+      'Fachlich: Python, SQL',
+      'Persönlich: Mentoring',
+      'Werkzeuge & Plattformen: Docker',
+    ],
+    [
+      'Chinese, full-width colons',
+      '专业技能',
+      '技术：Python, SQL',
+      '软技能：Mentoring',
+      '工具与平台：Docker',
+    ],
+    [
+      'Japanese, a dot the text layer changed',
+      'スキル',
+      '技術: Python, SQL',
+      'ヒューマンスキル: Mentoring',
+      'ツール‧プラットフォーム: Docker',
+    ],
+  ])('takes the skill group labels of %s off the skills', (_case, heading, technical, soft, tools) => {
+    const answer = importResume(skills, ['Ada Park', heading, technical, soft, tools].join('\n'));
+    expect(answer.skills).toEqual({ technical: ['Python', 'SQL'], soft: ['Mentoring'], tools: ['Docker'] });
   });
 });

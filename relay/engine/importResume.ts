@@ -1,4 +1,4 @@
-// The built-in answer to `import`: resume text split into the eight sections by headings (known
+// The built-in answer to `import`: resume text split into its sections by headings (known
 // words in every supported language, in capitals beside their content, letter-spaced), with the
 // contact block read by patterns and the name by its place and shape. English month names stay as
 // the resume wrote them, which the app normalises; other months are written as year-month. Lines
@@ -34,6 +34,7 @@ import {
 import { cleanLine } from './importClean.js';
 import { findDateRange } from './importDates.js';
 import { paragraphText } from './importLines.js';
+import { readAddedSections } from './importAdded.js';
 import type { Skill } from './skills.js';
 
 /** The sections, and the lines that found no place in them, for the user to check. */
@@ -365,6 +366,7 @@ export function importResume(skills: readonly Skill[], text: string): ImportAnsw
     certifications: { entries: readCertificationEntries(section('certifications')) },
     projects: { entries: readProjectEntries(section('projects')) },
     languages: { entries: languages.entries },
+    ...readAddedSections(section),
     unplaced: [
       ...unusedHeaderLines(header, nameLine, contact.fullName, summary),
       ...languages.unread,

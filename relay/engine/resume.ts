@@ -3,12 +3,17 @@
 
 import { readSectionData } from '../../model/sectionParse.js';
 import {
+  ENTRY_SECTION_TYPES,
   SECTION_ORDER,
   emptySectionData,
   isSectionType,
   type SectionDataByType,
+  type SectionEntry,
 } from '../../model/sections.js';
 import type { WireSection } from '../../model/wire.js';
+
+const WORK_LIKE_SECTIONS = ['volunteering', 'publications', 'custom'] as const;
+const HELD_SECTIONS = ['awards', 'courses'] as const;
 
 export type ResumeDoc = { [T in keyof SectionDataByType]: SectionDataByType[T] };
 
@@ -33,7 +38,14 @@ export function resumeLines(doc: ResumeDoc): string[] {
   for (const entry of doc.certifications.entries) push(entry.name, entry.issuer);
   for (const entry of doc.projects.entries) push(entry.name, entry.description, ...entry.highlights);
   for (const entry of doc.languages.entries) push(entry.language);
+  for (const entry of addedEntries(doc)) push(entry.title, entry.subtitle, ...entry.bullets);
+  for (const list of [doc.interests, doc.references]) push(...list.items, list.text);
   return lines;
+}
+
+/** The entries of the added sections, in canonical order. */
+function addedEntries(doc: ResumeDoc): SectionEntry[] {
+  return ENTRY_SECTION_TYPES.flatMap((type) => doc[type].entries);
 }
 
 export function resumeText(doc: ResumeDoc): string {
@@ -42,7 +54,9 @@ export function resumeText(doc: ResumeDoc): string {
 
 /**
  * What the resume shows of its work, as opposed to what it lists: positions' titles and bullets,
- * projects, degrees and credentials held. A skill named only here or in a list differs in weight.
+ * projects, volunteering, publications and a section of one's own (work done the way a project is),
+ * degrees, courses, awards and credentials held. A skill named only here or in a list differs in
+ * weight.
  */
 export function shownText(doc: ResumeDoc): string {
   const lines: string[] = [];
@@ -51,6 +65,9 @@ export function shownText(doc: ResumeDoc): string {
   for (const entry of doc.projects.entries) push(entry.name, entry.description, ...entry.highlights);
   for (const entry of doc.education.entries) push(entry.degree, entry.field);
   for (const entry of doc.certifications.entries) push(entry.name);
+  for (const type of WORK_LIKE_SECTIONS)
+    for (const entry of doc[type].entries) push(entry.title, ...entry.bullets);
+  for (const type of HELD_SECTIONS) for (const entry of doc[type].entries) push(entry.title);
   return lines.join('\n');
 }
 

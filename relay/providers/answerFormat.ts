@@ -1,7 +1,7 @@
 // Checks that a model's answer has the form the app reads for its intent, and puts it in that
 // form exactly (JSON answers lose any prose or code fence around them).
 
-import { SECTION_ORDER } from '../../model/sections.js';
+import { CORE_SECTION_TYPES } from '../../model/sections.js';
 import { isPlainObject } from '../../model/values.js';
 import type { Intent } from '../intents.js';
 
@@ -24,7 +24,8 @@ export function firstJsonObject(text: string): unknown {
   }
 }
 
-const IMPORT_MEMBERS = SECTION_ORDER;
+// The added sections are optional: an answer without them has none of them.
+const IMPORT_MEMBERS = CORE_SECTION_TYPES;
 
 function checkJson(text: string, test: (value: Record<string, unknown>) => string | null): FormatCheck {
   const value = firstJsonObject(text);

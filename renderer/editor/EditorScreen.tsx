@@ -1,5 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { hasScoringContent } from '../../model/index.js';
+import {
+  hasScoringContent,
+  readResumeLanguage,
+  sectionLayoutText,
+  type SectionLayout,
+} from '../../model/index.js';
 import { isFlagSet, markMilestone, nextMilestone, readMilestoneFlags, setFlag } from '../ui/index.js';
 import { EditorHeader } from './EditorHeader.js';
 import type { EditorScreenProps } from './editorProps.js';
@@ -35,6 +40,7 @@ import { ApplicationTab } from '../applications/ApplicationTab.js';
 import { FindJobPanel } from '../jobsearch/FindJobPanel.js';
 import { surface } from '../../bridge/client.js';
 import { useSaveShortcut } from './useSaveShortcut.js';
+import { AtsCheckPanel } from './atsCheck/AtsCheckPanel.js';
 import { HistoryPanel } from './history/HistoryPanel.js';
 import { useEditingSession } from './history/useEditingSession.js';
 import { useHistory } from './history/useHistory.js';
@@ -166,6 +172,17 @@ export function EditorScreen(props: EditorScreenProps) {
       .updateMeta(fields)
       .catch(() => showToast({ text: "Couldn't change the look — try again.", tone: 'error' }));
   };
+
+  // Stable, so the section list does not redraw at every keystroke.
+  const { updateMeta } = model;
+  const changeLayout = useCallback(
+    (layout: SectionLayout) =>
+      updateMeta({ section_layout: sectionLayoutText(layout) }).catch((error: unknown) => {
+        showToast({ text: "Couldn't change the sections — try again.", tone: 'error' });
+        throw error;
+      }),
+    [updateMeta, showToast],
+  );
 
   const saveJob = async (fields: AddJobFields) => {
     const source = dialog.source;
@@ -340,7 +357,13 @@ export function EditorScreen(props: EditorScreenProps) {
         />
         <main className={styles.editors} aria-label="Resume sections">
           <div className={styles.editorsInner}>
-            <SectionEditors data={edits.editorData} onChange={edits.onSectionChange} />
+            <SectionEditors
+              data={edits.editorData}
+              onChange={edits.onSectionChange}
+              sectionLayout={resume.section_layout}
+              language={readResumeLanguage(resume.language)}
+              onLayout={changeLayout}
+            />
           </div>
         </main>
         <aside className={styles.panel}>
@@ -364,6 +387,9 @@ export function EditorScreen(props: EditorScreenProps) {
                 onToggleReview={() => setReviewExpanded((expanded) => !expanded)}
                 onAddJob={dialog.openOnSearch}
               />
+            ) : null}
+            {tab === 'atsCheck' && !model.loading ? (
+              <AtsCheckPanel resumeId={activeResumeId} jobId={selectedJob?.id ?? null} flush={flush} />
             ) : null}
             {tab === 'history' ? (
               <HistoryPanel history={history} resume={resume} sections={edits.drawnSections} />

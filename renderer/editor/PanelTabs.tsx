@@ -12,6 +12,7 @@ interface TabDefinition {
 export const PANEL_TABS: readonly TabDefinition[] = [
   { id: 'preview', label: 'Preview', needsJob: false },
   { id: 'ats', label: 'ATS Score', needsJob: false },
+  { id: 'atsCheck', label: 'ATS check', needsJob: false },
   { id: 'history', label: 'History', needsJob: false },
   { id: 'jd', label: 'Job Post', needsJob: true },
   { id: 'cover', label: 'Cover Letter', needsJob: true },

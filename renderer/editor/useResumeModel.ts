@@ -10,7 +10,7 @@ export const SAVED_STATUS_MS = 2000;
 export type SaveStatus = 'idle' | 'saving' | 'saved';
 
 export type ResumeFields = Partial<
-  Pick<ResumeRecord, 'name' | 'template_id' | 'accent_color' | 'font' | 'language'>
+  Pick<ResumeRecord, 'name' | 'template_id' | 'accent_color' | 'font' | 'language' | 'section_layout'>
 >;
 
 export interface ResumeModel {

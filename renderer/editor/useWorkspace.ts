@@ -10,7 +10,7 @@ import { useTailoring } from './tailoring/useTailoring.js';
 import type { ResumeModel } from './useResumeModel.js';
 import type { SectionEdits } from './useSectionEdits.js';
 
-export type PanelTab = 'preview' | 'ats' | 'history' | 'jd' | 'cover' | 'apps';
+export type PanelTab = 'preview' | 'ats' | 'atsCheck' | 'history' | 'jd' | 'cover' | 'apps';
 
 export interface WorkspaceDeps {
   baseResumeId: number;

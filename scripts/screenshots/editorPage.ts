@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { EVENT_SUBSCRIPTIONS } from '../../bridge/events.js';
 import { OPERATION_GROUPS } from '../../bridge/operations.js';
 import type { ResumeRecord } from '../../model/records.js';
+import { ADDED_SECTIONS } from '../../main/documents/testing/fixtures.js';
 
 export const ORIGIN = 'https://taleno.invalid';
 export const CHROMIUM = process.env.TALENO_BROWSER ?? '/usr/bin/chromium';
@@ -313,4 +314,9 @@ export function filledSections(positionRounds = 1): Record<string, object> {
       ],
     },
   };
+}
+
+/** One filled section of every added type, for the screenshots and benchmarks of a full resume. */
+export function addedSections(): Record<string, object> {
+  return structuredClone(ADDED_SECTIONS) as Record<string, object>;
 }

@@ -3,16 +3,21 @@
 import { BorderStyle, type Paragraph } from 'docx';
 import { formatDateRange } from '../../../model/dates.js';
 import { contactLineValues, degreeText, languagesLine, nonEmptyItems } from '../../../model/sectionText.js';
-import { SKILL_CATEGORIES, type SectionDataByType } from '../../../model/sections.js';
+import {
+  SKILL_CATEGORIES,
+  type EntriesData,
+  type EntrySectionType,
+  type ListData,
+  type ListSectionType,
+  type SectionDataByType,
+} from '../../../model/sections.js';
 import { skillLabelIn, type ResumeLanguage } from '../../../model/resumeLanguage.js';
 import { INK_COLOR, docxFont, toDocxColor, type TemplateStyle } from '../../../model/templates.js';
 import { documentTitle } from '../../../model/document/documentTitle.js';
 import { DEFAULT_PAPER_SIZE, type PaperSize } from '../../../model/document/paper.js';
 import { LINE_BREAK } from '../coverLetter.js';
 import {
-  HEADED_SECTIONS,
   readResumeContent,
-  sectionHeading,
   type HeadedSection,
   type ResumeLook,
   type StoredOrEditedSection,
@@ -60,11 +65,11 @@ function contactParagraphs(
   return [...named, paragraph([line], { centered, after: 120 })];
 }
 
-function heading({ run, template, accent, language }: Builder, type: HeadedSection): Paragraph {
+function heading({ run, template, accent }: Builder, text: string): Paragraph {
   const kind = template.headingKind;
   return paragraph(
     [
-      run(sectionHeading(type, language), {
+      run(text, {
         bold: true,
         size: 22,
         color: kind === 'accent-rule' ? accent : INK,
@@ -113,37 +118,69 @@ function multilineRuns(run: RunMaker, text: string, size: number) {
 type SectionParagraphs<T extends HeadedSection> = (
   builder: Builder,
   data: SectionDataByType[T],
+  title: string,
 ) => Paragraph[];
 
+function linkLine(run: RunMaker, url: string): Paragraph[] {
+  return url === '' ? [] : [paragraph([run(url, { size: 18, color: GREY })])];
+}
+
+const entriesSection: SectionParagraphs<EntrySectionType> = (b, { entries }: EntriesData, title) =>
+  entries.length === 0
+    ? []
+    : [
+        heading(b, title),
+        ...entries.flatMap((entry) => [
+          datedHeader(b, entry.title, formatDateRange(entry.startDate, entry.endDate, b.language)),
+          ...italicLine(b.run, entry.subtitle),
+          ...linkLine(b.run, entry.url),
+          ...bullets(b.run, entry.bullets),
+        ]),
+      ];
+
+/** Interests run on one line; references stand one to a paragraph, as each holds its own commas. */
+function listSection(type: ListSectionType): SectionParagraphs<ListSectionType> {
+  return (b, { items, text }: ListData, title) => {
+    const shown = nonEmptyItems(items);
+    if (shown.length === 0 && text === '') return [];
+    const lines = type === 'interests' ? (shown.length === 0 ? [] : [shown.join(', ')]) : shown;
+    return [
+      heading(b, title),
+      ...lines.map((line) => paragraph([b.run(line, { size: 20 })], { before: 40 })),
+      ...(text === '' ? [] : [paragraph(multilineRuns(b.run, text, 20), { before: 40 })]),
+    ];
+  };
+}
+
 const SECTION_PARAGRAPHS: { [T in HeadedSection]: SectionParagraphs<T> } = {
-  summary: (b, { text }) =>
-    text === '' ? [] : [heading(b, 'summary'), paragraph(multilineRuns(b.run, text, 20), { after: 80 })],
-  experience: (b, { entries }) =>
+  summary: (b, { text }, title) =>
+    text === '' ? [] : [heading(b, title), paragraph(multilineRuns(b.run, text, 20), { after: 80 })],
+  experience: (b, { entries }, title) =>
     entries.length === 0
       ? []
       : [
-          heading(b, 'experience'),
+          heading(b, title),
           ...entries.flatMap((entry) => [
             datedHeader(b, entry.title, formatDateRange(entry.startDate, entry.endDate, b.language)),
             ...italicLine(b.run, entry.company),
             ...bullets(b.run, entry.bullets),
           ]),
         ],
-  education: (b, { entries }) =>
+  education: (b, { entries }, title) =>
     entries.length === 0
       ? []
       : [
-          heading(b, 'education'),
+          heading(b, title),
           ...entries.flatMap((entry) => [
             datedHeader(b, degreeText(entry), formatDateRange(entry.startDate, entry.endDate, b.language)),
             ...italicLine(b.run, entry.institution),
           ]),
         ],
-  skills: (b, skills) => {
+  skills: (b, skills, title) => {
     const filled = SKILL_CATEGORIES.filter((category) => skills[category].length > 0);
     if (filled.length === 0) return [];
     return [
-      heading(b, 'skills'),
+      heading(b, title),
       ...filled.map((category) =>
         paragraph(
           [
@@ -155,11 +192,11 @@ const SECTION_PARAGRAPHS: { [T in HeadedSection]: SectionParagraphs<T> } = {
       ),
     ];
   },
-  certifications: (b, { entries }) =>
+  certifications: (b, { entries }, title) =>
     entries.length === 0
       ? []
       : [
-          heading(b, 'certifications'),
+          heading(b, title),
           ...entries.map((entry) => {
             const runs = [b.run(entry.name, { bold: true, size: 20 })];
             if (entry.issuer !== '') runs.push(b.run(` — ${entry.issuer}`, { size: 20 }));
@@ -167,29 +204,37 @@ const SECTION_PARAGRAPHS: { [T in HeadedSection]: SectionParagraphs<T> } = {
             return paragraph(runs, { before: 40 });
           }),
         ],
-  projects: (b, { entries }) =>
+  projects: (b, { entries }, title) =>
     entries.length === 0
       ? []
       : [
-          heading(b, 'projects'),
+          heading(b, title),
           ...entries.flatMap((entry) => [
             entryHeader(b.run, entry.name, entry.url),
             ...(entry.description === '' ? [] : [paragraph([b.run(entry.description, { size: 20 })])]),
             ...bullets(b.run, entry.highlights),
           ]),
         ],
-  languages: (b, { entries }) =>
+  languages: (b, { entries }, title) =>
     entries.length === 0
       ? []
-      : [heading(b, 'languages'), paragraph([b.run(languagesLine(entries), { size: 20 })], { before: 40 })],
+      : [heading(b, title), paragraph([b.run(languagesLine(entries), { size: 20 })], { before: 40 })],
+  volunteering: entriesSection,
+  awards: entriesSection,
+  publications: entriesSection,
+  courses: entriesSection,
+  custom: entriesSection,
+  interests: listSection('interests'),
+  references: listSection('references'),
 };
 
 function sectionParagraphs<T extends HeadedSection>(
   builder: Builder,
   type: T,
   data: SectionDataByType,
+  title: string,
 ): Paragraph[] {
-  return SECTION_PARAGRAPHS[type](builder, data[type]);
+  return SECTION_PARAGRAPHS[type](builder, data[type], title);
 }
 
 /**
@@ -201,7 +246,7 @@ export function buildResumeDocx(
   sections: readonly StoredOrEditedSection[],
   paper: PaperSize = DEFAULT_PAPER_SIZE,
 ): Promise<Buffer> {
-  const { template, accent, language, data } = readResumeContent(resume, sections);
+  const { template, accent, language, data, order, headings } = readResumeContent(resume, sections);
   const builder: Builder = {
     run: runMaker(docxFont(template)),
     template,
@@ -214,7 +259,7 @@ export function buildResumeDocx(
     { title: documentTitle(author, 'Resume'), author },
     [
       ...contactParagraphs(builder, data.contact),
-      ...HEADED_SECTIONS.flatMap((type) => sectionParagraphs(builder, type, data)),
+      ...order.flatMap((type) => sectionParagraphs(builder, type, data, headings[type])),
     ],
     paper,
   );

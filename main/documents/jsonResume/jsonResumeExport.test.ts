@@ -7,7 +7,8 @@ import { SECTION_ORDER, type SectionDataByType } from '../../../model/sections.j
 import { importHandlers } from '../../import/handlers.js';
 import { createScriptedDialogs, type ScriptedDialogs } from '../../shell/dialogs/index.js';
 import { getSections } from '../../store/sections.js';
-import { FILLED_RESUME, storeResume } from '../testing/fixtures.js';
+import { ADDED_SECTIONS, FILLED_RESUME, storeResume } from '../testing/fixtures.js';
+import { getResume } from '../../store/resumes.js';
 import { openTestLibrary, type TestLibrary } from '../testing/library.js';
 import {
   exportAllJsonResumes,
@@ -60,6 +61,7 @@ function content(sections: SectionDataByType): unknown {
 describe('the JSON Resume export', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a full resume', FILLED_RESUME],
+    ['a resume with every added section', { ...FILLED_RESUME, ...ADDED_SECTIONS }],
     ['a resume with only a name', { contact: { fullName: 'Ada Lovelace' } }],
     ['a resume with no sections at all', {}],
     [
@@ -143,6 +145,21 @@ describe('the JSON Resume export', () => {
     const bytes = resumeJsonResume(library.db, original);
     const { resumeId } = await handlers.importResumeData('resume.json', bytes.toString('base64'));
     expect(content(storedSections(resumeId))).toEqual(content(storedSections(original)));
+  });
+
+  it('gives back every added section, the order and the headings when imported again', async () => {
+    const layout = JSON.stringify({ order: ['awards', 'education'], headings: { courses: 'Training' } });
+    const original = storeResume(
+      library.db,
+      { ...FILLED_RESUME, ...ADDED_SECTIONS },
+      { section_layout: layout },
+    );
+    const handlers = importHandlers({ db: library.db, dialogs, hasWindow: () => true });
+    const bytes = resumeJsonResume(library.db, original);
+    expect(schemaErrors(JSON.parse(bytes.toString('utf8')))).toEqual([]);
+    const { resumeId } = await handlers.importResumeData('resume.json', bytes.toString('base64'));
+    expect(content(storedSections(resumeId))).toEqual(content(storedSections(original)));
+    expect(getResume(library.db, resumeId)?.section_layout).toBe(layout);
   });
 });
 

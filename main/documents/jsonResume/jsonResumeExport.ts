@@ -10,6 +10,7 @@ import type { Db } from '../../store/database.js';
 import { listResumes } from '../../store/resumes.js';
 import { storedResume, type ResumeSource } from '../resumeSource.js';
 import { readResumeContent } from '../../../model/document/resumeContent.js';
+import { readSectionLayout } from '../../../model/sectionLayout.js';
 import { resumeFileName } from '../exportNames.js';
 import { EXPORT_FAILED_TITLE, saveExport, type ExportDeps } from '../saveExport.js';
 
@@ -31,7 +32,8 @@ export function resumeJsonResume(db: Db, resumeId: number): Buffer {
 
 export function resumeSourceJsonResume(source: ResumeSource): Buffer {
   const { data } = readResumeContent(source.resume, source.sections);
-  return Buffer.from(`${JSON.stringify(toJsonResume(data), null, 2)}\n`, 'utf8');
+  const layout = readSectionLayout(source.resume?.section_layout);
+  return Buffer.from(`${JSON.stringify(toJsonResume(data, layout), null, 2)}\n`, 'utf8');
 }
 
 /** The written path; null when cancelled or failed; undefined when there is no window. */

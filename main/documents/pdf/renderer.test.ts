@@ -38,7 +38,7 @@ describe('PDF rendering', () => {
     const lines = pageLines(page!);
     expect(lines.slice(0, 4)).toEqual([
       'Jordan Avery',
-      'jordan.avery@example.com | (555) 014-2288 | Portland, OR | jordanavery | jordanavery.dev',
+      'jordan.avery@example.com | (555) 014-2288 | Portland, OR | linkedin.com/in/jordanavery | jordanavery.dev',
       'SUMMARY',
       expect.stringMatching(/^Product-minded software engineer/),
     ]);

@@ -86,6 +86,38 @@ export const FILLED_RESUME: SectionFixture = {
   },
 };
 
+function entry(id: string, title: string, subtitle: string, startDate: string, endDate = '', url = '') {
+  return { id, title, subtitle, startDate, endDate, url, bullets: [] as string[] };
+}
+
+/** One filled section of every added type. */
+export const ADDED_SECTIONS: SectionFixture = {
+  volunteering: {
+    entries: [
+      {
+        ...entry('v1', 'Mentor', 'Code Club London', '2019-09', 'Present', 'codeclub.org'),
+        bullets: ['Taught forty children their first programs, one evening a week.'],
+      },
+    ],
+  },
+  awards: { entries: [entry('a1', 'Engineering Excellence Award', 'Northwind', '2022-11')] },
+  publications: {
+    entries: [
+      {
+        ...entry('b1', 'Back-pressure in practice', 'ACM Queue', '2021-05', '', 'queue.acm.org/bp'),
+        bullets: ['How bounded queues kept a payments platform alive on its busiest day.'],
+      },
+    ],
+  },
+  courses: { entries: [entry('c1', 'Distributed Systems', 'MIT OpenCourseWare', '2018-01', '2018-05')] },
+  interests: { items: ['Chess', 'Trail running', 'Analogue photography'], text: '' },
+  references: {
+    items: ['Grace Hopper, CTO at Northwind, grace@northwind.example'],
+    text: 'More on request.',
+  },
+  custom: { entries: [entry('x1', 'Speaker, QCon London', 'Talk: queues that never fill', '2023-03')] },
+};
+
 /** The filled resume with enough positions to need a second page. */
 export function longResume(positions = 12): SectionFixture {
   const entries = Array.from({ length: positions }, (_, index) => ({
@@ -106,7 +138,7 @@ export function longResume(positions = 12): SectionFixture {
 export function storeResume(
   db: Db,
   sections: SectionFixture,
-  settings: { name?: string; template_id?: string; accent_color?: string } = {},
+  settings: { name?: string; template_id?: string; accent_color?: string; section_layout?: string } = {},
 ): number {
   const resume = createResume(db, settings.name ?? 'Resume');
   updateResume(db, resume.id, settings);

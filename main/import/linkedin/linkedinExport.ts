@@ -1,6 +1,6 @@
 // The ZIP of LinkedIn's data export read into our sections, with no AI: a few CSV files of the
-// archive (the profile, positions, education, skills, languages, certifications and projects, and
-// the e-mail addresses and phone numbers for the contact), each one optional. The archive is read
+// archive (the profile, positions, education, skills, languages, certifications and projects,
+// volunteering, honors, publications and courses, and the e-mail addresses and phone numbers for the contact), each one optional. The archive is read
 // under the same guard as a Word document, and only these files are ever inflated; a full export
 // also carries messages and connections that the import never looks at.
 import { CsvError, parse } from 'csv-parse/sync';
@@ -9,14 +9,16 @@ import { proficiencyOf } from '../../../model/jsonResume.js';
 import {
   emptySectionData,
   PRESENT,
+  type AddedSectionType,
   type ContactData,
   type SectionDataByType,
+  type SectionEntry,
 } from '../../../model/sections.js';
 import { ImportError } from '../importError.js';
 import { inflateWithin, ZipRefused } from '../extract/zipGuard.js';
 import { decodeText } from '../textEncoding.js';
 
-/** The files read, by their names in lower case; the first seven make an archive an export. */
+/** The files read, by their names in lower case; any of these makes an archive an export. */
 const PROFILE_FILES = [
   'profile.csv',
   'positions.csv',
@@ -25,6 +27,10 @@ const PROFILE_FILES = [
   'languages.csv',
   'certifications.csv',
   'projects.csv',
+  'volunteering.csv',
+  'honors.csv',
+  'publications.csv',
+  'courses.csv',
 ] as const;
 const CONTACT_FILES = ['email addresses.csv', 'phonenumbers.csv'] as const;
 type ExportFile = (typeof PROFILE_FILES)[number] | (typeof CONTACT_FILES)[number];
@@ -157,9 +163,62 @@ function contactOf(files: Map<ExportFile, ExportEntry>, profile: Row): ContactDa
   };
 }
 
+function entriesOf(
+  data: ExportEntry | undefined,
+  prefix: string,
+  read: (row: Row) => Omit<SectionEntry, 'id'>,
+): { entries: SectionEntry[] } {
+  return { entries: rows(data).map((row, index) => ({ id: `${prefix}-${index + 1}`, ...read(row) })) };
+}
+
+function addedSectionsOf(files: Map<ExportFile, ExportEntry>): Pick<SectionDataByType, AddedSectionType> {
+  return {
+    volunteering: entriesOf(files.get('volunteering.csv'), 'volunteering', (row) => {
+      const startDate = linkedinMonth(field(row, 'started on', 'start date'));
+      const endDate = linkedinMonth(field(row, 'finished on', 'end date'));
+      return {
+        title: field(row, 'role'),
+        subtitle: field(row, 'company name', 'organization'),
+        startDate,
+        endDate: endDate === '' && startDate !== '' ? PRESENT : endDate,
+        url: '',
+        bullets: descriptionLines(field(row, 'description')),
+      };
+    }),
+    awards: entriesOf(files.get('honors.csv'), 'award', (row) => ({
+      title: field(row, 'title'),
+      subtitle: field(row, 'issuer'),
+      startDate: linkedinMonth(field(row, 'issued on', 'date')),
+      endDate: '',
+      url: '',
+      bullets: descriptionLines(field(row, 'description')),
+    })),
+    publications: entriesOf(files.get('publications.csv'), 'publication', (row) => ({
+      title: field(row, 'name', 'title'),
+      subtitle: field(row, 'publisher'),
+      startDate: linkedinMonth(field(row, 'published on', 'date')),
+      endDate: '',
+      url: field(row, 'url').replace(/^https:\/\//i, ''),
+      bullets: descriptionLines(field(row, 'description')),
+    })),
+    courses: entriesOf(files.get('courses.csv'), 'course', (row) => ({
+      title: field(row, 'name'),
+      subtitle: field(row, 'number'),
+      startDate: '',
+      endDate: '',
+      url: '',
+      bullets: [],
+    })),
+    custom: emptySectionData('custom'),
+    interests: emptySectionData('interests'),
+    references: emptySectionData('references'),
+  };
+}
+
 function sectionsOf(files: Map<ExportFile, ExportEntry>): SectionDataByType {
   const [profile = {}] = rows(files.get('profile.csv'));
   return {
+    ...addedSectionsOf(files),
     contact: contactOf(files, profile),
     // A member without a summary still has a headline, the one line they wrote about themselves.
     summary: { text: field(profile, 'summary', 'headline') },

@@ -14,7 +14,8 @@ import { useScriptFontFaces } from './scriptFontFaces.js';
 import { usePreviewZoom } from './usePreviewZoom.js';
 import styles from './preview.module.css';
 
-export type SheetSettings = Pick<ResumeRecord, 'template_id' | 'accent_color' | 'font' | 'language'>;
+export type SheetSettings = Pick<ResumeRecord, 'template_id' | 'accent_color' | 'font' | 'language'> &
+  Pick<Partial<ResumeRecord>, 'section_layout'>;
 
 export interface ResumePreviewProps {
   settings: SheetSettings;
@@ -42,17 +43,17 @@ export const ResumePreview = memo(function ResumePreview({
   compareTo,
   label = 'Resume preview',
 }: ResumePreviewProps) {
-  const { template_id, accent_color, language } = settings;
+  const { template_id, accent_color, language, section_layout } = settings;
   const paperSize = usePaperSize();
   const paper = PAPERS[paperSize];
   const filled = hasPreviewContent(sections);
   const markup = useMemo(() => {
-    const look = { template_id, accent_color, language };
+    const look = { template_id, accent_color, language, section_layout };
     const parts = buildResumeDocument(look, sections, paperSize);
     if (compareTo === undefined) return drawnDocument(parts, paper.widthPx);
     const today = buildResumeDocument(look, compareTo, paperSize).blocks;
     return drawnDocument({ ...parts, blocks: markChanges(parts.blocks, today) }, paper.widthPx);
-  }, [template_id, accent_color, language, sections, compareTo, paperSize, paper.widthPx]);
+  }, [template_id, accent_color, language, section_layout, sections, compareTo, paperSize, paper.widthPx]);
   const documentText = useMemo(() => `${markup.css}\n${markup.blocks.join('\n')}`, [markup]);
   const fontsLoaded = useScriptFontFaces(filled ? documentText : '');
   const layout = usePageLayout(filled ? markup : null, paperSize, fontsLoaded);

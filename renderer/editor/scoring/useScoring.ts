@@ -5,10 +5,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   MAX_MISSING,
   addKeywordToSkills,
-  isPlainObject,
   keywordSkillsOrder,
   mergeMissingKeywords,
   postingLooksForeign,
+  readScoreBreakdown,
   parseSectionData,
   resumeText,
   type JobDescriptionRecord,
@@ -50,15 +50,6 @@ export interface ScoringDeps {
   /** A score starts for this job: its tailoring change list goes. */
   onScoreStarting: (jobId: number) => void;
   onScored: () => void;
-}
-
-function readBreakdown(text: unknown): { review?: string; missing?: string[] } {
-  const parsed = typeof text === 'string' ? parseSectionData(text) : isPlainObject(text) ? text : {};
-  const review = typeof parsed.review === 'string' ? parsed.review : undefined;
-  const missing = Array.isArray(parsed.missing)
-    ? parsed.missing.filter((item): item is string => typeof item === 'string').slice(0, MAX_MISSING)
-    : undefined;
-  return { review, missing };
 }
 
 export function useScoring(deps: ScoringDeps) {
@@ -128,7 +119,7 @@ export function useScoring(deps: ScoringDeps) {
       .then(async (records) => {
         const newest = records[records.length - 1];
         if (!current || !newest) return;
-        const breakdown = readBreakdown(newest.breakdown);
+        const breakdown = readScoreBreakdown(newest.breakdown);
         setResult({
           overall: newest.score,
           review: breakdown.review ?? '',

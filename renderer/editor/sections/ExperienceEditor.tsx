@@ -130,7 +130,7 @@ export function ExperienceEditor({
   );
 }
 
-function EndDateField({ value, onEndDate }: { value: string; onEndDate: (endDate: string) => void }) {
+export function EndDateField({ value, onEndDate }: { value: string; onEndDate: (endDate: string) => void }) {
   if (value === PRESENT) {
     return (
       <div className={styles.fieldGroup} role="group" aria-label="End Date">

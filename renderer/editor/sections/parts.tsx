@@ -1,8 +1,11 @@
 // The pieces every section editor is built from, so the eight forms share one look.
-import { useId, type ButtonHTMLAttributes, type ReactNode } from 'react';
+import { createContext, useContext, useId, type ButtonHTMLAttributes, type ReactNode } from 'react';
 import { TextField, type TextFieldProps } from '../../ui/index.js';
 import type { SortableRow } from './Sortable.js';
 import styles from './sectionEditors.module.css';
+
+/** The heading the resume gives the section drawn inside; an editor's own name stands without one. */
+export const SectionHeadingContext = createContext<string | null>(null);
 
 export function SectionShell({
   heading,
@@ -16,11 +19,12 @@ export function SectionShell({
   children: ReactNode;
 }) {
   const headingId = useId();
+  const given = useContext(SectionHeadingContext);
   return (
     <section className={styles.section} aria-labelledby={headingId}>
       <div className={styles.sectionHeader}>
         <h2 id={headingId} className={styles.heading}>
-          {heading}
+          {given ?? heading}
         </h2>
         {addLabel && onAdd ? (
           <TextButton onClick={onAdd} emphasis>
