@@ -5,7 +5,6 @@ import { mkdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { buildRelayApp } from './app.js';
 import { readRelayConfig, type ModelSettings, type RelayConfig } from './config.js';
-import { createEnginePool } from './enginePool/enginePool.js';
 import { adzunaSource } from './jobs/adzuna.js';
 import { himalayasSource } from './jobs/himalayas.js';
 import { museSource } from './jobs/muse.js';
@@ -14,7 +13,7 @@ import { loadOrCreateSecret } from './jobs/secret.js';
 import type { JobSource } from './jobs/types.js';
 import { consoleLog, errorText, serviceLogger, type RelayLog } from './log.js';
 import { createSmtpMailer, type Mailer } from './mail/mailer.js';
-import { createModelAnswerer } from './providers/modelWithFallback.js';
+import { createRelayAnswerer } from './relayAnswerer.js';
 import { openRelayStore } from './store/openStore.js';
 
 export type { RelayConfig } from './config.js';
@@ -91,12 +90,7 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
     options.engineThreads ?? (service ? availableParallelism() : Math.min(2, availableParallelism()));
   // A service keeps every thread started, so no request waits for one to load the engine. The app's
   // own relay keeps one warm even with a model chosen: it answers at once when the model fails.
-  const engine = createEnginePool({
-    threads,
-    warmThreads: service ? threads : 1,
-    budgetMs: config.engineBudgetMs,
-  });
-  const ai = createModelAnswerer(engine, config.model);
+  const ai = await createRelayAnswerer(config, { threads, warmThreads: service ? threads : 1 });
   const jsonLog = service && options.log === undefined;
   let log: RelayLog = options.log ?? consoleLog;
   const app = buildRelayApp(
@@ -136,7 +130,7 @@ export async function startRelay(options: RelayOptions): Promise<RunningRelay> {
     : null;
   const release = async () => {
     if (expiry !== null) clearInterval(expiry);
-    await engine.close();
+    await ai.close();
     await store.close();
   };
 

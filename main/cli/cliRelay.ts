@@ -1,13 +1,12 @@
-// The relay as the command line reaches it, like the application does: `RELAY_URL` when it is set,
-// else the built-in relay, started here for the one command on loopback with the application's
-// own relay folder, so the stored device key stays the one it knows, and answering with the
-// user's choice of AI (the environment's model first), the built-in engine standing in the same
-// way, said on standard error. The relay's server is loaded only when it is started, so a given
-// `RELAY_URL` costs nothing of it.
-import path from 'node:path';
-import type { RunningRelay } from '../../relay/server.js';
+// The relay as the command line reaches it: `RELAY_URL` when it is set, like the application does,
+// else the built-in relay's own answerer in this process, answering with the user's choice of AI
+// (the environment's model first), the built-in engine standing in the same way, said on standard
+// error. One command has one user and asks only AI requests, so it needs neither the relay's HTTP
+// server nor a device key; the answers are the ones the relay's AI endpoint gives. The answerer is
+// loaded only when it is used, so a given `RELAY_URL` costs nothing of it.
 import { errorMessage } from '../../model/values.js';
-import { givenRelayAddress, newRelaySecret, RELAY_DATA_FOLDER } from '../app/embeddedRelay.js';
+import type { RelayAnswerer } from '../../relay/relayAnswerer.js';
+import { givenRelayAddress } from '../app/embeddedRelay.js';
 import { isDevelopmentBuild } from '../app/paths.js';
 import { relayContextFor } from '../relay/appRelay.js';
 import type { RelayContext } from '../relay/context.js';
@@ -28,48 +27,67 @@ export async function withCliRelay<T>(
   use: (relay: RelayContext) => Promise<T>,
 ): Promise<T> {
   const given = givenRelayAddress(undefined, settings.env);
-  let builtIn: RunningRelay | null = null;
-  let aiTimeoutMs: ((intentDefaultMs: number) => number) | undefined;
-  const secret = given ? undefined : newRelaySecret();
+  let builtIn: Promise<RelayAnswerer> | null = null;
+  let answerAi: RelayContext['answerAi'];
   if (!given) {
     try {
-      const [{ readRelayConfig }, { startRelay }, { systemKeyring }, aiChoice] = await Promise.all([
-        import('../../relay/config.js'),
-        import('../../relay/server.js'),
+      const [{ readRelayConfig }, { aiFailureReply, answerAiRequest, createRelayAnswerer }] =
+        await Promise.all([import('../../relay/config.js'), import('../../relay/relayAnswerer.js')]);
+      // One engine thread, started first, loads the engine while the command loads the rest and
+      // reads its input; its request follows at once, so a warm-up would only delay it.
+      builtIn = createRelayAnswerer(
+        { ...readRelayConfig(settings.env), model: null },
+        { threads: 1, warmThreads: 1, warmUp: false },
+      );
+      const [{ systemKeyring }, aiChoice] = await Promise.all([
         import('../gmail/systemKeyring.js'),
         import('../aiChoice/index.js'),
       ]);
+      const answerer = await builtIn;
       const choice = aiChoice.createAiChoiceService({
         userDataDir: settings.userDataDir,
         env: settings.env,
         keys: aiChoice.createApiKeyStore(settings.aiKeyring ?? systemKeyring(aiChoice.API_KEY_ACCOUNT)),
         remoteRelay: null,
       });
-      builtIn = await startRelay({
-        ownerSecret: secret,
-        dataDir: path.join(settings.userDataDir, RELAY_DATA_FOLDER),
-        config: { ...readRelayConfig(settings.env), model: await choice.model() },
-        log: { info: () => undefined, error: (message) => settings.log(`[relay] ${message}`) },
-      });
-      aiTimeoutMs = (intentDefaultMs) => choice.aiTimeoutMs(intentDefaultMs);
+      answerer.setModel(await choice.model());
+      answerAi = async (intent, input) => {
+        let answer: Awaited<ReturnType<typeof answerAiRequest>>;
+        try {
+          answer = await answerAiRequest(answerer, intent, input);
+        } catch (error) {
+          // Failures read as the relay's AI endpoint's, so they are told in the same words.
+          const failure = aiFailureReply(error);
+          throw new Error(`Relay error ${failure.status}: ${JSON.stringify(failure.body)}`);
+        }
+        if (typeof answer === 'string') return { text: answer, fellBack: false };
+        settings.log(`[relay] ai ${intent}: the model failed (${answer.modelFailure})`);
+        return { text: answer.text, fellBack: true };
+      };
     } catch (error) {
+      await stop(builtIn);
       throw new Error(`The built-in AI service could not start: ${errorMessage(error)}`);
     }
   }
   const relay: RelayContext = {
     ...relayContextFor({
-      relayUrl: given ?? builtIn?.url,
+      relayUrl: given,
       isDevelopment: isDevelopmentBuild(),
       userDataDir: settings.userDataDir,
-      ...(aiTimeoutMs && { aiTimeoutMs }),
-      relaySecret: secret,
     }),
     log: settings.log,
+    ...(answerAi !== undefined && { answerAi }),
     onFallback: (intent) => settings.log(fallbackNotice(intent)),
   };
   try {
     return await use(relay);
   } finally {
-    await builtIn?.close();
+    await stop(builtIn);
   }
+}
+
+/** Stops the built-in engine's threads, when they started. */
+async function stop(builtIn: Promise<RelayAnswerer> | null): Promise<void> {
+  const started = await builtIn?.catch(() => null);
+  await started?.close();
 }

@@ -45,11 +45,9 @@ export async function runImport(command: ImportCommand, env: ImportEnvironment):
       throw new Error(importFailureMessage(error));
     }
   };
-  return withLibrary(command.userDataDir, (db) =>
-    importUsesAi(path)
-      ? withCliRelay({ userDataDir: command.userDataDir, env: env.env, log: env.log }, (relay) =>
-          run({ db, relay }),
-        )
-      : run({ db }),
+  // The AI service starts before the library opens, so its engine loads while the file is read.
+  if (!importUsesAi(path)) return withLibrary(command.userDataDir, (db) => run({ db }));
+  return withCliRelay({ userDataDir: command.userDataDir, env: env.env, log: env.log }, (relay) =>
+    withLibrary(command.userDataDir, (db) => run({ db, relay })),
   );
 }

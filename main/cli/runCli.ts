@@ -75,6 +75,10 @@ const COMMANDS: Record<string, CommandEntry> = {
   import: {
     words: 1,
     run: async ({ words: [file = ''], userDataDir, environment, log }) => {
+      // A PDF's reader thread loads PDF.js while the import's own modules load.
+      if (file.toLowerCase().endsWith('.pdf')) {
+        void import('../import/extract/pdfOffThread.js').then(({ warmPdfReader }) => warmPdfReader());
+      }
       const { runImport } = await import('./importCommand.js');
       return String(await runImport({ file, userDataDir }, { ...environment, log }));
     },

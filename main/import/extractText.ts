@@ -3,7 +3,6 @@ import { readFile } from 'node:fs/promises';
 import { extname } from 'node:path';
 import { MAX_RESUME_TEXT_LENGTH } from '../../model/limits.js';
 import { ImportError } from './importError.js';
-import { docxText } from './extract/docxText.js';
 import { pdfTextOffThread } from './extract/pdfOffThread.js';
 import { classifyPdfError } from './extract/pdfText.js';
 
@@ -17,7 +16,8 @@ export async function extractTextFromBytes(extension: string, bytes: Uint8Array)
   const kind = extension.toLowerCase();
   let text: string;
   if (kind === '.pdf') text = await pdfTextOffThread(bytes);
-  else if (kind === '.docx') text = await docxText(bytes);
+  // mammoth and its archive reader are loaded for DOCX files only.
+  else if (kind === '.docx') text = await (await import('./extract/docxText.js')).docxText(bytes);
   else throw new ImportError('unsupported_format', `Unsupported file format: ${extension}`);
   if (text.trim() === '') throw new ImportError('empty_text');
   // Said before the AI is asked: it refuses a text this long, and asking again would not help.

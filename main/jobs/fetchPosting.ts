@@ -3,7 +3,6 @@
 // checked again), at most a few redirects, a size cap read off the stream rather than trusted
 // from a header, one time limit for the whole exchange, and no cookies or credentials sent.
 import type { PostingCapture, PostingCaptureError } from '../../bridge/operations.js';
-import { readPostingPage } from './postingPage.js';
 
 export const POSTING_LIMITS = {
   maxBytes: 5 * 1024 * 1024,
@@ -36,6 +35,8 @@ export async function fetchJobPosting(
   const signal = AbortSignal.timeout(limits.timeoutMs);
   try {
     const page = await fetchPage(fetchImpl, url, limits, signal);
+    // The page reader and its DOM load on the first posting read, not with the application.
+    const { readPostingPage } = await import('./postingPage.js');
     const reading = readPostingPage(page.html, page.url);
     if (reading.kind === 'posting') return { ok: true, posting: reading.posting };
     return {

@@ -16,7 +16,8 @@ export interface AiAnswer {
 
 /**
  * Sends one AI request and returns the answer. When the relay does not know the stored device
- * key, the installation registers again and the request is sent once more.
+ * key, the installation registers again and the request is sent once more. A context that answers
+ * in this process needs neither key nor relay.
  */
 export async function callAi(
   ctx: RelayContext,
@@ -24,18 +25,27 @@ export async function callAi(
   input: Record<string, unknown>,
   timeoutMs: number = DEFAULT_AI_TIMEOUT_MS,
 ): Promise<AiAnswer> {
-  const limit = ctx.aiTimeoutMs?.(timeoutMs) ?? timeoutMs;
+  const answer = ctx.answerAi
+    ? await ctx.answerAi(intent, input)
+    : await askRelay(ctx, intent, input, ctx.aiTimeoutMs?.(timeoutMs) ?? timeoutMs);
+  if (answer.fellBack) ctx.onFallback?.(intent);
+  return answer;
+}
+
+async function askRelay(
+  ctx: RelayContext,
+  intent: AiIntent,
+  input: Record<string, unknown>,
+  limit: number,
+): Promise<AiAnswer> {
   const key = await ensureDeviceKey(ctx);
-  let answer: AiAnswer;
   try {
-    answer = await sendAiRequest(ctx, key, intent, input, limit);
+    return await sendAiRequest(ctx, key, intent, input, limit);
   } catch (error) {
     if (!errorMessage(error).includes('unknown_key')) throw error;
     trace(ctx, 'callRelay', 'relay does not know the device key; registering again');
-    answer = await sendAiRequest(ctx, await renewDeviceKey(ctx, key), intent, input, limit);
+    return sendAiRequest(ctx, await renewDeviceKey(ctx, key), intent, input, limit);
   }
-  if (answer.fellBack) ctx.onFallback?.(intent);
-  return answer;
 }
 
 /** The answer text alone, for callers that say nothing about who gave it. */

@@ -14,6 +14,11 @@ export interface RelayContext {
   appVersion: string;
   /** The secret the app's own relay asks of every request of this run; absent for any other relay. */
   relaySecret?: string;
+  /**
+   * Answers AI requests in this process, as the relay's AI endpoint would, instead of asking a
+   * relay over HTTP: the command line's built-in relay, which needs no server for one command.
+   */
+  answerAi?: (intent: string, input: Record<string, unknown>) => Promise<{ text: string; fellBack: boolean }>;
   /** The HTTP client; the global `fetch` when absent. */
   fetch?: typeof fetch;
   /** Where development traces go; the console when absent. */

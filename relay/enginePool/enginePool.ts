@@ -9,6 +9,7 @@ import { Piscina } from 'piscina';
 import type { AiRequest } from '../intents.js';
 import { EngineTimeout } from './engineTimeout.js';
 import { fairQueue } from './fairQueue.js';
+import type { EngineWorkerData } from './engineWorker.js';
 
 export { EngineBusy } from './fairQueue.js';
 export { EngineTimeout };
@@ -24,6 +25,11 @@ export interface EnginePoolOptions {
   threads?: number;
   /** Threads kept started even when idle; defaults to one. */
   warmThreads?: number;
+  /**
+   * Each thread answers a small request of each kind as it starts, so the first real one finds the
+   * engine compiled; left off where a request is already waiting for the thread. Defaults to on.
+   */
+  warmUp?: boolean;
   budgetMs: number;
 }
 
@@ -58,6 +64,7 @@ export function createEnginePool(options: EnginePoolOptions): EnginePool {
     minThreads: Math.min(threads, Math.max(1, options.warmThreads ?? 1)),
     maxThreads: threads,
     idleTimeout: 60_000,
+    workerData: { warmUp: options.warmUp ?? true } satisfies EngineWorkerData,
     // Run from source (tests, development), the threads need the same TypeScript loader. It is
     // named by its own address: a loader named by package is looked up from the working folder,
     // which for the command line is wherever the user happens to be.

@@ -7,7 +7,7 @@ import type { AiAnswerer } from '../answerer.js';
 import { INTENTS, readAiRequest, type Intent } from '../intents.js';
 import type { RelayLog } from '../log.js';
 import { errorText } from '../log.js';
-import { EngineTimeout } from '../enginePool/enginePool.js';
+import { aiFailureReply } from '../relayAnswerer.js';
 import { clientKey } from './clientAddress.js';
 import type { RelayStore } from '../store/store.js';
 import { deviceGuard } from './deviceGuard.js';
@@ -53,8 +53,8 @@ export function aiRoute(
         return { content: [{ type: 'text', text: answer.text }], fallback: true };
       } catch (error) {
         deps.log.error(`ai ${read.value.intent} failed: ${errorText(error)}`);
-        const message = error instanceof Error ? error.message : 'The AI service failed.';
-        return reply.code(error instanceof EngineTimeout ? 503 : 502).send({ error: message });
+        const failure = aiFailureReply(error);
+        return reply.code(failure.status).send(failure.body);
       }
     },
   );

@@ -4,7 +4,8 @@
 // meets "comptable". Polish and the East Asian languages have no stemmer here: their words are
 // compared as written.
 
-import { newStemmer } from 'snowball-stemmers';
+import { createRequire } from 'node:module';
+import type * as Snowball from 'snowball-stemmers';
 import {
   foldAccents,
   STOP_WORDS_BY_LANGUAGE,
@@ -14,6 +15,10 @@ import {
 import { stem as lightStem } from './stem.js';
 
 export type { TextLanguage } from '../../../model/stopWords.js';
+
+// The stemmers are one large CommonJS file: required, it loads in a third of the time an ES import
+// takes to scan it for its export names, on every engine thread's start.
+const { newStemmer } = createRequire(import.meta.url)('snowball-stemmers') as typeof Snowball;
 
 const SNOWBALL: Partial<Record<TextLanguage, string>> = {
   de: 'german',
