@@ -6,32 +6,15 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { FILLED_RESUME, storeResume, type SectionFixture } from '../../main/documents/testing/fixtures.js';
 import { openLibrary } from '../../main/store/database.js';
 import { readExperience } from '../../model/sectionParse.js';
 import { OFFLINE_CONFIG } from '../../relay/config.js';
 import { silentLog } from '../../relay/log.js';
 import { startRelay } from '../../relay/server.js';
-import { startScreenshotApp } from './realApp.js';
+import { SHOT_SIZES, shootThemesAndSizes, startScreenshotApp } from './realApp.js';
 
 const OUT = process.argv[2] ?? '/tmp/shots/ats-check';
-const SIZES = [
-  [1400, 900],
-  [1024, 700],
-] as const;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const theme of ['light', 'dark'] as const) {
-    await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-    for (const [width, height] of SIZES) {
-      await page.setViewportSize({ width, height });
-      await page.waitForTimeout(200);
-      await page.screenshot({ path: path.join(OUT, `${name}-${theme}-${width}.png`) });
-    }
-  }
-}
-
 const [latest, earlier] = readExperience(FILLED_RESUME.experience).entries;
 
 const RESUMES: Record<string, SectionFixture> = {
@@ -55,7 +38,7 @@ for (const [name, sections] of Object.entries(RESUMES)) {
   const app = await startScreenshotApp(userDataDir, { steps: {}, relayUrl: relay.url });
   try {
     const { page } = app;
-    await page.setViewportSize({ width: SIZES[0][0], height: SIZES[0][1] });
+    await page.setViewportSize({ width: SHOT_SIZES[0][0], height: SHOT_SIZES[0][1] });
     await page.getByRole('tab', { name: 'ATS check' }).click();
     await page
       .getByRole('table')
@@ -64,7 +47,7 @@ for (const [name, sections] of Object.entries(RESUMES)) {
         await page.screenshot({ path: path.join(OUT, 'fail.png') });
         throw new Error('no table');
       });
-    await shoot(page, name);
+    await shootThemesAndSizes(page, OUT, name);
   } finally {
     await app.stop();
     rmSync(userDataDir, { recursive: true, force: true });

@@ -6,33 +6,15 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { FILLED_RESUME, storeResume } from '../../main/documents/testing/fixtures.js';
 import { keepVersion } from '../../main/history/keepVersion.js';
 import { openLibrary } from '../../main/store/database.js';
 import { updateResume } from '../../main/store/resumes.js';
 import { upsertSection } from '../../main/store/sections.js';
 import { readExperience } from '../../model/sectionParse.js';
-import { startScreenshotApp } from './realApp.js';
+import { SHOT_SIZES, shootThemesAndSizes, startScreenshotApp } from './realApp.js';
 
 const OUT = process.argv[2] ?? '/tmp/shots/history';
-const SIZES = [
-  [1400, 900],
-  [1024, 700],
-] as const;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const theme of ['light', 'dark'] as const) {
-    await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-    for (const [width, height] of SIZES) {
-      await page.setViewportSize({ width, height });
-      await page.waitForTimeout(200);
-      await page.screenshot({ path: path.join(OUT, `${name}-${theme}-${width}.png`) });
-    }
-  }
-  await page.setViewportSize({ width: SIZES[0][0], height: SIZES[0][1] });
-}
-
 /** A resume with a week of past states: an import, edits, a polish and a template change. */
 function fillLibrary(file: string): void {
   const db = openLibrary(file);
@@ -87,17 +69,17 @@ fillLibrary(path.join(userDataDir, 'resumes.db'));
 const app = await startScreenshotApp(userDataDir, { steps: {} });
 try {
   const { page } = app;
-  await page.setViewportSize({ width: SIZES[0][0], height: SIZES[0][1] });
+  await page.setViewportSize({ width: SHOT_SIZES[0][0], height: SHOT_SIZES[0][1] });
   await page.getByRole('tab', { name: 'History' }).click();
   await page.getByRole('list', { name: /versions/ }).waitFor();
-  await shoot(page, 'list');
+  await shootThemesAndSizes(page, OUT, 'list');
   await page
     .getByRole('list', { name: /versions/ })
     .getByRole('button')
     .nth(3)
     .click();
   await page.getByRole('article', { name: /^Version of/ }).waitFor();
-  await shoot(page, 'selected');
+  await shootThemesAndSizes(page, OUT, 'selected');
   console.log(`Screenshots in ${OUT}`);
 } finally {
   await app.stop();

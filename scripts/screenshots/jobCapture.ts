@@ -7,8 +7,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { startApp } from '../../main/app/start.js';
-import { createScriptedDialogs } from '../../main/shell/dialogs/index.js';
+import { startScreenshotApp } from './realApp.js';
 
 const OUT = process.argv[2] ?? '/tmp/shots/capture';
 mkdirSync(OUT, { recursive: true });
@@ -33,14 +32,7 @@ await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
 const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/jobs/12`;
 
 const root = mkdtempSync(path.join(os.tmpdir(), 'taleno-capture-shots-'));
-const app = await startApp({
-  userDataDir: path.join(root, 'user-data'),
-  headless: true,
-  dialogs: createScriptedDialogs(),
-  env: { PATH: process.env.PATH, HOME: process.env.HOME, TALENO_BROWSER: process.env.TALENO_BROWSER },
-  relayUrl: 'http://127.0.0.1:9',
-});
-if (!app) throw new Error('Another instance holds the screenshot folder.');
+const app = await startScreenshotApp(path.join(root, 'user-data'));
 
 try {
   const page = app.page;
