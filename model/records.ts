@@ -52,6 +52,16 @@ export interface VersionRecord extends VersionListing {
   state: string;
 }
 
+/** A job as it is added to a resume: its posting and where it came from, before it is stored. */
+export interface NewJob {
+  title: string;
+  company: string;
+  text: string;
+  sourceUrl: string | null;
+  contactEmail: string | null;
+  location: string | null;
+}
+
 export interface JobDescriptionRecord {
   id: number;
   title: string;

@@ -7,7 +7,7 @@ import { MAX_MISSING } from '../../model/missingKeywords.js';
 import { postingCaptureMessage } from '../../model/postingCapture.js';
 import { findPostingAddress } from '../../model/postingAddress.js';
 import { readPostingHeader, UNKNOWN_COMPANY, UNTITLED_JOB } from '../../model/postingHeader.js';
-import type { ResumeRecord } from '../../model/records.js';
+import type { NewJob, ResumeRecord } from '../../model/records.js';
 import { errorMessage } from '../../model/values.js';
 import { aiAtsScoreAndReview } from '../ai/score.js';
 import { fetchJobPosting, webAddress } from '../jobs/fetchPosting.js';
@@ -32,17 +32,8 @@ export interface AddJobEnvironment extends JobInputEnvironment {
   log: (line: string) => void;
 }
 
-interface Posting {
-  title: string;
-  company: string;
-  text: string;
-  sourceUrl: string | null;
-  contactEmail: string | null;
-  location: string | null;
-}
-
 /** A web address is fetched; anything else names a file (or "-"), as `score` reads it. */
-async function readPosting(source: string, env: AddJobEnvironment): Promise<Posting> {
+async function readPosting(source: string, env: AddJobEnvironment): Promise<NewJob> {
   if (/^https?:\/\//i.test(source) && webAddress(source)) {
     const result = await fetchJobPosting(source);
     if (!result.ok) throw new Error(postingCaptureMessage(result.error));

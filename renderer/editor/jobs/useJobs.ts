@@ -1,19 +1,11 @@
 // The job descriptions of the open base resume, each with its tailored copy: the list, the score
 // shown beside each job and the stage of its latest application.
 import { useCallback, useEffect, useState } from 'react';
-import type { ApplicationRecord, JobDescriptionRecord } from '../../../model/index.js';
+import type { ApplicationRecord, JobDescriptionRecord, NewJob } from '../../../model/index.js';
 import { surface } from '../../../bridge/client.js';
 import { latestApplicationByJob, latestScoreByJob } from './jobRows.js';
 
-/** A job as the page sends it to be stored. */
-export interface NewJob {
-  title: string;
-  company: string;
-  text: string;
-  sourceUrl: string | null;
-  contactEmail: string | null;
-  location: string | null;
-}
+export type { NewJob };
 
 export interface Jobs {
   /** Null until the first load answers. */
