@@ -3,7 +3,7 @@ import type { AppWindow } from '../shell/window.js';
 import { createDeepLinkQueue } from './takeOnce.js';
 import { createWindowManager } from './windowManager.js';
 
-function fakeWindows() {
+function fakeWindows(closed: Promise<void> = Promise.resolve()) {
   const events: string[] = [];
   let closeCurrent: () => void = () => undefined;
   let opened = 0;
@@ -16,7 +16,7 @@ function fakeWindows() {
       opened++;
       closeCurrent = onClosed;
       return {
-        closed: Promise.resolve(),
+        closed,
         focus: async () => void events.push('focus'),
         dispatch: async (event: string) => void events.push(event),
         close: async () => onClosed(),
@@ -67,5 +67,19 @@ describe('the main window', () => {
     await shell.manager.closeAll();
     await shell.manager.showOrCreateWindow();
     expect([shell.quits(), shell.opened()]).toEqual([0, 1]);
+  });
+
+  it('quits only once a window the user closed has let go of the browser', async () => {
+    let browserGone: () => void = () => undefined;
+    const shell = fakeWindows(new Promise<void>((resolve) => (browserGone = resolve)));
+    await shell.manager.createInitialWindow();
+    shell.closeWindow();
+    let quitDone = false;
+    const quitting = shell.manager.closeAll().then(() => (quitDone = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(quitDone).toBe(false);
+    browserGone();
+    await quitting;
+    expect(quitDone).toBe(true);
   });
 });

@@ -80,6 +80,8 @@ export function createWindowManager(deps: WindowManagerDeps): WindowManager {
       const window = mainWindow ?? (opening ? await opening.catch(() => null) : null);
       mainWindow = null;
       await window?.close();
+      // A window the user closed is still letting go of the profile: quit waits for the browser too.
+      await previousClosed;
     },
   };
 }
