@@ -1,5 +1,6 @@
-// Start-up of the whole back end, in its fixed order: single instance, the link scheme, the
-// library, the operations, the first-run sample, the device key, the window, the updater.
+// Start-up of the whole back end, in its fixed order: single instance, the library, the window's
+// browser (it boots in its own process while the rest of the back end loads), the link scheme,
+// the operations, the first-run sample, the device key, the window, the updater.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -173,8 +174,23 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
   getWindow = () => windows.getDialogParent();
   const teller: Teller = { dialogs, log, env, platform, headless: options.headless ?? false };
 
-  const cannotStart = async (message: string): Promise<never> => {
-    await tellUser(teller, `${APP_NAME} cannot start`, message);
+  // The window's browser, started early; null once a window has it or it was closed.
+  let earlyBrowser: Promise<BrowserContext> | null = null;
+  const takeEarlyBrowser = () => {
+    const browser = earlyBrowser;
+    earlyBrowser = null;
+    return browser;
+  };
+  // Before the user hears why start-up stopped: the early window goes, and the profile is free.
+  const closeEarlyBrowser = async () => {
+    await takeEarlyBrowser()?.then(
+      (context) => context.close(),
+      () => undefined,
+    );
+  };
+  const cannotStart = async (message: string, title = `${APP_NAME} cannot start`): Promise<never> => {
+    await closeEarlyBrowser();
+    await tellUser(teller, title, message);
     throw new StartupError(message);
   };
   try {
@@ -198,46 +214,27 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
   const heldLock = lock;
 
   let db: Db | null = null;
-  // The window's browser, started early; null once a window has it or it was closed.
-  let earlyBrowser: Promise<BrowserContext> | null = null;
-  const takeEarlyBrowser = () => {
-    const browser = earlyBrowser;
-    earlyBrowser = null;
-    return browser;
-  };
-  // Before the user hears why start-up stopped: the early window goes, and the profile is free.
-  const closeEarlyBrowser = async () => {
-    await takeEarlyBrowser()?.then(
-      (context) => context.close(),
-      () => undefined,
-    );
-  };
   let backEnd: BackEnd | null = null;
-  const stopAfterFailure = async (title: string, message: string): Promise<never> => {
-    await closeEarlyBrowser();
-    await tellUser(teller, title, message);
-    throw new StartupError(message);
-  };
   try {
     const databasePath = path.join(userDataDir, DATABASE_FILE);
     try {
       const { openLibrary } = await import('../store/database.js');
       db = openLibrary(databasePath);
     } catch (error) {
-      return await stopAfterFailure(`${APP_NAME} cannot open your library`, errorMessage(error));
+      return await cannotStart(errorMessage(error), `${APP_NAME} cannot open your library`);
     }
 
     const developmentPage = isDevelopment ? env.TALENO_DEV_URL?.trim() : undefined;
     const pageFolder = developmentPage ? null : (options.pageFolder ?? defaultPageFolder());
     if (pageFolder && !existsSync(path.join(pageFolder, PAGE_DOCUMENT))) {
       const message = `The page of ${APP_NAME} is missing from ${pageFolder}. Build it with "npm run build" and start again.`;
-      return await stopAfterFailure(`${APP_NAME} cannot start`, message);
+      return await cannotStart(message);
     }
     let browserPath: string;
     try {
       browserPath = findBrowser(env, platform);
     } catch (error) {
-      return await stopAfterFailure(`${APP_NAME} cannot start`, errorMessage(error));
+      return await cannotStart(errorMessage(error));
     }
     // The browser boots in its own process while the back end loads and opens; the window is
     // opened on it once the operations can answer.
@@ -250,7 +247,8 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
     // Its failure is the window's, reported when the window opens; until then it is only noted.
     earlyBrowser.catch(() => undefined);
 
-    // The link scheme; a failure here costs only the links, so start-up goes on.
+    // The link scheme, while the back end loads; a failure here costs only the links, so start-up goes on.
+    let claiming: Promise<void> = Promise.resolve();
     const command = handlerCommand({
       isDevelopment,
       claimSetting: env.TALENO_CLAIM_PROTOCOL,
@@ -265,13 +263,14 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
         iconPath: path.join(options.pageFolder ?? defaultPageFolder(), 'icon.png'),
         iconFolder: userDataDir,
       };
-      await claimScheme(command, options.claimDeps ?? defaultClaimDeps(env), listing).catch(
+      claiming = claimScheme(command, options.claimDeps ?? defaultClaimDeps(env), listing).catch(
         (error: unknown) => log.warn('Taleno could not register itself for taleno:// links:', error),
       );
     }
 
-    const [{ startBackEnd }, steps] = await Promise.all([
+    const [{ startBackEnd }, , steps] = await Promise.all([
       import('./backEnd.js'),
+      claiming,
       options.steps ?? import('./steps.js').then((module) => module.startupSteps),
     ]);
     const running = await startBackEnd({
@@ -324,7 +323,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
         log.error(NO_DISPLAY_MESSAGE);
         throw new StartupError(NO_DISPLAY_MESSAGE);
       }
-      return await stopAfterFailure(`${APP_NAME} cannot start`, `The window could not be opened: ${message}`);
+      return await cannotStart(`The window could not be opened: ${message}`);
     }
     const updater = steps.startUpdater?.(context, running.addOperation);
     steps.afterFirstScreen?.();

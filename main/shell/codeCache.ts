@@ -15,15 +15,15 @@ import Module, { createRequire } from 'node:module';
 import path from 'node:path';
 import vm from 'node:vm';
 
-interface CompilingModule {
+interface LoadingModule {
   exports: unknown;
-  _compile(content: string, filename: string): unknown;
 }
+type Loader = (module: LoadingModule, filename: string) => void;
 
 const CACHE_FOLDER = 'taleno-code-cache';
 
 /** The file a compiled `filename` is kept in: its content and the V8 that compiled it name it. */
-function cacheFileOf(cacheFolder: string, filename: string, content: string): string {
+function cacheFileOf(cacheFolder: string, filename: string, content: Buffer): string {
   const key = createHash('sha1').update(process.versions.v8).update('\0').update(content).digest('hex');
   return path.join(cacheFolder, `${path.basename(filename)}-${key.slice(0, 20)}.v8`);
 }
@@ -54,10 +54,17 @@ function writeCache(file: string, data: Buffer): void {
   }
 }
 
-function compileWithCache(module: CompilingModule, content: string, filename: string, cacheFolder: string) {
+// The module's function is made from the file's bytes in one piece: the usual loader's source text
+// and a wrapped copy of it would both stay in memory, each the size of the file twice over where
+// it holds any non-ASCII character, until a full collection, which an idle app may not make for long.
+const [WRAP_HEAD, WRAP_TAIL] = (Module as unknown as { wrapper: [string, string] }).wrapper;
+
+function loadWithCache(module: LoadingModule, filename: string, cacheFolder: string): void {
+  const content = readFileSync(filename);
   const cacheFile = cacheFileOf(cacheFolder, filename, content);
   const cachedData = readCache(cacheFile);
-  const script = new vm.Script(Module.wrap(content), {
+  const source = Buffer.concat([Buffer.from(WRAP_HEAD), content, Buffer.from(WRAP_TAIL)]).toString('utf8');
+  const script = new vm.Script(source, {
     filename,
     cachedData,
     importModuleDynamically: vm.constants.USE_MAIN_CONTEXT_DEFAULT_LOADER,
@@ -67,7 +74,7 @@ function compileWithCache(module: CompilingModule, content: string, filename: st
   }
   const wrapper = script.runInThisContext({ displayErrors: true }) as (...args: unknown[]) => unknown;
   const require = createRequire(filename);
-  return wrapper.call(module.exports, module.exports, require, module, filename, path.dirname(filename));
+  wrapper.call(module.exports, module.exports, require, module, filename, path.dirname(filename));
 }
 
 /**
@@ -82,15 +89,15 @@ export function requireWithCodeCache(requireFrom: NodeJS.Require, id: string): u
     nodeCache(cacheFolder);
     return requireFrom(id);
   }
-  const prototype = Module.prototype as unknown as CompilingModule;
-  const compile = prototype._compile;
-  prototype._compile = function (this: CompilingModule, content: string, filename: string) {
-    if (!filename.startsWith(packageFolder + path.sep)) return compile.call(this, content, filename);
-    return compileWithCache(this, content, filename, cacheFolder);
+  const loaders = (Module as unknown as { _extensions: Record<string, Loader> })._extensions;
+  const loadScript = loaders['.js']!;
+  loaders['.js'] = (module, filename) => {
+    if (!filename.startsWith(packageFolder + path.sep)) return loadScript(module, filename);
+    loadWithCache(module, filename, cacheFolder);
   };
   try {
     return requireFrom(id);
   } finally {
-    prototype._compile = compile;
+    loaders['.js'] = loadScript;
   }
 }
