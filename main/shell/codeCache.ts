@@ -59,7 +59,8 @@ function writeCache(file: string, data: Buffer): void {
 // it holds any non-ASCII character, until a full collection, which an idle app may not make for long.
 const [WRAP_HEAD, WRAP_TAIL] = (Module as unknown as { wrapper: [string, string] }).wrapper;
 
-function loadWithCache(module: LoadingModule, filename: string, cacheFolder: string): void {
+/** The module's function, compiled; the buffers it was made from are garbage once this returns. */
+function compileWithCache(filename: string, cacheFolder: string): vm.Script {
   const content = readFileSync(filename);
   const cacheFile = cacheFileOf(cacheFolder, filename, content);
   const cachedData = readCache(cacheFile);
@@ -72,6 +73,12 @@ function loadWithCache(module: LoadingModule, filename: string, cacheFolder: str
   if (!cachedData || script.cachedDataRejected) {
     process.once('exit', () => writeCache(cacheFile, script.createCachedData()));
   }
+  return script;
+}
+
+function loadWithCache(module: LoadingModule, filename: string, cacheFolder: string): void {
+  // Compiled apart from running, so the first collection while the module runs takes the buffers.
+  const script = compileWithCache(filename, cacheFolder);
   const wrapper = script.runInThisContext({ displayErrors: true }) as (...args: unknown[]) => unknown;
   const require = createRequire(filename);
   wrapper.call(module.exports, module.exports, require, module, filename, path.dirname(filename));
