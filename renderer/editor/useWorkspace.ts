@@ -37,7 +37,7 @@ export function useWorkspace(deps: WorkspaceDeps, jobs: ReturnType<typeof useJob
     heldSections: model.currentSections,
     saveSection: (type, order, data) => model.saveSection(type, order, data),
     refreshSections: model.refreshSections,
-    refreshJobScores: jobs.refreshScores,
+    noteJobScore: jobs.noteScore,
     patchJob: jobs.patch,
     onScoreStarting: (jobId) => tailoringRef.current?.dropChanges(jobId),
     onScored: () => {
