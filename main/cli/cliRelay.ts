@@ -20,6 +20,12 @@ export interface CliRelaySettings {
   log: (line: string) => void;
   /** The keyring entry of a hosted model's API key; the system's own by default. */
   aiKeyring?: KeyringEntry;
+  /**
+   * Whether the engine thread answers a small request of its own as it starts: for a command whose
+   * input takes longer to read than that (a document's text), so the first answer of a thread,
+   * several times as slow as the ones after, is not the one the user waits for.
+   */
+  warmUp?: boolean;
 }
 
 export async function withCliRelay<T>(
@@ -34,10 +40,10 @@ export async function withCliRelay<T>(
       const [{ readRelayConfig }, { aiFailureReply, answerAiRequest, createRelayAnswerer }] =
         await Promise.all([import('../../relay/config.js'), import('../../relay/relayAnswerer.js')]);
       // One engine thread, started first, loads the engine while the command loads the rest and
-      // reads its input; its request follows at once, so a warm-up would only delay it.
+      // reads its input. Where the request follows at once, a warm-up would only delay it.
       builtIn = createRelayAnswerer(
         { ...readRelayConfig(settings.env), model: null },
-        { threads: 1, warmThreads: 1, warmUp: false },
+        { threads: 1, warmThreads: 1, warmUp: settings.warmUp ?? false },
       );
       const [{ systemKeyring }, aiChoice] = await Promise.all([
         import('../gmail/systemKeyring.js'),

@@ -45,9 +45,11 @@ export async function runImport(command: ImportCommand, env: ImportEnvironment):
       throw new Error(importFailureMessage(error));
     }
   };
-  // The AI service starts before the library opens, so its engine loads while the file is read.
+  // The AI service starts before the library opens, so its engine loads, and answers its warm-up,
+  // while the document's text is read.
   if (!importUsesAi(path)) return withLibrary(command.userDataDir, (db) => run({ db }));
-  return withCliRelay({ userDataDir: command.userDataDir, env: env.env, log: env.log }, (relay) =>
-    withLibrary(command.userDataDir, (db) => run({ db, relay })),
+  return withCliRelay(
+    { userDataDir: command.userDataDir, env: env.env, log: env.log, warmUp: true },
+    (relay) => withLibrary(command.userDataDir, (db) => run({ db, relay })),
   );
 }
