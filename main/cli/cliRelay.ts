@@ -5,6 +5,7 @@
 // server nor a device key; the answers are the ones the relay's AI endpoint gives. The answerer is
 // loaded only when it is used, so a given `RELAY_URL` costs nothing of it.
 import { errorMessage } from '../../model/values.js';
+import type { EngineWarmUp } from '../../relay/enginePool/engineWorker.js';
 import type { RelayAnswerer } from '../../relay/relayAnswerer.js';
 import { givenRelayAddress } from '../app/embeddedRelay.js';
 import { isDevelopmentBuild } from '../app/paths.js';
@@ -25,7 +26,7 @@ export interface CliRelaySettings {
    * input takes longer to read than that (a document's text), so the first answer of a thread,
    * several times as slow as the ones after, is not the one the user waits for.
    */
-  warmUp?: boolean;
+  warmUp?: EngineWarmUp;
 }
 
 export async function withCliRelay<T>(

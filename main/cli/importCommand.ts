@@ -49,7 +49,7 @@ export async function runImport(command: ImportCommand, env: ImportEnvironment):
   // while the document's text is read.
   if (!importUsesAi(path)) return withLibrary(command.userDataDir, (db) => run({ db }));
   return withCliRelay(
-    { userDataDir: command.userDataDir, env: env.env, log: env.log, warmUp: true },
+    { userDataDir: command.userDataDir, env: env.env, log: env.log, warmUp: 'import' },
     (relay) => withLibrary(command.userDataDir, (db) => run({ db, relay })),
   );
 }

@@ -59,11 +59,11 @@ db.close();
 // with none of the app, no reader thread and no AI.
 const resolvePackage = createRequire(import.meta.url).resolve;
 const pdfFloor = `
-const [{ readFileSync }, { withoutCanvas }] = await Promise.all([
+const [{ readFileSync }, { textOnlyThread }] = await Promise.all([
   import('node:fs'),
-  import(${JSON.stringify(path.join(root, 'dist/main/import/extract/pdfWithoutCanvas.js'))}),
+  import(${JSON.stringify(path.join(root, 'dist/main/import/extract/pdfTextOnly.js'))}),
 ]);
-withoutCanvas();
+textOnlyThread();
 const [pdfjs, parser] = await Promise.all([
   import(${JSON.stringify(resolvePackage(PDFJS_MODULES.display))}),
   import(${JSON.stringify(resolvePackage(PDFJS_MODULES.parser))}),

@@ -8,7 +8,7 @@ import { MAX_RESUME_PAGES, MAX_RESUME_TEXT_LENGTH } from '../../../model/limits.
 import { ImportError } from '../importError.js';
 import type { PdfJob, PdfJobAnswer, PdfReaderStart } from './pdfWorker.js';
 import { PDFJS_MODULES } from './pdfjsModules.js';
-import { withoutCanvas } from './pdfWithoutCanvas.js';
+import { textOnlyThread } from './pdfTextOnly.js';
 
 export const PDF_LIMITS = {
   pages: MAX_RESUME_PAGES,
@@ -35,7 +35,7 @@ function sourceBootstrap(): string {
   const pdfjs = JSON.stringify(import.meta.resolve(PDFJS_MODULES.display));
   const parser = JSON.stringify(import.meta.resolve(PDFJS_MODULES.parser));
   return (
-    `(${withoutCanvas.toString()})();` +
+    `(${textOnlyThread.toString()})();` +
     `Promise.all([import(${pdfjs}), import(${parser})]).then(() => import(${loader})).then(({ register }) => {` +
     ` register(); return import(${JSON.stringify(workerFile.href)}); });`
   );

@@ -6,7 +6,7 @@ import { ImportError, type ImportFailureReason } from '../importError.js';
 import { onePagePdf } from './onePagePdf.js';
 import { checkPdfInflation, InflationBudgetExceeded } from './pdfInflation.js';
 import type { PdfTextLimits } from './pdfText.js';
-import { withoutCanvas } from './pdfWithoutCanvas.js';
+import { textOnlyThread } from './pdfTextOnly.js';
 
 export interface PdfJob {
   bytes: Uint8Array;
@@ -40,7 +40,7 @@ export type PdfReaderStart = 'load' | 'warm';
 
 const port = parentPort;
 if (port) {
-  withoutCanvas();
+  textOnlyThread();
   port.on('message', (message: PdfJob | PdfReaderStart) => {
     if (message === 'load' || message === 'warm') {
       void import('./pdfText.js')
