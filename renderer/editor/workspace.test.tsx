@@ -209,6 +209,8 @@ describe('adding a job', () => {
     // The score is of the copy, and the answer's list is shown as it came (no merge on a first score).
     expect(fake.callsOf('aiAtsScoreAndReview')).toEqual([[copy, 'We need SQL and Tableau.', false]]);
     expect(scores).toMatchObject([{ resume_id: copy, score: 72 }]);
+    // The copy is read once, as it is made, and the switch to it takes that read over.
+    expect(fake.callsOf('getResume').filter(([id]) => id === copy)).toHaveLength(1);
     expect(JSON.parse(scores[0]!.breakdown)).toEqual({
       review: '**Strengths:** Solid SQL',
       missing: ['Tableau', 'SQL'],
