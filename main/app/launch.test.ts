@@ -9,6 +9,7 @@ import { createScriptedDialogs } from '../shell/dialogs/index.js';
 import { BROWSER_PROFILE_FOLDER, DATABASE_FILE } from './paths.js';
 import { acquireInstanceLock, instanceAddress } from './singleInstance.js';
 import { startApp, StartupError } from './start.js';
+import type { StartupSteps } from './steps.js';
 import { startTestApp, tempRoot, writeTestPage, type TestApp } from './testing.js';
 
 declare const taleno: TalenoSurface;
@@ -219,7 +220,7 @@ describe('a start-up that stops once the window could have started', () => {
         throw new Error('The device key could not be read.');
       },
     };
-    await expect(
+    const start = (steps: StartupSteps) =>
       startApp({
         userDataDir,
         headless: true,
@@ -227,20 +228,12 @@ describe('a start-up that stops once the window could have started', () => {
         log,
         env,
         pageFolder,
-        steps: failing,
-      }),
-    ).rejects.toThrow('The device key could not be read.');
+        steps,
+      });
+    await expect(start(failing)).rejects.toThrow('The device key could not be read.');
     expect(browsersOn(profileFolder)).toEqual([]);
 
-    const again = await startApp({
-      userDataDir,
-      headless: true,
-      dialogs: createScriptedDialogs(),
-      log,
-      env,
-      pageFolder,
-      steps: {},
-    });
+    const again = await start({});
     cleanups.push(() => again?.stop());
     expect(await again?.page.title()).toBe('Taleno');
   });
