@@ -1,6 +1,6 @@
 // Launches of the real program beside a running instance, and start-ups that must stop.
 import { spawn } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -9,7 +9,8 @@ import { createScriptedDialogs } from '../shell/dialogs/index.js';
 import { BROWSER_PROFILE_FOLDER, DATABASE_FILE } from './paths.js';
 import { acquireInstanceLock, instanceAddress } from './singleInstance.js';
 import { startApp, StartupError } from './start.js';
-import { startTestApp, tempRoot, type TestApp } from './testing.js';
+import type { StartupSteps } from './steps.js';
+import { startTestApp, tempRoot, writeTestPage, type TestApp } from './testing.js';
 
 declare const taleno: TalenoSurface;
 // The page's storage, as seen from code evaluated in the window.
@@ -168,6 +169,73 @@ describe('a library that cannot be opened', () => {
     expect(run.stderr).toContain('Taleno cannot open your library');
     expect(readFileSync(path.join(userDataDir, DATABASE_FILE))).toEqual(notALibrary);
     expect(existsSync(path.join(userDataDir, BROWSER_PROFILE_FOLDER))).toBe(false);
+  });
+});
+
+/** The processes whose command line names `profileFolder`: the browsers still running on it. */
+function browsersOn(profileFolder: string): number[] {
+  return readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .filter((pid) => {
+      try {
+        return readFileSync(`/proc/${pid}/cmdline`, 'utf8')
+          .split('\0')
+          .includes(`--user-data-dir=${profileFolder}`);
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
+
+describe('a start-up that stops once the window could have started', () => {
+  const log = { error: () => undefined, warn: () => undefined };
+  const env = { PATH: process.env.PATH, TALENO_BROWSER: process.env.TALENO_BROWSER };
+
+  function folders() {
+    const root = tempRoot();
+    cleanups.push(() => rmSync(root, { recursive: true, force: true }));
+    const userDataDir = path.join(root, 'user-data');
+    return { root, userDataDir, profileFolder: path.join(userDataDir, BROWSER_PROFILE_FOLDER) };
+  }
+
+  it('starts no browser when the page is missing, and says where it should be', async () => {
+    const { root, userDataDir, profileFolder } = folders();
+    const dialogs = createScriptedDialogs();
+    const pageFolder = path.join(root, 'no-page');
+    await expect(
+      startApp({ userDataDir, headless: true, dialogs, log, env, pageFolder, steps: {} }),
+    ).rejects.toBeInstanceOf(StartupError);
+    expect(dialogs.calls).toEqual([
+      { kind: 'error', title: 'Taleno cannot start', message: expect.stringContaining(pageFolder) },
+    ]);
+    expect(existsSync(profileFolder)).toBe(false);
+  });
+
+  it('leaves no browser on the profile after a later step fails, so the next start opens its window', async () => {
+    const { root, userDataDir, profileFolder } = folders();
+    const pageFolder = writeTestPage(root);
+    const failing = {
+      ensureDeviceKey: () => {
+        throw new Error('The device key could not be read.');
+      },
+    };
+    const start = (steps: StartupSteps) =>
+      startApp({
+        userDataDir,
+        headless: true,
+        dialogs: createScriptedDialogs(),
+        log,
+        env,
+        pageFolder,
+        steps,
+      });
+    await expect(start(failing)).rejects.toThrow('The device key could not be read.');
+    expect(browsersOn(profileFolder)).toEqual([]);
+
+    const again = await start({});
+    cleanups.push(() => again?.stop());
+    expect(await again?.page.title()).toBe('Taleno');
   });
 });
 

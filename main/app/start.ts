@@ -1,21 +1,24 @@
-// Start-up of the whole back end, in its fixed order: single instance, the link scheme, the
-// library, the operations, the first-run sample, the device key, the window, the updater.
+// Start-up of the whole back end, in its fixed order: single instance, the library, the window's
+// browser (it boots in its own process while the rest of the back end loads), the link scheme,
+// the operations, the first-run sample, the device key, the window, the updater.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { findBrowser } from '../shell/browser.js';
 import { runCommand } from '../shell/commands.js';
 import { createSystemDialogs, createWindowDialogs, type Dialogs } from '../shell/dialogs/index.js';
 import { openMessageWindow } from '../shell/messageWindow.js';
 import { openExternal, showItemInFolder } from '../shell/external.js';
-import { createInvoker } from '../shell/invoke.js';
 import { PAGE_DOCUMENT, PAGE_URL } from '../shell/origin.js';
-import { openWindow, type AppWindow } from '../shell/window.js';
-import { openLibrary, type Db } from '../store/database.js';
-import { createPdfRenderer, type PdfRenderer } from '../documents/index.js';
-import { readDeviceKey } from '../relay/deviceFiles.js';
-import { relayContextFor } from '../relay/appRelay.js';
-import { givenRelayAddress, startEmbeddedRelay } from './embeddedRelay.js';
+import {
+  launchWindowBrowser,
+  openWindow,
+  type AppWindow,
+  type WindowBrowserOptions,
+} from '../shell/window.js';
+import type { Db } from '../store/database.js';
+import type { GoogleEndpoints, KeyringEntry, SecretKeyring } from '../gmail/index.js';
+import type { BackEnd } from './backEnd.js';
 import { parseCommandLine } from './commandLine.js';
 import {
   APP_NAME,
@@ -26,27 +29,12 @@ import {
 } from './paths.js';
 import { isDisplayFailure, NO_DISPLAY_MESSAGE } from './display.js';
 import { claimScheme, defaultClaimDeps, handlerCommand, type ClaimDeps } from './protocol.js';
-import { operationAdder, registerOperations, type OperationContext } from './operations.js';
-import { seedOnFirstRun } from './seed.js';
 import { prepareDataFolder } from './dataFolder.js';
 import { acquireInstanceLock, type InstanceLock } from './singleInstance.js';
-import { startupSteps, type StartupSteps } from './steps.js';
+import type { StartupSteps } from './steps.js';
 import { createDeepLinkQueue, createLaunchFlags, firstDeepLink } from './takeOnce.js';
 import { createWindowManager, type WindowManager } from './windowManager.js';
 import { errorMessage } from '../../model/values.js';
-import { createHistory } from '../history/index.js';
-import {
-  createGmailConnection,
-  createTokenStore,
-  GOOGLE_ENDPOINTS,
-  readGmailClientConfig,
-  systemKeyring,
-  type GoogleEndpoints,
-  type KeyringEntry,
-  type SecretKeyring,
-} from '../gmail/index.js';
-import { API_KEY_ACCOUNT, createAiChoiceService, createApiKeyStore } from '../aiChoice/index.js';
-import { fallbackNotice, resultCarriesNotice } from '../../model/aiChoice.js';
 
 export interface Desktop {
   openExternal(url: string): Promise<void>;
@@ -164,7 +152,6 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
   const dialogs =
     options.dialogs ?? createSystemDialogs(platform, env, runCommand, { inWindow: windowDialogs });
   const desktop = options.desktop ?? DEFAULT_DESKTOP;
-  const steps = options.steps ?? startupSteps;
   const isDevelopment = isDevelopmentBuild();
 
   // Before anything else: the link this launch carries, and the single-instance lock.
@@ -187,8 +174,23 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
   getWindow = () => windows.getDialogParent();
   const teller: Teller = { dialogs, log, env, platform, headless: options.headless ?? false };
 
-  const cannotStart = async (message: string): Promise<never> => {
-    await tellUser(teller, `${APP_NAME} cannot start`, message);
+  // The window's browser, started early; null once a window has it or it was closed.
+  let earlyBrowser: Promise<BrowserContext> | null = null;
+  const takeEarlyBrowser = () => {
+    const browser = earlyBrowser;
+    earlyBrowser = null;
+    return browser;
+  };
+  // Before the user hears why start-up stopped: the early window goes, and the profile is free.
+  const closeEarlyBrowser = async () => {
+    await takeEarlyBrowser()?.then(
+      (context) => context.close(),
+      () => undefined,
+    );
+  };
+  const cannotStart = async (message: string, title = `${APP_NAME} cannot start`): Promise<never> => {
+    await closeEarlyBrowser();
+    await tellUser(teller, title, message);
     throw new StartupError(message);
   };
   try {
@@ -212,8 +214,41 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
   const heldLock = lock;
 
   let db: Db | null = null;
+  let backEnd: BackEnd | null = null;
   try {
-    // The link scheme; a failure here costs only the links, so start-up goes on.
+    const databasePath = path.join(userDataDir, DATABASE_FILE);
+    try {
+      const { openLibrary } = await import('../store/database.js');
+      db = openLibrary(databasePath);
+    } catch (error) {
+      return await cannotStart(errorMessage(error), `${APP_NAME} cannot open your library`);
+    }
+
+    const developmentPage = isDevelopment ? env.TALENO_DEV_URL?.trim() : undefined;
+    const pageFolder = developmentPage ? null : (options.pageFolder ?? defaultPageFolder());
+    if (pageFolder && !existsSync(path.join(pageFolder, PAGE_DOCUMENT))) {
+      const message = `The page of ${APP_NAME} is missing from ${pageFolder}. Build it with "npm run build" and start again.`;
+      return await cannotStart(message);
+    }
+    let browserPath: string;
+    try {
+      browserPath = findBrowser(env, platform);
+    } catch (error) {
+      return await cannotStart(errorMessage(error));
+    }
+    // The browser boots in its own process while the back end loads and opens; the window is
+    // opened on it once the operations can answer.
+    const browserOptions: WindowBrowserOptions = {
+      browserPath,
+      profileFolder: path.join(userDataDir, BROWSER_PROFILE_FOLDER),
+      headless: options.headless ?? false,
+    };
+    earlyBrowser = launchWindowBrowser(browserOptions);
+    // Its failure is the window's, reported when the window opens; until then it is only noted.
+    earlyBrowser.catch(() => undefined);
+
+    // The link scheme, while the back end loads; a failure here costs only the links, so start-up goes on.
+    let claiming: Promise<void> = Promise.resolve();
     const command = handlerCommand({
       isDevelopment,
       claimSetting: env.TALENO_CLAIM_PROTOCOL,
@@ -228,121 +263,47 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
         iconPath: path.join(options.pageFolder ?? defaultPageFolder(), 'icon.png'),
         iconFolder: userDataDir,
       };
-      await claimScheme(command, options.claimDeps ?? defaultClaimDeps(env), listing).catch(
+      claiming = claimScheme(command, options.claimDeps ?? defaultClaimDeps(env), listing).catch(
         (error: unknown) => log.warn('Taleno could not register itself for taleno:// links:', error),
       );
     }
 
-    const databasePath = path.join(userDataDir, DATABASE_FILE);
-    try {
-      db = openLibrary(databasePath);
-    } catch (error) {
-      const message = errorMessage(error);
-      await tellUser(teller, `${APP_NAME} cannot open your library`, message);
-      throw new StartupError(message);
-    }
-
-    const relayAddress = givenRelayAddress(options.relayUrl, env);
-    const embeddedRelay =
-      relayAddress || isDevelopment ? null : await startEmbeddedRelay(userDataDir, env, log);
-    embeddedRelay?.ready.catch((error: unknown) =>
-      log.error('Taleno could not start its built-in service:', error),
-    );
-    const relayContextSettings = { relayUrl: relayAddress, isDevelopment, userDataDir };
-    const aiKeys = createApiKeyStore(options.aiKeyring ?? systemKeyring(API_KEY_ACCOUNT));
-    const aiChoice = createAiChoiceService({
+    const [{ startBackEnd }, , steps] = await Promise.all([
+      import('./backEnd.js'),
+      claiming,
+      options.steps ?? import('./steps.js').then((module) => module.startupSteps),
+    ]);
+    const running = await startBackEnd({
+      db,
       userDataDir,
       env,
-      keys: aiKeys,
-      // Any other relay than the app's own (a given address, the development relay) keeps its own model.
-      remoteRelay: embeddedRelay ? null : relayContextFor(relayContextSettings).baseUrl,
-      apply: (model) => embeddedRelay?.setModel(model),
-    });
-    // The keyring may be slow to answer; the relay starts with the engine and takes the model as soon as it is known.
-    if (embeddedRelay)
-      void aiChoice
-        .model()
-        .then((model) => embeddedRelay.setModel(model))
-        .catch((error: unknown) => log.error('Taleno could not read the choice of AI:', error));
-
-    let pdfRenderer: PdfRenderer | null = null;
-    const gmailEndpoints = { ...GOOGLE_ENDPOINTS, ...options.gmail?.endpoints };
-    const gmail = createGmailConnection({
-      config: () => readGmailClientConfig(userDataDir, env, gmailEndpoints),
-      tokens: createTokenStore(userDataDir, options.gmail?.keyring ?? systemKeyring()),
-      openBrowser: (url) => desktop.openExternal(url),
-      log,
-    });
-    const clock = options.clock ?? (() => new Date());
-    const history = createHistory(db, clock);
-    const context: OperationContext = {
-      db,
-      history,
-      getPdfRenderer: () => (pdfRenderer ??= createPdfRenderer(findBrowser(env, platform))),
-      dialogs,
-      relayUrl: relayAddress ?? embeddedRelay?.url,
-      relaySecret: embeddedRelay?.secret,
-      clock,
-      isDevelopment,
       platform,
-      userDataDir,
+      isDevelopment,
+      log,
+      dialogs,
+      windowDialogs,
+      windows,
       launchFlags,
       deepLinks,
-      getDialogParent: () => windows.getDialogParent(),
-      windowDialogs,
+      steps,
+      relayUrl: options.relayUrl,
+      clock: options.clock,
       openExternal: (url) => desktop.openExternal(url),
       showItemInFolder: (file) => desktop.showItemInFolder(file),
-      gmail,
-      gmailApiBase: gmailEndpoints.gmailApi,
-      focusWindow: () => void windows.showOrCreateWindow(),
-      aiChoice,
-      aiKeys,
-      aiTimeoutMs: (intentDefaultMs) => aiChoice.aiTimeoutMs(intentDefaultMs),
-      onAiFallback: (intent) => {
-        if (resultCarriesNotice(intent)) return;
-        void windows.getDialogParent()?.dispatch('ai-fallback', { notice: fallbackNotice(intent) });
-      },
-    };
-    const operations = registerOperations(context);
-    const invoke = createInvoker(operations, log);
+      gmail: options.gmail,
+      aiKeyring: options.aiKeyring,
+    });
+    backEnd = running;
+    const { context, history, gmail } = running;
 
-    const { createSample } = steps;
-    if (createSample) {
-      await seedOnFirstRun({ db, userDataDir, launchFlags, createSample: () => createSample(context), log });
-    }
-    if (steps.ensureDeviceKey) {
-      // Only a first registration needs the built-in relay up (a thread of this process, not the
-      // network); later starts hold a key.
-      if (embeddedRelay && !(await readDeviceKey(userDataDir)))
-        await embeddedRelay.ready.catch(() => undefined);
-      // Registration itself may cross the network: the window never waits for it, and whatever
-      // needs the key meanwhile joins the registration under way.
-      steps
-        .ensureDeviceKey(context)
-        .catch((error: unknown) => log.warn('Taleno could not register with its service:', error));
-    }
-
-    const developmentPage = isDevelopment ? env.TALENO_DEV_URL?.trim() : undefined;
-    const pageFolder = developmentPage ? null : (options.pageFolder ?? defaultPageFolder());
-    if (pageFolder && !existsSync(path.join(pageFolder, PAGE_DOCUMENT))) {
-      const message = `The page of ${APP_NAME} is missing from ${pageFolder}. Build it with "npm run build" and start again.`;
-      return cannotStart(message);
-    }
-    let browserPath: string;
-    try {
-      browserPath = findBrowser(env, platform);
-    } catch (error) {
-      return cannotStart(errorMessage(error));
-    }
     openAppWindow = (onClosed) =>
-      openWindow({
-        browserPath,
-        profileFolder: path.join(userDataDir, BROWSER_PROFILE_FOLDER),
-        headless: options.headless ?? false,
+      // Only the first window finds its browser started; one made again later (macOS) starts its own.
+      openWindow(takeEarlyBrowser() ?? launchWindowBrowser(browserOptions), {
+        headless: browserOptions.headless,
         pageUrl: developmentPage || PAGE_URL,
         pageFolder,
         platform,
-        invoke,
+        invoke: running.invoke,
         openExternally: (url) => {
           desktop.openExternal(url).catch((error: unknown) => log.error(String(error)));
         },
@@ -362,9 +323,9 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
         log.error(NO_DISPLAY_MESSAGE);
         throw new StartupError(NO_DISPLAY_MESSAGE);
       }
-      return cannotStart(`The window could not be opened: ${message}`);
+      return await cannotStart(`The window could not be opened: ${message}`);
     }
-    const updater = steps.startUpdater?.(context, operationAdder(operations));
+    const updater = steps.startUpdater?.(context, running.addOperation);
     steps.afterFirstScreen?.();
 
     let resolveStopped: () => void = () => undefined;
@@ -382,8 +343,7 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
         }
         windowDialogs.cancelAll();
         await windows.closeAll();
-        await pdfRenderer?.close().catch((error: unknown) => log.error(String(error)));
-        await embeddedRelay?.close().catch((error: unknown) => log.error(String(error)));
+        await running.closeServices();
         await heldLock.release();
         // After the window has gone, so the edits it wrote on its way out are in the versions.
         try {
@@ -406,6 +366,11 @@ export async function startApp(options: StartOptions): Promise<RunningApp | null
       stop: () => quit(),
     };
   } catch (error) {
+    await closeEarlyBrowser();
+    if (backEnd) {
+      backEnd.gmail.closeConsentServer();
+      await backEnd.closeServices();
+    }
     db?.close();
     await lock.release();
     throw error;

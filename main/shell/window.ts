@@ -12,10 +12,14 @@ export const MINIMUM_WINDOW_SIZE = { width: 1024, height: 600 } as const;
 
 type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 
-export interface WindowOptions {
+export interface WindowBrowserOptions {
   browserPath: string;
   /** The browser profile folder (page storage lives here). */
   profileFolder: string;
+  headless: boolean;
+}
+
+export interface WindowOptions {
   headless: boolean;
   /** The address the window shows. */
   pageUrl: string;
@@ -82,9 +86,12 @@ function windowControl(session: CDPSession) {
   return { current, setState, keepMinimum };
 }
 
-export async function openWindow(options: WindowOptions): Promise<AppWindow> {
-  const pageOrigin = new URL(options.pageUrl).origin;
-  const context: BrowserContext = await playwright().chromium.launchPersistentContext(options.profileFolder, {
+/**
+ * Starts the window's browser on its start page. The browser boots in a process of its own, so
+ * start-up launches it as early as it may and opens the window on it once the back end can answer.
+ */
+export function launchWindowBrowser(options: WindowBrowserOptions): Promise<BrowserContext> {
+  return playwright().chromium.launchPersistentContext(options.profileFolder, {
     executablePath: options.browserPath,
     headless: options.headless,
     chromiumSandbox: true,
@@ -94,8 +101,23 @@ export async function openWindow(options: WindowOptions): Promise<AppWindow> {
     viewport: null,
     ...APP_HANDLES_SIGNALS,
   });
+}
 
-  const page = context.pages()[0] ?? (await context.newPage());
+const closeOn =
+  (context: BrowserContext) =>
+  async (error: unknown): Promise<never> => {
+    await context.close().catch(() => undefined);
+    throw error;
+  };
+
+/** Opens the window on a browser `launchWindowBrowser` started; the browser is closed if this fails. */
+export async function openWindow(
+  browser: Promise<BrowserContext>,
+  options: WindowOptions,
+): Promise<AppWindow> {
+  const pageOrigin = new URL(options.pageUrl).origin;
+  const context = await browser;
+  const page = context.pages()[0] ?? (await context.newPage().catch(closeOn(context)));
   const isWindowPage = (candidate: Page) => candidate === page;
 
   let closing: Promise<void> | null = null;
@@ -127,8 +149,7 @@ export async function openWindow(options: WindowOptions): Promise<AppWindow> {
   } catch (error) {
     page.off('close', markClosed);
     context.off('close', markClosed);
-    await context.close().catch(() => undefined);
-    throw error;
+    return closeOn(context)(error);
   }
 
   const session = await context.newCDPSession(page);
