@@ -2,16 +2,12 @@
 // The library is loaded when a browser is first started, so a second launch
 // that only hands over its link, and every start until the window opens, does not pay for it;
 // and through require, which skips the named-export scan an ESM import makes of the
-// library's 7 MB (most of a second at start), with its compiled code kept between starts.
+// library's 7 MB (most of a second at start).
 import { createRequire } from 'node:module';
 import type { chromium } from 'playwright-core';
-import { requireWithCodeCache } from './codeCache.js';
 
-type Playwright = { chromium: typeof chromium };
-let loaded: Playwright | null = null;
-
-export function playwright(): Playwright {
-  return (loaded ??= requireWithCodeCache(createRequire(import.meta.url), 'playwright-core') as Playwright);
+export function playwright(): { chromium: typeof chromium } {
+  return createRequire(import.meta.url)('playwright-core') as { chromium: typeof chromium };
 }
 
 /** Root is where the browser's sandbox cannot start; only CI containers run as root. */
