@@ -3,8 +3,15 @@ import { surface } from '../../bridge/client.js';
 import { jobFromLink } from './links.js';
 import { planLatestResume, type FrameAction } from './navigation.js';
 import { readPendingJob, storePendingJob } from './pendingJob.js';
+import { dashboardScreen, editorScreen } from './screens.js';
 import { isSampleResume } from '../../model/sample.js';
 import { logUsage, recordInstalled } from './usage.js';
+
+/**
+ * The first screen shows only once its chunk is here, behind the window's ground that shows while
+ * the page decides; a chunk that cannot be fetched is left to the screen's own boundary.
+ */
+const arrived = (screen: { preload(): Promise<void> }) => screen.preload().catch(() => undefined);
 
 /**
  * What the frame does once the page has loaded: record `installed`, listen for the menu's
@@ -39,32 +46,39 @@ export function useFrameEvents(dispatch: Dispatch<FrameAction>, openSettings: ()
       try {
         resumes = await db.listResumes(true);
       } catch {
-        return;
+        return false;
       }
-      if (!mounted) return;
+      if (!mounted) return false;
       const plan = planLatestResume(resumes, job);
       if (plan.kind === 'open') {
         if (plan.job) storePendingJob(plan.job);
+        await arrived(editorScreen);
+        if (!mounted) return true;
         dispatch({ type: 'open-latest', resumeId: plan.resumeId, job: plan.job });
-        return;
+        return true;
       }
       if (plan.kind === 'hold-pending') {
         storePendingJob(plan.job);
         dispatch({ type: 'hold-pending-job', job: plan.job });
       }
-      if (!atLoad) return;
+      if (!atLoad) return false;
       const flags = await db.getLaunchFlags().catch(() => ({ autoSample: false }));
       const sample = flags.autoSample ? resumes.find(isSampleResume) : undefined;
-      if (!mounted || !sample) return;
+      if (!mounted || !sample) return false;
+      await arrived(editorScreen);
+      if (!mounted) return true;
       dispatch({ type: 'open-resume', resumeId: sample.id, options: { autoScore: true } });
       logUsage('sample_auto_launched');
+      return true;
     };
 
     const start = async () => {
+      let opened = false;
       try {
-        await takeLink();
+        opened = await takeLink();
       } finally {
         // Whatever failed on the way, the dashboard is where the page then starts.
+        if (!opened) await arrived(dashboardScreen);
         if (mounted) dispatch({ type: 'started' });
       }
     };

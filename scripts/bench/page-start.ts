@@ -1,0 +1,178 @@
+// The page's share of start-up in the real window: the built app started headless from dist/ in a new
+// process each run, then the window's own navigation timings read back: the script and style bytes
+// the page fetched before its first screen was drawn, DOMContentLoaded, first contentful paint and the
+// first h1 (the first screen), each from the start of navigation. Two first screens: the dashboard
+// (an empty library on a later start) and the editor of the last resume (one resume). Beside them the
+// floor, a small page with one heading in the same window and routing. And what the page fetched in
+// the background once the first screen was drawn, so the other screens open without a fetch.
+//   npx tsc -b && npx vite build && npx tsx scripts/bench/page-start.ts
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { openLibrary } from '../../main/store/database.js';
+import { createResume } from '../../main/store/resumes.js';
+import { upsertSection } from '../../main/store/sections.js';
+
+const RUNS = 7;
+const BACKGROUND_MS = 3_000;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const pageFolder = path.join(root, 'dist/renderer');
+const module = (file: string) => JSON.stringify(pathToFileURL(path.join(root, 'dist', file)).href);
+if (!existsSync(path.join(root, 'dist/main/app/start.js')) || !existsSync(path.join(pageFolder, 'index.html'))) {
+  console.error('Build first: npx tsc -b && npx vite build');
+  process.exit(1);
+}
+
+// The first h1 is stamped by the polling predicate itself, in the page's own clock, on the frame it
+// first finds one; `early` says it was already there at the first look (the figure is then an upper bound).
+const childSource = `
+const { startApp } = await import(${module('main/app/start.js')});
+const app = await startApp({ userDataDir: process.argv[1], headless: true, steps: {}, relayUrl: 'http://127.0.0.1:9' });
+const page = app.page;
+const early = await page.evaluate(() => document.querySelector('h1') !== null);
+await page.waitForFunction(() => {
+  const found = document.querySelector('h1') !== null;
+  if (found && window.__firstH1 === undefined) window.__firstH1 = performance.now();
+  return found;
+}, undefined, { polling: 'raf' });
+const timings = () => page.evaluate(() => {
+  const navigation = performance.getEntriesByType('navigation')[0];
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  const resources = performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd }));
+  return { domContentLoaded: navigation.domContentLoadedEventEnd, firstPaint: paint ? paint.startTime : NaN, firstH1: window.__firstH1, resources };
+});
+const shown = await timings();
+await new Promise((done) => setTimeout(done, ${BACKGROUND_MS}));
+const later = await timings();
+await app.stop();
+console.log(JSON.stringify({ early, ...shown, background: later.resources }));
+`;
+
+const floorSource = `
+import { createRequire } from 'node:module';
+const { chromium } = createRequire(import.meta.url)(${JSON.stringify(path.join(root, 'node_modules/playwright-core/index.js'))});
+const { browserArguments } = await import(${module('main/shell/window.js')});
+const { findBrowser } = await import(${module('main/shell/browser.js')});
+const context = await chromium.launchPersistentContext(process.argv[1], {
+  executablePath: findBrowser(), headless: true, chromiumSandbox: true,
+  ignoreDefaultArgs: ['about:blank', '--enable-automation', '--disable-popup-blocking'],
+  args: browserArguments(process.getuid?.() === 0), viewport: null,
+});
+await context.route('**/*', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Small</title><h1>A small page</h1>' }));
+const page = context.pages()[0] ?? (await context.newPage());
+await page.goto('https://small.invalid/');
+await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+const result = await page.evaluate(() => {
+  const navigation = performance.getEntriesByType('navigation')[0];
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return { early: true, domContentLoaded: navigation.domContentLoadedEventEnd, firstPaint: paint ? paint.startTime : NaN, firstH1: navigation.domContentLoadedEventEnd, resources: [], background: [] };
+});
+await context.close();
+console.log(JSON.stringify(result));
+`;
+
+interface Resource {
+  name: string;
+  start: number;
+  end: number;
+}
+interface Timings {
+  early: boolean;
+  domContentLoaded: number;
+  firstPaint: number;
+  firstH1: number;
+  resources: Resource[];
+  background: Resource[];
+}
+
+function run(source: string, folder: string): Timings {
+  const { TALENO_DEV_URL: _dev, ...env } = process.env;
+  const child = spawnSync(process.execPath, ['--input-type=module', '-e', source, folder], { env, encoding: 'utf8' });
+  if (child.status !== 0) throw new Error(`The start failed: ${child.stderr}`);
+  return JSON.parse(child.stdout.trim().split('\n').at(-1) ?? '{}') as Timings;
+}
+
+/** The bytes of the page's own files among `resources` whose name ends with `extension`. */
+function bytesOf(resources: Resource[], extension: string): number {
+  let total = 0;
+  for (const { name } of resources) {
+    const file = decodeURIComponent(new URL(name).pathname);
+    if (!file.endsWith(extension)) continue;
+    const local = path.join(pageFolder, file);
+    if (existsSync(local)) total += statSync(local).size;
+  }
+  return total;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
+
+function libraryWith(resumes: number, folder: string): string {
+  const file = path.join(folder, 'resumes.db');
+  const db = openLibrary(file);
+  for (let i = 0; i < resumes; i++) {
+    const resume = createResume(db, `Resume ${i + 1}`);
+    upsertSection(db, resume.id, 'contact', 0, { fullName: `Person ${i + 1}`, email: 'person@example.com' });
+    upsertSection(db, resume.id, 'summary', 1, { text: `Summary of resume ${i + 1}.` });
+    upsertSection(db, resume.id, 'skills', 2, { items: ['TypeScript', 'SQL', 'Testing'] });
+  }
+  db.close();
+  return file;
+}
+
+const work = mkdtempSync(path.join(os.tmpdir(), 'taleno-page-start-'));
+try {
+  let folders = 0;
+  const fresh = () => {
+    const folder = path.join(work, `run-${folders++}`);
+    mkdirSync(folder);
+    return folder;
+  };
+  const report = (label: string, runs: Timings[]) => {
+    const firstScreen = runs.map((timing) => timing.resources.filter((entry) => entry.start <= timing.firstH1));
+    const background = runs.map((timing, index) =>
+      timing.background.filter((entry) => !firstScreen[index]!.some((shown) => shown.name === entry.name)),
+    );
+    const early = runs.filter((timing) => timing.early).length;
+    console.log(
+      `${label}: script ${kB(median(firstScreen.map((list) => bytesOf(list, '.js'))))}, style ` +
+        `${kB(median(firstScreen.map((list) => bytesOf(list, '.css'))))} before the first screen; ` +
+        `DOMContentLoaded ${median(runs.map((timing) => timing.domContentLoaded)).toFixed(0)} ms, ` +
+        `first contentful paint ${median(runs.map((timing) => timing.firstPaint)).toFixed(0)} ms, ` +
+        `first h1 ${median(runs.map((timing) => timing.firstH1)).toFixed(0)} ms` +
+        (early > 0 && label !== 'floor' ? ` (${early} of ${runs.length} already drawn at the first look)` : '') +
+        (background.some((list) => list.length > 0)
+          ? `; then ${kB(median(background.map((list) => bytesOf(list, '.js'))))} of script in the background`
+          : '') +
+        ` (median of ${runs.length})`,
+    );
+  };
+
+  const floor: Timings[] = [];
+  for (let index = 0; index < RUNS; index++) {
+    const profile = fresh();
+    run(floorSource, profile);
+    floor.push(run(floorSource, profile));
+  }
+  report('floor', floor);
+
+  for (const [label, resumes] of [
+    ['dashboard (empty library)', 0],
+    ['editor (last resume)', 1],
+  ] as const) {
+    const library = resumes > 0 ? libraryWith(resumes, fresh()) : null;
+    const runs: Timings[] = [];
+    for (let index = 0; index < RUNS; index++) {
+      const userDataDir = fresh();
+      if (library) copyFileSync(library, path.join(userDataDir, 'resumes.db'));
+      // The first start seeds the sample and opens it; the later start is the one measured.
+      run(childSource, userDataDir);
+      runs.push(run(childSource, userDataDir));
+    }
+    report(label, runs);
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
