@@ -20,7 +20,10 @@ const BACKGROUND_MS = 3_000;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const pageFolder = path.join(root, 'dist/renderer');
 const module = (file: string) => JSON.stringify(pathToFileURL(path.join(root, 'dist', file)).href);
-if (!existsSync(path.join(root, 'dist/main/app/start.js')) || !existsSync(path.join(pageFolder, 'index.html'))) {
+if (
+  !existsSync(path.join(root, 'dist/main/app/start.js')) ||
+  !existsSync(path.join(pageFolder, 'index.html'))
+) {
   console.error('Build first: npx tsc -b && npx vite build');
   process.exit(1);
 }
@@ -89,7 +92,10 @@ interface Timings {
 
 function run(source: string, folder: string): Timings {
   const { TALENO_DEV_URL: _dev, ...env } = process.env;
-  const child = spawnSync(process.execPath, ['--input-type=module', '-e', source, folder], { env, encoding: 'utf8' });
+  const child = spawnSync(process.execPath, ['--input-type=module', '-e', source, folder], {
+    env,
+    encoding: 'utf8',
+  });
   if (child.status !== 0) throw new Error(`The start failed: ${child.stderr}`);
   return JSON.parse(child.stdout.trim().split('\n').at(-1) ?? '{}') as Timings;
 }
@@ -131,7 +137,9 @@ try {
     return folder;
   };
   const report = (label: string, runs: Timings[]) => {
-    const firstScreen = runs.map((timing) => timing.resources.filter((entry) => entry.start <= timing.firstH1));
+    const firstScreen = runs.map((timing) =>
+      timing.resources.filter((entry) => entry.start <= timing.firstH1),
+    );
     const background = runs.map((timing, index) =>
       timing.background.filter((entry) => !firstScreen[index]!.some((shown) => shown.name === entry.name)),
     );
@@ -142,7 +150,9 @@ try {
         `DOMContentLoaded ${median(runs.map((timing) => timing.domContentLoaded)).toFixed(0)} ms, ` +
         `first contentful paint ${median(runs.map((timing) => timing.firstPaint)).toFixed(0)} ms, ` +
         `first h1 ${median(runs.map((timing) => timing.firstH1)).toFixed(0)} ms` +
-        (early > 0 && label !== 'floor' ? ` (${early} of ${runs.length} already drawn at the first look)` : '') +
+        (early > 0 && label !== 'floor'
+          ? ` (${early} of ${runs.length} already drawn at the first look)`
+          : '') +
         (background.some((list) => list.length > 0)
           ? `; then ${kB(median(background.map((list) => bytesOf(list, '.js'))))} of script in the background`
           : '') +
