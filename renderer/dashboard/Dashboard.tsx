@@ -4,6 +4,7 @@ import type { OpenResumeOptions } from '../frame/navigation.js';
 import { settingsWindow } from '../frame/screens.js';
 import { useConsent } from '../frame/useConsent.js';
 import type { Theme, ToastMessage } from '../ui/index.js';
+import { useWarmPartsOnceDrawn } from '../ui/lazyPart.js';
 import { AllDoneBanner } from './AllDoneBanner.js';
 import type { ChecklistAction } from './checklist.js';
 import { DashboardHeader } from './DashboardHeader.js';
@@ -84,6 +85,7 @@ export function Dashboard(props: DashboardProps) {
   };
 
   const resumes = list.resumes;
+  useWarmPartsOnceDrawn(resumes !== null);
   const showEmpty = resumes !== null && resumes.length === 0 && !naming;
 
   return (

@@ -6,6 +6,7 @@ import {
   type SectionLayout,
 } from '../../model/index.js';
 import { isFlagSet, markMilestone, nextMilestone, readMilestoneFlags, setFlag } from '../ui/index.js';
+import { useWarmPartsOnceDrawn } from '../ui/lazyPart.js';
 import { EditorHeader } from './EditorHeader.js';
 import type { EditorScreenProps } from './editorProps.js';
 import { ImportCheckNote } from './importCheck/ImportCheckNote.js';
@@ -242,6 +243,7 @@ export function EditorScreen(props: EditorScreenProps) {
   const coverHintShown = next === 'cover' && !coverHintDismissed && selectedJob !== null && tab !== 'cover';
   const hasContent = hasScoringContent(model.sections, edits.unsavedChanges);
   const resume = model.loading ? null : model.resume;
+  useWarmPartsOnceDrawn(resume !== null);
 
   // At most one hint is due at a time: the next milestone's.
   const hint = jobHintShown ? (

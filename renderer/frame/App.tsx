@@ -1,7 +1,6 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { FeedbackHost } from '../feedback/index.js';
 import { Toast, useToast } from '../ui/index.js';
-import { warmParts } from '../ui/lazyPart.js';
 import { useAiFallbackToast } from './ai/useAiFallbackToast.js';
 import { WindowDialogs } from './FileChooser.js';
 import { frameReducer, initialFrameState, shownScreen } from './navigation.js';
@@ -42,9 +41,6 @@ export function App() {
   useAiFallbackToast(showToast);
 
   const screen = shownScreen(state);
-  const started = screen !== 'starting';
-  // Once the first screen is drawn, the others are fetched while the page is idle.
-  useEffect(() => (started ? warmParts() : undefined), [started]);
   const openApplications = () => dispatch({ type: 'open-applications' });
   const backToDashboard = () => dispatch({ type: 'back-to-dashboard' });
 

@@ -5,6 +5,7 @@ import { planLatestResume, type FrameAction } from './navigation.js';
 import { readPendingJob, storePendingJob } from './pendingJob.js';
 import { dashboardScreen, editorScreen } from './screens.js';
 import { isSampleResume } from '../../model/sample.js';
+import { readStored, writeStored } from '../ui/index.js';
 import { logUsage, recordInstalled } from './usage.js';
 
 /**
@@ -12,6 +13,10 @@ import { logUsage, recordInstalled } from './usage.js';
  * the page decides; a chunk that cannot be fetched is left to the screen's own boundary.
  */
 const arrived = (screen: { preload(): Promise<void> }) => screen.preload().catch(() => undefined);
+
+// The screen the page started on last time. Its chunk is fetched at once, while the back end is still
+// asked where to start; a first start opens the sample in the editor.
+export const FIRST_SCREEN_KEY = 'taleno-first-screen';
 
 /**
  * What the frame does once the page has loaded: record `installed`, listen for the menu's
@@ -73,10 +78,12 @@ export function useFrameEvents(dispatch: Dispatch<FrameAction>, openSettings: ()
     };
 
     const start = async () => {
+      void arrived(readStored(FIRST_SCREEN_KEY) === 'dashboard' ? dashboardScreen : editorScreen);
       let opened = false;
       try {
         opened = await takeLink();
       } finally {
+        writeStored(FIRST_SCREEN_KEY, opened ? 'editor' : 'dashboard');
         // Whatever failed on the way, the dashboard is where the page then starts.
         if (!opened) await arrived(dashboardScreen);
         if (mounted) dispatch({ type: 'started' });

@@ -2,7 +2,7 @@
 // already draws at once, in the same render: only one wanted before its chunk has arrived suspends,
 // and React holds back a suspended boundary's reveal for a while after its fallback showed, which
 // the first screen and a warmed part must never pay.
-import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyPart<P extends object> {
   /** Draws the part; suspends only while its chunk is still on its way. */
@@ -65,20 +65,22 @@ export async function preloadParts(
   }
 }
 
+let warming = false;
+
 /**
- * Once the first screen is drawn, fetches every part while the page is idle, so that opening any of
- * them later draws at once without competing with the first screen. Returns what stops it.
+ * Once the first screen has drawn its content (`drawn`), fetches every part while the page is idle,
+ * so that opening any of them later draws at once; before that it would compete with the first
+ * screen's own loading. Whichever screen comes first starts it, once per page.
  */
-export function warmParts(): () => void {
-  let stopped = false;
-  const idle = () =>
-    new Promise<boolean>((resolve) => {
-      const next = () => resolve(!stopped);
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(next);
-      else setTimeout(next, 50);
-    });
-  void idle().then((going) => (going ? preloadParts(idle) : undefined));
-  return () => {
-    stopped = true;
-  };
+export function useWarmPartsOnceDrawn(drawn: boolean): void {
+  useEffect(() => {
+    if (!drawn || warming) return;
+    warming = true;
+    const idle = () =>
+      new Promise<boolean>((resolve) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(true));
+        else setTimeout(() => resolve(true), 50);
+      });
+    void idle().then(() => preloadParts(idle));
+  }, [drawn]);
 }
