@@ -17,7 +17,7 @@ mkdirSync(OUT, { recursive: true });
 
 declare const window: { taleno: TalenoSurface };
 
-async function film(page: Page, name: string, act: () => Promise<void>): Promise<void> {
+async function film(page: Page, name: string, act: () => Promise<unknown>): Promise<void> {
   await act();
   for (let frame = 0; frame < FRAMES; frame++) {
     await page.screenshot({ path: path.join(OUT, `${name}-${frame}.png`) });
