@@ -1,9 +1,16 @@
 // Which files can be imported as resumes, and the words a failed import is told in. The back end
 // enforces the rule on every import; the page uses the same rule and words to refuse a dropped
 // file at once, before reading any of its bytes.
-import { MAX_TEXT_LENGTH } from './limits.js';
+import { MAX_RESUME_PAGES, MAX_RESUME_TEXT_LENGTH, MAX_TEXT_LENGTH } from './limits.js';
 
-import { MAX_RESUME_PAGES, MAX_RESUME_TEXT_LENGTH } from './limits.js';
+/**
+ * A count with its thousands grouped as in English ("100,000"). Grouped by hand: the first
+ * `toLocaleString` of a process loads the locale data, which costs every command-line import and
+ * every PDF reader thread tens of milliseconds for two fixed numbers.
+ */
+function grouped(count: number): string {
+  return String(count).replace(/\B(?=(\d{3})+$)/g, ',');
+}
 
 /** 10 MiB; a file of exactly this size is accepted. */
 export const IMPORT_SIZE_LIMIT = 10 * 1024 * 1024;
@@ -42,7 +49,7 @@ export const IMPORT_FAILURE_MESSAGES = {
   corrupt_pdf: 'This PDF looks damaged or incomplete. Re-export it from your editor and try again.',
   corrupt_docx: 'This Word file could not be opened. Save it as .docx (Word 2007 or newer) and try again.',
   empty_text: 'No text could be extracted from this file — it may be a scanned or image-based document.',
-  too_much_text: `This file holds far more text than a resume (the limit is ${MAX_RESUME_PAGES} pages and ${MAX_RESUME_TEXT_LENGTH.toLocaleString('en-US')} characters). Import a file with your resume alone.`,
+  too_much_text: `This file holds far more text than a resume (the limit is ${MAX_RESUME_PAGES} pages and ${grouped(MAX_RESUME_TEXT_LENGTH)} characters). Import a file with your resume alone.`,
   pdf_too_complex:
     'This PDF takes far more work to read than any resume: it unpacks to hundreds of megabytes or could not be read within a few seconds. Re-export it from your editor, or save it as .docx, and try again.',
   ai_unavailable:
@@ -58,12 +65,12 @@ export const IMPORT_FAILURE_MESSAGES = {
     'This ZIP is not a LinkedIn data export: it holds none of its profile files (Profile.csv, Positions.csv…).',
   malformed_csv:
     'A file of this LinkedIn export is broken (a quote is never closed). Download the export again and try once more.',
-  section_too_large: `A section of this file is longer than the ${MAX_TEXT_LENGTH.toLocaleString('en-US')} characters one section can hold. Shorten it in the file and import it again.`,
+  section_too_large: `A section of this file is longer than the ${grouped(MAX_TEXT_LENGTH)} characters one section can hold. Shorten it in the file and import it again.`,
 } as const;
 
 /** The words for one section of an import that is over the length one section can hold. */
 export function sectionTooLargeMessage(heading: string): string {
-  return `The ${heading} of this file is longer than the ${MAX_TEXT_LENGTH.toLocaleString('en-US')} characters one section can hold. Shorten it in the file and import it again.`;
+  return `The ${heading} of this file is longer than the ${grouped(MAX_TEXT_LENGTH)} characters one section can hold. Shorten it in the file and import it again.`;
 }
 
 export type ImportFailureReason = keyof typeof IMPORT_FAILURE_MESSAGES;

@@ -5,6 +5,7 @@
 
 import type { FallbackAnswer } from './answerer.js';
 import type { RelayConfig } from './config.js';
+import type { EngineWarmUp } from './enginePool/engineWorker.js';
 import { createEnginePool, EngineTimeout } from './enginePool/enginePool.js';
 import { INTENTS, readAiRequest, type Intent } from './intents.js';
 import type { SwitchableAnswerer } from './providers/modelWithFallback.js';
@@ -19,7 +20,7 @@ export interface RelayAnswererOptions {
   /** Engine threads started now rather than on the first request. */
   warmThreads: number;
   /** Whether started threads answer a warm-up request first (see `createEnginePool`). */
-  warmUp?: boolean;
+  warmUp?: EngineWarmUp;
 }
 
 /**

@@ -5,6 +5,7 @@
 // server nor a device key; the answers are the ones the relay's AI endpoint gives. The answerer is
 // loaded only when it is used, so a given `RELAY_URL` costs nothing of it.
 import { errorMessage } from '../../model/values.js';
+import type { EngineWarmUp } from '../../relay/enginePool/engineWorker.js';
 import type { RelayAnswerer } from '../../relay/relayAnswerer.js';
 import { givenRelayAddress } from '../app/embeddedRelay.js';
 import { isDevelopmentBuild } from '../app/paths.js';
@@ -20,6 +21,12 @@ export interface CliRelaySettings {
   log: (line: string) => void;
   /** The keyring entry of a hosted model's API key; the system's own by default. */
   aiKeyring?: KeyringEntry;
+  /**
+   * Whether the engine thread answers a small request of its own as it starts: for a command whose
+   * input takes longer to read than that (a document's text), so the first answer of a thread,
+   * several times as slow as the ones after, is not the one the user waits for.
+   */
+  warmUp?: EngineWarmUp;
 }
 
 export async function withCliRelay<T>(
@@ -34,10 +41,10 @@ export async function withCliRelay<T>(
       const [{ readRelayConfig }, { aiFailureReply, answerAiRequest, createRelayAnswerer }] =
         await Promise.all([import('../../relay/config.js'), import('../../relay/relayAnswerer.js')]);
       // One engine thread, started first, loads the engine while the command loads the rest and
-      // reads its input; its request follows at once, so a warm-up would only delay it.
+      // reads its input. Where the request follows at once, a warm-up would only delay it.
       builtIn = createRelayAnswerer(
         { ...readRelayConfig(settings.env), model: null },
-        { threads: 1, warmThreads: 1, warmUp: false },
+        { threads: 1, warmThreads: 1, warmUp: settings.warmUp ?? false },
       );
       const [{ systemKeyring }, aiChoice] = await Promise.all([
         import('../gmail/systemKeyring.js'),

@@ -75,9 +75,10 @@ const COMMANDS: Record<string, CommandEntry> = {
   import: {
     words: 1,
     run: async ({ words: [file = ''], userDataDir, environment, log }) => {
-      // A PDF's reader thread loads PDF.js while the import's own modules load.
+      // A PDF's reader thread loads PDF.js while the import's own modules load; its file follows
+      // at once, so it reads no warm-up page.
       if (file.toLowerCase().endsWith('.pdf')) {
-        void import('../import/extract/pdfOffThread.js').then(({ warmPdfReader }) => warmPdfReader());
+        await import('../import/extract/pdfOffThread.js').then(({ startPdfReader }) => startPdfReader());
       }
       const { runImport } = await import('./importCommand.js');
       return String(await runImport({ file, userDataDir }, { ...environment, log }));

@@ -9,7 +9,7 @@ import { Piscina } from 'piscina';
 import type { AiRequest } from '../intents.js';
 import { EngineTimeout } from './engineTimeout.js';
 import { fairQueue } from './fairQueue.js';
-import type { EngineWorkerData } from './engineWorker.js';
+import type { EngineWarmUp, EngineWorkerData } from './engineWorker.js';
 
 export { EngineBusy } from './fairQueue.js';
 export { EngineTimeout };
@@ -27,9 +27,10 @@ export interface EnginePoolOptions {
   warmThreads?: number;
   /**
    * Each thread answers a small request of each kind as it starts, so the first real one finds the
-   * engine compiled; left off where a request is already waiting for the thread. Defaults to on.
+   * engine compiled; left off where a request is already waiting for the thread, and "import" for
+   * an import alone where nothing else is asked. Defaults to on.
    */
-  warmUp?: boolean;
+  warmUp?: EngineWarmUp;
   budgetMs: number;
 }
 

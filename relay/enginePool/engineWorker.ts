@@ -4,8 +4,11 @@ import { workerData } from 'piscina';
 import { createEngine } from '../engine/index.js';
 import type { AiRequest } from '../intents.js';
 
+/** Whether a thread warms up as it starts: on every kind of request, on imports alone, or not. */
+export type EngineWarmUp = boolean | 'import';
+
 export interface EngineWorkerData {
-  warmUp: boolean;
+  warmUp: EngineWarmUp;
 }
 
 const engine = createEngine();
@@ -28,7 +31,8 @@ const WARM_UP: readonly AiRequest[] = [
     demo: false,
   },
 ];
-for (const request of (workerData as EngineWorkerData).warmUp ? WARM_UP : []) {
+const { warmUp } = workerData as EngineWorkerData;
+for (const request of WARM_UP.filter((request) => warmUp === true || request.intent === warmUp)) {
   try {
     engine.answer(request);
   } catch {

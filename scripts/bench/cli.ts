@@ -1,16 +1,19 @@
 // The `taleno` command as a user runs it (the built back end, one new process per command), each beside
 // its floor measured in the same run: `taleno import x.pdf` beside `pdftotext` on the same file, and
 // `taleno export … x.json` beside node with better-sqlite3 doing the same reads and the same write.
-// `export` to DOCX and PDF and the usage alone are shown for comparison.
+// `export` to DOCX and PDF and the usage alone are shown for comparison, and so are bare node and node
+// with PDF.js alone reading the same file, each beside pdftotext: the floor under any node reader.
 //   npx tsc -b && npx tsx scripts/bench/cli.ts
 // Targets: import at most 10× pdftotext; JSON export at most 2× its floor.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { FILLED_RESUME, storeResume } from '../../main/documents/testing/fixtures.js';
+import { PDFJS_MODULES } from '../../main/import/extract/pdfjsModules.js';
 import { openLibrary } from '../../main/store/database.js';
 
 const RUNS = 7;
@@ -51,6 +54,28 @@ require('node:fs').writeFileSync(process.argv[3], JSON.stringify({ resume, secti
 db.close();
 `;
 
+// The floor under any reader of PDF text in node: a bare node process loading the same PDF.js
+// modules, with the same canvas refusal, and printing the same file's text on its own thread,
+// with none of the app, no reader thread and no AI.
+const resolvePackage = createRequire(import.meta.url).resolve;
+const pdfFloor = `
+const [{ readFileSync }, { textOnlyThread }] = await Promise.all([
+  import('node:fs'),
+  import(${JSON.stringify(path.join(root, 'dist/main/import/extract/pdfTextOnly.js'))}),
+]);
+textOnlyThread();
+const [pdfjs, parser] = await Promise.all([
+  import(${JSON.stringify(resolvePackage(PDFJS_MODULES.display))}),
+  import(${JSON.stringify(resolvePackage(PDFJS_MODULES.parser))}),
+]);
+globalThis.pdfjsWorker = parser;
+const document = await pdfjs.getDocument({ data: new Uint8Array(readFileSync(process.argv[1])), isEvalSupported: false, disableFontFace: true, useSystemFonts: false, verbosity: 0 }).promise;
+for (let number = 1; number <= document.numPages; number++) {
+  const content = await (await document.getPage(number)).getTextContent();
+  process.stdout.write(content.items.map((item) => item.str ?? '').join('\\n'));
+}
+`;
+
 try {
   const library = path.join(work, 'resumes.db');
   const db = openLibrary(library);
@@ -60,12 +85,20 @@ try {
   const pdf = path.join(work, 'resume.pdf');
   copyFileSync(path.join(root, 'main/import/corpus/engineer-okafor.modern.pdf'), pdf);
 
+  const pdftotext = median('pdftotext', [pdf, '-']);
   const results = [
     ['taleno (usage only)', median(process.execPath, [taleno, '--help']), null, null],
+    ['node alone (nothing loaded)', median(process.execPath, ['-e', '0']), pdftotext, null],
+    [
+      'node + PDF.js alone, the same file',
+      median(process.execPath, ['--input-type=module', '-e', pdfFloor, pdf]),
+      pdftotext,
+      null,
+    ],
     [
       'taleno import x.pdf',
       median(process.execPath, [taleno, 'import', pdf, userData]),
-      median('pdftotext', [pdf, '-']),
+      pdftotext,
       TARGETS.import,
     ],
     [
@@ -88,10 +121,12 @@ try {
     ],
   ] as const;
   for (const [label, time, floor, target] of results) {
-    const beside =
+    const ratio = floor === null ? '' : `, floor ${floor.toFixed(0)} ms, ${(time / floor).toFixed(1)}×`;
+    const verdict =
       floor === null || target === null
         ? ''
-        : `, floor ${floor.toFixed(0)} ms, ${(time / floor).toFixed(1)}×: ${time / floor <= target ? 'within' : 'OVER'} the ${target}× target`;
+        : `: ${time / floor <= target ? 'within' : 'OVER'} the ${target}× target`;
+    const beside = ratio + verdict;
     console.log(`${label}: median ${time.toFixed(0)} ms (${RUNS} runs)${beside}`);
   }
 } finally {

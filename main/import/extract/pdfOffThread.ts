@@ -6,8 +6,9 @@ import { extname } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { MAX_RESUME_PAGES, MAX_RESUME_TEXT_LENGTH } from '../../../model/limits.js';
 import { ImportError } from '../importError.js';
-import type { PdfJob, PdfJobAnswer } from './pdfWorker.js';
-import { withoutCanvas } from './pdfWithoutCanvas.js';
+import type { PdfJob, PdfJobAnswer, PdfReaderStart } from './pdfWorker.js';
+import { PDFJS_MODULES } from './pdfjsModules.js';
+import { textOnlyThread } from './pdfTextOnly.js';
 
 export const PDF_LIMITS = {
   pages: MAX_RESUME_PAGES,
@@ -31,18 +32,19 @@ function sourceBootstrap(): string {
   const loader = JSON.stringify(import.meta.resolve('tsx/esm/api'));
   // PDF.js is loaded before the loader is, which would otherwise take its files through its
   // transform as well, several times slower.
-  const pdfjs = JSON.stringify(import.meta.resolve('pdfjs-dist/legacy/build/pdf.mjs'));
+  const pdfjs = JSON.stringify(import.meta.resolve(PDFJS_MODULES.display));
+  const parser = JSON.stringify(import.meta.resolve(PDFJS_MODULES.parser));
   return (
-    `(${withoutCanvas.toString()})();` +
-    `import(${pdfjs}).then(() => import(${loader})).then(({ register }) => {` +
+    `(${textOnlyThread.toString()})();` +
+    `Promise.all([import(${pdfjs}), import(${parser})]).then(() => import(${loader})).then(({ register }) => {` +
     ` register(); return import(${JSON.stringify(workerFile.href)}); });`
   );
 }
 
 interface Reader {
   worker: Worker;
-  /** Settles when the thread has loaded PDF.js, or has failed to. */
-  warm: Promise<void>;
+  /** Settles when the thread has loaded PDF.js (and read its warm-up page, when asked to), or has failed to. */
+  ready: Promise<void>;
   /** Set when the thread died: the reason every job on it fails with. */
   failure: Promise<Error>;
 }
@@ -51,7 +53,7 @@ let reader: Reader | null = null;
 /** Jobs run one after the other: a second import waits for the first rather than sharing its budget. */
 let queue: Promise<unknown> = Promise.resolve();
 
-function startReader(): Reader {
+function startReader(start: PdfReaderStart): Reader {
   const worker = new Worker(fromSource ? sourceBootstrap() : workerFile, {
     eval: fromSource,
     resourceLimits: { maxOldGenerationSizeMb: PDF_LIMITS.heapMb, maxYoungGenerationSizeMb: 32 },
@@ -62,12 +64,12 @@ function startReader(): Reader {
     worker.once('error', (error) => resolve(error));
     worker.once('exit', (code) => resolve(new Error(`the PDF reader stopped (${code})`)));
   });
-  const warm = new Promise<void>((resolve) => {
+  const ready = new Promise<void>((resolve) => {
     worker.once('message', () => resolve());
     void failure.then(() => resolve());
   });
-  worker.postMessage('warm');
-  const started: Reader = { worker, warm, failure };
+  worker.postMessage(start);
+  const started: Reader = { worker, ready, failure };
   void failure.then(() => {
     if (reader === started) reader = null;
   });
@@ -80,8 +82,17 @@ function startReader(): Reader {
  * Settles when PDF.js is loaded.
  */
 export function warmPdfReader(): Promise<void> {
-  reader ??= startReader();
-  return reader.warm;
+  reader ??= startReader('warm');
+  return reader.ready;
+}
+
+/**
+ * Starts the reader thread loading PDF.js for a file about to be read, without the warm-up page:
+ * the command line calls it as soon as it knows it reads a PDF, so PDF.js loads while the rest of
+ * the import does. Calling it again, or once the reader runs, does nothing.
+ */
+export function startPdfReader(): void {
+  reader ??= startReader('load');
 }
 
 function isOutOfMemory(error: Error): boolean {
@@ -91,8 +102,8 @@ function isOutOfMemory(error: Error): boolean {
 type PdfLimits = { readonly [K in 'pages' | 'textLength' | 'inflatedBytes']: number };
 
 async function runJob(bytes: Uint8Array, limits: PdfLimits): Promise<string> {
-  const current = (reader ??= startReader());
-  await current.warm;
+  const current = (reader ??= startReader('load'));
+  await current.ready;
   // A copy of its own is handed over, so the caller's bytes stay theirs.
   const copy = new Uint8Array(new ArrayBuffer(bytes.byteLength));
   copy.set(bytes);

@@ -4,7 +4,9 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ImportError } from '../importError.js';
+import type * as PdfJs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { pageLines, type TextPiece } from './pdfLines.js';
+import { PDFJS_MODULES } from './pdfjsModules.js';
 import { withoutRunningLines } from './runningLines.js';
 
 /** "encrypted_pdf" when the extractor's failure names a password or encryption, else "corrupt_pdf". */
@@ -40,10 +42,24 @@ export interface PdfTextLimits {
   textLength: number;
 }
 
+/**
+ * PDF.js, its document parser loaded beside it. Left to itself PDF.js loads the parser only as the
+ * first document opens; loaded here, a thread that loads PDF.js ahead of its first file has both.
+ * Loaded with the first import rather than at start-up.
+ */
+export async function loadPdfJs() {
+  const [pdfjs, parser] = await Promise.all([
+    import(PDFJS_MODULES.display) as Promise<typeof PdfJs>,
+    import(PDFJS_MODULES.parser) as Promise<unknown>,
+  ]);
+  // Where PDF.js looks for a parser already loaded in this thread.
+  (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker ??= parser;
+  return pdfjs;
+}
+
 /** The document's text lines in reading order, pages one after the other. */
 export async function pdfText(bytes: Uint8Array, limits?: PdfTextLimits): Promise<string> {
-  // Loaded with the first import rather than at start-up.
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const pdfjs = await loadPdfJs();
   const task = pdfjs.getDocument({
     // PDF.js takes the buffer over; the caller's bytes stay theirs.
     data: new Uint8Array(bytes),

@@ -6,7 +6,7 @@ import { ImportError, type ImportFailureReason } from '../importError.js';
 import { onePagePdf } from './onePagePdf.js';
 import { checkPdfInflation, InflationBudgetExceeded } from './pdfInflation.js';
 import type { PdfTextLimits } from './pdfText.js';
-import { withoutCanvas } from './pdfWithoutCanvas.js';
+import { textOnlyThread } from './pdfTextOnly.js';
 
 export interface PdfJob {
   bytes: Uint8Array;
@@ -31,17 +31,25 @@ async function read(job: PdfJob): Promise<PdfJobAnswer> {
   }
 }
 
+/**
+ * What the thread is asked before its first file: "load" loads PDF.js alone, for a file that is
+ * on its way; "warm" also reads a page of one line, so a later first import finds the text path
+ * compiled as well. Either is answered once done.
+ */
+export type PdfReaderStart = 'load' | 'warm';
+
 const port = parentPort;
 if (port) {
-  withoutCanvas();
-  port.on('message', (message: PdfJob | 'warm') => {
-    if (message === 'warm') {
-      // A page of one line loads PDF.js and runs the text path once, so the first real import
-      // finds everything loaded and compiled.
+  textOnlyThread();
+  port.on('message', (message: PdfJob | PdfReaderStart) => {
+    if (message === 'load' || message === 'warm') {
       void import('./pdfText.js')
-        .then(({ pdfText }) => pdfText(onePagePdf('BT /F1 11 Tf 72 720 Td (Warm-up line) Tj ET')))
+        .then(async ({ loadPdfJs, pdfText }) => {
+          await loadPdfJs();
+          if (message === 'warm') await pdfText(onePagePdf('BT /F1 11 Tf 72 720 Td (Warm-up line) Tj ET'));
+        })
         .catch(() => undefined)
-        .then(() => port.postMessage('warm'));
+        .then(() => port.postMessage(message));
       return;
     }
     void read(message).then((answer) => port.postMessage(answer));
