@@ -6,32 +6,20 @@
 // floor, a small page with one heading in the same window and routing. And what the page fetched in
 // the background once the first screen was drawn, so the other screens open without a fetch.
 //   npx tsc -b && npx vite build && npx tsx scripts/bench/page-start.ts
-import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { openLibrary } from '../../main/store/database.js';
-import { createResume } from '../../main/store/resumes.js';
-import { upsertSection } from '../../main/store/sections.js';
+import { builtModule, libraryWith, requireBuild, root, runChild, smallPageLaunch } from './builtApp.js';
 
 const RUNS = 7;
 const BACKGROUND_MS = 3_000;
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const pageFolder = path.join(root, 'dist/renderer');
-const module = (file: string) => JSON.stringify(pathToFileURL(path.join(root, 'dist', file)).href);
-if (
-  !existsSync(path.join(root, 'dist/main/app/start.js')) ||
-  !existsSync(path.join(pageFolder, 'index.html'))
-) {
-  console.error('Build first: npx tsc -b && npx vite build');
-  process.exit(1);
-}
+requireBuild();
 
 // The first h1 is stamped by the polling predicate itself, in the page's own clock, on the frame it
 // first finds one; `early` says it was already there at the first look (the figure is then an upper bound).
 const childSource = `
-const { startApp } = await import(${module('main/app/start.js')});
+const { startApp } = await import(${builtModule('main/app/start.js')});
 const app = await startApp({ userDataDir: process.argv[1], headless: true, steps: {}, relayUrl: 'http://127.0.0.1:9' });
 const page = app.page;
 const early = await page.evaluate(() => document.querySelector('h1') !== null);
@@ -54,18 +42,7 @@ console.log(JSON.stringify({ early, ...shown, background: later.resources }));
 `;
 
 const floorSource = `
-import { createRequire } from 'node:module';
-const { chromium } = createRequire(import.meta.url)(${JSON.stringify(path.join(root, 'node_modules/playwright-core/index.js'))});
-const { browserArguments } = await import(${module('main/shell/window.js')});
-const { findBrowser } = await import(${module('main/shell/browser.js')});
-const context = await chromium.launchPersistentContext(process.argv[1], {
-  executablePath: findBrowser(), headless: true, chromiumSandbox: true,
-  ignoreDefaultArgs: ['about:blank', '--enable-automation', '--disable-popup-blocking'],
-  args: browserArguments(process.getuid?.() === 0), viewport: null,
-});
-await context.route('**/*', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Small</title><h1>A small page</h1>' }));
-const page = context.pages()[0] ?? (await context.newPage());
-await page.goto('https://small.invalid/');
+${smallPageLaunch('process.argv[1]')}
 await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 const result = await page.evaluate(() => {
   const navigation = performance.getEntriesByType('navigation')[0];
@@ -90,15 +67,7 @@ interface Timings {
   background: Resource[];
 }
 
-function run(source: string, folder: string): Timings {
-  const { TALENO_DEV_URL: _dev, ...env } = process.env;
-  const child = spawnSync(process.execPath, ['--input-type=module', '-e', source, folder], {
-    env,
-    encoding: 'utf8',
-  });
-  if (child.status !== 0) throw new Error(`The start failed: ${child.stderr}`);
-  return JSON.parse(child.stdout.trim().split('\n').at(-1) ?? '{}') as Timings;
-}
+const run = (source: string, folder: string) => runChild<Timings>(source, [folder]);
 
 /** The bytes of the page's own files among `resources` whose name ends with `extension`. */
 function bytesOf(resources: Resource[], extension: string): number {
@@ -114,19 +83,6 @@ function bytesOf(resources: Resource[], extension: string): number {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
-
-function libraryWith(resumes: number, folder: string): string {
-  const file = path.join(folder, 'resumes.db');
-  const db = openLibrary(file);
-  for (let i = 0; i < resumes; i++) {
-    const resume = createResume(db, `Resume ${i + 1}`);
-    upsertSection(db, resume.id, 'contact', 0, { fullName: `Person ${i + 1}`, email: 'person@example.com' });
-    upsertSection(db, resume.id, 'summary', 1, { text: `Summary of resume ${i + 1}.` });
-    upsertSection(db, resume.id, 'skills', 2, { items: ['TypeScript', 'SQL', 'Testing'] });
-  }
-  db.close();
-  return file;
-}
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'taleno-page-start-'));
 try {
