@@ -2,9 +2,9 @@
 // each in its own chunk, so the editor's first screen carries only the sections and the preview.
 import { lazyPart } from '../ui/lazyPart.js';
 
-export const { Part: ScorePanel } = lazyPart(() =>
-  import('./scoring/ScorePanel.js').then((m) => m.ScorePanel),
-);
+/** The "ATS Score" tab, where the sample opens on a first start. */
+export const scorePanel = lazyPart(() => import('./scoring/ScorePanel.js').then((m) => m.ScorePanel));
+export const { Part: ScorePanel } = scorePanel;
 export const { Part: AtsCheckPanel } = lazyPart(() =>
   import('./atsCheck/AtsCheckPanel.js').then((m) => m.AtsCheckPanel),
 );

@@ -4,6 +4,7 @@ import { jobFromLink } from './links.js';
 import { planLatestResume, type FrameAction } from './navigation.js';
 import { readPendingJob, storePendingJob } from './pendingJob.js';
 import { dashboardScreen, editorScreen } from './screens.js';
+import { scorePanel } from '../editor/editorParts.js';
 import { isSampleResume } from '../../model/sample.js';
 import { readStored, writeStored } from '../ui/index.js';
 import { logUsage, recordInstalled } from './usage.js';
@@ -70,7 +71,8 @@ export function useFrameEvents(dispatch: Dispatch<FrameAction>, openSettings: ()
       const flags = await db.getLaunchFlags().catch(() => ({ autoSample: false }));
       const sample = flags.autoSample ? resumes.find(isSampleResume) : undefined;
       if (!mounted || !sample) return false;
-      await arrived(editorScreen);
+      // The sample opens on its score, so that tab's chunk is awaited with the editor's.
+      await Promise.all([arrived(editorScreen), arrived(scorePanel)]);
       if (!mounted) return true;
       dispatch({ type: 'open-resume', resumeId: sample.id, options: { autoScore: true } });
       logUsage('sample_auto_launched');

@@ -1,4 +1,5 @@
-// The first moments of the real window, frame by frame: a reload that lands on the editor of the last
+// The first moments of the real window, frame by frame: the first start, which opens the sample on
+// its score, a reload that lands on the editor of the last
 // resume, the dashboard and the applications board opened right after it (before the page has fetched
 // their code in the background), and the editor opened from the dashboard. Each step is shot in quick
 // succession from the click on, to see that no screen flashes blank or moves as its code arrives.
@@ -28,6 +29,11 @@ const root = mkdtempSync(path.join(os.tmpdir(), 'taleno-startup-shots-'));
 const app = await startScreenshotApp(path.join(root, 'user-data'));
 try {
   const page = app.page;
+  await film(page, '0-first-run', () => Promise.resolve());
+  await page
+    .getByRole('heading', { name: /Sample/ })
+    .first()
+    .waitFor();
   await page.setViewportSize({ width: 1400, height: 900 });
   await page.evaluate(async () => {
     localStorage.setItem('taleno-telemetry-notice-dismissed-v2', '1');
