@@ -1,7 +1,8 @@
 // The built app as the start-up benchmarks run it: from dist/, each start in a new node process, with
 // the floor beside it, the same browser launch showing a small page.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { openLibrary } from '../../main/store/database.js';
@@ -71,3 +72,20 @@ export function libraryWith(resumes: number, folder: string): string {
   db.close();
   return file;
 }
+
+/** A scratch folder for the runs' profiles and libraries: `fresh` gives a new empty one inside it. */
+export function scratchFolders(prefix: string): { fresh(): string; remove(): void } {
+  const work = mkdtempSync(path.join(os.tmpdir(), prefix));
+  let folders = 0;
+  return {
+    fresh() {
+      const folder = path.join(work, `run-${folders++}`);
+      mkdirSync(folder);
+      return folder;
+    },
+    remove: () => rmSync(work, { recursive: true, force: true }),
+  };
+}
+
+export const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;

@@ -6,10 +6,17 @@
 // of each, 10 s after the first screen, against the bare browser's processes of the floor.
 //   npx tsc -b && npx vite build && npx tsx scripts/bench/cold-start.ts
 // Targets: start-up at most 1.2× the floor; memory at most 1.8× the bare browser's.
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { copyFileSync } from 'node:fs';
 import path from 'node:path';
-import { builtModule, libraryWith, requireBuild, runChild, smallPageLaunch } from './builtApp.js';
+import {
+  builtModule,
+  libraryWith,
+  median,
+  requireBuild,
+  runChild,
+  scratchFolders,
+  smallPageLaunch,
+} from './builtApp.js';
 
 const RUNS = 7;
 const MEMORY_RUNS = 3;
@@ -83,19 +90,13 @@ function startOnce(child: string, folder: string, wait = 0): Run {
   return runChild<Run>(child, [String(wait), folder]);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MiB`;
 const verdict = (ratio: number, target: number) =>
   `${ratio <= target ? 'within' : 'OVER'} the ${target}× target`;
 
-const work = mkdtempSync(path.join(os.tmpdir(), 'taleno-bench-'));
+const scratch = scratchFolders('taleno-bench-');
+const fresh = scratch.fresh;
 try {
-  let folders = 0;
-  const fresh = () => {
-    const folder = path.join(work, `run-${folders++}`);
-    mkdirSync(folder);
-    return folder;
-  };
   const floor = { first: [] as number[], later: [] as number[] };
   for (let run = 0; run < RUNS; run++) {
     const profile = fresh();
@@ -106,7 +107,7 @@ try {
     console.log(`floor, small page, ${label} run: median ${median(floor[label]).toFixed(0)} ms`);
   }
   for (const resumes of [0, 100]) {
-    const library = resumes > 0 ? libraryWith(resumes, work) : null;
+    const library = resumes > 0 ? libraryWith(resumes, fresh()) : null;
     const app = { first: [] as number[], later: [] as number[] };
     for (let run = 0; run < RUNS; run++) {
       const userDataDir = fresh();
@@ -147,5 +148,5 @@ try {
       verdict(ratio, MEMORY_TARGET),
   );
 } finally {
-  rmSync(work, { recursive: true, force: true });
+  scratch.remove();
 }

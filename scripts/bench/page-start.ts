@@ -6,10 +6,18 @@
 // floor, a small page with one heading in the same window and routing. And what the page fetched in
 // the background once the first screen was drawn, so the other screens open without a fetch.
 //   npx tsc -b && npx vite build && npx tsx scripts/bench/page-start.ts
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import os from 'node:os';
+import { copyFileSync, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { builtModule, libraryWith, requireBuild, root, runChild, smallPageLaunch } from './builtApp.js';
+import {
+  builtModule,
+  libraryWith,
+  median,
+  requireBuild,
+  root,
+  runChild,
+  scratchFolders,
+  smallPageLaunch,
+} from './builtApp.js';
 
 const RUNS = 7;
 const BACKGROUND_MS = 3_000;
@@ -81,17 +89,11 @@ function bytesOf(resources: Resource[], extension: string): number {
   return total;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
 
-const work = mkdtempSync(path.join(os.tmpdir(), 'taleno-page-start-'));
+const scratch = scratchFolders('taleno-page-start-');
+const fresh = scratch.fresh;
 try {
-  let folders = 0;
-  const fresh = () => {
-    const folder = path.join(work, `run-${folders++}`);
-    mkdirSync(folder);
-    return folder;
-  };
   const report = (label: string, runs: Timings[]) => {
     const firstScreen = runs.map((timing) =>
       timing.resources.filter((entry) => entry.start <= timing.firstH1),
@@ -140,5 +142,5 @@ try {
     report(label, runs);
   }
 } finally {
-  rmSync(work, { recursive: true, force: true });
+  scratch.remove();
 }
