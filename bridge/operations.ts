@@ -54,6 +54,12 @@ export interface ScoreResult {
   notice?: string;
 }
 
+/** What a score record keeps beside the number: the review and the missing keywords as shown. */
+export interface ScoreBreakdown {
+  review: string;
+  missing: string[];
+}
+
 export interface TailorResult {
   suggestions: TailorSuggestion[];
   unmetRequirements: string[];
@@ -240,6 +246,8 @@ export interface Operations {
   updateJobDetails(id: number, title: string, company: string): JobDescriptionRecord | undefined;
   deleteJobDescription(id: number): void;
   saveAtsScore(resumeId: number, jobId: number, score: number, breakdown: unknown): ScoreRecord;
+  /** The score with its breakdown, and its review kept on the job (no suggestions), in one write. */
+  saveJobScore(resumeId: number, jobId: number, score: number, breakdown: ScoreBreakdown): ScoreRecord;
   getAtsScores(resumeId: number): ScoreRecord[];
   getScoredJobsForResume(resumeId: number): ScoredJobRow[];
   /** The card figures of every scored base resume, for the dashboard in one call. */
@@ -368,6 +376,7 @@ export const OPERATION_GROUPS = {
   updateJobDetails: 'db',
   deleteJobDescription: 'db',
   saveAtsScore: 'db',
+  saveJobScore: 'db',
   getAtsScores: 'db',
   getScoredJobsForResume: 'db',
   listCardSummaries: 'db',

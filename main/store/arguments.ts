@@ -112,6 +112,12 @@ export function integerList(value: unknown, what: string): number[] {
   return value.map((item, index) => integer(item, `${what}[${index}]`));
 }
 
+/** A list of one-line values. */
+export function fieldList(value: unknown, what: string): string[] {
+  if (!Array.isArray(value)) throw invalid(what, 'a list of texts', value);
+  return value.map((item, index) => field(item, `${what}[${index}]`));
+}
+
 /** Any value that has a JSON text (everything the page can send except undefined). */
 export function jsonValue(value: unknown, what: string): unknown {
   if (value === undefined) throw invalid(what, 'a value', value);

@@ -29,7 +29,13 @@ import {
   updateResume,
 } from './resumes.js';
 import { createSavedSearch, listSavedSearches } from './savedSearches.js';
-import { getAtsScores, getScoredJobsForResume, getScoresForJob, saveAtsScore } from './scores.js';
+import {
+  getAtsScores,
+  getScoredJobsForResume,
+  getScoresForJob,
+  saveAtsScore,
+  saveJobScore,
+} from './scores.js';
 import { getSections, reorderSections, upsertSection } from './sections.js';
 import { tempDir, tempLibrary, type TempLibrary } from './testing.js';
 
@@ -547,6 +553,12 @@ describe('a write that fails half-way leaves nothing behind', () => {
       'deleteJobDescription, failing on the job itself',
       'BEFORE DELETE ON job_descriptions',
       (db: Db, f: ReturnType<typeof family>) => deleteJobDescription(db, f.job.id),
+    ],
+    [
+      'saveJobScore, failing as the review is put on the job',
+      'BEFORE UPDATE ON job_descriptions',
+      (db: Db, f: ReturnType<typeof family>) =>
+        saveJobScore(db, f.copy.id, f.job.id, 81, { review: 'Better', missing: [] }),
     ],
     [
       'reorderSections, failing on the second section',

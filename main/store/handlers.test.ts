@@ -154,6 +154,13 @@ describe('store handlers', () => {
       /score breakdown: expected an object/,
     ],
     ['a review that is not text', 'updateJobAiData', [1, 5, null], /review: expected text/],
+    ['a job score without its review', 'saveJobScore', [1, 1, 70, { missing: [] }], /review: expected text/],
+    [
+      'a job score with a keyword that is not text',
+      'saveJobScore',
+      [1, 1, 70, { review: 'Good', missing: ['SQL', 3] }],
+      /missing keywords\[1\]: expected text/,
+    ],
     [
       'an application without role',
       'createApplication',

@@ -50,6 +50,7 @@ import {
   getScoresForJob,
   listCardSummaries,
   saveAtsScore,
+  saveJobScore,
 } from './scores.js';
 import { deleteSection, getSections, reorderSections, upsertSection } from './sections.js';
 
@@ -75,6 +76,7 @@ export type StoreOperation =
   | 'updateJobDetails'
   | 'deleteJobDescription'
   | 'saveAtsScore'
+  | 'saveJobScore'
   | 'getAtsScores'
   | 'getScoredJobsForResume'
   | 'listCardSummaries'
@@ -220,6 +222,19 @@ export function storeHandlers(db: Db): Handlers<StoreOperation> {
         check.integer(value, 'score'),
         check.record(breakdown, 'score breakdown'),
       ),
+    saveJobScore: (resumeId, jobId, value, breakdown) => {
+      const given = check.record(breakdown, 'score breakdown');
+      return saveJobScore(
+        db,
+        check.integer(resumeId, 'resume id'),
+        check.integer(jobId, 'job id'),
+        check.integer(value, 'score'),
+        {
+          review: check.text(given.review, 'review'),
+          missing: check.fieldList(given.missing, 'missing keywords'),
+        },
+      );
+    },
     getAtsScores: (resumeId) => getAtsScores(db, check.integer(resumeId, 'resume id')),
     getScoredJobsForResume: (resumeId) => getScoredJobsForResume(db, check.integer(resumeId, 'resume id')),
     listCardSummaries: () => listCardSummaries(db),

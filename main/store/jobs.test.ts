@@ -20,6 +20,7 @@ import {
   listCardSummaries,
   getScoresForJob,
   saveAtsScore,
+  saveJobScore,
 } from './scores.js';
 import { getSections, upsertSection } from './sections.js';
 import { rowCount, setTime, tempLibrary, type TempLibrary } from './testing.js';
@@ -246,6 +247,15 @@ describe('scores', () => {
       breakdown: '{"review":"Good","missing":["SQL"]}',
       created_at: expect.any(String),
     });
+  });
+
+  it("stores a job's score with its breakdown and puts its review on the job in place of the suggestions", () => {
+    const { c1, j1 } = family();
+    updateJobAiData(db, j1.id, 'Earlier review', '{"suggestions":[]}');
+    const score = saveJobScore(db, c1.id, j1.id, 64, { review: 'Fair', missing: ['dbt'] });
+    expect(getScoresForJob(db, j1.id)).toEqual([score]);
+    expect(JSON.parse(score.breakdown)).toEqual({ review: 'Fair', missing: ['dbt'] });
+    expect(getJobDescription(db, j1.id)).toMatchObject({ ai_review: 'Fair', ai_suggestions: null });
   });
 
   it.each([

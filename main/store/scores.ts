@@ -1,6 +1,7 @@
 // Scores a resume reached against a job. Score lists of a resume cover its whole family.
 import type { CardSummary, ScoreRecord, ScoredJobRow } from '../../model/records.js';
 import type { Db } from './database.js';
+import { updateJobAiData } from './jobs.js';
 import { FAMILY_IDS, insertedId, jsonText, statement, write } from './sql.js';
 
 export function saveAtsScore(
@@ -19,6 +20,25 @@ export function saveAtsScore(
     const row = statement(db, 'SELECT * FROM ats_scores WHERE id = ?').get(insertedId(result));
     if (!row) throw new Error('the score vanished after it was written');
     return row as ScoreRecord;
+  });
+}
+
+/**
+ * A score as the scoring panel shows it: the record with its breakdown of review and missing keywords,
+ * and the review kept on the job in place of its earlier review and suggestions. One write, so the
+ * job never holds a review that its newest score does not, and the panel waits for one save, not two.
+ */
+export function saveJobScore(
+  db: Db,
+  resumeId: number,
+  jobId: number,
+  score: number,
+  breakdown: { review: string; missing: readonly string[] },
+): ScoreRecord {
+  return write(db, () => {
+    const record = saveAtsScore(db, resumeId, jobId, score, breakdown);
+    updateJobAiData(db, jobId, breakdown.review, null);
+    return record;
   });
 }
 

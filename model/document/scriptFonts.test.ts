@@ -8,6 +8,9 @@ describe('the characters left to the template font', () => {
     ['a range across Latin keeps what lies beyond it', 'U+20-2ff', 'U+250-2ff'],
     ['punctuation inside a range is cut out of it', 'U+1f00-3000', 'U+1f00-1fff,U+20d0-3000'],
     ['single characters in Latin and punctuation go', 'U+23,U+2026,U+3001', 'U+3001'],
+    ['a range across both is cut twice', 'U+100-2100', 'U+250-1fff,U+20d0-2100'],
+    ['spaces and a lower-case prefix are read', ' u+4E00-4e10 , U+5f20', 'U+4e00-4e10,U+5f20'],
+    ['a part that is no range is left out', 'U+zz,,U+5f20', 'U+5f20'],
   ])('%s', (_case, ranges, kept) => {
     expect(withoutTemplateCharacters(ranges)).toBe(kept);
   });

@@ -33,6 +33,8 @@ export function scriptFontFamilies(first?: string): string {
   return ordered.map((font) => `'${font.family}'`).join(', ');
 }
 
+import { readRangeList } from './usedFontFaces.js';
+
 // One @font-face rule, the file name inside its source list, its character ranges.
 const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
 const WOFF2_FILE = /url\(\.\/files\/([\w.-]+\.woff2)\)/;
@@ -51,22 +53,22 @@ function hex(point: number): string {
 
 /** A range list with the characters the template's font draws taken out; empty when nothing is left. */
 export function withoutTemplateCharacters(rangeList: string): string {
-  let pieces: [number, number][] = rangeList.split(',').flatMap((part) => {
-    const [low = '', high = low] = part.trim().replace(/^U\+/i, '').split('-');
-    const from = Number.parseInt(low, 16);
-    const to = Number.parseInt(high, 16);
-    return Number.isNaN(from) || Number.isNaN(to) ? [] : [[from, to] as [number, number]];
-  });
-  for (const [cutFrom, cutTo] of TEMPLATE_FONT_RANGES) {
-    pieces = pieces.flatMap(([from, to]): [number, number][] => {
-      if (to < cutFrom || from > cutTo) return [[from, to]];
-      const kept: [number, number][] = [];
-      if (from < cutFrom) kept.push([from, cutFrom - 1]);
-      if (to > cutTo) kept.push([cutTo + 1, to]);
-      return kept;
-    });
+  const kept: string[] = [];
+  const keep = (from: number, to: number) =>
+    kept.push(from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`);
+  for (const [low, high] of readRangeList(rangeList)) {
+    // The template's ranges are in ascending order: what is left of a range below each one is kept,
+    // and the rest goes on to the next.
+    let from = low;
+    for (const [cutFrom, cutTo] of TEMPLATE_FONT_RANGES) {
+      if (from > high || cutFrom > high) break;
+      if (cutTo < from) continue;
+      if (from < cutFrom) keep(from, cutFrom - 1);
+      from = cutTo + 1;
+    }
+    if (from <= high) keep(from, high);
   }
-  return pieces.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
+  return kept.join(',');
 }
 
 interface ShippedFace {

@@ -23,24 +23,29 @@ const UNICODE_RANGE = /unicode-range:([^;}]*)/;
 const FAMILY = /font-family:\s*'([^']*)'/;
 const FILE = /url\(([^)]*)\)/;
 
-function readRange(part: string): [number, number] | null {
-  const [low, high = low] = part.trim().replace(/^U\+/i, '').split('-');
-  const from = Number.parseInt(low ?? '', 16);
-  const to = Number.parseInt(high ?? '', 16);
-  return Number.isNaN(from) || Number.isNaN(to) ? null : [from, to];
+/**
+ * The ranges of a unicode-range list (`U+4e00-4e10,U+5f20`); a part that is no range is left out.
+ * The shipped sheets list some hundred thousand ranges, read whenever a document is printed first:
+ * this reads them without a pattern or a list per part.
+ */
+export function readRangeList(list: string): [number, number][] {
+  const ranges: [number, number][] = [];
+  for (const part of list.split(',')) {
+    let text = part.trim();
+    if ((text.startsWith('U+') || text.startsWith('u+')) && text.length > 2) text = text.slice(2);
+    const dash = text.indexOf('-');
+    const from = Number.parseInt(dash < 0 ? text : text.slice(0, dash), 16);
+    const to = dash < 0 ? from : Number.parseInt(text.slice(dash + 1), 16);
+    if (!Number.isNaN(from) && !Number.isNaN(to)) ranges.push([from, to]);
+  }
+  return ranges;
 }
 
 /** The rules of a style sheet; a rule without a unicode-range covers every character. */
 export function readFontFaces(css: string): FontFaceRule[] {
   return [...css.matchAll(FONT_FACE)].map(([rule]) => {
     const list = UNICODE_RANGE.exec(rule)?.[1];
-    const ranges =
-      list === undefined
-        ? [[0, 0x10ffff] as const]
-        : list.split(',').flatMap((part) => {
-            const range = readRange(part);
-            return range === null ? [] : [range];
-          });
+    const ranges = list === undefined ? [[0, 0x10ffff] as const] : readRangeList(list);
     const file = (FILE.exec(rule)?.[1] ?? '').split('/').pop() ?? '';
     return { css: rule, family: FAMILY.exec(rule)?.[1] ?? '', file, ranges };
   });

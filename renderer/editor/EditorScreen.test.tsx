@@ -301,6 +301,26 @@ describe('EditorScreen loading', () => {
 });
 
 describe('EditorScreen look and exports', () => {
+  it('readies the exports a while after it shows, never while a job is being added', async () => {
+    const { fake } = library(NAMED);
+    renderEditor();
+    await loaded();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Add a job' })[0]!);
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(fake.callsOf('prepareExports')).toEqual([]);
+
+    fireEvent.keyDown(screen.getByRole('dialog', { name: 'Add a job' }), { key: 'Escape' });
+    await act(() => vi.advanceTimersByTimeAsync(2_999));
+    expect(fake.callsOf('prepareExports')).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(fake.callsOf('prepareExports')).toHaveLength(1);
+    // Once is enough: opening the dialog again readies nothing more.
+    fireEvent.click(screen.getAllByRole('button', { name: 'Add a job' })[0]!);
+    fireEvent.keyDown(screen.getByRole('dialog', { name: 'Add a job' }), { key: 'Escape' });
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(fake.callsOf('prepareExports')).toHaveLength(1);
+  });
+
   it('switches template and accent through the store and redraws the sheet', async () => {
     const { fake } = library({ contact: { fullName: 'Ada' } });
     renderEditor();

@@ -151,6 +151,7 @@ export function EditorScreen(props: EditorScreenProps) {
     resumeId: activeResumeId,
     beforeExport: flush,
     showToast,
+    holdWarmUp: dialog.open || scoring.scoringAny,
     onExported: () => {
       markMilestone('export');
       setMilestones((flags) => ({ ...flags, export: true }));

@@ -1,6 +1,6 @@
 // The resume's PDF, DOCX and JSON Resume exports: one at a time, a toast naming the written file, and the
 // `export` milestone once a file was written.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { failureMessage, surface } from '../../bridge/client.js';
 import { fileNameOf, type ToastMessage } from '../ui/index.js';
 
@@ -21,11 +21,13 @@ export function exportToast(kind: ExportKind, path: string, reveal: (path: strin
  */
 const READY_EXPORTS_AFTER_MS = 3000;
 
-function readyExportsWhenIdle(): () => void {
-  const ready = () =>
+function readyExportsWhenIdle(onReady: () => void): () => void {
+  const ready = () => {
+    onReady();
     void surface()
       .db.prepareExports()
       .catch(() => undefined);
+  };
   let idle: number | null = null;
   const timer = setTimeout(() => {
     if (typeof requestIdleCallback === 'undefined') ready();
@@ -42,15 +44,27 @@ export function useExports({
   beforeExport,
   showToast,
   onExported,
+  holdWarmUp,
 }: {
   resumeId: number;
   /** Runs first, so the file holds what the user sees (pending edits are written before). */
   beforeExport: () => Promise<unknown>;
   showToast: (message: ToastMessage) => void;
   onExported: () => void;
+  /**
+   * A job is being added or scored. Readying the exports holds the back end up for a good part of a
+   * second, and the job's Save or its score would wait behind it: it waits until that is over.
+   */
+  holdWarmUp: boolean;
 }) {
   const [running, setRunning] = useState<ExportKind | null>(null);
-  useEffect(readyExportsWhenIdle, []);
+  const readied = useRef(false);
+  useEffect(() => {
+    if (readied.current || holdWarmUp) return undefined;
+    return readyExportsWhenIdle(() => {
+      readied.current = true;
+    });
+  }, [holdWarmUp]);
 
   const runExport = async (kind: ExportKind) => {
     if (running) return;

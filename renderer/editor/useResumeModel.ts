@@ -29,6 +29,19 @@ export interface ResumeModel {
   /** Reads the resume's own fields again after the back end changed them (a copy renamed with its job). */
   refreshResume(): Promise<void>;
   reload(): void;
+  /**
+   * Starts the load of a resume about to become the active one, which the switch to it then takes
+   * over, so the editor waits the shorter. Only for a resume nothing writes to before it is shown,
+   * such as a tailored copy just made.
+   */
+  loadAhead(resumeId: number): void;
+}
+
+type Loaded = [ResumeRecord | undefined, SectionRecord[]];
+
+function readResume(resumeId: number): Promise<Loaded> {
+  const db = surface().db;
+  return Promise.all([db.getResume(resumeId), db.getSections(resumeId)]);
 }
 
 /** The list with `saved` in place of the section of its type, or added and sorted by order. */
@@ -58,6 +71,7 @@ export function useResumeModel(resumeId: number): ResumeModel {
 
   // The id every answer is checked against before it is used.
   const activeId = useRef(resumeId);
+  const ahead = useRef<{ resumeId: number; load: Promise<Loaded> } | null>(null);
   const savedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const requestedLoad = `${resumeId}:${loadRequest}`;
@@ -66,8 +80,9 @@ export function useResumeModel(resumeId: number): ResumeModel {
   useEffect(() => {
     activeId.current = resumeId;
     let current = true;
-    const db = surface().db;
-    Promise.all([db.getResume(resumeId), db.getSections(resumeId)])
+    const started = ahead.current?.resumeId === resumeId ? ahead.current.load : readResume(resumeId);
+    ahead.current = null;
+    started
       .then(([record, list]) => {
         if (!current) return;
         setResume(record ?? null);
@@ -131,6 +146,13 @@ export function useResumeModel(resumeId: number): ResumeModel {
 
   const currentSections = useCallback(() => sectionsRef.current, []);
 
+  const loadAhead = useCallback((id: number) => {
+    const load = readResume(id);
+    // A load nobody takes over fails quietly; the one that takes it over reports its failure.
+    load.catch(() => undefined);
+    ahead.current = { resumeId: id, load };
+  }, []);
+
   return {
     resume,
     sections,
@@ -143,5 +165,6 @@ export function useResumeModel(resumeId: number): ResumeModel {
     refreshSections,
     refreshResume,
     reload,
+    loadAhead,
   };
 }

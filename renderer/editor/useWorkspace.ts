@@ -37,7 +37,7 @@ export function useWorkspace(deps: WorkspaceDeps, jobs: ReturnType<typeof useJob
     heldSections: model.currentSections,
     saveSection: (type, order, data) => model.saveSection(type, order, data),
     refreshSections: model.refreshSections,
-    refreshJobScores: jobs.refreshScores,
+    noteJobScore: jobs.noteScore,
     patchJob: jobs.patch,
     onScoreStarting: (jobId) => tailoringRef.current?.dropChanges(jobId),
     onScored: () => {
@@ -109,6 +109,8 @@ export function useWorkspace(deps: WorkspaceDeps, jobs: ReturnType<typeof useJob
       // The copy is made from the stored resume: what was typed a moment ago must be in it.
       await edits.flush();
       const job = await jobs.add(input);
+      // The copy is read while the editor leaves the base resume, not after.
+      if (job.resume_id !== null) model.loadAhead(job.resume_id);
       logUsage('jd_added', fromListing ? 'search' : 'paste');
       setFlag(JD_ADDED_KEY);
       setMilestones((flags) => ({ ...flags, jd: true }));
@@ -119,7 +121,7 @@ export function useWorkspace(deps: WorkspaceDeps, jobs: ReturnType<typeof useJob
       void scoring.runScore(job, 'jd_added');
       return job;
     },
-    [edits, jobs, setMilestones, setSelectedJobId, scoring, tailoring, setTab],
+    [edits, jobs, model, setMilestones, setSelectedJobId, scoring, tailoring, setTab],
   );
 
   return { jobs, selectedJob, scoring, tailoring, select, removeJob, addJob };

@@ -98,7 +98,9 @@ function workspaceLibrary(extra: FakeHandlers = {}) {
       return job;
     },
     listJobsForResume: () => jobs.map((job) => ({ ...job })),
-    saveAtsScore: (resumeId, jobId, score, breakdown) => {
+    saveJobScore: (resumeId, jobId, score, breakdown) => {
+      const job = jobs.find((candidate) => candidate.id === jobId);
+      if (job) job.ai_review = breakdown.review;
       const record: ScoreRecord = {
         id: nextId++,
         resume_id: resumeId,
@@ -192,7 +194,9 @@ describe('adding a job', () => {
   });
 
   it('makes a tailored copy and a job, selects it and shows its first score', async () => {
-    const { fake, scores } = workspaceLibrary({ aiAtsScoreAndReview: () => answer(72, ['Tableau', 'SQL']) });
+    const { fake, jobs, scores } = workspaceLibrary({
+      aiAtsScoreAndReview: () => answer(72, ['Tableau', 'SQL']),
+    });
     const { user } = renderEditor();
     await addJob(user, '  We need SQL and Tableau.  ');
 
@@ -205,12 +209,18 @@ describe('adding a job', () => {
     // The score is of the copy, and the answer's list is shown as it came (no merge on a first score).
     expect(fake.callsOf('aiAtsScoreAndReview')).toEqual([[copy, 'We need SQL and Tableau.', false]]);
     expect(scores).toMatchObject([{ resume_id: copy, score: 72 }]);
+    // The copy is read once, as it is made, and the switch to it takes that read over.
+    expect(fake.callsOf('getResume').filter(([id]) => id === copy)).toHaveLength(1);
     expect(JSON.parse(scores[0]!.breakdown)).toEqual({
       review: '**Strengths:** Solid SQL',
       missing: ['Tableau', 'SQL'],
     });
+    // Stored with the score: the review on the job, and the jobs column shows the new score.
+    expect(jobs[0]!.ai_review).toBe('**Strengths:** Solid SQL');
     expect(screen.getByText('(tailored)')).toBeTruthy();
-    expect(within(screen.getByRole('navigation', { name: 'Jobs' })).getByText('Untitled')).toBeTruthy();
+    const column = within(screen.getByRole('navigation', { name: 'Jobs' }));
+    expect(column.getByText('Untitled')).toBeTruthy();
+    expect(column.getByText('72')).toBeTruthy();
     await waitFor(() =>
       expect(fake.usageEvents()).toEqual(
         expect.arrayContaining(['jd_added:paste', 'score_clicked:jd_added', 'score_completed']),

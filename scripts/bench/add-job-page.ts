@@ -17,7 +17,7 @@ import { percentile } from './stats.js';
 const PAGE_DIR = '/tmp/taleno-add-job-bench-page';
 const RUNS = 40;
 const WARM_UP = 5;
-const TARGET_MS = 300;
+const TARGET_MS = 80;
 
 const POSTING = 'Senior Data Engineer\n\nKafka, dbt, Snowflake, Airflow and SQL every day.\n'.repeat(40);
 
@@ -98,5 +98,5 @@ console.log(
   `  median ${median.toFixed(1)} ms, p95 ${percentile(durations, 0.95).toFixed(1)} ms, max ${Math.max(...durations).toFixed(1)} ms`,
 );
 console.log(
-  `  end-to-end target ${TARGET_MS} ms median: the page leaves ${(TARGET_MS - median).toFixed(0)} ms for the store and the engine`,
+  `  end-to-end target ${TARGET_MS} ms median: the page leaves ${(TARGET_MS - median).toFixed(0)} ms for the store, the engine and the calls between`,
 );

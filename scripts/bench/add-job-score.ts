@@ -19,7 +19,7 @@ declare const window: { taleno: TalenoSurface };
 
 const RUNS = 30;
 const WARM_UP = 5;
-const TARGET_MS = 300;
+const TARGET_MS = 80;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const POSTING = readFileSync(path.join(root, 'relay/engine/fixtures/software.posting.txt'), 'utf8');
 

@@ -168,7 +168,7 @@ function installFakeBackend(config: FakeConfig): void {
     },
     getAtsScores: () => [...scores].reverse(),
     getScoresForJob: (jobId: number) => scores.filter((record) => record.job_id === jobId),
-    saveAtsScore: (resumeId: number, jobId: number, score: number, breakdown: unknown) => {
+    saveJobScore: (resumeId: number, jobId: number, score: number, breakdown: unknown) => {
       const record = {
         id: nextId++,
         resume_id: resumeId,

@@ -1,7 +1,7 @@
 // The job descriptions of the open base resume, each with its tailored copy: the list, the score
 // shown beside each job and the stage of its latest application.
 import { useCallback, useEffect, useState } from 'react';
-import type { ApplicationRecord, JobDescriptionRecord, NewJob } from '../../../model/index.js';
+import type { ApplicationRecord, JobDescriptionRecord, NewJob, ScoreRecord } from '../../../model/index.js';
 import { surface } from '../../../bridge/client.js';
 import { latestApplicationByJob, latestScoreByJob } from './jobRows.js';
 
@@ -12,7 +12,8 @@ export interface Jobs {
   list: JobDescriptionRecord[] | null;
   scores: ReadonlyMap<number, number>;
   latestApplications: ReadonlyMap<number, ApplicationRecord>;
-  refreshScores(): Promise<void>;
+  /** Shows a score just stored as its job's latest: the newest record of the job, as a reread would find. */
+  noteScore(record: ScoreRecord): void;
   /** Stores the job with its tailored copy; rejects, adding nothing, when the store fails. */
   add(job: NewJob): Promise<JobDescriptionRecord>;
   remove(jobId: number): Promise<void>;
@@ -43,11 +44,10 @@ export function useJobs(baseResumeId: number): Jobs {
       .catch(() => undefined);
   }, []);
 
-  const refreshScores = useCallback(async () => {
-    const latest = latestScoreByJob(await surface().db.getAtsScores(baseResumeId));
-    // A job without records keeps what it shows: a score is never taken away by a refresh.
-    setScores((held) => new Map([...held, ...latest]));
-  }, [baseResumeId]);
+  const noteScore = useCallback(
+    (record: ScoreRecord) => setScores((held) => new Map([...held, [record.job_id, record.score]])),
+    [],
+  );
 
   useEffect(() => {
     let current = true;
@@ -111,5 +111,5 @@ export function useJobs(baseResumeId: number): Jobs {
     [setList],
   );
 
-  return { list, scores, latestApplications, refreshScores, refreshApplications, add, remove, patch };
+  return { list, scores, latestApplications, noteScore, refreshApplications, add, remove, patch };
 }

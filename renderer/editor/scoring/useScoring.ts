@@ -12,6 +12,7 @@ import {
   parseSectionData,
   resumeText,
   type JobDescriptionRecord,
+  type ScoreRecord,
   type SectionRecord,
 } from '../../../model/index.js';
 import { errorMessage } from '../../../model/values.js';
@@ -45,7 +46,8 @@ export interface ScoringDeps {
   heldSections: () => readonly SectionRecord[];
   saveSection: (type: string, order: number, data: object) => Promise<void>;
   refreshSections: () => Promise<void>;
-  refreshJobScores: () => Promise<void>;
+  /** The jobs column shows a score just stored. */
+  noteJobScore: (record: ScoreRecord) => void;
   patchJob: (jobId: number, fields: Partial<JobDescriptionRecord>) => void;
   /** A score starts for this job: its tailoring change list goes. */
   onScoreStarting: (jobId: number) => void;
@@ -162,8 +164,12 @@ export function useScoring(deps: ScoringDeps) {
     const copyId = job.resume_id ?? d.baseResumeId;
     const db = surface().db;
     try {
-      const answer = await db.aiAtsScoreAndReview(copyId, job.raw_text, trigger === 'demo');
-      const sections = await db.getSections(copyId);
+      // The sections are read beside the score: both read the resume as the flush above left it,
+      // and one wait is shorter than two in a row.
+      const [answer, sections] = await Promise.all([
+        db.aiAtsScoreAndReview(copyId, job.raw_text, trigger === 'demo'),
+        db.getSections(copyId),
+      ]);
       const missing = firstScore
         ? answer.missing.slice(0, MAX_MISSING)
         : mergeMissingKeywords(shownBefore?.missing ?? [], answer.missing, resumeText(sections));
@@ -182,9 +188,8 @@ export function useScoring(deps: ScoringDeps) {
         setAiReview(answer.review);
         setStale(false);
       }
-      await db.saveAtsScore(copyId, job.id, answer.score, { review: answer.review, missing });
-      await latest.current.refreshJobScores();
-      await db.updateJobAiData(job.id, answer.review, null);
+      const stored = await db.saveJobScore(copyId, job.id, answer.score, { review: answer.review, missing });
+      latest.current.noteJobScore(stored);
       latest.current.patchJob(job.id, { ai_review: answer.review });
       // A job's first score reports where it started; its completion carries no meta.
       logUsage('score_completed', trigger === 'demo' ? 'demo' : undefined);
