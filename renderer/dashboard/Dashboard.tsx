@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import type { LinkJob } from '../frame/links.js';
 import type { OpenResumeOptions } from '../frame/navigation.js';
-import { SettingsWindow } from '../frame/SettingsWindow.js';
+import { settingsWindow } from '../frame/screens.js';
 import { useConsent } from '../frame/useConsent.js';
 import type { Theme, ToastMessage } from '../ui/index.js';
+import { useWarmPartsOnceDrawn } from '../ui/lazyPart.js';
 import { AllDoneBanner } from './AllDoneBanner.js';
 import type { ChecklistAction } from './checklist.js';
 import { DashboardHeader } from './DashboardHeader.js';
 import { EmptyState } from './EmptyState.js';
 import { DropZone } from './import/DropZone.js';
-import { ImportModal } from './import/ImportModal.js';
+import { ImportModal, NewResumeChooser } from './dashboardParts.js';
 import { useDashboardImport } from './import/useDashboardImport.js';
 import { LoadingCards } from './LoadingCards.js';
 import { NameRow } from './NameRow.js';
-import { NewResumeChooser } from './NewResumeChooser.js';
 import { NewResumeTile } from './NewResumeTile.js';
 import { OnboardingChecklist } from './OnboardingChecklist.js';
 import { PendingJobNotice } from './PendingJobNotice.js';
@@ -26,6 +26,8 @@ import { useResumeList } from './useResumeList.js';
 import { WindowedGrid } from './WindowedGrid.js';
 import { logUsage } from '../frame/usage.js';
 import styles from './Dashboard.module.css';
+
+const { Part: SettingsWindow } = settingsWindow;
 
 export interface DashboardProps {
   theme: Theme;
@@ -83,6 +85,7 @@ export function Dashboard(props: DashboardProps) {
   };
 
   const resumes = list.resumes;
+  useWarmPartsOnceDrawn(resumes !== null);
   const showEmpty = resumes !== null && resumes.length === 0 && !naming;
 
   return (

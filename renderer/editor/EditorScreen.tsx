@@ -6,18 +6,26 @@ import {
   type SectionLayout,
 } from '../../model/index.js';
 import { isFlagSet, markMilestone, nextMilestone, readMilestoneFlags, setFlag } from '../ui/index.js';
+import { useWarmPartsOnceDrawn } from '../ui/lazyPart.js';
 import { EditorHeader } from './EditorHeader.js';
 import type { EditorScreenProps } from './editorProps.js';
-import { EmailSelfStrip } from './EmailSelfStrip.js';
 import { ImportCheckNote } from './importCheck/ImportCheckNote.js';
-import { NamelessExportDialog } from './NamelessExportDialog.js';
 import { takeImportCheck } from './importCheck/importChecks.js';
 import { HINT_ANCHORS, HintBubble } from './HintBubble.js';
-import { CoverLetterPanel } from './cover/CoverLetterPanel.js';
 import { useCoverLetter } from './cover/useCoverLetter.js';
-import { AddJobDialog } from './jobs/AddJobDialog.js';
+import {
+  AddJobDialog,
+  ApplicationTab,
+  AtsCheckPanel,
+  CoverLetterPanel,
+  EmailSelfStrip,
+  FindJobPanel,
+  HistoryPanel,
+  JobPostTab,
+  NamelessExportDialog,
+  ScorePanel,
+} from './editorParts.js';
 import { JobGuide, isJobGuideDismissed } from './jobs/JobGuide.js';
-import { JobPostTab } from './jobs/JobPostTab.js';
 import type { JobDetails } from './jobs/JobDetailsForm.js';
 import { JobsColumn } from './jobs/JobsColumn.js';
 import { useAddJobDialog, type AddJobFields } from './jobs/useAddJobDialog.js';
@@ -25,7 +33,6 @@ import { useJobs } from './jobs/useJobs.js';
 import { PanelTabs, tabId } from './PanelTabs.js';
 import { ResumePreview } from './preview/ResumePreview.js';
 import { SAMPLE_BANNER_DISMISSED_KEY, SampleBanner } from './SampleBanner.js';
-import { ScorePanel } from './scoring/ScorePanel.js';
 import { useReportEmail } from './scoring/useReportEmail.js';
 import { SectionEditors } from './SectionEditors.js';
 import { TemplateBar } from './TemplateBar.js';
@@ -36,12 +43,8 @@ import { useSaveOnLeave } from './useSaveOnLeave.js';
 import { useSectionEdits } from './useSectionEdits.js';
 import { useAutoSampleScore } from './useAutoSampleScore.js';
 import { useWorkspace, type PanelTab } from './useWorkspace.js';
-import { ApplicationTab } from '../applications/ApplicationTab.js';
-import { FindJobPanel } from '../jobsearch/FindJobPanel.js';
 import { surface } from '../../bridge/client.js';
 import { useSaveShortcut } from './useSaveShortcut.js';
-import { AtsCheckPanel } from './atsCheck/AtsCheckPanel.js';
-import { HistoryPanel } from './history/HistoryPanel.js';
 import { useEditingSession } from './history/useEditingSession.js';
 import { useHistory } from './history/useHistory.js';
 import styles from './EditorScreen.module.css';
@@ -241,6 +244,7 @@ export function EditorScreen(props: EditorScreenProps) {
   const coverHintShown = next === 'cover' && !coverHintDismissed && selectedJob !== null && tab !== 'cover';
   const hasContent = hasScoringContent(model.sections, edits.unsavedChanges);
   const resume = model.loading ? null : model.resume;
+  useWarmPartsOnceDrawn(resume !== null);
 
   // At most one hint is due at a time: the next milestone's.
   const hint = jobHintShown ? (

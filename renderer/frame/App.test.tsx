@@ -6,6 +6,7 @@ import type { EditorScreenProps } from '../editor/EditorScreen.js';
 import { installFakeSurface, type FakeHandlers } from '../testing/fakeSurface.js';
 import { App } from './App.js';
 import { PENDING_JOB_KEY } from './pendingJob.js';
+import { FIRST_SCREEN_KEY } from './useFrameEvents.js';
 import { NOTICE_DISMISSED_KEY } from './UsageStatsNotice.js';
 
 vi.mock('../editor/EditorScreen.js', () => ({
@@ -185,7 +186,7 @@ describe('frame pieces', () => {
     expect(document.documentElement.classList.contains('dark')).toBe(false);
     await user.click(screen.getByRole('button', { name: 'Switch to dark mode' }));
     expect(document.documentElement.classList.contains('dark')).toBe(true);
-    expect(Object.keys(localStorage)).toEqual([NOTICE_DISMISSED_KEY]);
+    expect(Object.keys(localStorage).sort()).toEqual([NOTICE_DISMISSED_KEY, FIRST_SCREEN_KEY].sort());
   });
 
   it('the usage-stats notice leads to the settings and never shows again', async () => {

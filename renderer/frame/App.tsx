@@ -1,14 +1,17 @@
 import { useReducer, useState } from 'react';
-import { ApplicationsBoard } from '../applications/ApplicationsBoard.js';
-import { Dashboard } from '../dashboard/Dashboard.js';
-import { EditorScreen } from '../editor/EditorScreen.js';
 import { FeedbackHost } from '../feedback/index.js';
 import { Toast, useToast } from '../ui/index.js';
 import { useAiFallbackToast } from './ai/useAiFallbackToast.js';
 import { WindowDialogs } from './FileChooser.js';
 import { frameReducer, initialFrameState, shownScreen } from './navigation.js';
 import { clearPendingJob, readPendingJob } from './pendingJob.js';
-import { SettingsWindow } from './SettingsWindow.js';
+import {
+  applicationsScreen,
+  dashboardScreen,
+  editorScreen,
+  settingsWindow,
+  WindowGround,
+} from './screens.js';
 import { UpdateBanner } from './UpdateBanner.js';
 import { useConsent } from './useConsent.js';
 import { useFrameEvents } from './useFrameEvents.js';
@@ -16,6 +19,11 @@ import { useTheme } from './useTheme.js';
 import { useUsageStatsNotice } from './useUsageStatsNotice.js';
 import { UsageStatsNotice } from './UsageStatsNotice.js';
 import styles from './App.module.css';
+
+const { Part: Dashboard } = dashboardScreen;
+const { Part: EditorScreen } = editorScreen;
+const { Part: ApplicationsBoard } = applicationsScreen;
+const { Part: SettingsWindow } = settingsWindow;
 
 /** The top of the page: which screen shows, and what floats over every screen. */
 export function App() {
@@ -40,8 +48,8 @@ export function App() {
     <div className={styles.frame}>
       <div className={styles.screen}>
         {screen === 'starting' ? (
-          // The window's own dark ground, for the moment before the first screen is known.
-          <div className={styles.starting} aria-busy="true" />
+          // For the moment before the first screen is known.
+          <WindowGround />
         ) : screen === 'editor' && state.activeResumeId !== null ? (
           <EditorScreen
             key={state.activeResumeId}

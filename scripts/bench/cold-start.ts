@@ -6,29 +6,24 @@
 // of each, 10 s after the first screen, against the bare browser's processes of the floor.
 //   npx tsc -b && npx vite build && npx tsx scripts/bench/cold-start.ts
 // Targets: start-up at most 1.2× the floor; memory at most 1.8× the bare browser's.
-import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { copyFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { openLibrary } from '../../main/store/database.js';
-import { createResume } from '../../main/store/resumes.js';
-import { upsertSection } from '../../main/store/sections.js';
+import {
+  builtModule,
+  libraryWith,
+  median,
+  requireBuild,
+  runChild,
+  scratchFolders,
+  smallPageLaunch,
+} from './builtApp.js';
 
 const RUNS = 7;
 const MEMORY_RUNS = 3;
 const MEMORY_AFTER_MS = 10_000;
 const TIME_TARGET = 1.2;
 const MEMORY_TARGET = 1.8;
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const module = (file: string) => JSON.stringify(pathToFileURL(path.join(root, 'dist', file)).href);
-if (
-  !existsSync(path.join(root, 'dist/main/app/start.js')) ||
-  !existsSync(path.join(root, 'dist/renderer/index.html'))
-) {
-  console.error('Build first: npx tsc -b && npx vite build');
-  process.exit(1);
-}
+requireBuild();
 
 // Shared by both children: the first screen is the frame after the page's first heading appears;
 // the memory is the unique set size of this process and every process below it.
@@ -65,7 +60,7 @@ const wait = Number(process.argv[1]);
 `;
 
 const appChild = `${measuring}
-const { startApp } = await import(${module('main/app/start.js')});
+const { startApp } = await import(${builtModule('main/app/start.js')});
 const app = await startApp({ userDataDir: process.argv[2], headless: true, steps: {} });
 await drawn(app.page);
 const shown = performance.now();
@@ -77,22 +72,7 @@ console.log(JSON.stringify({ shown, used }));
 
 // The floor: the window's own launch call and flags, and a route answering every request, as the app's has.
 const floorChild = `${measuring}
-import { createRequire } from 'node:module';
-const { chromium } = createRequire(import.meta.url)(${JSON.stringify(path.join(root, 'node_modules/playwright-core/index.js'))});
-const { browserArguments } = await import(${module('main/shell/window.js')});
-const { findBrowser } = await import(${module('main/shell/browser.js')});
-const context = await chromium.launchPersistentContext(process.argv[2], {
-  executablePath: findBrowser(),
-  headless: true,
-  chromiumSandbox: true,
-  ignoreDefaultArgs: ['about:blank', '--enable-automation', '--disable-popup-blocking'],
-  args: browserArguments(process.getuid?.() === 0),
-  viewport: null,
-  handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false,
-});
-await context.route('**/*', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Small</title><h1>A small page</h1>' }));
-const page = context.pages()[0] ?? (await context.newPage());
-await page.goto('https://small.invalid/');
+${smallPageLaunch('process.argv[2]')}
 await drawn(page);
 const shown = performance.now();
 if (wait > 0) await new Promise((done) => setTimeout(done, wait));
@@ -107,40 +87,16 @@ interface Run {
 }
 
 function startOnce(child: string, folder: string, wait = 0): Run {
-  const { TALENO_DEV_URL: _dev, ...env } = process.env;
-  const run = spawnSync(process.execPath, ['--input-type=module', '-e', child, String(wait), folder], {
-    env,
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(`The start failed: ${run.stderr}`);
-  return JSON.parse(run.stdout.trim().split('\n').at(-1) ?? '{}') as Run;
+  return runChild<Run>(child, [String(wait), folder]);
 }
 
-function libraryWith(resumes: number, folder: string): string {
-  const file = path.join(folder, 'resumes.db');
-  const db = openLibrary(file);
-  for (let i = 0; i < resumes; i++) {
-    const resume = createResume(db, `Resume ${i + 1}`);
-    upsertSection(db, resume.id, 'summary', 0, { text: `Summary of resume ${i + 1}.` });
-    upsertSection(db, resume.id, 'skills', 1, { items: ['TypeScript', 'SQL', 'Testing'] });
-  }
-  db.close();
-  return file;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MiB`;
 const verdict = (ratio: number, target: number) =>
   `${ratio <= target ? 'within' : 'OVER'} the ${target}× target`;
 
-const work = mkdtempSync(path.join(os.tmpdir(), 'taleno-bench-'));
+const scratch = scratchFolders('taleno-bench-');
+const fresh = scratch.fresh;
 try {
-  let folders = 0;
-  const fresh = () => {
-    const folder = path.join(work, `run-${folders++}`);
-    mkdirSync(folder);
-    return folder;
-  };
   const floor = { first: [] as number[], later: [] as number[] };
   for (let run = 0; run < RUNS; run++) {
     const profile = fresh();
@@ -151,7 +107,7 @@ try {
     console.log(`floor, small page, ${label} run: median ${median(floor[label]).toFixed(0)} ms`);
   }
   for (const resumes of [0, 100]) {
-    const library = resumes > 0 ? libraryWith(resumes, work) : null;
+    const library = resumes > 0 ? libraryWith(resumes, fresh()) : null;
     const app = { first: [] as number[], later: [] as number[] };
     for (let run = 0; run < RUNS; run++) {
       const userDataDir = fresh();
@@ -192,5 +148,5 @@ try {
       verdict(ratio, MEMORY_TARGET),
   );
 } finally {
-  rmSync(work, { recursive: true, force: true });
+  scratch.remove();
 }
