@@ -19,6 +19,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['renderer/**/*.test.{ts,tsx}'],
           setupFiles: ['renderer/test-setup.ts'],
+          // A whole editor driven click by click takes seconds in jsdom, more while the rest of the
+          // suite runs beside it: the limit is for a test that hangs, not for a slow machine.
+          testTimeout: 20_000,
         },
       },
     ],
