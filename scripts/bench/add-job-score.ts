@@ -87,19 +87,23 @@ try {
       const results: number[] = [];
       for (let run = 0; run < warmUp + runs; run++) {
         byText(document, 'button', 'Add a job')!.click();
-        const dialog = await until(() => document.querySelector<HTMLElement>('[role="dialog"]'));
-        const paste = byText(dialog, 'button', 'Paste');
-        paste?.click();
+        // The dialog's panes arrive with its chunk on the first opening, which may draw it anew:
+        // it is looked up again at each step.
+        const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
+        (await until(() => dialog() && byText(dialog()!, 'button', 'Paste'))).click();
         const area = await until(() =>
-          dialog.querySelector<HTMLTextAreaElement>('textarea[aria-label="Job description"]'),
+          dialog()?.querySelector<HTMLTextAreaElement>('textarea[aria-label="Job description"]'),
         );
-        setValue(dialog.querySelector<HTMLInputElement>('input[aria-label="Job title"]')!, `Backend ${run}`);
-        setValue(dialog.querySelector<HTMLInputElement>('input[aria-label="Company"]')!, 'Harborline');
+        setValue(
+          dialog()!.querySelector<HTMLInputElement>('input[aria-label="Job title"]')!,
+          `Backend ${run}`,
+        );
+        setValue(dialog()!.querySelector<HTMLInputElement>('input[aria-label="Company"]')!, 'Harborline');
         setValue(area, `${posting}\nReference ${run}`);
         await new Promise((resolve) => requestAnimationFrame(resolve));
         const jobsBefore = jobCount();
         const started = performance.now();
-        byText(dialog, 'button', 'Save')!.click();
+        byText(dialog()!, 'button', 'Save')!.click();
         await until(() => {
           if (document.querySelector('[role="dialog"]') || jobCount() <= jobsBefore) return false;
           if (document.querySelector('h1')?.textContent?.startsWith(`Backend ${run} `) !== true) return false;
